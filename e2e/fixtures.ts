@@ -1,0 +1,57 @@
+import { test as base, expect } from '@playwright/test';
+import path from 'node:path';
+import { StandInServer, type LoggedRequest } from '../stand-in/stand-in-server';
+
+interface WorkerFixtures {
+  /** This worker's stand-in server, serving www/ with the demo data. */
+  standIn: StandInServer;
+}
+
+interface TestFixtures {
+  /** The same server, reset (scripts, handlers, logs) before the test. */
+  server: StandInServer;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      const log = process.env['STAND_IN_LOG'] ? (line: string) => console.error(`[stand-in] ${line}`) : undefined;
+      const server = new StandInServer({ wwwDir: path.resolve(__dirname, '..', 'www'), demo: true, log });
+      await server.start(0);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: [
+    async ({ standIn }, use, testInfo) => {
+      standIn.reset();
+      await use(standIn);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // Which calls went out, without bodies or header values (they may hold passwords and tokens).
+        const calls = standIn.requests().map((r) => `${r.seq} ${r.method} ${r.path}`);
+        await testInfo.attach('stand-in-calls.txt', { body: calls.join('\n') || '(none)', contentType: 'text/plain' });
+      }
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+});
+
+export { expect };
+
+/** Waits until the app has called `apiPath` (the part after /lmr-web) at least `index + 1` times; returns that call. */
+export async function waitForRequest(server: StandInServer, apiPath: string, timeoutMs = 10_000, index = 0): Promise<LoggedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const calls = server.requests(apiPath);
+    if (calls.length > index) return calls[index];
+    if (Date.now() >= deadline) {
+      const seen = [...new Set(server.requests().map((r) => r.path))].join(', ') || 'none';
+      throw new Error(`no call ${index + 1} to ${apiPath} within ${timeoutMs} ms (calls seen: ${seen})`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

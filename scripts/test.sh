@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Everything CI and a developer need: install what is missing, then type check,
+# unit tests, production build and browser tests. Exits non-zero on any failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export TZ=Asia/Shanghai
+
+step() { printf '\n==== %s\n' "$*"; }
+
+step "dependencies"
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+CHROMIUM="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
+if [ -z "$CHROMIUM" ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    step "installing Debian's chromium"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    CHROMIUM="$(command -v chromium)"
+  else
+    echo "chromium not found: install Debian's chromium or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+export CHROMIUM_PATH="$CHROMIUM"
+
+step "type check"
+npm run --silent typecheck
+
+step "unit tests"
+npx ng test --watch=false
+if compgen -G "stand-in/*.test.ts" >/dev/null; then
+  node --import tsx --test stand-in/*.test.ts
+fi
+
+step "production build"
+npx ng build
+
+step "browser tests"
+npx playwright test

@@ -1,0 +1,411 @@
+import { Injectable } from '@angular/core';
+
+import { ValueUtils } from './value-utils';
+
+/** A barcode rule as the server sends it; the client only reads it. */
+export interface BarcodeMainRule {
+  /** Pattern that the whole scanned text must satisfy (a search, no flags). */
+  regexCheck?: string | null;
+  /** "1" fixed positions, "2" separated fields, "3" JSON; anything else fits no text. */
+  contentFormat: string | number;
+  /** Field separator for "2", wrapped: one extra character at each end. */
+  itemSeparator?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * One item of a barcode rule. Numbers may arrive as numbers or texts and are compared
+ * numerically. Wrapped fields carry one extra character at each end; whether such a field is set
+ * is decided on the stored text.
+ */
+export interface BarcodeItemRule {
+  itemName: string;
+  /** > 0 carried in the code (field number for "2"); < 0 not carried; -99 never filled from a record. */
+  itemOrder: number | string;
+  /** First character, counted from 1; missing: the first. */
+  startPos?: number | string | null;
+  /** Last character, counted from 1 and included; missing: the last. */
+  endPos?: number | string | null;
+  regexCheck?: string | null;
+  /** Wrapped pattern whose every match is replaced. */
+  replaceCharFrom?: string | null;
+  /** Wrapped replacement ($& and $1... stand for the match and its groups). */
+  replaceCharTo?: string | null;
+  trimType1?: string | number | null;
+  /** Wrapped trim text. */
+  trimChar1?: string | null;
+  trimType2?: string | number | null;
+  /** Wrapped trim text. */
+  trimChar2?: string | null;
+  defaultValue?: string | null;
+  /** JSON rules: name of the property that holds the item. */
+  itemFormat?: string | null;
+  /** Field of a server record from which retrySetCodeMap fills the item. */
+  itemField?: string | null;
+  [field: string]: unknown;
+}
+
+/** Item name to value; null is "no value". */
+export type BarcodeItemValues = Map<string, string | null>;
+
+/** A rule pattern that does not compile: the text does not fit (already warned when compiled). */
+class RulePatternError extends Error {
+  override readonly name = 'RulePatternError';
+}
+
+/** A rule field that cannot be applied (a position that is not a number). */
+class RuleFieldError extends Error {
+  override readonly name = 'RuleFieldError';
+}
+
+const AUTH_CODE = /^lmr@auth.*$/;
+const PART_NAME = /^([\s\S]*)@\d+$/;
+const JSON_OBJECT_START = /^[ \t\n\r]*\{/;
+
+/**
+ * Applies the server's barcode rules to scanned texts and reads supervisors' authorisation codes.
+ * Holds no state; compiled patterns are cached by {@link ValueUtils.compilePattern}.
+ * Never logs a scanned text: it may be an authorisation code.
+ */
+@Injectable({ providedIn: 'root' })
+export class BarcodeUtils {
+  /**
+   * Parses bcStr with one rule. Null when the text is empty, a rule part is missing, or the text
+   * does not fit (whole-text pattern, format, an item's cut or pattern, a JSON property that is
+   * not a text, a rule pattern that does not compile).
+   */
+  parseBarcode(
+    bcMain: BarcodeMainRule | null | undefined,
+    bcItems: Map<string, BarcodeItemRule> | null | undefined,
+    bcStr: string | null | undefined,
+  ): BarcodeItemValues | null {
+    if (bcStr === null || bcStr === undefined || bcStr === '' || !bcMain || !bcItems) {
+      return null;
+    }
+    try {
+      if (isSet(bcMain.regexCheck) && !this.regex(String(bcMain.regexCheck), bcStr)) {
+        return null;
+      }
+      let retMap: BarcodeItemValues | null;
+      switch (String(bcMain.contentFormat)) {
+        case '1':
+          retMap = this.parseFixed(bcItems, bcStr);
+          break;
+        case '2':
+          retMap = this.parseSeparated(bcMain, bcItems, bcStr);
+          break;
+        case '3':
+          retMap = this.parseJson(bcItems, bcStr);
+          break;
+        default:
+          return null;
+      }
+      if (retMap === null) {
+        return null;
+      }
+      this.joinStr(retMap, bcItems);
+      return retMap;
+    } catch (err) {
+      if (!(err instanceof RulePatternError)) {
+        // Name only: a message may quote the scanned text.
+        console.warn('Barcode rule could not be applied:', err instanceof Error ? err.name : typeof err);
+      }
+      return null;
+    }
+  }
+
+  /**
+   * Fills retMap from a server record for the items that the code does not carry (item order 0 or
+   * below, except -99): the default value when set, else the record's `itemField` as text, cut
+   * (an end past the text keeps what there is) and trimmed. Items in retMap are replaced in
+   * place, new ones appended.
+   */
+  retrySetCodeMap(
+    bcItems: Map<string, BarcodeItemRule> | null | undefined,
+    box: Record<string, unknown> | null | undefined,
+    retMap: BarcodeItemValues,
+  ): void {
+    if (!bcItems) {
+      return;
+    }
+    for (const [name, item] of bcItems) {
+      const order = Number(item.itemOrder);
+      if (order === -99 || order > 0) {
+        continue;
+      }
+      if (isSet(item.defaultValue)) {
+        retMap.set(name, String(item.defaultValue));
+        continue;
+      }
+      const field = code(item.itemField);
+      const raw = box && field !== '' && Object.prototype.hasOwnProperty.call(box, field) ? box[field] : undefined;
+      if (ValueUtils.isEmpty(raw)) {
+        retMap.set(name, '');
+        continue;
+      }
+      const text = typeof raw === 'number' ? ValueUtils.plainNumberText(raw) : String(raw);
+      let cut: string;
+      try {
+        cut = cutText(text, item, true) ?? text;
+      } catch {
+        // A position that is not a number: the record's text is kept whole.
+        retMap.set(name, text);
+        continue;
+      }
+      let value = cut;
+      if (isSet(item.trimChar1)) {
+        // Only the first trim needs its text set for the trims to run; the second follows it.
+        const first = ValueUtils.tryTrimString(cut, unwrap(item.trimChar1), code(item.trimType1));
+        const second =
+          first !== null && isSet(item.trimChar2)
+            ? ValueUtils.tryTrimString(first, unwrap(item.trimChar2), code(item.trimType2))
+            : first;
+        // A removing trim whose text does not compile as a pattern leaves the value as cut.
+        value = second ?? cut;
+      }
+      retMap.set(name, value);
+    }
+  }
+
+  /**
+   * Reads a supervisor's authorisation code "lmr@auth…#dsName#userId#yyyyMMddHHmm#key":
+   * a map of "dsName", "userId" and "authKey", or null when the text is no such code.
+   */
+  parseAuthCode(bcStr: string | null | undefined): Map<string, string> | null {
+    if (bcStr === null || bcStr === undefined || bcStr === '' || !AUTH_CODE.test(bcStr)) {
+      return null;
+    }
+    const parts = bcStr.split('#');
+    if (parts.length !== 5) {
+      return null;
+    }
+    const [, dsName, userId, created, authKey] = parts;
+    if (dsName === '' || userId === '' || created === '') {
+      return null;
+    }
+    return new Map([
+      ['dsName', dsName],
+      ['userId', userId],
+      ['authKey', authKey],
+    ]);
+  }
+
+  /** True when the pattern (no flags) matches anywhere in str; false when it does not compile. */
+  regex(regexCheck: string, str: string): boolean {
+    const pattern = ValueUtils.compilePattern(regexCheck);
+    return pattern !== null && pattern.test(str);
+  }
+
+  /**
+   * Cuts value from `startPos` to `endPos` (counted from 1, end included). An empty value gives
+   * the empty text; an end past the value gives null (no value); a start beyond the end gives
+   * the empty text.
+   */
+  subStr(value: string | null | undefined, bcItem: BarcodeItemRule): string | null {
+    return cutText(value, bcItem, false);
+  }
+
+  /** Replaces every match of the unwrapped `replaceCharFrom` by the unwrapped `replaceCharTo`. */
+  replaceStr(value: string | null, bcItem: BarcodeItemRule): string | null {
+    if (value === null || value === '' || !isSet(bcItem.replaceCharFrom) || !isSet(bcItem.replaceCharTo)) {
+      return value;
+    }
+    const pattern = ValueUtils.compilePattern(unwrap(bcItem.replaceCharFrom), 'g');
+    if (pattern === null) {
+      throw new RulePatternError('barcode rule pattern does not compile');
+    }
+    return value.replace(pattern, unwrap(bcItem.replaceCharTo));
+  }
+
+  /** Applies the first trim, then the second, each when its kind and text are set. */
+  plasticStr(value: string | null, bcItem: BarcodeItemRule): string | null {
+    if (value === null || (!isSet(bcItem.trimType1) && !isSet(bcItem.trimType2))) {
+      return value;
+    }
+    let out = value;
+    if (isSet(bcItem.trimType1) && isSet(bcItem.trimChar1)) {
+      out = trimOrThrow(out, bcItem.trimChar1, bcItem.trimType1);
+    }
+    if (isSet(bcItem.trimType2) && isSet(bcItem.trimChar2)) {
+      out = trimOrThrow(out, bcItem.trimChar2, bcItem.trimType2);
+    }
+    return out;
+  }
+
+  /** A set `defaultValue` replaces the value. */
+  setDefaultValue(value: string | null, bcItem: BarcodeItemRule): string | null {
+    return isSet(bcItem.defaultValue) ? String(bcItem.defaultValue) : value;
+  }
+
+  /**
+   * Joins split items: names ending in "@" and digits are parts of the name without that ending.
+   * Each base, in the order of its first part, gets its parts' values concatenated in text order
+   * of the part names (@1, @10, @2); it keeps its place when it is an item itself, else it is
+   * appended. The parts stay.
+   */
+  joinStr(retMap: BarcodeItemValues, bcItems: Map<string, BarcodeItemRule>): void {
+    const partsByBase = new Map<string, string[]>();
+    for (const name of bcItems.keys()) {
+      const part = PART_NAME.exec(name);
+      if (part) {
+        const names = partsByBase.get(part[1]);
+        if (names) {
+          names.push(name);
+        } else {
+          partsByBase.set(part[1], [name]);
+        }
+      }
+    }
+    for (const [base, names] of partsByBase) {
+      names.sort();
+      retMap.set(base, names.map((name) => retMap.get(name) ?? '').join(''));
+    }
+  }
+
+  private parseFixed(bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
+    const retMap: BarcodeItemValues = new Map();
+    for (const [name, item] of bcItems) {
+      if (Number(item.itemOrder) < 0) {
+        retMap.set(name, defaultOrEmpty(item));
+        continue;
+      }
+      const cut = this.subStr(bcStr, item);
+      if (cut === null || cut === '') {
+        return null;
+      }
+      if (isSet(item.regexCheck) && !this.regex(String(item.regexCheck), cut)) {
+        return null;
+      }
+      retMap.set(name, this.finish(cut, item));
+    }
+    return retMap;
+  }
+
+  private parseSeparated(
+    bcMain: BarcodeMainRule,
+    bcItems: Map<string, BarcodeItemRule>,
+    bcStr: string,
+  ): BarcodeItemValues | null {
+    // A rule without a separator is malformed; an empty one would split into characters.
+    const separator = isSet(bcMain.itemSeparator) ? unwrap(bcMain.itemSeparator) : '';
+    if (separator === '' || !bcStr.includes(separator)) {
+      return null;
+    }
+    const fields = bcStr.split(separator);
+    const retMap: BarcodeItemValues = new Map();
+    for (const [name, item] of bcItems) {
+      const order = Number(item.itemOrder);
+      if (order < 0) {
+        retMap.set(name, defaultOrEmpty(item));
+        continue;
+      }
+      if (fields.length < order) {
+        return null;
+      }
+      const field = Number.isInteger(order) && order >= 1 ? fields[order - 1] : '';
+      if (isSet(item.regexCheck) && !this.regex(String(item.regexCheck), field)) {
+        return null;
+      }
+      retMap.set(name, this.finish(this.subStr(field, item), item));
+    }
+    return retMap;
+  }
+
+  private parseJson(bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
+    // Only a JSON object fits; a bare number, text, list or null does not.
+    if (!JSON_OBJECT_START.test(bcStr)) {
+      return null;
+    }
+    let obj: unknown;
+    try {
+      obj = JSON.parse(bcStr);
+    } catch {
+      // Not the parser's message: it quotes the text.
+      console.warn('Barcode text is not valid JSON for a JSON rule');
+      return null;
+    }
+    if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
+      return null;
+    }
+    const retMap: BarcodeItemValues = new Map();
+    for (const [name, item] of bcItems) {
+      if (Number(item.itemOrder) < 0) {
+        retMap.set(name, defaultOrEmpty(item));
+        continue;
+      }
+      const raw = isSet(item.itemFormat) ? ValueUtils.getObjItemValue(obj, String(item.itemFormat)) : null;
+      if (raw !== null && raw !== undefined && typeof raw !== 'string') {
+        return null;
+      }
+      const text = raw ?? '';
+      if (isSet(item.regexCheck) && !this.regex(String(item.regexCheck), text)) {
+        return null;
+      }
+      retMap.set(name, text === '' ? '' : this.finish(this.subStr(text, item), item));
+    }
+    return retMap;
+  }
+
+  /** Replacement, trims, default. */
+  private finish(value: string | null, item: BarcodeItemRule): string | null {
+    return this.setDefaultValue(this.plasticStr(this.replaceStr(value, item), item), item);
+  }
+}
+
+function isSet(value: unknown): boolean {
+  return !ValueUtils.isEmpty(value);
+}
+
+/** A wrapped text without its first and last character. */
+function unwrap(value: unknown): string {
+  return String(value).slice(1, -1);
+}
+
+function code(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function defaultOrEmpty(item: BarcodeItemRule): string {
+  return isSet(item.defaultValue) ? String(item.defaultValue) : '';
+}
+
+function trimOrThrow(value: string, trimChar: unknown, trimType: unknown): string {
+  const out = ValueUtils.tryTrimString(value, unwrap(trimChar), code(trimType));
+  if (out === null) {
+    throw new RulePatternError('barcode rule pattern does not compile');
+  }
+  return out;
+}
+
+/** A position counted from 1, or null when missing. */
+function position(value: unknown): number | null {
+  if (!isSet(value)) {
+    return null;
+  }
+  const n = Number(value);
+  if (!Number.isFinite(n)) {
+    throw new RuleFieldError('barcode item position is not a number');
+  }
+  return Math.trunc(n);
+}
+
+/**
+ * Cuts value by the item's positions. An end past the value gives null, or with keepShort
+ * everything to the value's end.
+ */
+function cutText(value: string | null | undefined, item: BarcodeItemRule, keepShort: boolean): string | null {
+  if (value === null || value === undefined || value === '') {
+    return '';
+  }
+  const start = position(item.startPos);
+  let end = position(item.endPos);
+  if (end !== null && end > value.length) {
+    if (!keepShort) {
+      return null;
+    }
+    end = value.length;
+  }
+  const from = start === null ? 0 : Math.max(start - 1, 0);
+  const to = end === null ? value.length : end;
+  return from >= to ? '' : value.slice(from, to);
+}

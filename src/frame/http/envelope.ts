@@ -1,0 +1,6 @@
+/** The answer of every server call. */
+export interface Envelope<T = any> {
+  code: string;
+  message: string;
+  data: T;
+}

@@ -1,0 +1,18 @@
+/**
+ * The one failure a request can end with. It carries only a description, never
+ * a request or response body. Callers do not handle it: the interceptor has
+ * already shown its box, and a global handler swallows it when unhandled.
+ */
+export class HttpFailure extends Error {
+  readonly isHttpFailure = true;
+  constructor(readonly description: string, readonly timedOut = false) {
+    super(description);
+    this.name = 'HttpFailure';
+  }
+
+  /** Also sees through the wrapper Zone.js puts around an unhandled rejection. */
+  static is(err: unknown): boolean {
+    const e = err as { isHttpFailure?: boolean; rejection?: { isHttpFailure?: boolean } } | null | undefined;
+    return !!(e && (e.isHttpFailure || e.rejection?.isHttpFailure));
+  }
+}

@@ -1,0 +1,189 @@
+import { provideHttpClient, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AppData } from '../app-data';
+import { AppUtils } from '../app-utils';
+import { NavService } from '../nav-service';
+import { FrameFakes } from '../testing/frame-fakes';
+import { HttpFailure } from './http-failure';
+import { HttpFilter } from './http-filter';
+import { HttpRest } from './http-rest';
+
+/** Lets the interceptor's release (queued as a later task) run. */
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
+describe('HttpRest with HttpFilter', () => {
+  let fakes: FrameFakes;
+  let rest: HttpRest;
+  let data: AppData;
+  let ctl: HttpTestingController;
+  let filter: HttpFilter;
+  const navCalls: string[] = [];
+  const base = 'http://lmr.example:8080/lmr-web';
+
+  beforeEach(() => {
+    navCalls.length = 0;
+    fakes = new FrameFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        fakes.providers(),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useExisting: HttpFilter, multi: true },
+        {
+          provide: NavService,
+          useValue: {
+            popActiveTabToRoot: async () => void navCalls.push('popToRoot'),
+            selectTab: async (i: number) => void navCalls.push(`tab:${i}`),
+          },
+        },
+      ],
+    });
+    data = TestBed.inject(AppData);
+    data.contextUrl = 'lmr.example:8080/lmr-web';
+    data.isRunPda = true;
+    rest = TestBed.inject(HttpRest);
+    ctl = TestBed.inject(HttpTestingController);
+    filter = TestBed.inject(HttpFilter);
+  });
+
+  afterEach(() => ctl.verify());
+
+  it('sends JSON, raw text and no body with the JSON content type and only the headers that are set', async () => {
+    void rest.post('/kvt/mobile/wh/com/getPlan', { planId: 'P1', rules: new Map([['2', 'b'], ['1', 'a']]), none: null });
+    void rest.post('/frame/mobile/loginCof', '圈子A');
+    data.lastToken = 'tok-1';
+    void rest.post('/frame/main/mobile/getMenu', null);
+    const [a, b, c] = ctl.match(() => true);
+    expect(a.request.url).toBe(`${base}/kvt/mobile/wh/com/getPlan`);
+    expect(a.request.method).toBe('POST');
+    expect(a.request.body).toBe('{"planId":"P1","rules":{"1":"a","2":"b"},"none":null}');
+    expect(b.request.body).toBe('圈子A');
+    expect(c.request.body).toBeNull();
+    for (const r of [a, b, c]) expect(r.request.headers.get('Content-Type')).toBe('application/json;charset=UTF-8');
+    expect(a.request.headers.has('kvAuthrorization')).toBe(false);
+    expect(c.request.headers.get('kvAuthrorization')).toBe('tok-1');
+    expect([a, b, c].some((r) => r.request.headers.has('kvCofDsName'))).toBe(false);
+    [a, b, c].forEach((r) => r.flush('{"code":"SUCCESS","message":"","data":null}'));
+    await nextTask();
+  });
+
+  it('renews the token before the caller sees the answer; an empty header keeps it', async () => {
+    data.lastToken = 'old';
+    const seen: string[] = [];
+    const p1 = rest.post('/frame/mobile/login', {}).then(() => seen.push(data.lastToken));
+    ctl.expectOne(`${base}/frame/mobile/login`).flush('{"code":"SUCCESS","message":"","data":{}}', { headers: { kvAuthrorization: 'new' } });
+    await p1;
+    const p2 = rest.post('/x', {}).then(() => seen.push(data.lastToken));
+    ctl.expectOne(`${base}/x`).flush('{"code":"SUCCESS","message":"","data":{}}', { headers: { kvAuthrorization: '' } });
+    await p2;
+    expect(seen).toEqual(['new', 'new']);
+    await nextTask();
+  });
+
+  it('gives every request its own overlay and leaves the keep-alive out of the busy count', async () => {
+    void rest.post('/a', {});
+    void rest.post('/kvt/mobile/com/activeMobile', {});
+    expect(fakes.dialogs.openLoadings().map((l) => l.message)).toEqual(['疯狂加载中...', '疯狂加载中...']);
+    expect(data.curReqAndAlertCount).toBe(1);
+    expect(fakes.scanHead.calls).toEqual(['closeScanner']);
+    ctl.match(() => true).forEach((r) => r.flush('{"code":"SUCCESS","message":"","data":null}'));
+    await nextTask();
+    expect(fakes.dialogs.openLoadings()).toHaveLength(0);
+    expect(data.curReqAndAlertCount).toBe(0);
+    expect(fakes.scanHead.calls).toEqual(['closeScanner', 'openScanner']);
+  });
+
+  it('a box opened by an awaiting handler keeps the count above 0 without a gap', async () => {
+    const utils = TestBed.inject(AppUtils);
+    const counts: number[] = [];
+    const flow = (async () => {
+      const res = await rest.post('/kvt/mobile/wh/wh3101/uploadMatchData', {});
+      counts.push(data.curReqAndAlertCount);
+      if (res.code !== 'SUCCESS') utils.errorMsgBox(res.message);
+    })();
+    ctl.expectOne(() => true).flush('{"code":"FAIL","message":"NG！上传失败","data":null}');
+    await flow;
+    await nextTask();
+    expect(counts).toEqual([1]);
+    expect(data.curReqAndAlertCount).toBe(1);
+    expect(fakes.scanHead.calls).toEqual(['closeScanner', 'closeScanner']);
+    fakes.dialogs.tap('确定');
+    expect(data.curReqAndAlertCount).toBe(0);
+    expect(fakes.scanHead.calls).toEqual(['closeScanner', 'closeScanner', 'openScanner']);
+  });
+
+  it.each([
+    { name: 'HTTP 500', answer: (r: any) => r.flush('oops', { status: 500, statusText: 'Server Error' }), box: '通讯异常，请与系统管理员联系！' },
+    { name: 'non-JSON body', answer: (r: any) => r.flush('<html>'), box: '通讯异常，请与系统管理员联系！' },
+    { name: 'connection error', answer: (r: any) => r.error(new ProgressEvent('error')), box: '通讯异常，请与系统管理员联系！' },
+  ])('$name: error box, then the caller gets the one failure type', async ({ answer, box }) => {
+    const outcome = rest.post('/a', {}).then(
+      () => 'resolved',
+      (e) => (HttpFailure.is(e) ? 'failure' : 'other'),
+    );
+    answer(ctl.expectOne(() => true));
+    expect(await outcome).toBe('failure');
+    expect(fakes.dialogs.top()).toMatchObject({ icon: 'error', message: box });
+    await nextTask();
+    expect(data.curReqAndAlertCount).toBe(1);
+    expect(fakes.dialogs.openLoadings()).toHaveLength(0);
+  });
+
+  it('times out after AppData.timeout with its own box', async () => {
+    vi.useFakeTimers();
+    try {
+      let failed: unknown = null;
+      rest.post('/slow', {}).catch((e) => (failed = e));
+      const req = ctl.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(299_999);
+      expect(failed).toBeNull();
+      await vi.advanceTimersByTimeAsync(2);
+      expect(HttpFailure.is(failed)).toBe(true);
+      expect(req.cancelled).toBe(true);
+      expect(fakes.dialogs.top()!.message).toBe('网络竟然崩溃了！请刷新后重试！');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(data.curReqAndAlertCount).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses at once on a handheld without network', async () => {
+    data.netStatus = false;
+    await expect(rest.post('/a', {})).rejects.toSatisfy(HttpFailure.is);
+    ctl.expectNone(() => true);
+    expect(fakes.dialogs.top()!.message).toBe('无线网络(wifi)未连接！');
+    expect(data.curReqAndAlertCount).toBe(1);
+  });
+
+  it('two LOGIN_TIMEOUT answers open one confirm and both reach their callers; accepting goes to the login', async () => {
+    data.curUserInfo.userName = '张三';
+    const got: string[] = [];
+    const p = [rest.post('/a', {}), rest.post('/b', {})].map((x) => x.then((r) => got.push(r.code)));
+    ctl.match(() => true).forEach((r) => r.flush('{"code":"LOGIN_TIMEOUT","message":"系统登录超时！","data":null}'));
+    await Promise.all(p);
+    expect(got).toEqual(['LOGIN_TIMEOUT', 'LOGIN_TIMEOUT']);
+    expect(fakes.dialogs.open.map((a) => a.message)).toEqual(['系统登录超时！确定要重新登录系统吗？']);
+    expect(filter.showConfirm).toBe(false);
+    fakes.dialogs.tap('确定');
+    await nextTask();
+    expect(navCalls).toEqual(['popToRoot', 'tab:2']);
+    expect(data.curUserInfo.userName).toBeUndefined();
+    expect(data.gotuLogePage).toBe(true);
+    expect(filter.showConfirm).toBe(true);
+  });
+
+  it('refusing the confirm only re-arms it; the logout answer never asks', async () => {
+    void rest.post('/frame/main/mobile/logout', {});
+    ctl.expectOne(() => true).flush('{"code":"LOGIN_TIMEOUT","message":"","data":null}');
+    await nextTask();
+    expect(fakes.dialogs.history).toHaveLength(0);
+    void rest.post('/a', {});
+    ctl.expectOne(() => true).flush('{"code":"LOGIN_TIMEOUT","message":"","data":null}');
+    await nextTask();
+    fakes.dialogs.tap('取消');
+    expect(filter.showConfirm).toBe(true);
+    expect(navCalls).toEqual([]);
+  });
+});

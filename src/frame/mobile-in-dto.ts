@@ -1,0 +1,2 @@
+/** Base of every request record. */
+export class MobileInDto {}

@@ -1,0 +1,2 @@
+/** Base of every response record. */
+export class MobileOutDto {}

@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
+
+/**
+ * Dialogs drawn by Ionic's overlay controllers; the same on Android and in the
+ * browser. Messages go in as plain text (Ionic's HTML templates stay off).
+ */
+@Injectable({ providedIn: 'root' })
+export class IonicDialogs extends Dialogs {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loadings = inject(LoadingController);
+
+  alert(spec: AlertSpec): void {
+    let tapped = false;
+    void this.alerts
+      .create({
+        header: spec.header || undefined,
+        subHeader: spec.subHeader || undefined,
+        message: spec.message,
+        cssClass: ['lmr-box', spec.icon ? `lmr-box-${spec.icon}` : 'lmr-box-plain'],
+        backdropDismiss: spec.backdropDismiss,
+        inputs: spec.checkboxes?.map((c) => ({ type: 'checkbox' as const, label: c.label, value: c.value, checked: c.checked })),
+        buttons: spec.buttons.map((b) => ({
+          text: b.text,
+          role: b.role,
+          handler: (values?: unknown) => {
+            tapped = true;
+            b.handler?.(Array.isArray(values) ? (values as string[]) : undefined);
+          },
+        })),
+      })
+      .then((a) => {
+        void a.onDidDismiss().then((d) => {
+          if (!tapped && d.role === 'backdrop') spec.onBackdrop?.();
+        });
+        return a.present();
+      });
+  }
+
+  toast(spec: ToastSpec): void {
+    void this.toasts
+      .create({ message: spec.message, duration: spec.duration, position: spec.position, cssClass: 'lmr-toast' })
+      .then((t) => t.present());
+  }
+
+  loading(message: string): LoadingHandle {
+    let dismissed = false;
+    let overlay: HTMLIonLoadingElement | null = null;
+    void this.loadings.create({ message, cssClass: 'lmr-loading' }).then(async (l) => {
+      overlay = l;
+      if (dismissed) return;
+      await l.present();
+      if (dismissed) await l.dismiss();
+    });
+    return {
+      dismiss: () => {
+        if (dismissed) return;
+        dismissed = true;
+        void overlay?.dismiss().catch(() => {});
+      },
+    };
+  }
+}

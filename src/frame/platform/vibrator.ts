@@ -1,0 +1,4 @@
+/** Vibration by pattern: vibrate, pause, vibrate ... in milliseconds. */
+export abstract class Vibrator {
+  abstract vibrate(pattern: number[]): void;
+}

@@ -1,0 +1,7 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { MyApp } from './app/app.component';
+import { FrameErrorHandler } from './frame/frame-error-handler';
+
+FrameErrorHandler.installGlobal();
+bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));

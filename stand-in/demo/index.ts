@@ -1,0 +1,11 @@
+import type { StandInServer } from '../stand-in-server';
+import { installFrame } from './frame';
+
+/**
+ * Demo data for manual use and browser tests. Each area of the app keeps its
+ * canned answers in its own module with one install function, called here in
+ * order; a later install may replace an earlier one's handler for a path.
+ */
+export function installDemo(server: StandInServer): void {
+  installFrame(server);
+}
