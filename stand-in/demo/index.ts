@@ -1,5 +1,6 @@
 import type { StandInServer } from '../stand-in-server';
 import { installFrame } from './frame';
+import { installWh } from './wh';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -8,4 +9,5 @@ import { installFrame } from './frame';
  */
 export function installDemo(server: StandInServer): void {
   installFrame(server);
+  installWh(server);
 }

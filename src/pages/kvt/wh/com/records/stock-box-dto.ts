@@ -1,0 +1,22 @@
+import { Operand } from '../../../../../frame/arith-utils';
+
+/** The box handed to the box quantity dialog. Every field may be absent. */
+export class StockBoxDto {
+  /** false: the dialog only hands the quantity back; true: it changes the stock on the server. */
+  declare updateFlag?: boolean;
+  declare boxLabelId?: string;
+  declare matNo?: string;
+  declare backNo?: string;
+  declare colorCode?: string;
+  declare snp?: Operand;
+  declare orderQty?: Operand;
+  declare curQty?: Operand;
+  declare calUnit?: string;
+  declare whBm?: string;
+  declare whName?: string;
+  declare makerBm?: string;
+  /** Preset stock-in cause: fixes the cause when set. */
+  declare inCauseCode?: string;
+  /** Preset stock-out cause: fixes the cause when set. */
+  declare outCauseCode?: string;
+}

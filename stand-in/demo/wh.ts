@@ -1,0 +1,85 @@
+import { fail, ok } from '../answers';
+import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import {
+  boxBarcodeAnswer,
+  DEMO_CAUSES,
+  DEMO_IO_LISTS,
+  DEMO_MAKER_MATS,
+  DEMO_PLACE_POS,
+  DEMO_STOCK_BOXES,
+  DEMO_WAREHOUSES,
+  matBarcodeAnswer,
+  packBarcodeAnswer,
+  placePosBarcodeAnswer,
+} from './wh-rules';
+
+const WH_COM = '/kvt/mobile/wh/com/';
+
+/** The request body as an object; anything else counts as an empty one. */
+function body(req: LoggedRequest): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(req.body);
+  } catch {
+    return {};
+  }
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+/** A field of the body as text; numbers count as their text ("1" and 1 alike). */
+function text(b: Record<string, unknown>, field: string): string {
+  const v = b[field];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/**
+ * Warehouse common calls: the barcode rule families, the selection lists, the stock box and
+ * stock boxes of a warehouse, and the maker-material master. Demo data lives in wh-rules.ts.
+ */
+export function installWh(server: StandInServer): void {
+  server.setDefault(WH_COM + 'getBoxBarcodeMap', { body: ok(boxBarcodeAnswer()) });
+  server.setDefault(WH_COM + 'getPackBarcodeMap', { body: ok(packBarcodeAnswer()) });
+  server.setDefault(WH_COM + 'getPlacePosBarcodeMap', { body: ok(placePosBarcodeAnswer()) });
+  server.setDefault(WH_COM + 'getMatBarcodeMap', { body: ok(matBarcodeAnswer()) });
+
+  server.setDefault(WH_COM + 'getWh', { body: ok({ whDto: DEMO_WAREHOUSES }) });
+  server.handle(WH_COM + 'getICause', (req) => {
+    const causes = DEMO_CAUSES[text(body(req), 'busCatg')];
+    return { body: causes ? ok(causes) : fail('入出库区分不正确！') };
+  });
+  server.handle(WH_COM + 'getWhIoList', (req) => {
+    const b = body(req);
+    const rows = (DEMO_IO_LISTS[text(b, 'busCatg')] ?? []).filter((r) => r.planActual === text(b, 'planActual'));
+    return { body: ok({ whIoListDtos: rows }) };
+  });
+  server.setDefault(WH_COM + 'getWhPlacePos', { body: ok({ placePosMap: DEMO_PLACE_POS }) });
+
+  server.handle('/kvt/mobile/wh/wh3301/getWhStockBox', (req) => {
+    const id = text(body(req), 'boxLabelId');
+    const box = DEMO_STOCK_BOXES.find((b) => b.boxLabelId === id);
+    return { body: box ? ok(box) : fail('箱标签' + id + '不在库！') };
+  });
+  server.handle(WH_COM + 'getWhBoxList', (req) => {
+    const whBm = text(body(req), 'whBm');
+    return { body: ok(DEMO_STOCK_BOXES.filter((b) => b.whBm === whBm)) };
+  });
+
+  server.handle(WH_COM + 'getMakerMat', (req) => {
+    const b = body(req);
+    const row = DEMO_MAKER_MATS.find(
+      (m) => m.matNo === text(b, 'matNo') && m.colorCode === text(b, 'colorCode') && m.makerBm === text(b, 'makerBm'),
+    );
+    return { body: ok({ placePos: row ? row.placePos : '' }) };
+  });
+  server.handle(WH_COM + 'getMakerData', (req) => {
+    const b = body(req);
+    const makers = text(b, 'makerBms').split(',').filter((m) => m !== '');
+    const rows = DEMO_MAKER_MATS.filter(
+      (m) =>
+        m.matNo === text(b, 'matNo') &&
+        m.colorCode === text(b, 'colorCode') &&
+        (makers.length === 0 || makers.includes(m.makerBm)),
+    );
+    return { body: ok(rows) };
+  });
+}
