@@ -1,5 +1,7 @@
 import type { StandInServer } from '../stand-in-server';
+import { installCom } from './com';
 import { installFrame } from './frame';
+import { installNotices } from './notices';
 import { installWh } from './wh';
 
 /**
@@ -9,5 +11,7 @@ import { installWh } from './wh';
  */
 export function installDemo(server: StandInServer): void {
   installFrame(server);
+  installNotices(server);
   installWh(server);
+  installCom(server);
 }

@@ -352,7 +352,7 @@ describe('WhcomService', () => {
       expect(errorBoxes()).toEqual(['箱标签不在库！']);
     });
 
-    it('getWhBoxList fills boxList; a refusal changes nothing and shows nothing', async () => {
+    it('getWhBoxList fills boxList; a refusal keeps the list and shows the message', async () => {
       const page: { boxList?: WhStockBoxDto[] } = { boxList: [] };
       rest.ok(WH_COM + 'getWhBoxList', DEMO_STOCK_BOXES.slice(0, 2));
       await service.getWhBoxList(page, 'WH01');
@@ -363,7 +363,7 @@ describe('WhcomService', () => {
       rest.refuse(WH_COM + 'getWhBoxList', '仓库不存在！');
       await service.getWhBoxList(page, 'WH09');
       expect(page.boxList).toBe(kept);
-      expect(fakes.dialogs.history).toHaveLength(0);
+      expect(errorBoxes()).toEqual(['仓库不存在！']);
     });
 
     it('a transport failure ends an awaited look-up without a result', async () => {

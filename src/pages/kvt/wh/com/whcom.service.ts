@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../../../frame/app-utils';
+import { AppData } from '../../../../frame/app-data';
+import { AppUtils, PromptHolder } from '../../../../frame/app-utils';
+import { Operand } from '../../../../frame/arith-utils';
 import { BarcodeItemValues, BarcodeMainRule, BarcodeUtils } from '../../../../frame/barcode-utils';
 import { HttpFailure } from '../../../../frame/http/http-failure';
 import { HttpRest } from '../../../../frame/http/http-rest';
 import { OrderedMap } from '../../../../frame/ordered-map';
+import { UnlockablePage } from '../../com/com.service';
 import { ICauseInDto } from './records/i-cause-in-dto';
 import { IoRuleOutDto } from './records/io-rule-out-dto';
 import { BarcodeItemMap, RuleMaps } from './records/rule-maps';
+import { WhCodes } from './records/wh-codes';
 import { WhStockBoxDto } from './records/wh-stock-box-dto';
 
 /** Kind of a classified stock scan: 0 not recognised, 1 location, 2 plan document, 3 box or material. */
@@ -77,6 +81,61 @@ export interface SelectItemsHolder {
   placePosMap?: Map<string, string[]>;
 }
 
+/** The settings of a business rule (`ioRule1Dto` or `ioRule3Dto`) that the stock checks read. */
+export interface CheckRule {
+  /** Digit flags: "3" first-in-first-out, "4" hold time. */
+  matchRule?: string | null;
+  /** Leading characters of a production batch that first-in-first-out compares. */
+  fifoLen?: Operand | null;
+  /** 1 warn, 2 lock, 3 refuse, anything else ignore; compared as a number. */
+  fifoTip?: Operand | null;
+  /** 1 warn, 2 lock, 3 refuse (anything else refuses too); compared as a number. */
+  holdTimeTip?: Operand | null;
+}
+
+/** The fields of a stock box that the hold-time check reads. */
+export interface HoldTimeBox {
+  /** Hours in stock. */
+  inTime?: Operand | null;
+  /** Hours; unset or empty means no bound. */
+  holdTimeMax?: Operand | null;
+  holdTimeMin?: Operand | null;
+}
+
+/** The fields of a stock box that the first-in-first-out check reads. */
+export interface FifoBox {
+  boxLabelId?: string | null;
+  matNo?: string | null;
+  colorCode?: string | null;
+  prodLot?: string | null;
+  /** The warehouse the box lies in. */
+  whBm?: string | null;
+}
+
+/**
+ * A page that the stock checks can lock. A lock sets `analysisType` "3", `msgBox` "div1", the
+ * prompt line (style "div-msg2", no box, no vibration), `scanButton` "div5" where there is no
+ * scan head, `checkStatus`, `functionId`, the page's `remarks` and, for first-in-first-out,
+ * `boxBcStr`. The unlock (`ComService.analysisCode`) and the page's own cancel clear it.
+ */
+export interface LockablePage extends UnlockablePage, PromptHolder {
+  /** The overlay's camera button: "div5" shown, "div4" hidden. */
+  scanButton?: string | null;
+  /** Which check stopped the box: "3" first-in-first-out, "4" hold time. */
+  checkStatus?: string | null;
+  /** The scanned text of the box that a first-in-first-out lock stopped. */
+  boxBcStr?: string | null;
+  /** Violation texts collected for the page's upload. */
+  remarks?: string | null;
+  /** The locked function, sent with the unlock: "checkProdLot" or "checkTime". */
+  functionId?: string | null;
+}
+
+/** A page whose first-in-first-out check reads the stock boxes of its business rule. */
+export interface FifoCheckPage extends LockablePage {
+  ioRule?: { whBoxMap?: Map<string, FifoBox[]> | null } | null;
+}
+
 const WH_COM = '/kvt/mobile/wh/com/';
 
 /** Cause lists: the category goes out as a JSON number. */
@@ -92,12 +151,21 @@ const DOCUMENT_LISTS: Readonly<Record<string, { busCatg: string; planActual: str
   ioActualListItems: { busCatg: '3', planActual: '2' },
 };
 
+/** Texts of the stock checks. */
+const HOLD_OVER_MAX = '！该箱库存时长超过最大库存时长！当前箱库存时长';
+const HOLD_UNDER_MIN = '！该箱库存时长小于最小库存时长！当前箱库存时长';
+const HOLD_HOURS_END = 'h！';
+const HOLD_REMARK = '违反库存时长设定规则：';
+const FIFO_TEXT = '违反先进先出原则：应出批次：';
+const LOCK_INSTRUCTION = '请扫描授权码授权继续操作或点击取消按钮取消本次操作！';
+
 const CONT_STATUS_NAMES: Readonly<Record<string, string>> = { '1': '回收', '2': '在库', '3': '在途', '4': '到货' };
 const USE_FLAG_NAMES: Readonly<Record<string, string>> = { '1': '可用', '2': '不可用' };
 
 /**
  * The warehouse common service: loads barcode rule families onto pages, finds the rule that
- * reads a scanned text, classifies stock scans, and answers the warehouse look-ups.
+ * reads a scanned text, classifies stock scans, answers the warehouse look-ups, and runs the
+ * first-in-first-out and hold-time checks that warn, refuse or lock a page.
  *
  * Page-filling operations set a page field when the answer comes and resolve afterwards; pages
  * may ignore the returned promise. Awaited operations resolve with their result. A request that
@@ -109,6 +177,7 @@ export class WhcomService {
   private readonly httpRest = inject(HttpRest);
   private readonly appUtils = inject(AppUtils);
   private readonly barcodeUtils = inject(BarcodeUtils);
+  private readonly appData = inject(AppData);
 
   /**
    * Ids of rules that have read a scan, oldest first; shared by every page and every rule family
@@ -263,12 +332,20 @@ export class WhcomService {
     return null;
   }
 
-  /** Sets `page.boxList` to the stock boxes of the warehouse; a refusal changes nothing. */
-  async getWhBoxList(page: { boxList?: WhStockBoxDto[] | null }, whBm: string | null | undefined): Promise<void> {
+  /**
+   * Sets `page.boxList` to the stock boxes of the warehouse and resolves true. A refusal leaves
+   * the list as it was, but not silently: the first-in-first-out check would pass every box over
+   * a list it never got. The server's message goes to an error box and the result is false, so a
+   * page can tell a stock it does not know from an empty one.
+   */
+  async getWhBoxList(page: { boxList?: WhStockBoxDto[] | null }, whBm: string | null | undefined): Promise<boolean> {
     const resp = await this.httpRest.post<WhStockBoxDto[] | null>(WH_COM + 'getWhBoxList', { whBm });
     if (resp.code === 'SUCCESS') {
       page.boxList = resp.data ?? [];
+      return true;
     }
+    this.appUtils.errorMsgBox(resp.message);
+    return false;
   }
 
   /**
@@ -317,6 +394,183 @@ export class WhcomService {
     throw new HttpFailure('maker-material look-up refused');
   }
 
+  // ---- first-in-first-out and hold-time checks -------------------------------------------
+
+  /**
+   * The hold-time violation text of a box, or null. Only under a rule with "4" in `matchRule`;
+   * each bound counts only when set. Over the maximum gives "！该箱库存时长超过最大库存时长！当前箱库存时长"
+   * + hours + "h！", under the minimum the "小于最小库存时长" text, which wins when both hold; an
+   * hour count equal to a bound passes. Hours are compared as numbers and shown as they came
+   * (`inTime` unless given); a box without a number of hours violates nothing.
+   */
+  holdTimeText(
+    ioRuleDto: CheckRule | null | undefined,
+    box: HoldTimeBox | null | undefined,
+    hours: unknown = box?.inTime,
+  ): string | null {
+    if (!box || !WhCodes.hasFlag(ioRuleDto?.matchRule, WhCodes.MATCH_RULE_HOLD_TIME)) {
+      return null;
+    }
+    const h = numberOf(hours);
+    if (h === null) {
+      return null;
+    }
+    const max = numberOf(box.holdTimeMax);
+    const min = numberOf(box.holdTimeMin);
+    let text: string | null = null;
+    if (max !== null && h > max) {
+      text = HOLD_OVER_MAX + String(hours) + HOLD_HOURS_END;
+    }
+    if (min !== null && h < min) {
+      text = HOLD_UNDER_MIN + String(hours) + HOLD_HOURS_END;
+    }
+    return text;
+  }
+
+  /**
+   * The hold-time gate before a box is taken; true when the box is stopped. Under `holdTimeTip`
+   * 2 the page is locked (`checkTime`); under 3, and under a tip that names no reaction, the box
+   * is refused with "NG" + the text on the page's prompt line. Tip 1 lets the box go on: its
+   * warning is `checkTime1`'s.
+   */
+  holdTimeCheck(page: LockablePage, ioRuleDto: CheckRule | null | undefined, box: HoldTimeBox | null | undefined): boolean {
+    const text = this.holdTimeText(ioRuleDto, box);
+    if (text === null) {
+      return false;
+    }
+    const tip = tipOf(ioRuleDto?.holdTimeTip);
+    if (tip === 1) {
+      return false;
+    }
+    if (tip === 2) {
+      return this.checkTime(text, ioRuleDto, page);
+    }
+    this.appUtils.setPromptMsg(page, 'NG' + text);
+    return true;
+  }
+
+  /**
+   * The hold-time lock, given the violation text; true when it locked (a text and `holdTimeTip`
+   * 2). The page's prompt line reads "NG" + text + the lock instruction; `checkStatus` "4",
+   * `functionId` "checkTime", and "违反库存时长设定规则：" + the text from its second character on
+   * is appended to `remarks`.
+   */
+  checkTime(str: string | null | undefined, ioRuleDto: CheckRule | null | undefined, page: LockablePage): boolean {
+    if (!str || tipOf(ioRuleDto?.holdTimeTip) !== 2) {
+      return false;
+    }
+    this.lock(page, 'NG' + str + LOCK_INSTRUCTION);
+    page.checkStatus = '4';
+    page.remarks = appendText(page.remarks, HOLD_REMARK + str.substring(1));
+    page.functionId = 'checkTime';
+    return true;
+  }
+
+  /**
+   * The hold-time warning: under `holdTimeTip` 1 a violation shows "WA" + the text and appends the
+   * hold-time remark to `remarks`. It never stops the box.
+   */
+  checkTime1(page: LockablePage, ioRuleDto: CheckRule | null | undefined, box: HoldTimeBox | null | undefined): false {
+    const text = this.holdTimeText(ioRuleDto, box);
+    if (text !== null && tipOf(ioRuleDto?.holdTimeTip) === 1) {
+      this.appUtils.setPromptMsg(page, 'WA' + text);
+      page.remarks = appendText(page.remarks, HOLD_REMARK + text.substring(1));
+    }
+    return false;
+  }
+
+  /**
+   * The first-in-first-out check over the stock boxes that the page's business rule lists for the
+   * box's warehouse (`ioRule.whBoxMap`); true when the box is stopped. Only under a rule with "3"
+   * in `matchRule`. When earlier batches exist, `prodLotTips` reacts with the least of them.
+   * Boxes whose label is in takenLabels (already taken on the page) do not count.
+   */
+  prodLotCheck(
+    page: FifoCheckPage,
+    ioRuleDto: CheckRule | null | undefined,
+    box: FifoBox | null | undefined,
+    bcStr?: string | null,
+    takenLabels?: ReadonlySet<string> | null,
+  ): boolean {
+    if (!box || !WhCodes.hasFlag(ioRuleDto?.matchRule, WhCodes.MATCH_RULE_FIFO)) {
+      return false;
+    }
+    const stock = isPresent(box.whBm) ? page.ioRule?.whBoxMap?.get(String(box.whBm)) : undefined;
+    const earlier = this.comparisonProdLot(box, stock, ioRuleDto, takenLabels);
+    if (!earlier || earlier.length === 0) {
+      return false;
+    }
+    return this.prodLotTips(ioRuleDto, page, leastProdLot(earlier), bcStr);
+  }
+
+  /**
+   * The boxes of boxList with an earlier batch than boxDto, or null when boxDto has no batch.
+   * Candidates share `matNo` and `colorCode` (a missing colour code equals only a missing one) and
+   * have a batch; batches are cut to their first `fifoLen` characters (a shorter one stays whole)
+   * and compared by character code. Without a positive `fifoLen` no box is earlier. Boxes whose
+   * label is in takenLabels are left out: they are no longer in stock.
+   */
+  comparisonProdLot<T extends FifoBox>(
+    boxDto: FifoBox | null | undefined,
+    boxList: readonly T[] | null | undefined,
+    ioRuleDto: CheckRule | null | undefined,
+    takenLabels?: ReadonlySet<string> | null,
+  ): T[] | null {
+    if (!boxDto || isBlank(boxDto.prodLot)) {
+      return null;
+    }
+    const n = Math.trunc(Number(ioRuleDto?.fifoLen));
+    if (!(n > 0) || !boxList) {
+      return [];
+    }
+    const own = String(boxDto.prodLot).substring(0, n);
+    return boxList.filter(
+      (row) =>
+        !!row &&
+        !(takenLabels && isPresent(row.boxLabelId) && takenLabels.has(String(row.boxLabelId))) &&
+        sameCode(row.matNo, boxDto.matNo) &&
+        sameCode(row.colorCode, boxDto.colorCode) &&
+        !isBlank(row.prodLot) &&
+        String(row.prodLot).substring(0, n) < own,
+    );
+  }
+
+  /**
+   * The first-in-first-out reaction for the batch that should go first; true when the box is
+   * stopped. By `fifoTip`: 1 warns with "WA！" + text and appends the text to `remarks`; 2 locks
+   * the page ("NG！" + text + the lock instruction, `checkStatus` "3", `functionId`
+   * "checkProdLot", the text appended to `remarks`, `boxBcStr` the scanned text when one is
+   * given); 3 refuses with "NG！" + text; any other tip does nothing.
+   */
+  prodLotTips(
+    ioRuleDto: CheckRule | null | undefined,
+    page: LockablePage,
+    prodLot: string | null | undefined,
+    bcStr?: string | null,
+  ): boolean {
+    const text = FIFO_TEXT + (prodLot ?? '') + '！';
+    switch (tipOf(ioRuleDto?.fifoTip)) {
+      case 1:
+        this.appUtils.setPromptMsg(page, 'WA！' + text);
+        page.remarks = appendText(page.remarks, text);
+        return false;
+      case 2:
+        this.lock(page, 'NG！' + text + LOCK_INSTRUCTION);
+        if (bcStr) {
+          page.boxBcStr = bcStr;
+        }
+        page.checkStatus = '3';
+        page.remarks = appendText(page.remarks, text);
+        page.functionId = 'checkProdLot';
+        return true;
+      case 3:
+        this.appUtils.setPromptMsg(page, 'NG！' + text);
+        return true;
+      default:
+        return false;
+    }
+  }
+
   // ---- display names ----------------------------------------------------------------
 
   /** Container status name: "1" 回收, "2" 在库, "3" 在途, "4" 到货; null for any other code. */
@@ -336,6 +590,17 @@ export class WhcomService {
 
   // ---- internals ------------------------------------------------------------------------
 
+  /** Puts the page into the lock state: overlay shown, the text written to the prompt line directly. */
+  private lock(page: LockablePage, msg: string): void {
+    page.analysisType = '3';
+    page.msgBox = 'div1';
+    page.promptMsg = msg;
+    page.promptMsgStyle = 'div-msg2';
+    if (!this.appData.isRunPda) {
+      page.scanButton = 'div5';
+    }
+  }
+
   private async loadRules(
     operation: string,
     rulesField: string,
@@ -353,6 +618,46 @@ export class WhcomService {
 
 function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** A number given as number or text; null when unset or not a number. */
+function numberOf(value: unknown): number | null {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
+    return null;
+  }
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A rule tip as a number (text and number alike); NaN when unset. */
+function tipOf(tip: unknown): number {
+  const n = numberOf(tip);
+  return n === null ? NaN : n;
+}
+
+/** Codes compared as texts; a missing code equals only a missing one. */
+function sameCode(a: unknown, b: unknown): boolean {
+  return (isBlank(a) ? '' : String(a)) === (isBlank(b) ? '' : String(b));
+}
+
+function appendText(remarks: string | null | undefined, text: string): string {
+  return (remarks ?? '') + text;
+}
+
+/** The least whole batch by character code; the first of equal ones. */
+function leastProdLot(boxes: readonly FifoBox[]): string {
+  let least = String(boxes[0].prodLot);
+  for (const box of boxes) {
+    const lot = String(box.prodLot);
+    if (lot < least) {
+      least = lot;
+    }
+  }
+  return least;
 }
 
 function nameOf(names: Readonly<Record<string, string>>, code: unknown): string | null {
