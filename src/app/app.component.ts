@@ -1,10 +1,110 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent } from '@ionic/angular/standalone';
+import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { AppData } from '../frame/app-data';
+import { Events } from '../frame/events';
+import { NavService } from '../frame/nav-service';
+import { Dialogs } from '../frame/platform/dialogs';
+import { CameraScanner } from '../frame/platform/camera-scanner';
+import { DeviceStatusBar } from '../frame/platform/device-status-bar';
+import { HardwareBack } from '../frame/platform/hardware-back';
+import { NetworkState } from '../frame/platform/network-state';
+import { isAndroid } from '../frame/platform/provide-platform';
+import { ScanHead } from '../frame/platform/scan-head';
+import { Splash } from '../frame/platform/splash';
+import { HomePage } from '../pages/home/home.page';
+import { InitPage } from '../pages/init/init.page';
+import { installTestPages } from './e2e-pages/test-pages';
 
+/**
+ * The root component: the root page stack, which starts with `InitPage`, and
+ * the start-up work that waits for the platform (status bar, splash screen,
+ * network state, scan head, device record, hardware back button).
+ */
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonContent],
-  template: `<ion-app><ion-content><h1 id="app-title">Lumora</h1></ion-content></ion-app>`,
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #rootNav [root]="rootPage"></ion-nav></ion-app>`,
 })
-export class MyApp {}
+export class MyApp implements AfterViewInit, OnDestroy {
+  static readonly EXIT_TEXT = '再按一次退出应用';
+  static readonly EXIT_TOAST_MS = 1000;
+  static readonly EXIT_WINDOW_MS = 2000;
+
+  readonly rootPage = InitPage;
+  /** True during the 2000 ms after a first press of the hardware back button. */
+  backButtonPressed = false;
+
+  @ViewChild('rootNav', { read: ElementRef, static: true }) private rootNav!: ElementRef<HTMLIonNavElement>;
+
+  private readonly platform = inject(Platform);
+  private readonly appData = inject(AppData);
+  private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly statusBar = inject(DeviceStatusBar);
+  private readonly splash = inject(Splash);
+  private readonly network = inject(NetworkState);
+  private readonly scanHead = inject(ScanHead);
+  private readonly hardwareBack = inject(HardwareBack);
+  private backTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    // Created at start (not on the first camera scan) so that the browser's demo camera hooks exist from the beginning.
+    inject(CameraScanner);
+    installTestPages(this.nav);
+    void this.platform.ready().then(() => this.platformReady());
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.setRoot(this.rootNav.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    if (this.backTimer !== null) clearTimeout(this.backTimer);
+  }
+
+  /** The start-up steps that wait for the platform, in this order. */
+  platformReady(android: boolean = isAndroid()): void {
+    this.statusBar.styleDefault();
+    this.splash.hide();
+    this.network.watch((connected) => (this.appData.netStatus = connected));
+    this.appData.isRunSimulator = !android;
+    // Off Android only the browser's emulated terminal (a demo switch) answers init with success.
+    this.scanHead.init(
+      () => {
+        this.appData.isRunPda = true;
+        this.events.publish(HomePage.PDA_READY);
+      },
+      () => (this.appData.isRunPda = false),
+    );
+    this.scanHead.getBuid(
+      (buid) => {
+        this.appData.buidDto.brand = buid.brand;
+        this.appData.buidDto.manufacturer = buid.manufacturer;
+        this.appData.buidDto.deviceId = buid.deviceId;
+      },
+      () => {
+        // No device record: it stays empty.
+      },
+    );
+    this.hardwareBack.listen(() => this.onBackButton());
+  }
+
+  /** The one action of the hardware back button: a second press within 2000 ms ends the app. */
+  onBackButton(): void {
+    if (this.backButtonPressed) {
+      this.backButtonPressed = false;
+      if (this.backTimer !== null) clearTimeout(this.backTimer);
+      this.backTimer = null;
+      this.hardwareBack.exitApp();
+      return;
+    }
+    this.dialogs.toast({ message: MyApp.EXIT_TEXT, duration: MyApp.EXIT_TOAST_MS, position: 'top' });
+    this.backButtonPressed = true;
+    this.backTimer = setTimeout(() => {
+      this.backTimer = null;
+      this.backButtonPressed = false;
+    }, MyApp.EXIT_WINDOW_MS);
+  }
+}

@@ -1,27 +1,290 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+
+/**
+ * The part of an `ion-nav` element the frame drives. Every page stack of the
+ * app is an `ion-nav`: the root stack of `MyApp` and one stack per home tab.
+ */
+export type NavStack = Pick<
+  HTMLIonNavElement,
+  'push' | 'pop' | 'popTo' | 'insert' | 'removeIndex' | 'popToRoot' | 'setRoot' | 'getLength' | 'getByIndex'
+> &
+  Pick<HTMLElement, 'addEventListener'>;
 
 /** What the home tabs offer the frame for moving between tabs and stacks. */
 export interface NavHost {
+  /** The tabs page's own element on the root stack. */
+  readonly hostElement: HTMLElement;
+  /** The stack of the selected tab, null before the first tab is shown. */
+  activeTabNav(): NavStack | null;
   /** Pops the active tab's stack back to its first page. */
   popActiveTabToRoot(): Promise<void>;
   /** Selects a tab by index: 0 "消息", 1 "工作台", 2 "我". */
   selectTab(index: number): Promise<void>;
 }
 
-/** Navigation used by services; the home tabs register themselves as its host. */
+/** A page row: the id a page is opened by, its path segment and how its class is loaded on first use. */
+export interface PageRow {
+  readonly id: string;
+  readonly segment: string;
+  readonly loadComponent: () => Promise<Type<unknown>>;
+}
+
+/** The rows of the page table (provided by the app, see src/app/page-table.ts). */
+export const PAGE_ROWS = new InjectionToken<readonly PageRow[]>('lmr.pageRows', { factory: () => [] });
+
+/** A page to open: its page id from the page table, or its class. */
+export type PageRef = string | Type<unknown>;
+
+export interface OpenOptions {
+  /** Animate the transition; true unless told. */
+  animated?: boolean;
+}
+
+const WILL_ENTER = 'ionViewWillEnter';
+
+/**
+ * Navigation for pages and services.
+ *
+ * - Start parameters: a page opened with `params` receives that very object
+ *   (never a copy, Maps included) as its one component property `params`; see
+ *   `BasePage`.
+ * - The active stack is the selected tab's stack while the home tabs are the
+ *   shown page of the root stack, else the root stack.
+ * - Every promise resolves after the transition has completed, so after the
+ *   shown page's enter hook: a dialog that closes itself and then publishes
+ *   its result reaches an opener that has already subscribed again.
+ * - A page id that is not in the page table opens nothing (the promise
+ *   resolves false).
+ */
 @Injectable({ providedIn: 'root' })
 export class NavService {
   private host: NavHost | null = null;
+  private root: NavStack | null = null;
+  private readonly rows = new Map<string, PageRow>();
+  private readonly loaded = new Map<string, Type<unknown>>();
+  /** The page element last entered on each stack, kept in step by a capturing listener. */
+  private readonly shown = new WeakMap<NavStack, HTMLElement>();
+  private readonly watched = new WeakSet<NavStack>();
+  private readonly injector = inject(Injector);
 
+  constructor() {
+    inject(PAGE_ROWS).forEach((r) => this.addRow(r));
+  }
+
+  // ---- set-up ------------------------------------------------------------------
+
+  /** Called by `MyApp` with its root stack. */
+  setRoot(nav: NavStack | null): void {
+    this.root = nav;
+    if (nav) this.watch(nav);
+  }
+
+  /** Called by the home tabs page when it is created and when it goes. */
   setHost(host: NavHost | null): void {
     this.host = host;
   }
 
+  /** Registers the home tab stacks (and any other stack) so the frame knows which page each shows. */
+  watch(nav: NavStack): void {
+    if (this.watched.has(nav)) return;
+    this.watched.add(nav);
+    nav.addEventListener(
+      WILL_ENTER,
+      (ev: Event) => {
+        const el = ev.target as HTMLElement | null;
+        if (el && (el.parentElement as unknown) === nav) this.shown.set(nav, el);
+      },
+      true,
+    );
+  }
+
+  /** Adds a row to the page table; a second row with the same id replaces the first. */
+  addRow(row: PageRow): void {
+    this.rows.set(row.id, row);
+    this.loaded.delete(row.id);
+  }
+
+  hasPage(id: string): boolean {
+    return this.rows.has(id);
+  }
+
+  pageIds(): string[] {
+    return [...this.rows.keys()];
+  }
+
+  /** The class of a page id (loaded on first use), the class itself, or null for an unknown id. */
+  async resolve(ref: PageRef): Promise<Type<unknown> | null> {
+    if (typeof ref !== 'string') return ref;
+    const row = this.rows.get(ref);
+    if (!row) return null;
+    let cls = this.loaded.get(ref);
+    if (!cls) {
+      cls = await row.loadComponent();
+      this.loaded.set(ref, cls);
+    }
+    return cls;
+  }
+
+  // ---- stacks ------------------------------------------------------------------
+
+  /** The stack new pages go on: the selected tab's while the tabs are shown, else the root stack. */
+  activeNav(): NavStack | null {
+    const tabs = this.tabsShown() ? this.host!.activeTabNav() : null;
+    return tabs ?? this.root;
+  }
+
+  /** True while the home tabs page is the shown page of the root stack. */
+  tabsShown(): boolean {
+    return !!this.host && !!this.root && this.shown.get(this.root) === this.host.hostElement;
+  }
+
+  /** The stack that holds a page element; null for a page in a modal or not on any stack. */
+  navOf(page: HTMLElement): NavStack | null {
+    const parent = page.parentElement;
+    return parent && parent.tagName === 'ION-NAV' ? (parent as unknown as NavStack) : null;
+  }
+
+  /** The page element a stack shows (the one entered last). */
+  shownPage(nav: NavStack | null): HTMLElement | null {
+    return nav ? (this.shown.get(nav) ?? null) : null;
+  }
+
+  /** The page element the active stack shows. */
+  activePage(): HTMLElement | null {
+    const nav = this.activeNav();
+    return nav ? (this.shown.get(nav) ?? null) : null;
+  }
+
+  /** True when `page` is the shown page of the active stack. */
+  isActivePage(page: HTMLElement): boolean {
+    return this.activePage() === page;
+  }
+
+  // ---- opening and closing -------------------------------------------------------
+
+  /** Opens a page on the active stack. */
+  push(ref: PageRef, params?: unknown, opts?: OpenOptions): Promise<boolean> {
+    return this.pushOn(this.activeNav(), ref, params, opts);
+  }
+
+  /** Opens a page on a given stack (the opener's own, for a page that is not the active one). */
+  async pushOn(nav: NavStack | null, ref: PageRef, params?: unknown, opts: OpenOptions = {}): Promise<boolean> {
+    const cls = await this.resolveOrWarn(ref);
+    if (!cls || !nav) return false;
+    await nav.push(cls, propsOf(params), { animated: opts.animated ?? true });
+    return true;
+  }
+
+  /** Closes the shown page of the active stack; false when it is the stack's first page. */
+  async pop(opts: OpenOptions = {}): Promise<boolean> {
+    const nav = this.activeNav();
+    if (!nav || (await nav.getLength()) <= 1) return false;
+    await nav.pop({ animated: opts.animated ?? true });
+    return true;
+  }
+
+  /**
+   * Closes a given page wherever it stands on its stack (popped when it is
+   * the shown one, else taken out silently); false when it is not on a stack
+   * or is the stack's first page.
+   */
+  async close(page: HTMLElement, opts: OpenOptions = {}): Promise<boolean> {
+    const nav = this.navOf(page);
+    if (!nav) return false;
+    const index = await indexOf(nav, page);
+    const length = await nav.getLength();
+    if (index < 1) return false;
+    if (index === length - 1) await nav.pop({ animated: opts.animated ?? true });
+    else await nav.removeIndex(index, 1, { animated: false });
+    return true;
+  }
+
+  /**
+   * Closes `page` and opens another in its place on the same stack, without
+   * showing the page below on the way: the new page goes in under the closing
+   * one, which is then popped. The closing page's leave hook runs once, before
+   * the new page's enter hook.
+   */
+  async closeThenPush(page: HTMLElement, ref: PageRef, params?: unknown): Promise<boolean> {
+    const nav = this.navOf(page);
+    const cls = await this.resolveOrWarn(ref);
+    if (!cls || !nav) return false;
+    const index = await indexOf(nav, page);
+    if (index < 0) return false;
+    await nav.insert(index, cls, propsOf(params), { animated: false });
+    const length = await nav.getLength();
+    if (index + 1 === length - 1) await nav.pop({ animated: true });
+    else await nav.removeIndex(index + 1, 1, { animated: false });
+    return true;
+  }
+
+  /**
+   * Pops the active stack down to the nearest page of `ref` (a page id or a
+   * class); false when no such page is on it.
+   */
+  async popTo(ref: PageRef, opts: OpenOptions = {}): Promise<boolean> {
+    const nav = this.activeNav();
+    const cls = typeof ref === 'string' ? (this.loaded.get(ref) ?? null) : ref;
+    if (!nav || !cls) return false;
+    const length = await nav.getLength();
+    for (let i = length - 1; i >= 0; i--) {
+      const view = await nav.getByIndex(i);
+      if (view?.component === cls) {
+        if (i < length - 1) await nav.popTo(i, { animated: opts.animated ?? true });
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Pops the selected tab's stack back to its first page (also what the session time-out does). */
   async popActiveTabToRoot(): Promise<void> {
     await this.host?.popActiveTabToRoot();
   }
 
+  /** Selects a home tab: 0 "消息", 1 "工作台", 2 "我". */
   async selectTab(index: number): Promise<void> {
     await this.host?.selectTab(index);
   }
+
+  // ---- modals -----------------------------------------------------------------------
+
+  /** Shows a page as a modal with its start parameters; resolves when it is shown, null for an unknown id. */
+  async presentModal(ref: PageRef, params?: unknown): Promise<HTMLIonModalElement | null> {
+    const cls = await this.resolveOrWarn(ref);
+    if (!cls) return null;
+    const modal = await this.injector.get(ModalController).create({ component: cls, componentProps: propsOf(params) });
+    await modal.present();
+    return modal;
+  }
+
+  /** Closes the top modal, or the modal that holds `page`; false when none is open. */
+  async dismissModal(page?: HTMLElement, data?: unknown): Promise<boolean> {
+    const modal = page?.closest('ion-modal') ?? null;
+    if (modal) return modal.dismiss(data);
+    const ctl = this.injector.get(ModalController);
+    if (!(await ctl.getTop())) return false;
+    return ctl.dismiss(data);
+  }
+
+  private async resolveOrWarn(ref: PageRef): Promise<Type<unknown> | null> {
+    const cls = await this.resolve(ref);
+    if (!cls) console.warn(`[nav] no page with the id "${String(ref)}"`);
+    return cls;
+  }
+}
+
+/** The one component property a page receives: its start parameters, by reference. */
+function propsOf(params: unknown): { params: unknown } | undefined {
+  return params === undefined ? undefined : { params };
+}
+
+async function indexOf(nav: NavStack, page: HTMLElement): Promise<number> {
+  const length = await nav.getLength();
+  for (let i = 0; i < length; i++) {
+    const view = await nav.getByIndex(i);
+    if (view?.element === page) return i;
+  }
+  return -1;
 }

@@ -21,7 +21,7 @@ export class IonicDialogs extends Dialogs {
         message: spec.message,
         cssClass: ['lmr-box', spec.icon ? `lmr-box-${spec.icon}` : 'lmr-box-plain'],
         backdropDismiss: spec.backdropDismiss,
-        inputs: spec.checkboxes?.map((c) => ({ type: 'checkbox' as const, label: c.label, value: c.value, checked: c.checked })),
+        inputs: spec.checkboxes?.map((c) => ({ type: 'checkbox' as const, label: c.label, value: c.value, checked: c.checked })) ?? [],
         buttons: spec.buttons.map((b) => ({
           text: b.text,
           role: b.role,

@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * The app shell: start-up, page stacks and hooks, tabs, scan dispatch with
+ * busy gating, the camera page and the hardware back button. The shell's own
+ * test pages (id "test.shell", switched on by localStorage "lmr.testPages")
+ * record their hooks and the scans they receive on window.lmrTest.
+ */
+
+interface StartOptions {
+  /** Behave as a handheld terminal (emulated scan head). */
+  pda?: boolean;
+  /** Replace the camera by the scriptable fake. */
+  fakeCamera?: boolean;
+  appName?: string;
+}
+
+async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
+  await page.addInitScript((o) => {
+    localStorage.setItem('lmr.testPages', '1');
+    if (o.pda) localStorage.setItem('lmr.emulatePda', '1');
+    if (o.fakeCamera) localStorage.setItem('lmr.fakeCamera', '1');
+    if (o.appName) localStorage.setItem('lmr.appName', o.appName);
+    const w = window as unknown as { lmrVibrations: number[][] };
+    w.lmrVibrations = [];
+    Object.defineProperty(navigator, 'vibrate', { value: (p: number[]) => (w.lmrVibrations.push([...p]), true) });
+  }, opts);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens a test page by id on the active stack and waits until it is shown. */
+async function openTestPage(page: Page, name: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([n, e]) => (window as any).lmrTest.push('test.shell', { name: n, ...e }), [name, extra] as const);
+  await expect(shownTestPage(page)).toHaveAttribute('data-name', name);
+}
+
+/** The test page shown on top (the last one that entered). */
+function shownTestPage(page: Page) {
+  return page.locator('page-shell-test:not(.ion-page-hidden)').last();
+}
+
+const log = (page: Page) => page.evaluate(() => (window as any).lmrTest.log as string[]);
+const scans = (page: Page) => page.evaluate(() => (window as any).lmrTest.scans as string[]);
+const pdaScan = (page: Page, text: string) => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text);
+
+test.describe('start-up', () => {
+  for (const c of [
+    { appName: undefined, shown: 'Lumora', copyright: 'Copyright © Lumora 版权所有' },
+    { appName: 'KELV物流平台', shown: 'KELV物流平台', copyright: 'Copyright © KELV 版权所有' },
+    { appName: '别的名字', shown: '别的名字', copyright: '' },
+  ]) {
+    test(`start page for "${c.shown}", then the tabs after about 1500 ms`, async ({ page }) => {
+      await page.addInitScript((n) => n && localStorage.setItem('lmr.appName', n), c.appName ?? '');
+      await page.goto('/');
+      const name = page.locator('page-init .init-app-name');
+      await expect(name).toHaveText(c.shown);
+      const shownAt = Date.now();
+      await expect(page.locator('page-init .init-copyright')).toHaveText(c.copyright);
+      await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 5000 });
+      const waited = Date.now() - shownAt;
+      expect(waited).toBeGreaterThan(1000);
+      expect(waited).toBeLessThan(2600);
+
+      await expect(page.locator('ion-tab-button ion-label')).toHaveText(['消息', '工作台', '我']);
+      await expect(page.locator('ion-tab-button').nth(0)).toHaveClass(/tab-selected/);
+      await expect(page.locator('ion-tab[tab="news"] ion-nav > .ion-page')).toBeVisible();
+    });
+  }
+});
+
+test.describe('page stacks and scan dispatch', () => {
+  test('a scan reaches only the upper of two scanning pages, and the lower one again after the upper is closed', async ({ page }) => {
+    await startApp(page, { pda: true });
+    await openTestPage(page, 'A');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await shownTestPage(page).locator('.t-push').click();
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+');
+
+    expect(await pdaScan(page, 'x1')).toBe(true);
+    expect(await scans(page)).toEqual(['A+:pda:x1']);
+    await expect(shownTestPage(page).locator('lmr-prompt-line .div-msg1')).toHaveText('OK！pda:x1');
+
+    await shownTestPage(page).locator('lmr-page-header .lmr-back').click();
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A');
+    expect(await pdaScan(page, 'x2')).toBe(true);
+    expect(await scans(page)).toEqual(['A+:pda:x1', 'A:pda:x2']);
+    // the leave hook of the page left runs before the enter hook of the page shown
+    const hooks = await log(page);
+    expect(hooks.slice(hooks.indexOf('A:load'))).toEqual([
+      'A:load', 'A:enter', 'A:entered',
+      'A:leave', 'A+:load', 'A+:enter', 'A+:entered',
+      'A+:leave', 'A:enter', 'A:entered',
+    ]);
+
+    await shownTestPage(page).locator('.t-close').click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await pdaScan(page, 'x3')).toBe(true);
+    expect(await scans(page)).toHaveLength(2);
+  });
+
+  test('a scan while a request is open is refused with the vibrating toast; the next one after it is published', async ({ page, server }) => {
+    server.script('/test/slow', { delayMs: 1500 });
+    await startApp(page, { pda: true });
+    await openTestPage(page, 'A');
+    await shownTestPage(page).locator('.t-request').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    // The emulated head is switched off while busy; one that still delivers is refused by the listener.
+    expect(await pdaScan(page, 'early')).toBe(false);
+    await page.evaluate(() => (window as any).lmrHome.scan('refused'));
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveText('请等待上次请求处理完再进行扫描！');
+    expect(await toast.evaluate((t) => [(t as HTMLElement & { position: string }).position, (t as HTMLElement & { duration: number }).duration])).toEqual(['top', 4000]);
+    expect(await page.evaluate(() => (window as any).lmrVibrations)).toEqual([[1500, 700, 1500, 700, 1500]]);
+    expect(await scans(page)).toEqual([]);
+
+    await expect.poll(() => scans(page)).toEqual(['A:answer:SUCCESS']);
+    await expect.poll(() => pdaScan(page, 'after')).toBe(true);
+    expect(await scans(page)).toEqual(['A:answer:SUCCESS', 'A:pda:after']);
+  });
+
+  test('a tab switch runs the leave and enter hooks, and scans follow the shown tab', async ({ page }) => {
+    await startApp(page, { pda: true });
+    await page.locator('ion-tab-button[tab="workbench"]').click();
+    await expect(page.locator('ion-tab[tab="workbench"] ion-nav > .ion-page')).toBeVisible();
+    await openTestPage(page, 'W');
+
+    await page.evaluate(() => (window as any).lmrTest.selectTab(0));
+    await expect(page.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect.poll(() => log(page)).toEqual(['W:load', 'W:enter', 'W:entered', 'W:leave']);
+    expect(await pdaScan(page, 'on-news')).toBe(true);
+    expect(await scans(page)).toEqual([]);
+
+    await page.locator('ion-tab-button[tab="workbench"]').click();
+    await expect.poll(() => log(page)).toEqual(['W:load', 'W:enter', 'W:entered', 'W:leave', 'W:enter', 'W:entered']);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    expect(await pdaScan(page, 'on-w')).toBe(true);
+    expect(await scans(page)).toEqual(['W:pda:on-w']);
+  });
+
+  test('start parameters arrive as the very object passed, and never land on the page fields', async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => {
+      const params = { name: 'P', title: '外来标题', promptMsg: '外来', rules: new Map([['1', { a: 1 }]]) };
+      (window as any).lmrSent = params;
+      return (window as any).lmrTest.push('test.shell', params);
+    });
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'P');
+    const seen = await page.evaluate(() => {
+      const t = (window as any).lmrTest;
+      const sent = (window as any).lmrSent;
+      return { same: t.received === sent, sameMap: t.received.rules === sent.rules, fields: t.fieldsAtLoad };
+    });
+    expect(seen).toEqual({ same: true, sameMap: true, fields: { title: '测试页', name: '' } });
+    await expect(shownTestPage(page).locator('ion-title')).toHaveText('测试页 P');
+    await expect(shownTestPage(page).locator('lmr-prompt-line')).toBeEmpty();
+
+    // an id that is not in the page table opens nothing
+    expect(await page.evaluate(() => (window as any).lmrTest.push('app.kvt.no.such'))).toBe(false);
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'P');
+  });
+
+  test('close-then-push replaces a page without showing the one below', async ({ page }) => {
+    await startApp(page);
+    await openTestPage(page, 'A');
+    await shownTestPage(page).locator('.t-push').click();
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+');
+    await shownTestPage(page).locator('.t-replace').click();
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+*');
+    await expect
+      .poll(async () => {
+        const hooks = await log(page);
+        return hooks.slice(hooks.indexOf('A+:leave'));
+      })
+      .toEqual(['A+:leave', 'A+*:load', 'A+*:enter', 'A+*:entered']);
+    expect(await page.locator('page-shell-test').count()).toBe(2);
+
+    await shownTestPage(page).locator('lmr-page-header .lmr-back').click();
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A');
+  });
+});
+
+test.describe('camera', () => {
+  test('a read is published to the opener before the camera page closes; the opener reopens it', async ({ page }) => {
+    await startApp(page, { fakeCamera: true });
+    await openTestPage(page, 'C', { reopen: true });
+    await shownTestPage(page).locator('lmr-page-header .lmr-camera').click();
+    const camera = page.locator('page-camera-scan');
+    await expect(camera.locator('.lmr-scanner-prompt')).toHaveText('请扫描区域放置二维码！');
+    await expect.poll(() => page.evaluate(() => (window as any).lmrCamera.state())).toMatchObject({ open: true, lens: 'back' });
+
+    await page.evaluate(() => (window as any).lmrCamera.result('CODE-1'));
+    await expect(camera.locator('.lmr-scanner-prompt')).toHaveText('CODE-1');
+    await expect.poll(() => scans(page)).toEqual(['C:camera:CODE-1']);
+    // reopened by the page's openScan once it is shown again
+    await expect.poll(() => page.evaluate(() => (window as any).lmrCamera.state().starts), { timeout: 5000 }).toBe(2);
+    await expect(page.locator('page-camera-scan')).toHaveCount(1);
+
+    // a cancel publishes nothing and does not reopen
+    await page.evaluate(() => (window as any).lmrCamera.cancel());
+    await expect(page.locator('page-camera-scan')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as any).lmrCamera.state().starts)).toBe(2);
+    expect(await scans(page)).toEqual(['C:camera:CODE-1']);
+  });
+
+  test('a scanner failure is a toast and the camera page stays until left by its back arrow', async ({ page }) => {
+    await startApp(page, { fakeCamera: true });
+    await openTestPage(page, 'F');
+    await page.evaluate(() => (window as any).lmrCamera.failNext('相机打不开'));
+    await shownTestPage(page).locator('lmr-page-header .lmr-camera').click();
+    await expect(page.locator('ion-toast')).toHaveText('相机打不开');
+    const camera = page.locator('page-camera-scan');
+    await expect(camera.locator('ion-title')).toHaveText('扫描中……');
+    await expect(camera.locator('.lmr-scanner')).toBeHidden();
+    await camera.locator('.lmr-back').click();
+    await expect(camera).toHaveCount(0);
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'F');
+  });
+
+  test('with a scan head there is no camera button and the lock overlay has no scan button', async ({ page }) => {
+    await startApp(page, { pda: true });
+    await openTestPage(page, 'L');
+    await expect(shownTestPage(page).locator('lmr-page-header .lmr-back')).toBeVisible();
+    await expect(shownTestPage(page).locator('lmr-page-header .lmr-camera')).toHaveCount(0);
+    await shownTestPage(page).locator('.t-lock').click();
+    await expect(shownTestPage(page).locator('.lmr-lock-text')).toHaveText('请扫描授权码解锁！');
+    await expect(shownTestPage(page).locator('.lmr-lock-scan')).toHaveCount(0);
+  });
+});
+
+test.describe('hardware back button', () => {
+  const press = (page: Page) => page.evaluate(() => (window as any).lmrBack.press());
+  const exits = (page: Page) => page.evaluate(() => (window as any).lmrBack.exits() as number);
+
+  test('one press shows the toast and stays; a second within 2000 ms ends the app', async ({ page }) => {
+    await startApp(page);
+    await openTestPage(page, 'D');
+    await shownTestPage(page).locator('.t-push').click();
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
+
+    await press(page);
+    await expect(page.locator('ion-toast')).toHaveText('再按一次退出应用');
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
+    expect(await exits(page)).toBe(0);
+    await press(page);
+    expect(await exits(page)).toBe(1);
+    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
+  });
+
+  test('a second press after more than 2000 ms shows the toast again and does not end the app', async ({ page }) => {
+    await startApp(page);
+    await press(page);
+    await expect(page.locator('ion-toast')).toHaveText('再按一次退出应用');
+    await page.waitForTimeout(2200);
+    await press(page);
+    expect(await exits(page)).toBe(0);
+    await expect(page.locator('ion-toast').last()).toHaveText('再按一次退出应用');
+    await press(page);
+    expect(await exits(page)).toBe(1);
+  });
+});

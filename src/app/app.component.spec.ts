@@ -1,0 +1,101 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+import { AppData } from '../frame/app-data';
+import { Events } from '../frame/events';
+import { CameraScanner } from '../frame/platform/camera-scanner';
+import { DeviceStatusBar } from '../frame/platform/device-status-bar';
+import { FakeCameraScanner } from '../frame/platform/fake-camera-scanner';
+import { FakeDeviceStatusBar } from '../frame/platform/fake-device-status-bar';
+import { FakeHardwareBack } from '../frame/platform/fake-hardware-back';
+import { FakeSplash } from '../frame/platform/fake-splash';
+import { HardwareBack } from '../frame/platform/hardware-back';
+import { Splash } from '../frame/platform/splash';
+import { FrameFakes } from '../frame/testing/frame-fakes';
+import { HomePage } from '../pages/home/home.page';
+import { MyApp } from './app.component';
+
+describe('MyApp', () => {
+  let fakes: FrameFakes;
+  let statusBar: FakeDeviceStatusBar;
+  let splash: FakeSplash;
+  let back: FakeHardwareBack;
+  let data: AppData;
+  let app: MyApp;
+
+  beforeEach(() => {
+    fakes = new FrameFakes();
+    statusBar = new FakeDeviceStatusBar();
+    splash = new FakeSplash();
+    back = new FakeHardwareBack();
+    TestBed.configureTestingModule({
+      providers: [
+        fakes.providers(),
+        { provide: Platform, useValue: { ready: () => new Promise(() => {}) } },
+        { provide: DeviceStatusBar, useValue: statusBar },
+        { provide: Splash, useValue: splash },
+        { provide: HardwareBack, useValue: back },
+        { provide: CameraScanner, useValue: new FakeCameraScanner() },
+      ],
+    });
+    data = TestBed.inject(AppData);
+    app = TestBed.runInInjectionContext(() => new MyApp());
+  });
+
+  it('on Android with a scan head: status bar, splash, network, scan head, device record, back button', () => {
+    fakes.scanHead.initOk = true;
+    const ready: unknown[] = [];
+    TestBed.inject(Events).subscribe(HomePage.PDA_READY, () => ready.push(true));
+    app.platformReady(true);
+    expect(statusBar.calls).toEqual(['styleDefault']);
+    expect(splash.hidden).toBe(1);
+    expect(fakes.scanHead.calls).toEqual(['init', 'getBuid']);
+    expect(data.isRunSimulator).toBe(false);
+    expect(data.isRunPda).toBe(true);
+    expect(ready).toHaveLength(1);
+    expect({ ...data.buidDto }).toEqual({ brand: 'fake', manufacturer: 'fake', deviceId: 'FAKE-0001' });
+
+    fakes.network.set(false);
+    expect(data.netStatus).toBe(false);
+    fakes.network.set(true);
+    expect(data.netStatus).toBe(true);
+  });
+
+  it('on a phone or off Android: no scan head, the device record still asked for; a failed record stays empty', () => {
+    fakes.scanHead.buid = null;
+    app.platformReady(false);
+    expect(data.isRunSimulator).toBe(true);
+    expect(data.isRunPda).toBe(false);
+    expect(fakes.scanHead.calls).toContain('getBuid');
+    expect({ ...data.buidDto }).toEqual({});
+  });
+
+  describe('hardware back button', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      app.platformReady(false);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const exitToast = { message: '再按一次退出应用', duration: 1000, position: 'top' };
+
+    it('a first press only shows the toast; a second within 2000 ms ends the app', () => {
+      back.press();
+      expect(fakes.dialogs.toasts).toEqual([exitToast]);
+      expect(back.exits).toBe(0);
+      vi.advanceTimersByTime(1999);
+      back.press();
+      expect(back.exits).toBe(1);
+      expect(fakes.dialogs.toasts).toHaveLength(1);
+      expect(app.backButtonPressed).toBe(false);
+    });
+
+    it('a second press after more than 2000 ms shows the toast again and does not end the app', () => {
+      back.press();
+      vi.advanceTimersByTime(2000);
+      expect(app.backButtonPressed).toBe(false);
+      back.press();
+      expect(back.exits).toBe(0);
+      expect(fakes.dialogs.toasts).toEqual([exitToast, exitToast]);
+    });
+  });
+});

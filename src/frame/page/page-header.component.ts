@@ -1,0 +1,80 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, chatbubbles } from 'ionicons/icons';
+import { AppData } from '../app-data';
+
+/** What the header needs of its page (every `BasePage` has it). */
+export interface HeaderPage {
+  goBack(): void;
+  openCamera(): void;
+  goNewsPage(): void;
+}
+
+/**
+ * The header of a business page: back arrow (no text), title, the camera
+ * button where no scan head exists, and the news button with the unread count.
+ * Extra buttons may be projected; they stand before the camera button.
+ *
+ *   <lmr-page-header [page]="this" title="箱入库扫描"></lmr-page-header>
+ *
+ * Put it first in the page template, before <ion-content>.
+ */
+@Component({
+  selector: 'lmr-page-header',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        @if (back) {
+          <ion-buttons slot="start">
+            <ion-button class="lmr-back" aria-label="返回" (click)="page.goBack()">
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+        <ion-title>{{ title }}</ion-title>
+        <ion-buttons slot="end">
+          <ng-content></ng-content>
+          @if (camera && !appData.isRunPda) {
+            <ion-button class="lmr-camera" aria-label="扫描" (click)="page.openCamera()">
+              <ion-icon slot="icon-only" name="camera"></ion-icon>
+            </ion-button>
+          }
+          @if (news && (appData.noReadNewsCnt || appData.noReadNewsAlwaysShow)) {
+            <ion-button class="lmr-news" aria-label="消息" (click)="page.goNewsPage()">
+              <ion-icon slot="icon-only" name="chatbubbles"></ion-icon>
+              @if (appData.noReadNewsCnt) {
+                <ion-badge color="danger" class="lmr-news-badge">{{ appData.noReadNewsCnt }}</ion-badge>
+              }
+            </ion-button>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: [
+    `
+      :host { display: block; position: relative; z-index: 10; }
+      .lmr-news { position: relative; }
+      .lmr-news-badge { position: absolute; top: 2px; right: 0; font-size: 10px; padding: 2px 4px; }
+    `,
+  ],
+})
+export class PageHeaderComponent {
+  @Input({ required: true }) page!: HeaderPage;
+  @Input() title = '';
+  /** Show the back arrow (true unless told). */
+  @Input() back = true;
+  /** Show the camera button where there is no scan head (true unless told). */
+  @Input() camera = true;
+  /** Show the news button (true unless told); it shows while there are unread notices or the setting keeps it. */
+  @Input() news = true;
+
+  readonly appData = inject(AppData);
+
+  constructor() {
+    addIcons({ arrowBack, camera, chatbubbles });
+  }
+}

@@ -1,0 +1,85 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SqlValue } from './sqlite-driver';
+import { runWasmStatement } from './wasm-sqlite-engine';
+
+/**
+ * The browser's database, in a dedicated worker. The database file lives in the
+ * origin-private file system through the "opfs-sahpool" VFS, which needs no
+ * cross-origin isolation; where that is missing the database is kept in memory
+ * for the life of the page.
+ */
+
+export interface SqliteWorkerRequest {
+  id: number;
+  op: 'open' | 'run';
+  name?: string;
+  sql?: string;
+  params?: SqlValue[];
+}
+
+export interface SqliteWorkerReply {
+  id: number;
+  result?: unknown;
+  error?: string;
+}
+
+interface WorkerScope {
+  postMessage(message: SqliteWorkerReply): void;
+  addEventListener(type: 'message', listener: (e: MessageEvent<SqliteWorkerRequest>) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let db: Database | null = null;
+let persistent = false;
+let engine: Promise<Sqlite3Static> | null = null;
+// Requests are handled strictly one after another, in arrival order.
+let queue: Promise<void> = Promise.resolve();
+
+function loadEngine(): Promise<Sqlite3Static> {
+  const init = sqlite3InitModule as unknown as (opts: object) => Promise<Sqlite3Static>;
+  engine ??= init({
+    // sqlite3.wasm is copied next to the worker script in the build output.
+    locateFile: (file: string) => new URL(file, import.meta.url).href,
+    print: () => {},
+    printErr: () => {},
+  });
+  return engine;
+}
+
+async function open(name: string): Promise<{ persistent: boolean }> {
+  if (db) return { persistent };
+  const sqlite3 = await loadEngine();
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'lmr-sahpool', directory: '.lmr-sahpool' });
+    db = new pool.OpfsSAHPoolDb('/' + name);
+    persistent = true;
+    return { persistent };
+  } catch {
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+    return { persistent: false };
+  }
+}
+
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  return typeof err === 'string' ? err : JSON.stringify(err);
+}
+
+async function handle(req: SqliteWorkerRequest): Promise<void> {
+  try {
+    let result: unknown;
+    if (req.op === 'open') {
+      result = await open(String(req.name));
+    } else {
+      if (!db) throw new Error('database not open');
+      result = runWasmStatement(db, String(req.sql), req.params ?? []);
+    }
+    scope.postMessage({ id: req.id, result });
+  } catch (err) {
+    scope.postMessage({ id: req.id, error: errorText(err) });
+  }
+}
+
+scope.addEventListener('message', (e) => {
+  queue = queue.then(() => handle(e.data));
+});

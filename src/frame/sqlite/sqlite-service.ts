@@ -1,0 +1,323 @@
+import { Injectable, inject } from '@angular/core';
+import { AppData } from '../app-data';
+import { AppUtils } from '../app-utils';
+import { Events } from '../events';
+import { SoundPlayer } from '../platform/sound-player';
+import { SqliteDriver } from '../platform/sqlite-driver';
+import { ValueUtils } from '../value-utils';
+import { NoticeNormalDto } from './notice-normal-dto';
+import { NoticeNormalModel } from './notice-normal-model';
+import { SqlResult, SqliteDatabase } from './sqlite-database';
+import { SqliteTables } from './sqlite-tables';
+
+/** The user and tenant a statement is scoped to: the logged-in user's ids, or "null" for both. */
+export interface NoticeScope {
+  loggedIn: boolean;
+  userId: string;
+  tenantId: string;
+  userName: string;
+}
+
+/** How storing one notice ended. */
+export type NoticeStoreResult = 'stored' | 'duplicate' | 'failed';
+
+/**
+ * Rows a user sees and counts: their own, their tenant's shared ones and those
+ * for everyone. The one rule for the list, the detail, the unread counts,
+ * marking read and deleting; binds the scope's user id, then its tenant id.
+ */
+const IN_SCOPE = `userId IN (?, 'null') AND tenantId IN (?, 'null')`;
+const NOT_DELETED = `IFNULL(noticeStatus, '') <> '3'`;
+
+const NOTICE_COLUMNS =
+  'purePk, tenantId, noticePk, noticeType, noticeTitle, noticeContent, noticeStatus, outOfDate, iconCls, userId, ' +
+  'remarks, createUserId, createUserName, createTime, updateUserId, updateUserName, updateTime';
+const NOTICE_VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
+
+/** A notice already stored under the same server key for the same user and tenant is not stored again. */
+const INSERT_NEW_NOTICE =
+  `INSERT INTO notice_normal (${NOTICE_COLUMNS}) SELECT ${NOTICE_VALUES} ` +
+  `WHERE NOT EXISTS (SELECT 1 FROM notice_normal WHERE noticePk = ? AND userId = ? AND tenantId = ?)`;
+/** A notice without a server key cannot be recognised again: always stored. */
+const INSERT_NOTICE = `INSERT INTO notice_normal (${NOTICE_COLUMNS}) VALUES (${NOTICE_VALUES})`;
+
+/** The newest visible row of every title, newest first. A bare column beside max() comes from the row holding the max. */
+const NEWEST_PER_TITLE =
+  `SELECT n.* FROM notice_normal n JOIN (` +
+  `SELECT purePk, max(createTime) AS newest FROM notice_normal WHERE ${NOT_DELETED} AND ${IN_SCOPE} GROUP BY noticeTitle` +
+  `) g ON n.purePk = g.purePk ORDER BY n.createTime DESC, n.rowid DESC`;
+
+/** Texts for missing values: the text "null". */
+function nullText(value: unknown): string | number {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return String(value);
+}
+
+/**
+ * The device database and the notice store. Holds the one connection every
+ * other part runs its statements on (`query`), creates the tables, and stores,
+ * lists, marks and deletes notices.
+ */
+@Injectable({ providedIn: 'root' })
+export class SqliteService {
+  static readonly DB_NAME = 'lmr.db';
+  static readonly NEWS_SOUND = 'newsSound';
+
+  readonly appData = inject(AppData);
+  readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+  private readonly driver = inject(SqliteDriver);
+  private readonly sound = inject(SoundPlayer);
+
+  /** The open connection; null until the open has completed. */
+  database: SqliteDatabase | null = null;
+  /** The connection being opened or open; statements queue on it from the start. */
+  private connecting: SqliteDatabase | null = null;
+  private opening: Promise<SqliteDatabase> | null = null;
+  private lastStoreTime = 0;
+
+  /** Error text for a message box. */
+  static errorText(err: unknown): string {
+    if (err instanceof Error) return err.message;
+    if (typeof err === 'string') return err;
+    try {
+      return JSON.stringify(err);
+    } catch {
+      return String(err);
+    }
+  }
+
+  // ---- connection ---------------------------------------------------------
+
+  /** Opens lmr.db once; later calls give the same connection. A failed open is tried again by the next call. */
+  getSQLiteObject(): Promise<SqliteDatabase> {
+    if (!this.opening) {
+      const opened = this.driver.open(SqliteService.DB_NAME);
+      const conn = new SqliteDatabase(this.driver, opened);
+      this.connecting = conn;
+      this.opening = opened.then(
+        () => {
+          this.database = conn;
+          return conn;
+        },
+        (err: unknown) => {
+          this.connecting = null;
+          this.opening = null;
+          throw err;
+        },
+      );
+    }
+    return this.opening;
+  }
+
+  /**
+   * Runs one statement on the shared connection, opening it when needed;
+   * statements run in issue order, after the open.
+   */
+  query(sql: string, values: readonly unknown[] = []): Promise<SqlResult> {
+    if (!this.connecting) this.getSQLiteObject().catch(() => undefined);
+    return this.connecting!.executeSql(sql, values);
+  }
+
+  /** Opens the database and creates the four tables when they are missing. */
+  initSqlite(): void {
+    this.getSQLiteObject().catch((err: unknown) => this.appUtils.errorMsgBox(`打开数据库失败 ${SqliteService.errorText(err)}`));
+    const conn = this.connecting!;
+    const create = (sql: string, failure: string) =>
+      conn.executeSql(sql).catch((err: unknown) => {
+        // A failed open is reported once above.
+        if (err !== conn.openError) this.appUtils.errorMsgBox(`${failure} ${SqliteService.errorText(err)}`);
+      });
+    void create(SqliteTables.NOTICE_NORMAL, '创建消息表失败');
+    void create(SqliteTables.WH_COUNT_RESULT_BOX, '创建盘点结果表失败');
+    void create(SqliteTables.APP_SETTING, '创建设置表失败');
+    void create(SqliteTables.USER_LOGIN, '创建登陆信息表失败');
+  }
+
+  /** Runs one statement and reports only a failure, in an error box; resolves true on success. */
+  executeSql(sql: string, values: readonly unknown[] = []): Promise<boolean> {
+    return this.query(sql, values).then(
+      () => true,
+      (err: unknown) => {
+        this.appUtils.errorMsgBox(`sql执行失败 ${sql} ${SqliteService.errorText(err)}`);
+        return false;
+      },
+    );
+  }
+
+  // ---- scope ----------------------------------------------------------------
+
+  /** The logged-in user's ids and name, or "null" for each when nobody is logged in. */
+  scope(): NoticeScope {
+    const user = this.appData.curUserInfo;
+    const loggedIn = !ValueUtils.isEmpty(user?.userName);
+    const text = (v: unknown) => (loggedIn && !ValueUtils.isEmpty(v) ? String(v) : 'null');
+    return { loggedIn, userId: text(user?.userId), tenantId: text(user?.tenantId), userName: text(user?.userName) };
+  }
+
+  // ---- notice store --------------------------------------------------------
+
+  /**
+   * Stores one notice as an unread row and plays the notice sound. A notice
+   * already stored under its server key for the same user and tenant is left
+   * alone ('duplicate': no row, no sound). A failure shows an error box.
+   */
+  insertNoticeNormal(dto: NoticeNormalDto): Promise<NoticeStoreResult> {
+    const scope = this.scope();
+    const tenantId = scope.loggedIn && dto.specifyDs !== 'mainds' ? scope.tenantId : 'null';
+    const userId = ValueUtils.isEmpty(dto.userId) ? 'null' : String(dto.userId);
+    // Strictly rising store times: notices stored in one millisecond (a catch-up batch) keep their order.
+    const now = Math.max(Date.now(), this.lastStoreTime + 1);
+    this.lastStoreTime = now;
+    const values = [
+      ValueUtils.GenNonDuplicateID(),
+      tenantId,
+      nullText(dto.purePk),
+      nullText(dto.noticeType),
+      nullText(dto.noticeTitle),
+      nullText(dto.noticeContent),
+      '1',
+      nullText(dto.outOfDate),
+      nullText(dto.iconCls),
+      userId,
+      nullText(dto.remarks),
+      scope.userId,
+      scope.userName,
+      now,
+      scope.userId,
+      scope.userName,
+      now,
+    ];
+    const known = !ValueUtils.isEmpty(dto.purePk);
+    const run = known
+      ? this.query(INSERT_NEW_NOTICE, [...values, String(dto.purePk), userId, tenantId])
+      : this.query(INSERT_NOTICE, values);
+    return run.then(
+      (res) => {
+        if (res.rowsAffected === 0) return 'duplicate';
+        this.sound.play(SqliteService.NEWS_SOUND).catch(() => undefined);
+        return 'stored';
+      },
+      (err: unknown) => {
+        this.appUtils.errorMsgBox(`插入表执行失败 ${SqliteService.errorText(err)}`);
+        return 'failed';
+      },
+    );
+  }
+
+  /**
+   * Reads the newest visible row of every title, newest first, and publishes
+   * the list on 'notice-normal-models' and then 'notice-normal-models-detail'.
+   * Resolves with the list, or null after a failure (shown in an error box).
+   */
+  selectNoticeNormals(): Promise<NoticeNormalModel[] | null> {
+    const scope = this.scope();
+    return this.query(NEWEST_PER_TITLE, [scope.userId, scope.tenantId]).then(
+      (res) => {
+        const models = res.rows.map(toModel);
+        this.events.publish('notice-normal-models', models);
+        this.events.publish('notice-normal-models-detail', models);
+        return models;
+      },
+      (err: unknown) => {
+        this.appUtils.errorMsgBox(`查询表执行失败 ${SqliteService.errorText(err)}`);
+        return null;
+      },
+    );
+  }
+
+  /** Every visible notice of one title, oldest first. Rejects on failure; the caller shows it. */
+  selectTitleNotices(title: string): Promise<NoticeNormalModel[]> {
+    const scope = this.scope();
+    return this.query(
+      `SELECT * FROM notice_normal WHERE noticeTitle = ? AND ${NOT_DELETED} AND ${IN_SCOPE} ORDER BY createTime ASC, rowid ASC`,
+      [title, scope.userId, scope.tenantId],
+    ).then((res) => res.rows.map(toModel));
+  }
+
+  /** Unread notices in scope, of one title when given. Rejects on failure; the caller shows it. */
+  countNoRead(title?: string): Promise<number> {
+    const scope = this.scope();
+    const byTitle = title !== undefined;
+    return this.query(
+      `SELECT count(*) AS cnt FROM notice_normal WHERE noticeStatus = '1' AND ${IN_SCOPE}${byTitle ? ' AND noticeTitle = ?' : ''}`,
+      byTitle ? [scope.userId, scope.tenantId, title] : [scope.userId, scope.tenantId],
+    ).then((res) => Number(res.rows[0]?.['cnt'] ?? 0));
+  }
+
+  /**
+   * The newest `createTime` among the notices for everyone in `tenantId`
+   * ("null": for everyone at all), deleted ones included; null when none is
+   * stored. The since-time of the catch-up calls. Rejects on failure.
+   */
+  newestSharedNoticeTime(tenantId: string | null | undefined): Promise<number | null> {
+    return this.query(`SELECT max(createTime) AS newest FROM notice_normal WHERE userId = 'null' AND tenantId = ?`, [
+      ValueUtils.isEmpty(tenantId) ? 'null' : String(tenantId),
+    ]).then((res) => {
+      const newest = res.rows[0]?.['newest'];
+      return newest === null || newest === undefined || newest === '' ? null : Number(newest);
+    });
+  }
+
+  /** Marks one unread notice in scope read. */
+  updateNoticeNormalStatus(purePk: string): Promise<boolean> {
+    const scope = this.scope();
+    return this.executeSql(`UPDATE notice_normal SET noticeStatus = '2' WHERE purePk = ? AND noticeStatus = '1' AND ${IN_SCOPE}`, [
+      purePk,
+      scope.userId,
+      scope.tenantId,
+    ]);
+  }
+
+  /** Deletes one notice in scope, or only marks it deleted with `isLogicDelete`. */
+  deleteNoticeNormalByPurePk(purePk: string, isLogicDelete: boolean): Promise<boolean> {
+    const scope = this.scope();
+    const sql = isLogicDelete
+      ? `UPDATE notice_normal SET noticeStatus = '3' WHERE purePk = ? AND ${IN_SCOPE}`
+      : `DELETE FROM notice_normal WHERE purePk = ? AND ${IN_SCOPE}`;
+    return this.executeSql(sql, [purePk, scope.userId, scope.tenantId]);
+  }
+
+  /**
+   * Deletes every notice of one title in scope, row by row: a notice for the
+   * tenant or for everyone is only marked deleted (it still sets the since-time
+   * of the catch-up calls), a personal notice is removed.
+   */
+  deleteNoticeNormalByTitle(title: string): Promise<boolean> {
+    const scope = this.scope();
+    const shared = this.executeSql(
+      `UPDATE notice_normal SET noticeStatus = '3' WHERE noticeTitle = ? AND userId = 'null' AND ${IN_SCOPE}`,
+      [title, scope.userId, scope.tenantId],
+    );
+    const personal = this.executeSql(
+      `DELETE FROM notice_normal WHERE noticeTitle = ? AND userId <> 'null' AND ${IN_SCOPE}`,
+      [title, scope.userId, scope.tenantId],
+    );
+    return Promise.all([shared, personal]).then(([a, b]) => a && b);
+  }
+}
+
+function toModel(row: Record<string, unknown>): NoticeNormalModel {
+  const text = (k: string) => (row[k] === null || row[k] === undefined ? '' : String(row[k]));
+  return {
+    purePk: text('purePk'),
+    tenantId: text('tenantId'),
+    noticePk: text('noticePk'),
+    noticeType: text('noticeType'),
+    noticeTitle: text('noticeTitle'),
+    noticeContent: text('noticeContent'),
+    noticeStatus: text('noticeStatus'),
+    outOfDate: (row['outOfDate'] as number | string) ?? '',
+    iconCls: text('iconCls'),
+    userId: text('userId'),
+    remarks: text('remarks'),
+    createUserId: text('createUserId'),
+    createUserName: text('createUserName'),
+    createTime: Number(row['createTime']),
+    updateUserId: text('updateUserId'),
+    updateUserName: text('updateUserName'),
+    updateTime: Number(row['updateTime']),
+    isCheck: false,
+  };
+}

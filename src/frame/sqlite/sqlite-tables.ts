@@ -1,0 +1,86 @@
+/** The four tables of the device database, each created only when missing (no schema version, no migration). */
+export class SqliteTables {
+  static readonly NOTICE_NORMAL = `CREATE TABLE IF NOT EXISTS notice_normal (
+  purePk varchar(50) PRIMARY KEY NOT NULL,
+  tenantId varchar(50),
+  noticePk varchar(50) NOT NULL,
+  noticeType varchar(10) NOT NULL,
+  noticeTitle varchar(50) NOT NULL,
+  noticeContent varchar(500) NOT NULL,
+  noticeStatus varchar(10),
+  outOfDate int(11) NOT NULL,
+  iconCls varchar(50),
+  userId varchar(20),
+  remarks varchar(100),
+  createUserId varchar(20),
+  createUserName varchar(50),
+  createTime datetime,
+  updateUserId varchar(20),
+  updateUserName varchar(50),
+  updateTime datetime
+)`;
+
+  /** Counted whole boxes of stocktaking, kept until they are submitted. */
+  static readonly WH_COUNT_RESULT_BOX = `CREATE TABLE IF NOT EXISTS wh_count_result_box (
+  cntTaskId varchar(50) NOT NULL,
+  boxLabelId varchar(50) NOT NULL,
+  cntCatg varchar(10) NOT NULL,
+  dealResult varchar(10),
+  matNo varchar(50) NOT NULL,
+  backNo varchar(50),
+  colorCode varchar(50),
+  matName varchar(50),
+  matCatg varchar(50),
+  snp int,
+  orderQty int NOT NULL,
+  curQty int NOT NULL,
+  countQty int NOT NULL,
+  calUnit varchar(50),
+  buyUnit varchar(50),
+  specModel varchar(50),
+  whBm varchar(50) NOT NULL,
+  placePos varchar(50),
+  recvPlace varchar(50),
+  carModel varchar(50),
+  prodLot varchar(50),
+  buyOrderId varchar(50),
+  buyDlvrListId varchar(50),
+  saleOrderId varchar(50),
+  saleDlvrListId varchar(50),
+  suppBm varchar(50),
+  makerBm varchar(50),
+  custBm varchar(50),
+  remarks varchar(100),
+  inPlan varchar(10),
+  createUserId varchar(20) NOT NULL,
+  createUserName varchar(50) NOT NULL,
+  createTime datetime NOT NULL,
+  updateUserId varchar(20) NOT NULL,
+  updateUserName varchar(50) NOT NULL,
+  updateTime datetime NOT NULL,
+  PRIMARY KEY (cntTaskId, boxLabelId)
+)`;
+
+  static readonly APP_SETTING = `CREATE TABLE IF NOT EXISTS app_setting (
+  scanCameraInterval int NOT NULL,
+  scanningSound varchar(50) NOT NULL,
+  createUserId varchar(20),
+  createUserName varchar(50),
+  createTime datetime,
+  updateUserId varchar(20),
+  updateUserName varchar(50),
+  updateTime datetime
+)`;
+
+  static readonly USER_LOGIN = `CREATE TABLE IF NOT EXISTS user_login (
+  purePk varchar(50) PRIMARY KEY,
+  tenantId varchar(50),
+  userId varchar(50),
+  createUserId varchar(20) NOT NULL,
+  createUserName varchar(50) NOT NULL,
+  createTime datetime NOT NULL,
+  updateUserId varchar(20) NOT NULL,
+  updateUserName varchar(50) NOT NULL,
+  updateTime datetime NOT NULL
+)`;
+}
