@@ -5,19 +5,30 @@ import { expect, test, waitForRequest } from './fixtures';
 
 /**
  * The notices tab against the stand-in server: the device database in the
- * browser (worker, OPFS), the push channel and the "消息" badge. Until the
- * login page exists the session is put in place through window.lmrSession
- * (switched on by localStorage "lmr.testPages"), which does what a login does
- * for notices.
+ * browser (worker, OPFS), the push channel and the "消息" badge. The session
+ * comes from a real login on the "我" tab with the stand-in's demo user.
  */
 
-const USER = { userId: 'u1', userName: '张三', tenantId: 'T1', tenantDsName: 'ds_t1' };
+const USER = { tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234', tenantDsName: 'lmr_demo' };
 
 async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('lmr.testPages', '1'));
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForFunction(() => !!(window as any).lmrSession);
+}
+
+/** Logs in through the login page; back on the first tab once the menu has arrived. */
+async function login(page: Page, user = USER): Promise<void> {
+  await page.locator('ion-tab-button[tab="mine"]').click();
+  await page.locator('page-mine .mine-login').click();
+  const form = page.locator('page-login');
+  // A tap waits until the page takes taps, that is until it has been entered.
+  await form.locator('ion-input.login-tenant input').click();
+  await form.locator('ion-input.login-tenant input').fill(user.tenantId);
+  await form.locator('ion-input.login-user input').fill(user.userId);
+  await form.locator('ion-input.login-pwd input').fill(user.pwd);
+  await form.locator('.login-button').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
 }
 
 const newsTab = (page: Page) => page.locator('ion-tab-button[tab="news"]');
@@ -31,13 +42,13 @@ test('a notice pushed over the channel shows in "消息" with badge 1; opening i
   await startApp(page);
   await expect(newsPage(page).locator('.news-warn')).toHaveText('暂无消息');
 
-  await page.evaluate((u) => (window as any).lmrSession.start(u), USER);
+  await login(page);
   const catchUp = await waitForRequest(server, '/frame/noticenormal/getNoticeNormalsByUserId');
-  expect(JSON.parse(catchUp.body)).toEqual({ userId: 'u1', createTimeStr: null });
-  await expect.poll(() => server.sockets().filter((s) => s.open).map((s) => s.identity)).toEqual([
-    expect.stringMatching(/^ds_t1@[^@]+@mobile@u1$/),
-  ]);
-  const identity = server.sockets()[0].identity;
+  expect(JSON.parse(catchUp.body)).toEqual({ userId: 'demo01', createTimeStr: null });
+  // This browser's own connection (a socket of an earlier test of this worker may still be closing).
+  const deviceId = await page.evaluate(() => localStorage.getItem('lmr.deviceId'));
+  const identity = `lmr_demo@${deviceId}@mobile@demo01`;
+  await expect.poll(() => server.sockets().filter((s) => s.open && s.identity === identity).length).toBe(1);
 
   const content = '入库计划 RK0001 已下达，请及时扫描入库作业。谢谢';
   server.push(noticeMessage({ purePk: 'srv-100', noticeTitle: '入库计划', noticeContent: content, iconCls: 'notice-batch' }, 'sess-100'), identity);

@@ -1,12 +1,169 @@
-import { ok } from '../answers';
-import type { StandInServer } from '../stand-in-server';
+import { randomBytes } from 'node:crypto';
+import { fail, ok } from '../answers';
+import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { DEMO_AUTH_CODES } from './com';
+
+/** The demo tenant: log in with 企业ID "LMR" (or its name), e.g. 用户ID "demo01", 密码 "demo1234". */
+export const DEMO_TENANT = { tenantId: 'LMR', corpName: 'Lumora演示企业', dsName: 'lmr_demo' } as const;
+
+interface DemoUser {
+  userId: string;
+  userName: string;
+  pwd: string;
+  roleNames: string;
+  initMsgs: string[];
+  authCode: string;
+}
+
+/** The demo users of the demo tenant (stand-in only; the app has no built-in credentials). */
+export const DEMO_USERS: readonly DemoUser[] = [
+  { userId: 'demo01', userName: '演示用户', pwd: 'demo1234', roleNames: '仓库管理员', initMsgs: ['今日有 3 个入库计划待执行。'], authCode: '' },
+  { userId: 'SUP01', userName: '王主管', pwd: 'sup1234', roleNames: '仓库主管', initMsgs: [], authCode: DEMO_AUTH_CODES.valid },
+];
+
+/** A scan-to-act code the demo server knows: confirming a PC login by scanning its QR code. */
+export const DEMO_SCAN_CODES = {
+  pcLogin: '/kvt/mobile/com/scanPcLogin?uuid=8f3a2c9d&from=pc',
+} as const;
+
+interface MenuNode {
+  id: string;
+  parentId: string;
+  iconCls: string;
+  menuName: string;
+  menuOrder: number;
+  pageOrder: number;
+  controllerClass: string;
+  pageId: string;
+  pageName: string;
+  children: MenuNode[];
+}
+
+let order = 0;
+
+function folder(id: string, parentId: string, menuName: string, iconCls: string, children: MenuNode[]): MenuNode {
+  return { id, parentId, iconCls, menuName, menuOrder: ++order, pageOrder: 0, controllerClass: '', pageId: '', pageName: '', children };
+}
+
+function leaf(id: string, parentId: string, pageName: string, controllerClass: string, iconCls: string): MenuNode {
+  const pageId = controllerClass.split('?')[0];
+  return { id, parentId, iconCls, menuName: '', menuOrder: ++order, pageOrder: 1, controllerClass, pageId, pageName, children: [] };
+}
+
+const BUS = 'app.kvt.wh.com.whcom01';
+
+/** Stock-in, stock-out and transfer: the business list, and one box and one material business taken at once. */
+function businessFolder(id: string, name: string, busCatg: string, box: string, mat: string): MenuNode {
+  return folder(id, 'wh', name, 'subMenu', [
+    leaf(`${id}-list`, id, `${name}业务选择`, `${BUS}?busCatg=${busCatg}`, 'wh3101PageIcon'),
+    leaf(`${id}-box`, id, box, `${BUS}?busCatg=${busCatg}&ioName=${box}&ioNameType=1`, 'wh3101PageIcon'),
+    leaf(`${id}-mat`, id, mat, `${BUS}?busCatg=${busCatg}&ioName=${mat}&ioNameType=2`, 'wh3104PageIcon'),
+  ]);
+}
 
 /**
- * Frame calls. Login, device check, menu, logout, password change, notices and
- * the friend circle add their handlers here as they are built; business areas
- * get their own module beside this one, installed from index.ts.
+ * The demo menu: top-level sections (parent "mobile_root"), folders (pageOrder 0) and page
+ * entries whose controllerClass is a page id with optional start pairs. Entries for pages the
+ * app does not have (yet) open nothing.
+ */
+export const DEMO_MENU: MenuNode[] = [
+  folder('wh', 'mobile_root', '仓库作业', 'stock', [
+    businessFolder('wh-in', '入库', '1', '箱入库', '散件入库'),
+    businessFolder('wh-out', '出库', '2', '箱出库', '散件出库'),
+    businessFolder('wh-move', '移库', '3', '箱移库', '散件移库'),
+    leaf('wh-count', 'wh', '盘点', 'app.kvt.wh.wh3201', 'wh3201PageIcon'),
+    leaf('wh-box', 'wh', '箱查询', 'app.kvt.wh.wh3301', 'wh3301PageIcon'),
+  ]),
+  folder('more', 'mobile_root', '库存管理', 'book-open', [
+    leaf('more-stock', 'more', '库存查询', 'app.kvt.wh.wh3302', 'wh3302PageIcon'),
+    folder('more-tools', 'more', '更多工具', 'more', [
+      leaf('tools-label', 'more-tools', '标签发行', 'app.kvt.pm.pm3101', 'pm3101PageIcon'),
+      folder('tools-cont', 'more-tools', '容器', 'wh360Icon', [leaf('cont-query', 'tools-cont', '容器查询', 'app.kvt.wh.wh3601', 'wh3601PageIcon')]),
+    ]),
+  ]),
+  folder('sys', 'mobile_root', '系统', 'supp', [
+    leaf('sys-news', 'sys', '消息', 'NewsPage', 'share'),
+    leaf('sys-logout', 'sys', '退出系统', 'app.logout', 'three-point'),
+  ]),
+];
+
+/** Every page id of the demo menu: the demo users may open them all. */
+function pageIds(nodes: MenuNode[], into: Record<string, boolean> = {}): Record<string, boolean> {
+  for (const n of nodes) {
+    if (n.pageOrder !== 0 && n.pageId) into[n.pageId] = true;
+    pageIds(n.children, into);
+  }
+  return into;
+}
+
+/** The request body as an object; anything else counts as an empty one. */
+function body(req: LoggedRequest): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(req.body);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function field(b: Record<string, unknown>, name: string): string {
+  const v = b[name];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function tenantOf(text: string): typeof DEMO_TENANT | null {
+  return text === DEMO_TENANT.tenantId || text === DEMO_TENANT.corpName ? DEMO_TENANT : null;
+}
+
+/** The login answer's data for a demo user. */
+export function demoLoginData(user: DemoUser): object {
+  return {
+    initMsgs: user.initMsgs,
+    pageMap: { ...pageIds(DEMO_MENU), 'app.mine': true },
+    widgetMap: { 'app.mine.scan': true },
+    userDto: { userId: user.userId, userName: user.userName },
+    tenantDto: { ...DEMO_TENANT },
+    roleNames: user.roleNames,
+    rowAuthMap: {},
+    rowAuthCofMap: {},
+    preLogin: null,
+  };
+}
+
+/**
+ * Frame calls: keep-alive, login (see DEMO_TENANT and DEMO_USERS), the customer edition's
+ * device check, the menu, logout, the authorisation code and a scan-to-act path.
  */
 export function installFrame(server: StandInServer): void {
   // Keep-alive: the app posts it on a timer and only needs SUCCESS back.
   server.setDefault('/kvt/mobile/com/activeMobile', { body: ok() });
+
+  server.handle('/frame/mobile/login', (req) => {
+    const b = body(req);
+    if (!tenantOf(field(b, 'tenantId'))) return { body: fail('企业ID不存在！') };
+    const user = DEMO_USERS.find((u) => u.userId === field(b, 'userId'));
+    if (!user || user.pwd !== field(b, 'pwd')) return { body: fail('用户ID或密码错误！') };
+    // A fresh session token, as the real server sends it.
+    return { body: ok(demoLoginData(user)), headers: { kvAuthrorization: `demo-${randomBytes(12).toString('hex')}` } };
+  });
+
+  // Every device with an id is registered in the demo.
+  server.handle('/frame/mobile/checkDeviceId', (req) =>
+    field(body(req), 'deviceId') ? { body: ok() } : { body: fail('设备未注册，请与系统管理员联系！') },
+  );
+
+  server.handle('/frame/main/mobile/getMenu', () => ({ body: ok(DEMO_MENU) }));
+  server.handle('/frame/main/mobile/logout', () => ({ body: ok() }));
+
+  server.handle('/kvt/mobile/com/getAuthCode', (req) => {
+    const b = body(req);
+    const user = DEMO_USERS.find((u) => u.userId === field(b, 'userId'));
+    if (field(b, 'dsName') !== DEMO_TENANT.dsName || !user) return { body: fail('授权码生成失败！') };
+    if (!user.authCode) return { body: fail('当前用户没有授权权限！') };
+    return { body: ok(user.authCode) };
+  });
+
+  server.handle('/kvt/mobile/com/scanPcLogin', (req) =>
+    field(body(req), 'uuid') ? { body: ok(null, 'OK！电脑端登录已确认！') } : { body: fail('NG！二维码已失效！') },
+  );
 }

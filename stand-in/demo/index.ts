@@ -3,6 +3,10 @@ import { installCom } from './com';
 import { installFrame } from './frame';
 import { installNotices } from './notices';
 import { installWh } from './wh';
+import { installWhBox } from './wh-box';
+import { installWhDialogs } from './wh-dialogs';
+import { installWhQty } from './wh-qty';
+import { installWh3101 } from './wh3101';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -13,5 +17,9 @@ export function installDemo(server: StandInServer): void {
   installFrame(server);
   installNotices(server);
   installWh(server);
+  installWhDialogs(server);
+  installWhBox(server);
   installCom(server);
+  installWhQty(server);
+  installWh3101(server);
 }

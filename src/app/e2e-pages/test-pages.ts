@@ -1,10 +1,15 @@
 import { NavService, PageRow } from '../../frame/nav-service';
+import { installStockStandIns } from './stock-test/stock-stand-ins';
 
 /** localStorage switch that adds the browser tests' own pages and hooks; never set in real use. */
 export const TEST_PAGES_KEY = 'lmr.testPages';
 
 const TEST_ROWS: readonly PageRow[] = [
   { id: 'test.shell', segment: 'shell-test', loadComponent: () => import('./shell-test/shell-test.page').then((m) => m.ShellTestPage) },
+  { id: 'test.stock', segment: 'stock-test', loadComponent: () => import('./stock-test/stock-test.page').then((m) => m.StockTestPage) },
+  { id: 'test.lock', segment: 'lock-test', loadComponent: () => import('./lock-test/lock-test.page').then((m) => m.LockTestPage) },
+  { id: 'test.qty', segment: 'qty-test', loadComponent: () => import('./qty-test/qty-test.page').then((m) => m.QtyTestPage) },
+  { id: 'test.whcom-lists', segment: 'whcom-lists-test', loadComponent: () => import('./whcom-lists-test/whcom-lists-test.page').then((m) => m.WhcomListsTestPage) },
 ];
 
 /**
@@ -32,4 +37,5 @@ export function installTestPages(nav: NavService): void {
     log: [] as string[],
     scans: [] as string[],
   };
+  installStockStandIns(nav);
 }

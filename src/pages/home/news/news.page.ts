@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Injector, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { IonBadge, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppData } from '../../../frame/app-data';
 import { AppUtils } from '../../../frame/app-utils';
@@ -12,8 +12,7 @@ import { NoticeNormalDto } from '../../../frame/sqlite/notice-normal-dto';
 import { NoticeNormalModel } from '../../../frame/sqlite/notice-normal-model';
 import { SqliteService } from '../../../frame/sqlite/sqlite-service';
 import { ValueUtils } from '../../../frame/value-utils';
-import { PushTestSession } from '../../../frame/ws/push-test-session';
-import { LongPressDirective } from './long-press.directive';
+import { LongPressDirective } from '../../../frame/page/long-press.directive';
 import { NewsDto } from './news-dto';
 
 export interface NewsPageParams {
@@ -53,7 +52,6 @@ export class NewsPage extends BasePage<NewsPageParams | null> implements OnDestr
   private readonly sound = inject(SoundPlayer);
   private readonly statusBar = inject(DeviceStatusBar);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly injector = inject(Injector);
   private redrawTimer: ReturnType<typeof setTimeout> | null = null;
   private destroyed = false;
 
@@ -65,7 +63,6 @@ export class NewsPage extends BasePage<NewsPageParams | null> implements OnDestr
   override ionViewDidLoad(): void {
     this.sqliteService.initSqlite();
     this.sound.preload(SqliteService.NEWS_SOUND, NewsPage.SOUND_PATH).catch(() => undefined);
-    PushTestSession.install(this.injector);
   }
 
   override ionViewDidEnter(): void {

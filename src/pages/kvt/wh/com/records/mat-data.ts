@@ -18,6 +18,8 @@ export class MatData {
   declare status?: boolean;
   /** The quantity to edit. */
   declare countQty?: Operand;
+  /** The available stock, set by the loose-part quantity dialog on opening. */
+  declare curQty?: Operand;
   /** Quantity already booked for this material and location by the opener's unsent scans. */
   scannedQty: Operand = 0;
 }

@@ -19,4 +19,11 @@ export class StockBoxDto {
   declare inCauseCode?: string;
   /** Preset stock-out cause: fixes the cause when set. */
   declare outCauseCode?: string;
+  /** Id of the plan line the box belongs to; handed back with the result, never sent. */
+  declare refPurePk?: string;
+  /**
+   * The largest quantity the opener accepts (a plan line's remainder plus the box's quantity); a
+   * larger entry is refused before anything changes. Unset: no such limit.
+   */
+  declare maxQty?: Operand;
 }

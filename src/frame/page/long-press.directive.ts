@@ -3,7 +3,9 @@ import { Directive, EventEmitter, HostListener, OnDestroy, Output } from '@angul
 /**
  * Tells a tap from a long press on a list line: `lmrLongPress` after holding
  * 600 ms (or the context menu, which is how Android's web view reports a long
- * press), `lmrTap` for a tap that was not a long press.
+ * press), `lmrTap` for a tap that was not a long press. The click that ends a
+ * long press goes no further than the line, so a click handler on the list
+ * around it (one that hides a bar the press has just shown) does not see it.
  */
 @Directive({ selector: '[lmrLongPress]', standalone: true })
 export class LongPressDirective implements OnDestroy {
@@ -46,10 +48,11 @@ export class LongPressDirective implements OnDestroy {
     if (!this.fired) this.fire();
   }
 
-  @HostListener('click')
-  onClick(): void {
+  @HostListener('click', ['$event'])
+  onClick(ev: Event): void {
     if (this.fired) {
       this.fired = false;
+      ev.stopPropagation();
       return;
     }
     this.lmrTap.emit();

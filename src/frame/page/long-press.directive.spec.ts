@@ -5,7 +5,7 @@ import { LongPressDirective } from './long-press.directive';
 @Component({
   standalone: true,
   imports: [LongPressDirective],
-  template: `<div lmrLongPress (lmrTap)="events.push('tap')" (lmrLongPress)="events.push('long')">line</div>`,
+  template: `<section (click)="events.push('list')"><div lmrLongPress (lmrTap)="events.push('tap')" (lmrLongPress)="events.push('long')">line</div></section>`,
 })
 class HostComponent {
   events: string[] = [];
@@ -31,10 +31,10 @@ describe('LongPressDirective', () => {
     pointer('pointerup');
     el.click();
     vi.advanceTimersByTime(1000);
-    expect(host.events).toEqual(['tap']);
+    expect(host.events).toEqual(['tap', 'list']);
   });
 
-  it('holding 600 ms is one long press, and its click and context menu are swallowed', () => {
+  it('holding 600 ms is one long press, and its click (which the list around does not see) and context menu are swallowed', () => {
     pointer('pointerdown');
     vi.advanceTimersByTime(600);
     el.dispatchEvent(new Event('contextmenu', { cancelable: true }));
@@ -42,7 +42,7 @@ describe('LongPressDirective', () => {
     el.click();
     expect(host.events).toEqual(['long']);
     el.click();
-    expect(host.events).toEqual(['long', 'tap']);
+    expect(host.events).toEqual(['long', 'tap', 'list']);
   });
 
   it('the context menu alone is a long press; moving away is neither', () => {

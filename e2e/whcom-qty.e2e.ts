@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { fail } from '../stand-in/answers';
+import { expect, test, waitForRequest } from './fixtures';
+
+/**
+ * The quantity dialogs opened from a test opener (id "test.qty", switched on by localStorage
+ * "lmr.testPages"), which lists each result it receives with the number of its enter hooks seen
+ * so far, against the stand-in server.
+ */
+
+const UPDATE = '/kvt/mobile/wh/com/updateStockBoxOfCurQty';
+const STOCK = '/kvt/mobile/wh/com/getStockSub';
+
+async function openFromTestPage(page: Page, dialog: string, input: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('lmr.testPages', '1'));
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(([d, i]) => (window as any).lmrTest.push('test.qty', { dialog: d, input: i }), [dialog, input] as const);
+  await page.locator('page-qty-test .t-open').click();
+}
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function tapAlert(page: Page, message: string, button: string): Promise<void> {
+  const shown = alert(page).filter({ hasText: message });
+  await expect(shown.locator('.alert-message')).toHaveText(message);
+  await shown.locator('button', { hasText: button }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+test('box quantity in server mode: a stock-in cause is picked, a refused update keeps the dialog, the accepted one closes it and then reports', async ({ page, server }) => {
+  server.script(UPDATE, { body: fail('NG！该箱已被其他业务锁定！') });
+  await openFromTestPage(page, 'app.kvt.wh.com.whcom05', {
+    updateFlag: true, boxLabelId: 'B000000001', matNo: 'MAT00001', backNo: 'A1', colorCode: '01',
+    snp: 50, orderQty: 50, curQty: 50, makerBm: 'MK01', whBm: 'WH01', whName: '原材料仓',
+  });
+  const dialog = page.locator('page-whcom05');
+  await expect(dialog.locator('ion-title')).toHaveText('箱数量修改');
+  await expect(dialog.locator('.t-box-label')).toHaveText('B000000001');
+  await expect(dialog.locator('.t-back-color')).toHaveText('A1 / 01');
+  await expect(dialog.locator('.t-cal-unit')).toHaveText('PCS');
+  await expect(dialog.locator('.t-in-cause-row')).toHaveCount(0);
+
+  await dialog.locator('ion-input.t-count-qty input').fill('60');
+  await expect(dialog.locator('.t-in-cause-row')).toBeVisible();
+  await expect(dialog.locator('.t-out-cause-row')).toHaveCount(0);
+  await dialog.locator('ion-select.t-in-cause').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['请选择', '采购入库', '盘盈入库']);
+  await sheet.locator('.action-sheet-button', { hasText: '盘盈入库' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await dialog.locator('.t-save').click();
+  await tapAlert(page, '实际数量大于收容数！是否继续修改?', '确定');
+  await tapAlert(page, 'NG！该箱已被其他业务锁定！', '确定');
+  await expect(dialog.locator('lmr-prompt-line')).toHaveText('NG！该箱已被其他业务锁定！');
+
+  await dialog.locator('.t-save').click();
+  await tapAlert(page, '实际数量大于收容数！是否继续修改?', '确定');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('page-qty-test .t-result')).toHaveText([
+    'whcom05.save.ok enters=2 [60,{"countQty":60,"curQty":50,"boxLabelId":"B000000001","stockUpdated":true}]',
+  ]);
+  const body = JSON.stringify({
+    boxLabelId: 'B000000001', matNo: 'MAT00001', backNo: 'A1', colorCode: '01', snp: 50, orderQty: 50, curQty: 50,
+    countQty: 60, whBm: 'WH01', whName: '原材料仓', operType: '4', icauseCode: 'I02',
+  });
+  expect(server.requests(UPDATE).map((r) => r.body)).toEqual([body, body]);
+});
+
+test('loose-part quantity: the stock less the other scans is the limit, and the accepted entry comes back as a number', async ({ page, server }) => {
+  const input = {
+    scannedQty: 3.3, matNo: 'MAT00001', backNo: '', colorCode: '01', snp: 50, calUnit: 'PCS', suppBm: 'SP01', makerBm: 'MK01',
+    custBm: '', whBm: 'WH01', whName: '原材料仓', placePos: 'A01-01', status: true, countQty: 2,
+  };
+  await openFromTestPage(page, 'app.kvt.wh.com.whcom06', input);
+  const dialog = page.locator('page-whcom06');
+  await expect(dialog.locator('ion-title')).toHaveText('散件数量修改');
+  await expect(dialog.locator('.t-cur-qty')).toHaveText('6.9');
+  await expect(dialog.locator('.t-back-color')).toHaveText('-/01');
+  expect((await waitForRequest(server, STOCK)).body).toBe(JSON.stringify(input));
+
+  const entry = dialog.locator('ion-input.t-count-qty input');
+  await entry.fill('7');
+  await dialog.locator('.t-save').click();
+  await tapAlert(page, 'NG！实际数量不能大于库存数量！', '确定');
+  await dialog.locator('.t-reset').click();
+  await expect(entry).toHaveValue('2');
+  await expect(dialog.locator('lmr-prompt-line')).toHaveText('OK！重置完了！');
+
+  await entry.fill('6.9');
+  await dialog.locator('.t-save').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('page-qty-test .t-result')).toHaveText(['whcom06.save.ok enters=2 [6.9]']);
+});

@@ -1,0 +1,65 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Events } from '../../../../../frame/events';
+import { HttpRest } from '../../../../../frame/http/http-rest';
+import { NavService } from '../../../../../frame/nav-service';
+import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
+import { fireHook } from '../../../../../frame/page/testing/page-hooks';
+import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { FakeHttpRest } from '../testing/fake-http-rest';
+import { Whcom10Page } from './whcom10.page';
+
+const OPERATIONS = '/kvt/mobile/wh/wh3304/getOperationSelection';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Whcom10Page', () => {
+  let fakes: FrameFakes;
+  let http: FakeHttpRest;
+  let page: Whcom10Page;
+  let el: HTMLElement;
+  let log: string[];
+  let published: unknown[];
+
+  beforeEach(async () => {
+    fakes = new FrameFakes();
+    http = new FakeHttpRest();
+    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: http }] });
+    log = [];
+    published = [];
+    TestBed.inject(Events).subscribe(Whcom10Page.SEL_OK, (row: unknown) => (log.push('published'), published.push(row)));
+    vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => (log.push('closed'), true));
+  });
+
+  async function open(): Promise<void> {
+    const fixture = TestBed.createComponent(Whcom10Page);
+    page = fixture.componentInstance;
+    el = fixture.nativeElement;
+    fakeNavStack().appendChild(el);
+    fireHook(page, el, 'ionViewWillEnter');
+    await settle();
+    fixture.detectChanges();
+  }
+
+  it('lists even a single operation and waits; a tap closes and then publishes the server row unchanged', async () => {
+    http.ok(OPERATIONS, [{ widgetName: '设置异常', widgetType: '1', remark: '不显示的字段' }]);
+    await open();
+    expect(http.callsTo(OPERATIONS)[0].body).toBe('');
+    expect(Array.from(el.querySelectorAll('.bus-name'), (e) => e.textContent!.trim())).toEqual(['设置异常']);
+    expect(log).toEqual([]);
+
+    (el.querySelector('.bus-row') as HTMLElement).click();
+    await settle();
+    expect(log).toEqual(['closed', 'published']);
+    expect(published[0]).toBe(page.ruleItems[0]);
+    expect(published[0]).toEqual({ widgetName: '设置异常', widgetType: '1', remark: '不显示的字段' });
+  });
+
+  it('a refused list shows the message and keeps the rows', async () => {
+    http.ok(OPERATIONS, [{ widgetName: 'a' }, { widgetName: 'b' }]).refuse(OPERATIONS, '查询失败！');
+    await open();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.ruleItems.map((r) => r.widgetName)).toEqual(['a', 'b']);
+    expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['查询失败！']);
+  });
+});

@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Events } from '../../../../../frame/events';
+import { HttpRest } from '../../../../../frame/http/http-rest';
+import { NavService } from '../../../../../frame/nav-service';
+import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
+import { fireHook } from '../../../../../frame/page/testing/page-hooks';
+import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { IoRuleOutDto } from '../records/io-rule-out-dto';
+import { FakeHttpRest } from '../testing/fake-http-rest';
+import { Whcom11Page } from './whcom11.page';
+
+const LIST = '/kvt/mobile/wh/com/getBoxPartsBusList';
+const RULE = '/kvt/mobile/wh/com/getBoxPartsIoRule';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Whcom11Page', () => {
+  let fakes: FrameFakes;
+  let http: FakeHttpRest;
+  let page: Whcom11Page;
+  let el: HTMLElement;
+  let render: () => void;
+  let log: string[];
+  let published: unknown[];
+
+  beforeEach(() => {
+    fakes = new FrameFakes();
+    http = new FakeHttpRest();
+    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: http }] });
+    log = [];
+    published = [];
+    TestBed.inject(Events).subscribe(Whcom11Page.SEL_OK, (rule: unknown) => (log.push('published'), published.push(rule)));
+    vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => (log.push('closed'), true));
+  });
+
+  async function open(busCatg: string): Promise<void> {
+    const fixture = TestBed.createComponent(Whcom11Page);
+    page = fixture.componentInstance;
+    el = fixture.nativeElement;
+    fakeNavStack().appendChild(el);
+    page.params = { busCatg };
+    render = () => fixture.detectChanges();
+    fireHook(page, el, 'ionViewWillEnter');
+    await settle();
+    render();
+  }
+  const names = () => Array.from(el.querySelectorAll('.bus-row .bus-name'), (e) => e.textContent!.trim());
+
+  it('two entries, one without a name: one row, taken at once by name only, rule published after closing', async () => {
+    http.ok(LIST, [{ busCatg: '2', ioName: '' }, { busCatg: '2', ioName: '拆箱转散件' }]).ok(RULE, {
+      busCatg: '2', ioRule3Dto: { ioName: '拆箱转散件', whBmTo: 'WH02' }, whBoxMap: { WH01: [{ boxLabelId: 'B1' }] },
+    });
+    await open('2');
+    expect(names()).toEqual(['拆箱转散件']);
+    expect(http.callsTo(RULE)[0].body).toBe('{"ioName":"拆箱转散件","busCatg":"2"}');
+    expect(log).toEqual(['closed', 'published']);
+    const rule = published[0] as IoRuleOutDto;
+    expect(rule).toBeInstanceOf(IoRuleOutDto);
+    expect(rule.ioRule3Dto).toEqual({ ioName: '拆箱转散件', whBmTo: 'WH02' });
+    expect(rule.whBoxMap!.get('WH01')).toEqual([{ boxLabelId: 'B1' }]);
+    // a rule without box label rules: empty maps, not absent ones
+    expect(rule.barcodeMap).toEqual(new Map());
+    expect(rule.barcodeItemMap).toEqual(new Map());
+  });
+
+  it('a refused rule shows the message; the single entry can be tapped again', async () => {
+    http.ok(LIST, [{ ioName: '散件装箱' }]).refuse(RULE, '规则未设定！').ok(RULE, { busCatg: '1' });
+    await open('1');
+    expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['规则未设定！']);
+    expect(log).toEqual([]);
+    (el.querySelector('.bus-row') as HTMLElement).click();
+    await settle();
+    expect(http.callsTo(RULE)).toHaveLength(2);
+    expect(log).toEqual(['closed', 'published']);
+  });
+});

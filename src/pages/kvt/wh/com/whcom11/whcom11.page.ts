@@ -1,0 +1,98 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { settingsOutline } from 'ionicons/icons';
+
+import { AppUtils } from '../../../../../frame/app-utils';
+import { Events } from '../../../../../frame/events';
+import { HttpRest } from '../../../../../frame/http/http-rest';
+import { BasePage } from '../../../../../frame/page/base-page';
+import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
+import { ValueUtils } from '../../../../../frame/value-utils';
+import { BusListInDto } from '../records/bus-list-in-dto';
+import { BusListOutDto } from '../records/bus-list-out-dto';
+import { IoRuleInDto } from '../records/io-rule-in-dto';
+import { IoRuleReader } from '../whcom01/io-rule-reader';
+
+/** Start parameters: {busCatg} "1" parts into a box, "2" parts out to loose stock, "3" parts out as a stock-out. */
+export interface Whcom11Params {
+  busCatg?: string | null;
+}
+
+const WH_COM = '/kvt/mobile/wh/com/';
+
+/**
+ * The parts-processing business selection: lists the named businesses of the category, takes
+ * the tapped one (or the only one at once), loads its rule, closes itself and then publishes the
+ * `IoRuleOutDto` on 'whcom11.sel.ok'.
+ */
+@Component({
+  selector: 'page-whcom11',
+  standalone: true,
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  templateUrl: './whcom11.page.html',
+  styleUrl: './whcom11.page.scss',
+})
+export class Whcom11Page extends BasePage<Whcom11Params | null> {
+  static readonly SEL_OK = 'whcom11.sel.ok';
+
+  /** The named businesses shown. */
+  items: BusListOutDto[] = [];
+
+  private readonly httpRest = inject(HttpRest);
+  private readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+  private taking = false;
+
+  constructor() {
+    super();
+    addIcons({ settingsOutline });
+  }
+
+  get busCatg(): string | null | undefined {
+    return this.params?.busCatg;
+  }
+
+  override ionViewWillEnter(): void {
+    void this.getBusList();
+  }
+
+  /** Requests the list; entries without a name are dropped, and the only one left is taken at once and stays listed. */
+  async getBusList(): Promise<void> {
+    const body = new BusListInDto();
+    body.busCatg = this.busCatg ?? undefined;
+    const resp = await this.httpRest.post<BusListOutDto[] | null>(WH_COM + 'getBoxPartsBusList', body);
+    if (resp.code !== 'SUCCESS') {
+      this.appUtils.errorMsgBox(resp.message);
+      return;
+    }
+    this.items = (Array.isArray(resp.data) ? resp.data : []).filter((e) => !!e && !ValueUtils.isEmpty(e.ioName));
+    if (this.items.length === 1) {
+      await this.busSelected(this.items[0]);
+    }
+  }
+
+  /** Takes a business by its name and the dialog's own category; no kind is sent. */
+  async busSelected(entry: BusListOutDto): Promise<void> {
+    if (this.taking) {
+      return;
+    }
+    this.taking = true;
+    try {
+      const body = new IoRuleInDto();
+      body.ioName = entry.ioName;
+      body.busCatg = this.busCatg ?? undefined;
+      const resp = await this.httpRest.post<Record<string, unknown> | null>(WH_COM + 'getBoxPartsIoRule', body);
+      if (resp.code !== 'SUCCESS') {
+        this.appUtils.errorMsgBox(resp.message);
+        return;
+      }
+      const rule = IoRuleReader.boxPartsRule(resp.data);
+      if (await this.close()) {
+        this.events.publish(Whcom11Page.SEL_OK, rule);
+      }
+    } finally {
+      this.taking = false;
+    }
+  }
+}

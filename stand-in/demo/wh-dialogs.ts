@@ -1,0 +1,321 @@
+import { fail, ok } from '../answers';
+import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import {
+  boxBarcodeAnswer,
+  DEMO_PLACE_POS,
+  DEMO_STOCK_BOXES,
+  DEMO_WAREHOUSES,
+  matBarcodeAnswer,
+  packBarcodeAnswer,
+  PLACE_ITEMS_FIXED,
+  PLACE_RULE_FIXED,
+  PLAN_ITEMS,
+  PLAN_RULE,
+} from './wh-rules';
+
+const WH_COM = '/kvt/mobile/wh/com/';
+
+/** The request body as an object; anything else counts as an empty one. */
+function body(req: LoggedRequest): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(req.body);
+  } catch {
+    return {};
+  }
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+/** A field of the body as text; numbers count as their text ("1" and 1 alike). */
+function text(b: Record<string, unknown>, field: string): string {
+  const v = b[field];
+  return v === null || v === undefined ? '' : String(v);
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+// ---- stock businesses -----------------------------------------------------------------------------
+
+/** A stock business of the demo: category, name, kind ("1" boxes, "2" materials) and its rule settings. */
+interface DemoBusiness {
+  busCatg: '1' | '2' | '3';
+  ioName: string;
+  ioNameType: '1' | '2';
+  /** Plan document types; empty for a business without plans. */
+  planList: string;
+  ioCause: string;
+  matchRule: string;
+  specialRule: string;
+}
+
+/**
+ * Stock businesses by category, box and material kinds; the names the demo menu uses are among
+ * them. Stock-in puts into WH01, stock-out takes from WH01, transfer moves from WH01 to WH02.
+ */
+export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
+  { busCatg: '1', ioName: '箱入库', ioNameType: '1', planList: 'PI01', ioCause: '', matchRule: '1', specialRule: '' },
+  { busCatg: '1', ioName: '成品入库', ioNameType: '1', planList: '', ioCause: 'I01', matchRule: '', specialRule: '3' },
+  { busCatg: '1', ioName: '散件入库', ioNameType: '2', planList: 'PI01', ioCause: '', matchRule: '', specialRule: '' },
+  { busCatg: '2', ioName: '箱出库', ioNameType: '1', planList: 'PO01', ioCause: '', matchRule: '34', specialRule: '' },
+  { busCatg: '2', ioName: '成品出库', ioNameType: '1', planList: '', ioCause: 'O01', matchRule: '3', specialRule: '' },
+  { busCatg: '2', ioName: '散件出库', ioNameType: '2', planList: 'PO01', ioCause: '', matchRule: '', specialRule: '' },
+  { busCatg: '3', ioName: '箱移库', ioNameType: '1', planList: 'PM01', ioCause: 'M01', matchRule: '', specialRule: '' },
+  { busCatg: '3', ioName: '散件移库', ioNameType: '2', planList: '', ioCause: '', matchRule: '1', specialRule: '' },
+];
+
+const WH_FROM: Record<string, string> = { '1': '', '2': 'WH01', '3': 'WH01' };
+const WH_TO: Record<string, string> = { '1': 'WH01', '2': '', '3': 'WH02' };
+
+function whName(whBm: string): string {
+  return DEMO_WAREHOUSES.find((w) => w.whBm === whBm)?.whName ?? '';
+}
+
+function places(whBm: string): { placePos: string }[] {
+  return (DEMO_PLACE_POS[whBm] ?? []).map((placePos) => ({ placePos }));
+}
+
+/** The answer data of getIoRule for a business. */
+export function ioRuleAnswer(bus: DemoBusiness): Record<string, unknown> {
+  const whBmFrom = WH_FROM[bus.busCatg];
+  const whBmTo = WH_TO[bus.busCatg];
+  const own = { ioName: bus.ioName, ioCause: bus.ioCause, planList: bus.planList, matchRule: bus.matchRule, specialRule: bus.specialRule };
+  const labels = bus.ioNameType === '1' ? boxBarcodeAnswer() : matBarcodeAnswer();
+  return {
+    busCatg: bus.busCatg,
+    ioRule1Dto:
+      bus.ioNameType === '1'
+        ? { ...own, makerBm: 'MK01', whBmFrom, whBmTo, fifoTip: 2, fifoLen: 9, holdTimeTip: 1 }
+        : null,
+    ioRule2Dto: bus.ioNameType === '2' ? { ...own, makerBm: 'MK01', whBmFrom, whBmTo } : null,
+    placePosListFrom: places(whBmFrom),
+    placePosListTo: places(whBmTo),
+    whNameFrom: whName(whBmFrom),
+    whNameTo: whName(whBmTo),
+    barcodeMap: labels.barcodeMap,
+    barcodeItemMap: labels.barcodeItemMap,
+    placePosBarcode: PLACE_RULE_FIXED,
+    placePosBarcodeItemMap: PLACE_ITEMS_FIXED,
+    planBarcode: bus.planList ? PLAN_RULE : null,
+    planBarcodeItemMap: bus.planList ? PLAN_ITEMS : {},
+  };
+}
+
+// ---- plans -------------------------------------------------------------------------------------------
+
+/**
+ * Plan ids by category: a box-level and a material-level plan for the box pages, a plan for the
+ * material pages. "PLN000123" is also the demo plan label (DEMO_SCANS.plan).
+ */
+export const DEMO_PLAN_IDS: Record<string, { boxLevel: string; matLevel: string; parts: string }> = {
+  '1': { boxLevel: 'PLN000123', matLevel: 'PLN000124', parts: 'PLN000201' },
+  '2': { boxLevel: 'PLN000133', matLevel: 'PLN000134', parts: 'PLN000211' },
+  '3': { boxLevel: 'PLN000143', matLevel: 'PLN000144', parts: 'PLN000221' },
+};
+
+const PLAN_TYPES: Record<string, string> = { '1': 'PI01', '2': 'PO01', '3': 'PM01' };
+
+/** The plan list of a category for box or material businesses; one row comes without a plan id. */
+function planRows(busCatg: string, ioNameType: string): Record<string, unknown>[] {
+  const ids = DEMO_PLAN_IDS[busCatg];
+  if (!ids) return [];
+  const listType = PLAN_TYPES[busCatg];
+  const row = (planId: string, planRunTime: string, runStatus: string) => ({ busCatg, planRunTime, planId, listType, runStatus });
+  return ioNameType === '2'
+    ? [row(ids.parts, '2026-01-05 10:00:00', '1'), row('', '2026-01-05 11:00:00', '1')]
+    : [row(ids.boxLevel, '2026-01-05 08:00:00', '2'), row(ids.matLevel, '2026-01-05 09:00:00', '1'), row('', '2026-01-05 09:30:00', '1')];
+}
+
+const PLAN_BOXES = DEMO_STOCK_BOXES.filter((b) => b.whBm === 'WH01');
+
+function boxLevelPlan(busCatg: string, planId: string): Record<string, unknown> {
+  const boxMap: Record<string, unknown> = {};
+  for (const b of PLAN_BOXES) boxMap[b.boxLabelId] = { ...clone(b), checkStatus: '1', orgCheckStatus: '1' };
+  return {
+    busCatg, planId, listType: PLAN_TYPES[busCatg], dataType: '1', planRunTime: '2026-01-05 08:00:00', runStatus: '2',
+    actualId: '', ioCauseCode: busCatg === '3' ? '' : busCatg === '1' ? 'I01' : 'O01', placePos: busCatg === '1' ? 'A01-02' : '',
+    boxTotalCnt: PLAN_BOXES.length, boxScannedCnt: 0,
+    totalCnt: PLAN_BOXES.reduce((s, b) => s + b.curQty, 0), scannedCnt: 0,
+    boxMap, matMap: {}, matPlanMap: {}, matActualMap: {},
+  };
+}
+
+function matLevelPlan(busCatg: string, planId: string): Record<string, unknown> {
+  const line = (purePk: string, matNo: string, backNo: string, colorCode: string, makerBm: string, suppBm: string, placePos: string, planQty: number) => ({
+    purePk, matNo, backNo, colorCode, makerBm, suppBm, custBm: '', placePos, placePosFrom: placePos, placePosTo: 'B02-03',
+    planQty, actualSum: 0, boxSum: 0, boxList: [],
+  });
+  const lines = [
+    line('PP01', 'MAT00001', 'A1', '01', 'MK01', 'SP01', 'A01-01', 100),
+    line('PP02', 'MAT00002', 'B2', '02', 'MK02', 'SP02', 'A02-01', 200),
+  ];
+  return {
+    busCatg, planId, listType: PLAN_TYPES[busCatg], dataType: '2', planRunTime: '2026-01-05 09:00:00', runStatus: '1',
+    actualId: '', ioCauseCode: '', placePos: '',
+    boxTotalCnt: lines.length, boxScannedCnt: 0, totalCnt: 300, scannedCnt: 0,
+    boxMap: {},
+    matMap: Object.fromEntries(lines.map((l) => [l.purePk, l])),
+    matPlanMap: Object.fromEntries(lines.map((l) => [l.purePk, l.planQty])),
+    matActualMap: Object.fromEntries(lines.map((l) => [l.purePk, 0])),
+  };
+}
+
+function partsPlan(busCatg: string, planId: string): Record<string, unknown> {
+  const base = { suppBm: 'SP01', makerBm: 'MK01', custBm: '', snp: 50, calUnit: 'PCS' };
+  const placeOf = (placePos: string) => (busCatg === '3' ? { placePosFrom: placePos, placePosTo: 'B02-03' } : { placePos });
+  return {
+    busCatg, planId, listType: PLAN_TYPES[busCatg], dataType: '2', planRunTime: '2026-01-05 10:00:00', runStatus: '2',
+    actualId: 'ACT000201', ioCauseCode: '', placePos: '',
+    totalMatCnt: 2, scannedMatCnt: 0, totalPlanQty: 75, scannedPlanQty: 10,
+    matPlanMap: {
+      PL01: { ...base, matNo: 'MAT00001', backNo: 'A1', colorCode: '01', ...placeOf('A01-01'), planQty: 50, actualQty: 10, prodLot: '' },
+      PL02: { ...base, matNo: 'MAT00003', backNo: 'C3', colorCode: '03', snp: 20, ...placeOf('A01-02'), planQty: 25, actualQty: 0, prodLot: '' },
+    },
+    matActualMap: {
+      PL01: [{ ...base, actualId: 'ACT000201', matNo: 'MAT00001', backNo: 'A1', colorCode: '01', ...placeOf('A01-01'), actualQty: 10, prodLot: 'L20240110' }],
+      PL02: [],
+    },
+  };
+}
+
+// ---- container and parts-processing businesses, operations -----------------------------------------------
+
+/** Container-matching businesses: "1" return, "2" input. */
+export const DEMO_CONT_BUSINESSES: Record<string, { matchId: string; matchName: string }[]> = {
+  '1': [{ matchId: 'CM01', matchName: '容器回收照合' }],
+  '2': [
+    { matchId: 'CM11', matchName: '容器投入照合' },
+    { matchId: 'CM12', matchName: '客户箱投入照合' },
+  ],
+};
+
+function contMatchAnswer(matchId: string, busCatg: string): Record<string, unknown> | null {
+  const bus = (DEMO_CONT_BUSINESSES[busCatg] ?? []).find((b) => b.matchId === matchId);
+  if (!bus) return null;
+  const pack = packBarcodeAnswer();
+  const boxes = boxBarcodeAnswer();
+  const mats = matBarcodeAnswer();
+  const setting = { matchId, matchName: bus.matchName, matchMode: '1', matchCond: '1,2', makerBm: 'MK01', custBm: 'CU01' };
+  return {
+    matchName: bus.matchName,
+    matchCond: '1,2',
+    matchId,
+    whPackMatch1Dto: setting,
+    whPackMatch2Dto: null,
+    makerShortName: '东方制造',
+    custShortName: '北方客户',
+    barcodeMap: pack.barcodeMap,
+    barcodeItemMap: pack.barcodeItemMap,
+    matBarcodeMap: busCatg === '2' ? mats.barcodeMap : {},
+    matBarcodeItemMap: busCatg === '2' ? mats.barcodeItemMap : {},
+    custBoxBarcodeMap: busCatg === '2' ? boxes.barcodeMap : {},
+    custBoxBarcodeItemMap: busCatg === '2' ? boxes.barcodeItemMap : {},
+    makerBoxBarcodeMap: busCatg === '2' ? boxes.barcodeMap : {},
+    makerBoxBarcodeItemMap: busCatg === '2' ? boxes.barcodeItemMap : {},
+  };
+}
+
+/**
+ * Parts-processing businesses: "1" loose parts into a box, "2" parts out to loose stock (one
+ * entry without a name, so one business is left and taken at once), "3" parts out as a stock-out.
+ */
+export const DEMO_BOX_PARTS_BUSINESSES: Record<string, { busCatg: string; ioName: string }[]> = {
+  '1': [{ busCatg: '1', ioName: '散件装箱' }],
+  '2': [
+    { busCatg: '2', ioName: '' },
+    { busCatg: '2', ioName: '拆箱转散件' },
+  ],
+  '3': [
+    { busCatg: '3', ioName: '拆箱出库' },
+    { busCatg: '3', ioName: '拆箱报废' },
+  ],
+};
+
+function boxPartsRuleAnswer(ioName: string, busCatg: string): Record<string, unknown> | null {
+  if (!ioName || !(DEMO_BOX_PARTS_BUSINESSES[busCatg] ?? []).some((b) => b.ioName === ioName)) return null;
+  const whBoxMap: Record<string, unknown[]> = {};
+  for (const b of DEMO_STOCK_BOXES) (whBoxMap[b.whBm] ??= []).push(clone(b));
+  const labels = boxBarcodeAnswer();
+  return {
+    busCatg,
+    ioRule3Dto: {
+      ioName,
+      ioCause: busCatg === '3' ? 'O02' : '',
+      actualList: busCatg === '1' ? 'AI01' : 'AO01',
+      matchRule: '34',
+      whBmFrom: busCatg === '1' ? '' : 'WH01',
+      whBmTo: busCatg === '2' ? 'WH02' : busCatg === '1' ? 'WH01' : '',
+      fifoLen: 9,
+      fifoTip: 1,
+      holdTimeTip: 2,
+    },
+    barcodeMap: labels.barcodeMap,
+    barcodeItemMap: labels.barcodeItemMap,
+    whBoxMap,
+  };
+}
+
+/** The operations of the box exception page. */
+export const DEMO_OPERATIONS = [
+  { widgetName: '设置异常', widgetType: '1', widgetId: 'wh3304.set' },
+  { widgetName: '取消异常', widgetType: '2', widgetId: 'wh3304.cancel' },
+];
+
+/**
+ * The warehouse selection dialogs: stock business lists and rules (three categories, box and
+ * material kinds), plan lists and plans (box-level and material-level for the box pages, plans
+ * for the material pages), container-matching and parts-processing businesses with their rules,
+ * and the operations of the exception page. Rules and records come from wh-rules.ts.
+ */
+export function installWhDialogs(server: StandInServer): void {
+  server.handle(WH_COM + 'getBusList', (req) => {
+    const busCatg = text(body(req), 'busCatg');
+    if (!['1', '2', '3'].includes(busCatg)) return { body: fail('入出库区分不正确！') };
+    const list = DEMO_BUSINESSES.filter((b) => b.busCatg === busCatg).map(({ busCatg: c, ioName, ioNameType }) => ({ busCatg: c, ioName, ioNameType }));
+    return { body: ok(list) };
+  });
+  server.handle(WH_COM + 'getIoRule', (req) => {
+    const b = body(req);
+    const bus = DEMO_BUSINESSES.find((x) => x.busCatg === text(b, 'busCatg') && x.ioName === text(b, 'ioName'));
+    return { body: bus ? ok(ioRuleAnswer(bus)) : fail('业务[' + text(b, 'ioName') + ']的规则不存在！') };
+  });
+
+  server.handle(WH_COM + 'getPlanList', (req) => {
+    const b = body(req);
+    const busCatg = text(b, 'busCatg');
+    const bus = DEMO_BUSINESSES.find((x) => x.busCatg === busCatg && x.ioName === text(b, 'ioName'));
+    const types = text(b, 'planList').split(',').filter((t) => t !== '');
+    const rows = planRows(busCatg, bus?.ioNameType ?? '1').filter((r) => types.length === 0 || types.includes(String(r['listType'])));
+    return { body: ok(rows) };
+  });
+  server.handle(WH_COM + 'getPlan', (req) => {
+    const b = body(req);
+    const busCatg = text(b, 'busCatg');
+    const planId = text(b, 'planId');
+    const ids = DEMO_PLAN_IDS[busCatg];
+    if (ids?.boxLevel === planId) return { body: ok(boxLevelPlan(busCatg, planId)) };
+    if (ids?.matLevel === planId) return { body: ok(matLevelPlan(busCatg, planId)) };
+    return { body: fail('计划单[' + planId + ']不存在！') };
+  });
+  server.handle(WH_COM + 'getPartsPlan', (req) => {
+    const b = body(req);
+    const busCatg = text(b, 'busCatg');
+    const planId = text(b, 'planId');
+    return { body: DEMO_PLAN_IDS[busCatg]?.parts === planId ? ok(partsPlan(busCatg, planId)) : fail('计划单[' + planId + ']不存在！') };
+  });
+
+  server.handle(WH_COM + 'getContBusList', (req) => ({ body: ok(DEMO_CONT_BUSINESSES[text(body(req), 'busCatg')] ?? []) }));
+  server.handle(WH_COM + 'getContMatch', (req) => {
+    const b = body(req);
+    const answer = contMatchAnswer(text(b, 'matchId'), text(b, 'busCatg'));
+    return { body: answer ? ok(answer) : fail('照合业务不存在！') };
+  });
+
+  server.handle(WH_COM + 'getBoxPartsBusList', (req) => ({ body: ok(DEMO_BOX_PARTS_BUSINESSES[text(body(req), 'busCatg')] ?? []) }));
+  server.handle(WH_COM + 'getBoxPartsIoRule', (req) => {
+    const b = body(req);
+    const answer = boxPartsRuleAnswer(text(b, 'ioName'), text(b, 'busCatg'));
+    return { body: answer ? ok(answer) : fail('业务[' + text(b, 'ioName') + ']的规则不存在！') };
+  });
+
+  server.setDefault('/kvt/mobile/wh/wh3304/getOperationSelection', { body: ok(DEMO_OPERATIONS) });
+}
