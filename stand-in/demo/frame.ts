@@ -119,8 +119,16 @@ function tenantOf(text: string): typeof DEMO_TENANT | null {
 export function demoLoginData(user: DemoUser): object {
   return {
     initMsgs: user.initMsgs,
-    pageMap: { ...pageIds(DEMO_MENU), 'app.mine': true },
-    widgetMap: { 'app.mine.scan': true },
+    pageMap: { ...pageIds(DEMO_MENU), 'app.mine': true, 'app.kvt.wh.wh3101': true, 'app.kvt.wh.wh3102': true, 'app.kvt.wh.wh3103': true },
+    widgetMap: {
+      'app.mine.scan': true,
+      'app.kvt.wh.wh3101.boxNumUpdate': true,
+      'app.kvt.wh.wh3102.boxNumUpdate': true,
+      'app.kvt.wh.wh3102.cancel': true,
+      'app.kvt.wh.wh3102.verifyPlacePos': true,
+      'app.kvt.wh.wh3103.boxNumUpdate': true,
+      'app.kvt.wh.wh3103.cancel': true,
+    },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },
     roleNames: user.roleNames,

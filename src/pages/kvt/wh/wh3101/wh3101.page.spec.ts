@@ -324,7 +324,7 @@ describe('box stock-in scanning', () => {
         'select-div4', null, [['B2', 5, label('B2', { qty: '5' })]], 'OK！计划单选择完了！',
       ]);
       // The line has no location: it empties the page's location.
-      expect([l2.boxList![0].placePosTo, page.placePos]).toEqual([undefined, '']);
+      expect([l2.boxList![0].placePosTo, page.placePos]).toEqual(['', '']);
     });
 
     it('the chooser\'s close records nothing and says nothing', async () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DEMO_SCANS, PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '../../../../../../stand-in/demo/wh-rules';
+import { BOX_ITEMS_SEPARATED, DEMO_SCANS, PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '../../../../../stand-in/demo/wh-rules';
 import { AppData } from '../../../../frame/app-data';
 import { BoxPageHarness, GET_PLAN, boxRule, flush, uploadPath } from '../box-scan/testing/box-page-harness';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
@@ -242,6 +242,17 @@ describe('Wh3102Page box scans', () => {
       expect(page.boxMap.size).toBe(0);
     });
 
+    it('the label\'s 预备1 is shown as 预备', async () => {
+      const h = new BoxPageHarness(Wh3102Page);
+      const r = rule();
+      r.barcodeItemMap!.set('3', IoRuleReader.stockRule({ barcodeMap: { '3': {} }, barcodeItemMap: { '3': { ...BOX_ITEMS_SEPARATED, 预备1: { itemName: '预备1', itemOrder: 8 } } } }).barcodeItemMap!.get('3')!);
+      const page = await h.open(r);
+      h.http.ok(STOCK, stock('B000000009'));
+      await scan(page, 'BX|B000000009|MAT00001|01|50|MK01|AB12X|P1');
+      expect(page.prepare).toBe('P1');
+      expect(h.texts('.row-prepare .box-value')).toEqual(['P1']);
+    });
+
     it('a location barcode does nothing', async () => {
       const { h, page } = await open();
       await scan(page, DEMO_SCANS.placeFixed);
@@ -326,7 +337,7 @@ describe('Wh3102Page box scans', () => {
       h.http.ok(STOCK, stock('B000000009', { curQty: '50', snp: '50', orderQty: '50' }));
       h.http.ok(UPLOAD, null, 'OK！出库完了！').ok(GET_PLAN, matLevel());
       await scan(page, label('B000000009'));
-      expect(prompts).toEqual(['OK！提交成功！', 'OK！箱标签扫描成功！', 'OK！出库完了！']);
+      expect(prompts).toEqual(['OK！箱标签扫描成功！', 'OK！出库完了！']);
       const sent = (h.bodies(UPLOAD)[0] as { matchResults: Record<string, unknown>[] }).matchResults;
       expect(sent).toEqual([
         {

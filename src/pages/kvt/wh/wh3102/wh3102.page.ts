@@ -15,6 +15,7 @@ import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxCounts } from '../box-scan/box-counts';
+import { BoxLineMatch, LabelInLines } from '../box-scan/box-line-match';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
 import { BoxDto } from '../com/records/box-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
@@ -280,18 +281,13 @@ export class Wh3102Page extends BoxInOutPage {
   }
 
   /** Where a label stands among the lines' boxes: the last line holding it, with those boxes. */
-  traversalBoxList(label: string | null | undefined): { boxList: BoxDto[] | null; key: string | null } {
-    let result: { boxList: BoxDto[] | null; key: string | null } = { boxList: null, key: null };
-    for (const [key, line] of this.plan.matMap) {
-      const boxes = (line?.boxList ?? []).filter((b) => b?.boxLabelId === label);
-      if (boxes.length > 0) result = { boxList: boxes, key };
-    }
-    return result;
+  traversalBoxList(label: string | null | undefined): LabelInLines {
+    return BoxLineMatch.traversalBoxList(this.plan, label);
   }
 
   /** Matches a box to the plan lines of its material; true when it was stored at once. */
   scanBoxByMat(items: BarcodeItemValues, stock: WhStockBoxDto): boolean {
-    const lines = this.candidateLines(stock);
+    const lines = BoxLineMatch.candidateLines(this.plan, stock);
     if (lines.size === 0) {
       this.appUtils.setPromptMsg(this, 'NG！该箱物料不属于当前计划！');
       return false;
@@ -353,22 +349,6 @@ export class Wh3102Page extends BoxInOutPage {
     );
   }
 
-  /** The plan lines of the box's material, colour and maker. */
-  private candidateLines(stock: WhStockBoxDto): Map<string, PlanMatDto> {
-    const out = new Map<string, PlanMatDto>();
-    for (const [key, line] of this.plan.matMap) {
-      if (
-        line &&
-        code(line.matNo) === code(stock.matNo) &&
-        code(line.colorCode) === code(stock.colorCode) &&
-        code(line.makerBm) === code(stock.makerBm)
-      ) {
-        out.set(key, line);
-      }
-    }
-    return out;
-  }
-
   /** Stores a box against the line `planKey`; false when it would take the line over its plan. */
   matPlanScanBox(stock: WhStockBoxDto): boolean {
     const key = String(this.planKey ?? '');
@@ -404,8 +384,8 @@ export class Wh3102Page extends BoxInOutPage {
     if (this.isPlanComplete()) {
       this.commitStatus = false;
       if (taken.clean) {
+        // The server's answer brings the outcome text; nothing claims success before it.
         this.autoUpload = this.runAutoSubmit();
-        this.appUtils.setPromptMsg(this, 'OK！提交成功！');
       }
     } else if (taken.clean) {
       this.openScan();
@@ -415,9 +395,7 @@ export class Wh3102Page extends BoxInOutPage {
 
   /** Shows a box record as the current box. */
   setCurBoxData(box: BoxDto): void {
-    const cur = new BoxDto();
-    for (const f of CUR_BOX_FIELDS) (cur as Record<string, unknown>)[f] = box[f];
-    this.curBox = cur;
+    this.curBox = BoxLineMatch.curBoxOf(box);
   }
 
   /** The automatic submit of a plan that a box completed. */
@@ -470,24 +448,6 @@ export class Wh3102Page extends BoxInOutPage {
   }
 }
 
-/** The fields of a box record that the screen's current box shows. */
-const CUR_BOX_FIELDS = [
-  'matNo', 'backNo', 'colorCode', 'orderQty', 'curQty', 'snp', 'makerBm', 'makerShortName', 'recvTime',
-  'boxLabelId', 'checkStatus', 'orgCheckStatus', 'whBmAtName', 'placePosFrom',
-] as const;
 
-/** A code for comparison: empty and absent alike. */
-function code(v: unknown): string | null {
-  return ValueUtils.isEmpty(v) ? null : String(v);
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-/** A server number as a number; an empty value stays as it was. */
-function asNumber(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
+const text = BoxLineMatch.text;
+const asNumber = BoxLineMatch.asNumber;
