@@ -16,3 +16,19 @@ export function fail(message: string, data: unknown = null): EnvelopeBody {
 export function loginTimeout(): EnvelopeBody {
   return { code: 'LOGIN_TIMEOUT', message: '系统登录超时！', data: null };
 }
+
+/** The raw request body read as a JSON object; anything else counts as an empty one. */
+export function requestObject(rawBody: string): Record<string, any> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(rawBody);
+  } catch {
+    return {};
+  }
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, any>) : {};
+}
+
+/** A value as text; numbers count as their text ("1" and 1 alike), nothing as "". */
+export function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}

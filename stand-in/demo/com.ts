@@ -1,4 +1,4 @@
-import { fail, ok } from '../answers';
+import { asText, fail, ok, requestObject } from '../answers';
 import type { LoggedRequest, StandInServer } from '../stand-in-server';
 
 /** Data source of the demo tenant's authorisation codes. */
@@ -26,20 +26,12 @@ export const DEMO_AUTH_CODES = {
   otherTenant: `lmr@auth#other_ds#SUP01#202501061030#${SUPERVISORS['SUP01'].authKey}`,
 } as const;
 
-/** The request body as an object; anything else counts as an empty one. */
-function body(req: LoggedRequest): Record<string, unknown> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(req.body);
-  } catch {
-    return {};
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+function body(req: LoggedRequest): Record<string, any> {
+  return requestObject(req.body);
 }
 
 function field(b: Record<string, unknown>, name: string): string {
-  const v = b[name];
-  return v === null || v === undefined ? '' : String(v);
+  return asText(b[name]);
 }
 
 /**

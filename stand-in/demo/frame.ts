@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../answers';
+import { asText, fail, ok, requestObject } from '../answers';
 import type { LoggedRequest, StandInServer } from '../stand-in-server';
 import { DEMO_AUTH_CODES } from './com';
 
@@ -96,19 +96,12 @@ function pageIds(nodes: MenuNode[], into: Record<string, boolean> = {}): Record<
   return into;
 }
 
-/** The request body as an object; anything else counts as an empty one. */
-function body(req: LoggedRequest): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(req.body);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+function body(req: LoggedRequest): Record<string, any> {
+  return requestObject(req.body);
 }
 
 function field(b: Record<string, unknown>, name: string): string {
-  const v = b[name];
-  return v === null || v === undefined ? '' : String(v);
+  return asText(b[name]);
 }
 
 function tenantOf(text: string): typeof DEMO_TENANT | null {
@@ -132,7 +125,8 @@ export function demoLoginData(user: DemoUser): object {
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },
     roleNames: user.roleNames,
-    rowAuthMap: {},
+    // The friend circles the demo users may enter (see mine.ts).
+    rowAuthMap: { cof: ['华东供应商', '华南客户'] },
     rowAuthCofMap: {},
     preLogin: null,
   };

@@ -1,4 +1,4 @@
-import { fail, ok } from '../answers';
+import { asText, fail, ok, requestObject } from '../answers';
 import type { Answer, Handler, LoggedRequest, StandInServer } from '../stand-in-server';
 import { installWhDialogs } from './wh-dialogs';
 import { DEMO_STOCK_BOXES } from './wh-rules';
@@ -10,20 +10,11 @@ const BUS_CATG: Record<string, string> = { wh3101: '1', wh3102: '2', wh3103: '3'
 
 type Rec = Record<string, any>;
 
-/** The request body as an object; anything else counts as an empty one. */
-function body(req: LoggedRequest): Rec {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(req.body);
-  } catch {
-    return {};
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
+function body(req: LoggedRequest): Record<string, any> {
+  return requestObject(req.body);
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+const text = asText;
 
 function num(v: unknown): number {
   const n = Number(v);

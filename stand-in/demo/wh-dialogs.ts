@@ -1,4 +1,4 @@
-import { fail, ok } from '../answers';
+import { asText, fail, ok, requestObject } from '../answers';
 import type { LoggedRequest, StandInServer } from '../stand-in-server';
 import {
   boxBarcodeAnswer,
@@ -15,21 +15,12 @@ import {
 
 const WH_COM = '/kvt/mobile/wh/com/';
 
-/** The request body as an object; anything else counts as an empty one. */
-function body(req: LoggedRequest): Record<string, unknown> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(req.body);
-  } catch {
-    return {};
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+function body(req: LoggedRequest): Record<string, any> {
+  return requestObject(req.body);
 }
 
-/** A field of the body as text; numbers count as their text ("1" and 1 alike). */
 function text(b: Record<string, unknown>, field: string): string {
-  const v = b[field];
-  return v === null || v === undefined ? '' : String(v);
+  return asText(b[field]);
 }
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
