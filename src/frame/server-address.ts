@@ -1,7 +1,10 @@
+/** Server address fixed at build time (angular.json `define`, e.g. `ng build --define LMR_SERVER='"10.0.0.5:8080"'`). */
+declare const LMR_SERVER: string | undefined;
+
 /**
- * The configured server address. On a device it comes from the build setting
- * (`lmrServer` in localStorage overrides it for a site install); in the browser
- * it defaults to the host that served the app.
+ * The configured server address: the stored setting (localStorage "lmr.server")
+ * if there is one, else the build setting, else, in a browser, the host that
+ * served the app.
  */
 export class ServerAddress {
   static readonly CONTEXT_PATH = '/lmr-web';
@@ -15,6 +18,8 @@ export class ServerAddress {
     } catch {
       // storage unavailable: fall through to the default
     }
+    const built = typeof LMR_SERVER === 'string' ? LMR_SERVER.trim() : '';
+    if (built) return built.replace(/\/+$/, '');
     const loc = (globalThis as { location?: Location }).location;
     if (loc && /^https?:$/.test(loc.protocol)) return `${loc.protocol}//${loc.host}`;
     return 'localhost:8100';
