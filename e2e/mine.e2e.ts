@@ -38,14 +38,14 @@ async function login(page: Page): Promise<void> {
 test('the account card, then logout: the session ends, the first tab shows, and the next login starts with the ids', async ({ page, server }) => {
   await startApp(page);
   await tab(page, 'mine').click();
-  await expect(mine(page).locator('.mine-buttons ion-item')).toHaveText(['设置', '检查更新', 'APP分享', '清除缓存']);
+  await expect(mine(page).locator('.mine-buttons ion-item')).toHaveText(['设置', '检查更新(Ver1.0.0)', 'APP分享', '清除缓存']);
   await login(page);
 
   await tab(page, 'mine').click();
   await expect(mine(page).locator('.mine-user-name')).toHaveText('演示用户');
   await expect(mine(page).locator('.mine-login-id')).toHaveText('(LMR/demo01)');
   await expect(mine(page).locator('.mine-role-names')).toHaveText('仓库管理员');
-  await expect(mine(page).locator('.mine-buttons ion-item')).toHaveText(['朋友圈', '设置', '检查更新', 'APP分享', '我的授权码', '清除缓存', '扫一扫']);
+  await expect(mine(page).locator('.mine-buttons ion-item')).toHaveText(['朋友圈', '设置', '检查更新(Ver1.0.0)', 'APP分享', '我的授权码', '清除缓存', '扫一扫']);
   const deviceId = await page.evaluate(() => localStorage.getItem('lmr.deviceId'));
   const mySockets = () => server.sockets().filter((s) => s.open && s.identity === `lmr_demo@${deviceId}@mobile@demo01`).length;
   await expect.poll(mySockets).toBe(1);

@@ -13,5 +13,5 @@ describe('PAGE_TABLE', () => {
     expect(meta, `${row.id} does not load a component`).not.toBeNull();
     expect(meta!.isStandalone).toBe(true);
     expect(row.segment).not.toBe('');
-  });
+  }, 30_000); // the first lazy import compiles a large part of the app
 });

@@ -1,6 +1,7 @@
 import type { StandInServer } from '../stand-in-server';
 import { installCom } from './com';
 import { installFrame } from './frame';
+import { installMine } from './mine';
 import { installNotices } from './notices';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
@@ -22,4 +23,5 @@ export function installDemo(server: StandInServer): void {
   installCom(server);
   installWhQty(server);
   installWh3101(server);
+  installMine(server);
 }

@@ -36,6 +36,11 @@ import { CapacitorSoundPlayer } from './capacitor-sound-player';
 import { CapacitorSqliteDriver } from './capacitor-sqlite-driver';
 import { SoundPlayer } from './sound-player';
 import { SqliteDriver } from './sqlite-driver';
+import { PackageInstaller } from './package-installer';
+import { BrowserPackageInstaller } from './browser-package-installer';
+import { CapacitorPackageInstaller } from './capacitor-package-installer';
+import { ProgressBox } from './progress-box';
+import { IonicProgressBox } from './ionic-progress-box';
 
 /** True on an Android device (the native shell), false in any browser. */
 export function isAndroid(): boolean {
@@ -58,6 +63,8 @@ export function providePlatformAdapters(): EnvironmentProviders {
     { provide: DeviceInfo, useFactory: () => (android ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()) },
     { provide: SqliteDriver, useFactory: (z: NgZone) => (android ? new CapacitorSqliteDriver(z) : new BrowserSqliteDriver(z)), deps: [NgZone] },
     { provide: SoundPlayer, useFactory: () => (android ? new CapacitorSoundPlayer() : new BrowserSoundPlayer()) },
+    { provide: PackageInstaller, useFactory: (z: NgZone) => (android ? new CapacitorPackageInstaller(z) : new BrowserPackageInstaller()), deps: [NgZone] },
+    { provide: ProgressBox, useExisting: IonicProgressBox },
   ]);
 }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { appsOutline, chatbubblesOutline, personOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { BrowserScanHead } from '../../frame/platform/browser-scan-head';
 import { isAndroid } from '../../frame/platform/provide-platform';
 import { ScanResult } from '../../frame/platform/scan-head';
 import { MinePage } from './mine/mine.page';
+import { NativeService } from './mine/native.service';
 import { NewsPage } from './news/news.page';
 import { WorkbenchPage } from './workbench/workbench.page';
 
@@ -62,6 +63,8 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
   private readonly frameUtils = inject(FrameUtils);
   private readonly navService = inject(NavService);
   private readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  /** The update service is resolved on the first entry. */
+  private readonly injector = inject(Injector);
 
   /** The tab whose enter hooks ran last. */
   private current: TabName | null = null;
@@ -178,8 +181,10 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
     fire(this.shown(this.current), 'ionViewDidLeave');
   }
 
-  /** The update check on each entry of the tabs page; the app update fills it in. */
-  checkUpdate(): void {}
+  /** The update check on each entry of the tabs page (a forced update downloads at once). */
+  checkUpdate(): void {
+    void this.injector.get(NativeService).getMobileUpdateInfo();
+  }
 
   // ---- tabs --------------------------------------------------------------------------
 

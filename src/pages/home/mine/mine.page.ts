@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject } from '@angular/core';
+import { Component, DoCheck, Injector, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
@@ -25,6 +25,7 @@ import { WebSocketService } from '../../../frame/ws/web-socket-service';
 import { Wh3201SqliteService } from '../../kvt/wh/wh3201/wh3201-sqlite.service';
 import { LoginPage } from '../../login/login.page';
 import { AppVersion } from './app-version';
+import { NativeService } from './native.service';
 
 /** What a scan-to-act code asks: a path on the server and the body to post there. */
 export interface ScanToAct {
@@ -75,6 +76,8 @@ export class MinePage extends BasePage implements DoCheck {
   private readonly navService = inject(NavService);
   private readonly webSocket = inject(WebSocketService);
   private readonly wh3201Sqlite = inject(Wh3201SqliteService);
+  /** The update service, resolved when an update is offered or checked. */
+  private readonly injector = inject(Injector);
   /** Between the entered hook and the leave hook. */
   private entered = false;
   private openingLogin = false;
@@ -214,10 +217,14 @@ export class MinePage extends BasePage implements DoCheck {
   }
 
   /** The app update's offer on each activation (hand-over to its `NativeService.noticeUpgrade`). */
-  noticeUpgrade(_nowVersionNumber: string, _newVersionNumber: string, _downloadUrl: string): void {}
+  noticeUpgrade(nowVersionNumber: string, newVersionNumber: string, downloadUrl: string): void {
+    this.injector.get(NativeService).noticeUpgrade(nowVersionNumber, newVersionNumber, downloadUrl);
+  }
 
   /** The app update's manual check (hand-over to its `NativeService.detectionUpgrade`). */
-  detectionUpgrade(_nowVersionNumber: string, _newVersionNumber: string, _downloadUrl: string): void {}
+  detectionUpgrade(nowVersionNumber: string, newVersionNumber: string, downloadUrl: string): void {
+    this.injector.get(NativeService).detectionUpgrade(nowVersionNumber, newVersionNumber, downloadUrl);
+  }
 
   goSetting(): void {
     void this.push(MinePage.SETTING_PAGE);

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForRequest } from './fixtures';
+
+/** Settings kept on the device across a reload, and the password change on the server. */
+
+const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
+const mine = (page: Page) => page.locator('page-mine');
+const setting = (page: Page) => page.locator('page-setting');
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await tab(page, 'mine').click();
+  await mine(page).locator('.mine-setting').click();
+  await expect(setting(page).locator('ion-title')).toHaveText('设置');
+}
+
+const rangeValue = (page: Page) => setting(page).locator('ion-range').evaluate((e) => (e as unknown as { value: unknown }).value);
+const toggleOn = (page: Page) => setting(page).locator('ion-toggle').evaluate((e) => (e as unknown as { checked: boolean }).checked);
+
+async function login(page: Page): Promise<void> {
+  await tab(page, 'mine').click();
+  await mine(page).locator('.mine-login').click();
+  const form = page.locator('page-login');
+  await form.locator('ion-input.login-tenant input').click();
+  await form.locator('ion-input.login-tenant input').fill('LMR');
+  await form.locator('ion-input.login-user input').fill('demo01');
+  await form.locator('ion-input.login-pwd input').fill('demo1234');
+  await form.locator('.login-button').click();
+  await expect(form).toHaveCount(0);
+}
+
+test('the scan interval and sound are saved when a control is left, and are there again after a reload', async ({ page }) => {
+  await startApp(page);
+  await openSettings(page);
+  await expect.poll(() => rangeValue(page)).toBe(1);
+  expect(await toggleOn(page)).toBe(true);
+  await expect(setting(page).locator('.setting-update-pwd')).toHaveCount(0);
+
+  await setting(page).locator('ion-range .range-knob-handle').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await setting(page).locator('ion-toggle').click();
+  await setting(page).locator('ion-title').click();
+  expect(await rangeValue(page)).toBe(3);
+  expect(await toggleOn(page)).toBe(false);
+  await page.waitForTimeout(500);
+
+  await page.reload();
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await openSettings(page);
+  await expect.poll(() => rangeValue(page)).toBe(3);
+  expect(await toggleOn(page)).toBe(false);
+});
+
+test('password change: the checks, then the four fields sent, the fields emptied on success', async ({ page, server }) => {
+  await startApp(page);
+  await login(page);
+  await openSettings(page);
+  await setting(page).locator('.setting-update-pwd').click();
+  const pwd = page.locator('page-update-pwd');
+  await expect(pwd.locator('ion-title')).toHaveText('密码修改');
+  await expect(pwd.locator('.pwd-value')).toHaveText(['demo01', '演示用户']);
+
+  await pwd.locator('ion-input.pwd-new input').fill('n1');
+  await pwd.locator('.pwd-save').click();
+  await expect(alert(page).locator('.alert-message')).toHaveText('NG！原密码不能为空！');
+  await alert(page).locator('button', { hasText: '确定' }).click();
+  await expect(alert(page)).toHaveCount(0);
+
+  await pwd.locator('ion-input.pwd-old input').fill('demo1234');
+  await pwd.locator('ion-input.pwd-new input').fill('x'.repeat(21));
+  await expect(pwd.locator('ion-input.pwd-new input')).toHaveValue('x'.repeat(20));
+  await pwd.locator('ion-input.pwd-new input').fill('newpass9');
+  await pwd.locator('ion-input.pwd-confirm input').fill('newpass9');
+  await pwd.locator('.pwd-save').click();
+  const sent = await waitForRequest(server, '/frame/pwd/mobileUpdatePwd');
+  expect(sent.body).toBe('{"userId":"demo01","oldPwd":"demo1234","newPwd":"newpass9","newPwdConfirm":"newpass9"}');
+  await expect(alert(page).locator('.alert-message')).toHaveText('OK！密码修改成功！');
+  await alert(page).locator('button', { hasText: '确定' }).click();
+  for (const field of ['pwd-old', 'pwd-new', 'pwd-confirm']) await expect(pwd.locator(`ion-input.${field} input`)).toHaveValue('');
+  await expect(pwd.locator('.pwd-value')).toHaveText(['demo01', '演示用户']);
+});

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { ok } from '../stand-in/answers';
+import { expect, test, waitForRequest } from './fixtures';
+
+/**
+ * The app update in the browser build (installed version 1.0.0): the update
+ * information on entering the tabs, the offer on the "我" tab, the manual
+ * check, the forced update and the refused package address. Outside Android
+ * the package address opens in the system browser (a new browser tab here).
+ */
+
+const UPDATE = '/kvt/mobile/com/getMobileUpdateInfo';
+const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
+const mine = (page: Page) => page.locator('page-mine');
+const alert = (page: Page) => page.locator('ion-alert');
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).first();
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+function packageUrl(server: { url: string }): string {
+  return `${server.url}/lmr-web/app/android.apk`;
+}
+
+test('an offered newer version is prompted at every entry of "我"; "确定" opens the package in the browser', async ({ page, context, server }) => {
+  server.script(UPDATE, { body: ok({ updModel: '2', appVer: '1.0.1', updUrl: packageUrl(server) }) });
+  await startApp(page);
+  const asked = await waitForRequest(server, UPDATE);
+  expect(asked.body).toBe('{"appName":"Lumora"}');
+
+  await tab(page, 'mine').click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('升级');
+  await expect(alert(page).locator('.alert-message')).toHaveText('发现新版本,是否立即升级？(1.0.0->1.0.1)');
+  await alert(page).locator('button', { hasText: '取消' }).click();
+  await expect(alert(page)).toHaveCount(0);
+
+  await tab(page, 'news').click();
+  await tab(page, 'mine').click();
+  await expect(alert(page).locator('.alert-message')).toHaveText('发现新版本,是否立即升级？(1.0.0->1.0.1)');
+  const opened = context.waitForEvent('page');
+  await alert(page).locator('button', { hasText: '确定' }).click();
+  await opened;
+  // The new browser tab fetches the package (and downloads it).
+  expect((await waitForRequest(server, '/app/android.apk')).method).toBe('GET');
+  // The login is not blocked by an offered update.
+  await mine(page).locator('.mine-login').click();
+  await expect(page.locator('page-login')).toHaveCount(1);
+});
+
+test('a forced newer version opens the package at once and refuses the login', async ({ page, context, server }) => {
+  server.script(UPDATE, { body: ok({ updModel: '3', appVer: '1.0.10', updUrl: packageUrl(server) }) });
+  const opened = context.waitForEvent('page');
+  await startApp(page);
+  await opened;
+  expect((await waitForRequest(server, '/app/android.apk')).method).toBe('GET');
+  await page.bringToFront();
+
+  await tab(page, 'mine').click();
+  await expect(alert(page)).toHaveCount(0);
+  await mine(page).locator('.mine-login').click();
+  await expect(toast(page, '当前不是最新版本，请先检查更新！')).toBeVisible();
+  await expect(page.locator('page-login')).toHaveCount(0);
+});
+
+test('"检查更新(Ver1.0.0)": the same version says "当前已是最新版本!"', async ({ page, server }) => {
+  await startApp(page);
+  await waitForRequest(server, UPDATE);
+  await tab(page, 'mine').click();
+  await expect(mine(page).locator('.mine-update')).toHaveText('检查更新(Ver1.0.0)');
+  await mine(page).locator('.mine-update').click();
+  await expect(toast(page, '当前已是最新版本!')).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+});
+
+test('a package address on another host over http is refused: an error box, nothing opened', async ({ page, context, server }) => {
+  server.script(UPDATE, { body: ok({ updModel: '3', appVer: '2.0', updUrl: 'http://downloads.example.invalid/android.apk' }) });
+  let pages = 0;
+  context.on('page', () => pages++);
+  await startApp(page);
+  await expect(alert(page).locator('.alert-message')).toHaveText('NG！新版本的下载地址不可信，已拒绝下载！');
+  await alert(page).locator('button', { hasText: '确定' }).click();
+  await page.waitForTimeout(300);
+  expect(pages).toBe(0);
+});

@@ -1,0 +1,80 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppData } from '../../../../../frame/app-data';
+import { CurUserDto } from '../../../../../frame/cur-user-dto';
+import { HttpRest } from '../../../../../frame/http/http-rest';
+import { fireHook } from '../../../../../frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
+import { settle } from '../../../../../frame/sqlite/testing/sqlite-fakes';
+import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { FakeHttpRest } from '../../../../kvt/wh/com/testing/fake-http-rest';
+import { UpdatePwdPage } from './update-pwd.page';
+
+describe('UpdatePwdPage', () => {
+  let fakes: FrameFakes;
+  let rest: FakeHttpRest;
+  let fixture: ComponentFixture<UpdatePwdPage>;
+  let page: UpdatePwdPage;
+
+  const boxes = () => fakes.dialogs.history.map((a) => `${a.icon}:${a.message}`);
+  const fill = (oldPwd: string, newPwd: string, newPwdConfirm: string) => Object.assign(page.user, { oldPwd, newPwd, newPwdConfirm });
+
+  beforeEach(() => {
+    fakes = new FrameFakes();
+    rest = new FakeHttpRest();
+    TestBed.configureTestingModule({
+      providers: [fakes.providers(), { provide: HttpRest, useValue: rest }, { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }],
+    });
+    TestBed.inject(AppData).curUserInfo = Object.assign(new CurUserDto(), { userId: 'demo01', userName: '演示用户' });
+    fixture = TestBed.createComponent(UpdatePwdPage);
+    page = fixture.componentInstance;
+    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
+    fixture.detectChanges();
+  });
+
+  it.each([
+    { fields: ['', 'a1', 'b2'], box: 'NG！原密码不能为空！' },
+    { fields: ['old', '', ''], box: 'NG！新密码不能为空！' },
+    { fields: ['old', 'new1', ''], box: 'NG！密码确认不能为空！' },
+    { fields: ['old', 'new1', 'new2'], box: 'NG！新密码与密码确认不一致！' },
+  ])('$fields: only "$box", no request', async ({ fields, box }) => {
+    fill(fields[0], fields[1], fields[2]);
+    await page.savePwd();
+    expect(boxes()).toEqual([`error:${box}`]);
+    expect(rest.calls).toEqual([]);
+  });
+
+  it('sends the four fields, also a new password equal to the old; success empties the three password fields', async () => {
+    rest.ok(UpdatePwdPage.PATH, null, 'OK！密码修改成功！');
+    fill('same', 'same', 'same');
+    await page.savePwd();
+    expect(rest.calls).toEqual([{ path: '/frame/pwd/mobileUpdatePwd', body: '{"userId":"demo01","oldPwd":"same","newPwd":"same","newPwdConfirm":"same"}' }]);
+    expect(boxes()).toEqual(['info:OK！密码修改成功！']);
+    expect(page.user).toEqual({ userId: 'demo01', oldPwd: '', newPwd: '', newPwdConfirm: '' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const values = Array.from(fixture.nativeElement.querySelectorAll('.pwd-value') as NodeListOf<HTMLElement>).map((e) => e.textContent!.trim());
+    expect(values).toEqual(['demo01', '演示用户']);
+  });
+
+  it('a refusal shows the server message and keeps the fields', async () => {
+    rest.refuse(UpdatePwdPage.PATH, 'NG！原密码错误！');
+    fill('wrong', 'n1', 'n1');
+    await page.savePwd();
+    await settle();
+    expect(boxes()).toEqual(['error:NG！原密码错误！']);
+    expect(page.user).toEqual({ userId: 'demo01', oldPwd: 'wrong', newPwd: 'n1', newPwdConfirm: 'n1' });
+  });
+
+  it('the new and confirmation fields take at most 20 characters', () => {
+    const limits = Array.from(fixture.nativeElement.querySelectorAll('ion-input') as NodeListOf<HTMLIonInputElement>).map((e) => [
+      e.getAttribute('type'),
+      e.maxlength ?? null,
+    ]);
+    expect(limits).toEqual([
+      ['password', null],
+      ['password', 20],
+      ['password', 20],
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular/standalone';
+import { AppData } from '../../../../../frame/app-data';
+import { AppUtils } from '../../../../../frame/app-utils';
+import { HttpRest } from '../../../../../frame/http/http-rest';
+import { BasePage } from '../../../../../frame/page/base-page';
+import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
+import { ValueUtils } from '../../../../../frame/value-utils';
+
+/** The body of the password change. The passwords live only here, never on the device. */
+export class User {
+  userId = '';
+  oldPwd = '';
+  newPwd = '';
+  newPwdConfirm = '';
+}
+
+/**
+ * "密码修改" (page id "app.home.mine.setting.updatePwd"): the logged-in user
+ * changes the own password on the server. The client checks only that the
+ * three fields are filled and the new one is typed twice alike; the server
+ * decides the rest.
+ */
+@Component({
+  selector: 'page-update-pwd',
+  standalone: true,
+  imports: [FormsModule, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, IonToolbar, PageHeaderComponent],
+  templateUrl: './update-pwd.page.html',
+  styleUrl: './update-pwd.page.scss',
+})
+export class UpdatePwdPage extends BasePage {
+  static readonly PATH = '/frame/pwd/mobileUpdatePwd';
+  static readonly MAX_LENGTH = 20;
+
+  user = new User();
+  readonly appData = inject(AppData);
+  private readonly appUtils = inject(AppUtils);
+  private readonly httpRest = inject(HttpRest);
+  /** Set while the change is under way: a second tap sends nothing more. */
+  private saving = false;
+
+  get userName(): string {
+    return this.appData.curUserInfo?.userName ?? '';
+  }
+
+  override ionViewWillEnter(): void {
+    this.user.userId = this.appData.curUserInfo?.userId ?? '';
+  }
+
+  /** "保 存": the checks in order, each stopping at its error box, then the request. */
+  async savePwd(): Promise<void> {
+    const u = this.user;
+    if (ValueUtils.isEmpty(u.oldPwd)) return this.appUtils.errorMsgBox('NG！原密码不能为空！');
+    if (ValueUtils.isEmpty(u.newPwd)) return this.appUtils.errorMsgBox('NG！新密码不能为空！');
+    if (ValueUtils.isEmpty(u.newPwdConfirm)) return this.appUtils.errorMsgBox('NG！密码确认不能为空！');
+    if (u.newPwd !== u.newPwdConfirm) return this.appUtils.errorMsgBox('NG！新密码与密码确认不一致！');
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const res = await this.httpRest.post(UpdatePwdPage.PATH, {
+        userId: u.userId,
+        oldPwd: u.oldPwd,
+        newPwd: u.newPwd,
+        newPwdConfirm: u.newPwdConfirm,
+      });
+      if (res.code !== 'SUCCESS') {
+        this.appUtils.errorMsgBox(res.message);
+        return;
+      }
+      this.appUtils.infoMsgBox(res.message);
+      u.oldPwd = '';
+      u.newPwd = '';
+      u.newPwdConfirm = '';
+    } finally {
+      this.saving = false;
+    }
+  }
+}
