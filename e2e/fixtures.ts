@@ -1,6 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
 import { StandInServer, type LoggedRequest } from '../stand-in/stand-in-server';
+import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
+import { DEMO_USERS } from '../stand-in/demo/frame';
 
 interface WorkerFixtures {
   /** This worker's stand-in server, serving www/ with the demo data. */
@@ -10,6 +12,15 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The same server, reset (scripts, handlers, logs) before the test. */
   server: StandInServer;
+  /** Fails the test when the page printed a password, a session token or an authorisation code. */
+  consoleSecrets: void;
+}
+
+/** The demo's fixed secrets: passwords, authorisation codes and their keys. */
+function fixedSecrets(): string[] {
+  const codes = Object.values(DEMO_AUTH_CODES);
+  const keys = codes.map((c) => c.slice(c.lastIndexOf('#') + 1)).filter((k) => k.length >= 6 && !/^0+$/.test(k));
+  return [...DEMO_USERS.map((u) => u.pwd), ...codes, ...keys];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -32,6 +43,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         const calls = standIn.requests().map((r) => `${r.seq} ${r.method} ${r.path}`);
         await testInfo.attach('stand-in-calls.txt', { body: calls.join('\n') || '(none)', contentType: 'text/plain' });
       }
+    },
+    { auto: true },
+  ],
+  consoleSecrets: [
+    async ({ page }, use) => {
+      const printed: string[] = [];
+      // Tokens are issued afresh by each login: collect those the server hands out.
+      const tokens = new Set<string>();
+      page.on('console', (msg) => printed.push(msg.text()));
+      page.on('response', (resp) => {
+        const token = resp.headers()['kvauthrorization'];
+        if (token) tokens.add(token);
+      });
+      await use();
+      const secrets = [...fixedSecrets(), ...tokens];
+      const leaks = printed.filter((line) => secrets.some((secret) => line.includes(secret)));
+      // Name the kind of leak only: the report must not carry the secret either.
+      if (leaks.length > 0) throw new Error(`the page printed a password, token or authorisation code in ${leaks.length} console message(s)`);
     },
     { auto: true },
   ],

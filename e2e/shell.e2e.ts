@@ -105,7 +105,8 @@ test.describe('page stacks and scan dispatch', () => {
     await startApp(page, { pda: true });
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-request').click();
-    await expect(page.locator('ion-loading')).toBeVisible();
+    // The start-up requests may still hold their own overlays; the newest is this request's.
+    await expect(page.locator('ion-loading').last()).toBeVisible();
 
     // The emulated head is switched off while busy; one that still delivers is refused by the listener.
     expect(await pdaScan(page, 'early')).toBe(false);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '../stand-in/demo/wh3101';
 import { DEMO_STOCK_BOXES } from '../stand-in/demo/wh-rules';
+import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,28 +12,9 @@ import { expect, test, waitForRequest } from './fixtures';
 const UPLOAD = '/kvt/mobile/wh/wh3101/uploadMatchData';
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
 
-async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lmr.testPages', '1');
-    localStorage.setItem('lmr.emulatePda', '1');
-  });
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
 async function openBusiness(page: Page, ioName: string): Promise<void> {
-  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
-  await page.evaluate(
-    (n) => (window as any).lmrTest.push('app.kvt.wh.com.whcom01', { controllerClass: `app.kvt.wh.com.whcom01?busCatg=1&ioName=${n}&ioNameType=1` }),
-    ioName,
-  );
-  await expect(boxPage(page)).toBeVisible();
+  await openBoxBusiness(page, '1', ioName, 'page-wh3101');
   await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
-}
-
-/** Scans on the emulated head, again until the head is on (it is off while a request or box is open). */
-async function scan(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
 }
 
 /** A refusal: its error box, closed, and the text on the prompt line. */

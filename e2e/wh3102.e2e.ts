@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
+import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -10,30 +10,6 @@ import { expect, test, waitForRequest } from './fixtures';
 
 const UPLOAD = '/kvt/mobile/wh/wh3102/uploadMatchData';
 const CHECK_AUTH = '/kvt/mobile/com/checkAuth';
-
-async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lmr.testPages', '1');
-    localStorage.setItem('lmr.emulatePda', '1');
-  });
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens a box business from the workbench, as its menu leaf does, and waits for the page. */
-async function openBusiness(page: Page, busCatg: string, ioName: string, selector: string): Promise<void> {
-  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
-  await page.evaluate(
-    ([c, n]) => (window as any).lmrTest.push('app.kvt.wh.com.whcom01', { controllerClass: `app.kvt.wh.com.whcom01?busCatg=${c}&ioName=${n}&ioNameType=1` }),
-    [busCatg, ioName] as const,
-  );
-  await expect(page.locator(selector)).toBeVisible();
-}
-
-/** Scans on the emulated head, again until the head is on (it is off while a request or box is open). */
-async function scan(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
-}
 
 test('a first-in-first-out lock: a wrong code keeps it, a valid one takes the box, and the upload carries the remarks', async ({ page, server }) => {
   await startApp(page);

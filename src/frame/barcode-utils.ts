@@ -63,6 +63,16 @@ const PART_NAME = /^([\s\S]*)@\d+$/;
 const JSON_OBJECT_START = /^[ \t\n\r]*\{/;
 
 /**
+ * The longest scanned text a rule is tried on; a longer one fits no rule. Box, location and plan
+ * labels are a few dozen characters and a JSON label stays well under 300, so 2048 leaves ample
+ * room, while texts beyond it (a misread, a pasted document, a full 2D code of noise) never reach
+ * the server's patterns. A length bound cannot stop a pattern with nested quantifiers from
+ * backtracking on a short text; it keeps polynomial backtracking (e.g. `a*a*b`, cubic) to about a
+ * second in the worst case instead of many seconds at 4096 characters.
+ */
+export const MAX_BARCODE_LENGTH = 2048;
+
+/**
  * Applies the server's barcode rules to scanned texts and reads supervisors' authorisation codes.
  * Holds no state; compiled patterns are cached by {@link ValueUtils.compilePattern}.
  * Never logs a scanned text: it may be an authorisation code.
@@ -70,9 +80,10 @@ const JSON_OBJECT_START = /^[ \t\n\r]*\{/;
 @Injectable({ providedIn: 'root' })
 export class BarcodeUtils {
   /**
-   * Parses bcStr with one rule. Null when the text is empty, a rule part is missing, or the text
-   * does not fit (whole-text pattern, format, an item's cut or pattern, a JSON property that is
-   * not a text, a rule pattern that does not compile).
+   * Parses bcStr with one rule. Null when the text is empty or longer than
+   * {@link MAX_BARCODE_LENGTH}, a rule part is missing, or the text does not fit (whole-text
+   * pattern, format, an item's cut or pattern, a JSON property that is not a text, a rule pattern
+   * that does not compile).
    */
   parseBarcode(
     bcMain: BarcodeMainRule | null | undefined,
@@ -80,6 +91,9 @@ export class BarcodeUtils {
     bcStr: string | null | undefined,
   ): BarcodeItemValues | null {
     if (bcStr === null || bcStr === undefined || bcStr === '' || !bcMain || !bcItems) {
+      return null;
+    }
+    if (bcStr.length > MAX_BARCODE_LENGTH) {
       return null;
     }
     try {

@@ -98,6 +98,8 @@ export class BoxScanTestHook {
       unsent: page.unsentBoxes().map((b) => b.boxLabelId),
       commitStatus: page.commitStatus,
       promptMsg: page.promptMsg,
+      /** Open requests and boxes (AppData.curReqAndAlertCount). */
+      busyCount: page.appData.curReqAndAlertCount,
     };
   }
 }
