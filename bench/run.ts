@@ -1,20 +1,129 @@
 /**
- * `npm run bench`: every benchmark, one plain-text report, also written as JSON
- * to bench-results/report.json. Each figure stands beside a reference measured
- * in the same process, as a ratio.
+ * `npm run bench`: every benchmark, one plain-text report, also written as JSON to
+ * bench-results/report.json. Each figure stands beside its goal or a reference, as a ratio.
+ *
+ *   BENCH_SCANS     scans per series on the box page (default 200: 100 box and 100 location scans)
+ *   BENCH_SERVER_MS the server's own time of the loopback cases (default 30)
+ *   BENCH_SKIP      comma list of parts to leave out: page, notice, parse
+ *   BENCH_PLAN_BOXES, BENCH_PROFILE: see bench/page-bench.ts
+ *
+ * Never part of `npm test`: the page part alone drives chromium for about three minutes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { formatBenchTable, runParseBench } from './parse-bench';
 
-async function main(): Promise<void> {
-  const parse = await runParseBench();
-  console.log('Barcode parsing and decimal arithmetic');
-  console.log(formatBenchTable(parse));
-  const dir = join(process.cwd(), 'bench-results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'report.json'), JSON.stringify({ when: new Date().toISOString(), parse }, null, 2));
-  console.log(`\nJSON: ${join('bench-results', 'report.json')}`);
+import { NoticeCase, runNoticeBench } from './notice-bench';
+import { FRAME_BUDGET_MS, LOOPBACK_GOAL_MS, PageBench, runPageBench } from './page-bench';
+import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
+
+const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const int = (name: string, dflt: number) => {
+  const v = Number(process.env[name]);
+  return Number.isFinite(v) && v > 0 ? Math.round(v) : dflt;
+};
+
+const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '-');
+const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
+const verdict = (ratio: number) => (ratio <= 1 ? 'meets' : 'MISSES');
+
+function table(rows: string[][], numeric: Set<number>): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (r: string[]) => r.map((cell, c) => (numeric.has(c) ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  ');
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
 
-void main();
+function formatPage(p: PageBench): string {
+  const out: string[] = [];
+  out.push(`Box stock-in page (Wh3101Page), chromium at ${p.cpuSlowdown}x CPU slowdown, box-level plan of ${p.planBoxes} boxes`);
+  out.push('Times from window.lmrPda.scan(text) to the new text in the DOM ("dom"), and to the next frame after it ("frame");');
+  out.push('for cases with a server time, that time is taken off. Ratio = p95 / goal.');
+  out.push(
+    table(
+      [
+        ['case', 'n', 'server ms', 'dom p50', 'dom p95', 'frame p50', 'frame p95', 'goal ms', 'ratio', 'frame ratio', ''],
+        ...p.scans.map((s) => [
+          s.name, String(s.scans), String(s.serverMs), ms(s.p50Ms), ms(s.p95Ms), ms(s.frameP50Ms), ms(s.frameP95Ms),
+          String(s.goalMs), s.ratio.toFixed(2), s.frameRatio.toFixed(2), verdict(s.ratio),
+        ]),
+      ],
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]),
+    ),
+  );
+  const js = p.initialJs;
+  const su = p.startUp;
+  out.push('');
+  out.push(`Start-up (production build, median of ${su.runs} cold starts at ${p.cpuSlowdown}x CPU)`);
+  out.push(
+    table(
+      [
+        ['figure', 'value', 'ratio'],
+        ['initial JS, raw', kb(js.rawBytes), `${((js.rawBytes / js.allJsRawBytes) * 100).toFixed(0)}% of all JS (${kb(js.allJsRawBytes)})`],
+        ['initial JS, gzip (transfer)', kb(js.gzipBytes), `${(js.gzipBytes / js.rawBytes).toFixed(2)} of raw`],
+        ['navigation -> start page shown', ms(su.toInitShownMs) + ' ms', `${(su.toInitShownMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
+        ['start page ticks (fixed 3 x 500 ms)', ms(su.startTicksMs) + ' ms', `${(su.startTicksMs / 1500).toFixed(2)} of 1500 ms`],
+        ['tabs push -> tabs take taps', ms(su.pushToTabsMs) + ' ms', `${(su.pushToTabsMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
+        ['navigation -> tabs, ticks excluded', ms(su.withoutTicksMs) + ' ms', `${(su.withoutTicksMs / su.toTabsMs).toFixed(2)} of the whole`],
+        ['navigation -> tabs, ticks included', ms(su.toTabsMs) + ' ms', '-'],
+      ],
+      new Set([1]),
+    ),
+  );
+  out.push(`initial files: ${js.files.join(', ')}`);
+  for (const n of p.notes) out.push(`note: ${n}`);
+  return out.join('\n');
+}
+
+function formatNotice(cases: NoticeCase[]): string {
+  return [
+    'Notice list: SqliteService.selectNoticeNormals, wasm SQLite in Node (in-memory), ratio = p95 / goal',
+    table(
+      [
+        ['case', 'notices', 'listed', 'runs', 'p50 ms', 'p95 ms', 'goal ms', 'ratio', ''],
+        ...cases.map((c) => [c.name, String(c.notices), String(c.listed), String(c.runs), ms(c.p50Ms), ms(c.p95Ms), String(c.goalMs), c.ratio.toFixed(2), verdict(c.ratio)]),
+      ],
+      new Set([1, 2, 3, 4, 5, 6, 7]),
+    ),
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const log = (s: string) => console.error(`[bench] ${s}`);
+  const report: Record<string, unknown> = { when: new Date().toISOString(), node: process.version, goals: { frameBudgetMs: FRAME_BUDGET_MS, loopbackMs: LOOPBACK_GOAL_MS } };
+  const text: string[] = [];
+
+  if (!skip.has('page')) {
+    const page = await runPageBench({
+      scans: int('BENCH_SCANS', 200),
+      planLoads: 20,
+      startRuns: 5,
+      serverMs: int('BENCH_SERVER_MS', 30),
+      log,
+    });
+    report['page'] = page;
+    text.push(formatPage(page));
+  }
+  if (!skip.has('notice')) {
+    log('notice list ...');
+    const notice = await runNoticeBench();
+    report['notice'] = notice;
+    text.push(formatNotice(notice));
+  }
+  if (!skip.has('parse')) {
+    log('barcode parsing ...');
+    const parse: BenchResult[] = await runParseBench();
+    report['parse'] = parse;
+    text.push('Barcode parsing and decimal arithmetic (ratio = ops/s over the reference\'s; above 1 is faster)\n' + formatBenchTable(parse));
+  }
+
+  console.log(text.join('\n\n'));
+  const dir = join(process.cwd(), 'bench-results');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'report.json'), JSON.stringify(report, null, 2));
+  writeFileSync(join(dir, 'report.txt'), text.join('\n\n') + '\n');
+  console.log(`\nJSON: ${join('bench-results', 'report.json')}, text: ${join('bench-results', 'report.txt')}`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -1,0 +1,492 @@
+/**
+ * The box stock-in page in Debian's chromium with the CPU slowed 4x (Chrome DevTools Protocol
+ * `Emulation.setCPUThrottlingRate`), against the in-process stand-in server serving the
+ * production build (www/):
+ *
+ * - start-up: navigation to the start page shown, the start page's ticks, and the tabs push to the
+ *   tabs taking taps; plus the initial JS of the build (raw and gzip);
+ * - scans on the emulated scan head (localStorage "lmr.emulatePda") into a box-level plan of 2,000
+ *   boxes: from `window.lmrPda.scan(text)` to the prompt line's new text in the DOM, and to the next
+ *   frame after it. Location scans ask the server nothing; a box scan asks the maker-material
+ *   master (getMakerData), answered at once or after a fixed server time; the plan label loads the
+ *   2,000-box plan.
+ *
+ * Run through `npm run bench` (bench/run.ts), which builds www/ first when it is missing or older
+ * than src/. BENCH_PLAN_BOXES changes the plan size (to tell per-box from per-scan costs);
+ * BENCH_NO_OVERLAY=1 keeps the request overlay out of the document during the scan series (to
+ * weigh its share); BENCH_PROFILE=1 adds the top self-time functions of the box-scan series to the report's notes.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+import { ok } from '../stand-in/answers';
+import { StandInServer } from '../stand-in/stand-in-server';
+import { percentile } from './stats';
+
+const ROOT = resolve(__dirname, '..');
+/** BENCH_WWW: another build to measure (then it is used as it is, never rebuilt). */
+const WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_WWW']) : join(ROOT, 'www');
+export const FRAME_BUDGET_MS = 16.7;
+export const LOOPBACK_GOAL_MS = 50;
+const CPU_SLOWDOWN = 4;
+const PLAN_BOXES = Number(process.env['BENCH_PLAN_BOXES']) || 2000;
+const PLAN_ID = 'PLN002000';
+const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
+const GET_MAKER_DATA = '/kvt/mobile/wh/com/getMakerData';
+const PLACE_SCAN = 'KWA02-01';
+const OK_BOX = 'OK！箱标签扫描成功！';
+const OK_PLACE = 'OK！库位扫描成功！';
+
+export interface JsSize {
+  files: string[];
+  rawBytes: number;
+  gzipBytes: number;
+  /** Every .js file of the build, lazy chunks included. */
+  allJsRawBytes: number;
+}
+
+export interface StartUp {
+  runs: number;
+  /** Navigation start to the start page shown (median of the runs). */
+  toInitShownMs: number;
+  /** The start page's ticks: shown to the push of the tabs (three ticks of 500 ms). */
+  startTicksMs: number;
+  /** The tabs push (last tick) to the tab bar taking taps. */
+  pushToTabsMs: number;
+  /** Navigation start to the tabs taking taps, ticks included. */
+  toTabsMs: number;
+  /** toInitShownMs + pushToTabsMs: start-up work without the start page's fixed wait. */
+  withoutTicksMs: number;
+}
+
+export interface ScanCase {
+  name: string;
+  scans: number;
+  /** Server's own time added to every request of the case (scripted delay), 0 when answered at once. */
+  serverMs: number;
+  /** scan call to the prompt line's new text in the DOM, minus serverMs. */
+  p50Ms: number;
+  p95Ms: number;
+  /** scan call to the next frame after that text (requestAnimationFrame, then a task), minus serverMs. */
+  frameP50Ms: number;
+  frameP95Ms: number;
+  goalMs: number;
+  /** p95Ms / goalMs: at most 1 meets the goal. */
+  ratio: number;
+  frameRatio: number;
+}
+
+export interface PageBench {
+  cpuSlowdown: number;
+  planBoxes: number;
+  initialJs: JsSize;
+  startUp: StartUp;
+  scans: ScanCase[];
+  notes: string[];
+}
+
+// ---- the build ----------------------------------------------------------------------------------
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(p) : statSync(p).mtimeMs);
+  }
+  return newest;
+}
+
+/** Builds www/ when it is missing or older than anything in src/. */
+export function ensureBuild(log: (s: string) => void): void {
+  const index = join(WWW, 'index.html');
+  if (process.env['BENCH_WWW']) return;
+  if (existsSync(index) && statSync(index).mtimeMs >= newestMtime(join(ROOT, 'src'))) return;
+  log('building www/ (npx ng build) ...');
+  const r = spawnSync('npx', ['ng', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error('ng build failed');
+}
+
+/** The scripts and module preloads of www/index.html: what the browser loads before the app runs. */
+export function initialJs(): JsSize {
+  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<link\b[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g)) files.add(m[1]);
+  let rawBytes = 0;
+  let gzipBytes = 0;
+  for (const f of files) {
+    const body = readFileSync(join(WWW, f.replace(/^\//, '')));
+    rawBytes += body.length;
+    gzipBytes += gzipSync(body, { level: 6 }).length;
+  }
+  const allJsRawBytes = readdirSync(WWW)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((n, f) => n + statSync(join(WWW, f)).size, 0);
+  return { files: [...files], rawBytes, gzipBytes, allJsRawBytes };
+}
+
+// ---- the stand-in -------------------------------------------------------------------------------
+
+/** A box-level stock-in plan of `n` boxes, none scanned yet. */
+function bigPlan(n: number): Record<string, unknown> {
+  const boxMap: Record<string, unknown> = {};
+  let total = 0;
+  for (let i = 0; i < n; i++) {
+    const a = i % 2 === 0;
+    const qty = a ? 50 : 100;
+    total += qty;
+    const boxLabelId = boxLabel(i);
+    boxMap[boxLabelId] = {
+      boxLabelId, matNo: a ? 'MAT00001' : 'MAT00002', backNo: a ? 'A1' : 'B2', colorCode: a ? '01' : '02', snp: qty, orderQty: qty, curQty: qty,
+      suppBm: a ? 'SP01' : 'SP02', makerBm: a ? 'MK01' : 'MK02', custBm: '', whBm: 'WH01', placePos: 'A01-02', prodLot: 'L20240110',
+      backup1: '', remarks: '', checkStatus: '1', orgCheckStatus: '1',
+    };
+  }
+  return {
+    busCatg: '1', planId: PLAN_ID, listType: 'PI01', dataType: '1', planRunTime: '2026-01-05 08:00:00', runStatus: '2', actualId: '',
+    ioCauseCode: 'I01', placePos: 'A01-02', boxTotalCnt: n, boxScannedCnt: 0, totalCnt: total, scannedCnt: 0,
+    boxMap, matMap: {}, matPlanMap: {}, matActualMap: {},
+  };
+}
+
+const boxLabel = (i: number) => 'B' + String(100_000_000 + i).padStart(9, '0');
+
+/** The stock-in label of plan box i, as the handheld reads it. */
+function boxScan(i: number): string {
+  const a = i % 2 === 0;
+  const qty = a ? 50 : 100;
+  return `BS|${boxLabel(i)}|${a ? 'MAT00001|A1|01' : 'MAT00002|B2|02'}|${qty}|${qty}|${a ? 'MK01' : 'MK02'}|L20240110`;
+}
+
+/** The plan's data as JSON text, made once, so that the server's own time is little more than the socket's. */
+const PLAN_DATA = JSON.stringify(bigPlan(PLAN_BOXES));
+/** The message of the n-th plan answer: the page puts it on the prompt line, so each load shows as a change. */
+const planMessage = (n: number) => `OK！计划单已加载（${n}）`;
+
+function scriptServer(server: StandInServer, serverMs: () => number): void {
+  let loads = 0;
+  server.handle(GET_PLAN, () => ({
+    raw: `{"code":"SUCCESS","message":${JSON.stringify(planMessage(++loads))},"data":${PLAN_DATA}}`,
+    contentType: 'application/json;charset=UTF-8',
+    delayMs: serverMs(),
+  }));
+  server.handle(GET_MAKER_DATA, (req) => {
+    const b = JSON.parse(req.body) as Record<string, string>;
+    return { body: ok([{ matNo: b['matNo'], colorCode: b['colorCode'], makerBm: b['makerBms'] }]), delayMs: serverMs() };
+  });
+}
+
+// ---- the browser ---------------------------------------------------------------------------------
+
+async function newContext(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 360, height: 740 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('lmr.testPages', '1');
+    localStorage.setItem('lmr.emulatePda', '1');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** Marks of one start, in page time (ms from navigation start). */
+interface StartMarks {
+  initShown: number;
+  ticks: number[];
+  tabs: number;
+}
+
+/**
+ * Start-up probe, run before the app: records the start page's 500 ms ticks, the first frame in
+ * which the start page is on screen, and the first frame in which a tap on the tab bar reaches it.
+ */
+const START_PROBE = String.raw`(() => {
+  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1 });
+  const setIntervalOrig = window.setInterval.bind(window);
+  window.setInterval = function (fn, ms, ...args) {
+    if (ms !== 500 || typeof fn !== 'function') return setIntervalOrig(fn, ms, ...args);
+    return setIntervalOrig(function (...a) {
+      marks.ticks.push(performance.now());
+      fn(...a);
+    }, ms, ...args);
+  };
+  function hits(el) {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!top && (el === top || el.contains(top) || (el.shadowRoot ? el.shadowRoot.contains(top) : false));
+  }
+  function frame() {
+    const now = performance.now();
+    if (marks.initShown < 0 && hits(document.querySelector('page-init ion-content'))) marks.initShown = now;
+    const bar = document.querySelector('ion-tab-bar.hydrated');
+    if (marks.tabs < 0 && bar && hits(bar.querySelector('ion-tab-button.hydrated'))) marks.tabs = now;
+    if (marks.tabs < 0) requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})();`;
+
+async function measureStartUp(browser: Browser, baseURL: string, runs: number): Promise<StartUp> {
+  const all: StartMarks[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await newContext(browser, baseURL);
+    await page.addInitScript({ content: START_PROBE });
+    await page.goto('/');
+    await page.waitForFunction(() => (window as any).lmrBenchStart?.tabs >= 0, null, { timeout: 30_000 });
+    all.push(await page.evaluate(() => (window as any).lmrBenchStart as StartMarks));
+    await context.close();
+  }
+  const med = (f: (m: StartMarks) => number) => percentile(all.map(f), 50);
+  const lastTick = (m: StartMarks) => m.ticks[m.ticks.length - 1] ?? m.initShown;
+  return {
+    runs,
+    toInitShownMs: med((m) => m.initShown),
+    startTicksMs: med((m) => lastTick(m) - m.initShown),
+    pushToTabsMs: med((m) => m.tabs - lastTick(m)),
+    toTabsMs: med((m) => m.tabs),
+    withoutTicksMs: med((m) => m.initShown + m.tabs - lastTick(m)),
+  };
+}
+
+interface ScanTiming {
+  dom: number;
+  frame: number;
+  error?: string;
+}
+
+/**
+ * One scan inside the page: the time from `lmrPda.scan(text)` to the prompt line holding
+ * `expected` (MutationObserver), and to the next frame after it (requestAnimationFrame, then a task).
+ */
+const TIMED_SCAN = String.raw`(function timedScan(text, expected) {
+  const host = document.querySelector('page-wh3101 lmr-prompt-line');
+  function shown() { return (host.textContent || '').trim() === expected; }
+  return new Promise(function (done) {
+    let dom = -1;
+    let t0 = 0;
+    const channel = new MessageChannel();
+    const observer = new MutationObserver(function () {
+      if (dom >= 0 || !shown()) return;
+      dom = performance.now() - t0;
+      observer.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(function () {
+        channel.port1.onmessage = function () { done({ dom: dom, frame: performance.now() - t0 }); };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(host, { subtree: true, childList: true, characterData: true });
+    const timer = setTimeout(function () {
+      observer.disconnect();
+      done({ dom: -1, frame: -1, error: 'prompt line "' + (host.textContent || '').trim() + '", wanted "' + expected + '"' });
+    }, 10000);
+    t0 = performance.now();
+    if (!window.lmrPda.scan(text)) {
+      observer.disconnect();
+      clearTimeout(timer);
+      done({ dom: -1, frame: -1, error: 'scan head off' });
+    }
+  });
+})`;
+
+const timedScan = (page: Page, [text, expected]: [string, string]): Promise<ScanTiming> =>
+  page.evaluate(`${TIMED_SCAN}(${JSON.stringify(text)}, ${JSON.stringify(expected)})`) as Promise<ScanTiming>;
+
+/** One POST of the maker-material call by plain fetch: ms to the parsed answer. */
+const BARE_POST = String.raw`(async () => {
+  const t0 = performance.now();
+  const r = await fetch('/lmr-web/kvt/mobile/wh/com/getMakerData', {
+    method: 'POST', headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({ matNo: 'MAT00001', colorCode: '01', makerBms: 'MK01' }),
+  });
+  await r.json();
+  return performance.now() - t0;
+})()`;
+
+/** Waits until the scan head is on, no request is open and no box or overlay is shown. */
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as any).lmrPda.state().scannerOn && !document.querySelector('ion-loading, ion-alert'),
+    null,
+    { timeout: 10_000, polling: 'raf' },
+  );
+  await page.waitForTimeout(20);
+}
+
+async function scanSeries(page: Page, steps: Array<[string, string]>): Promise<ScanTiming[]> {
+  const out: ScanTiming[] = [];
+  for (const step of steps) {
+    await ready(page);
+    const t = await timedScan(page, step);
+    if (t.error) throw new Error(`scan ${step[0]}: ${t.error}`);
+    out.push(t);
+  }
+  return out;
+}
+
+function scanCase(name: string, timings: ScanTiming[], serverMs: number, goalMs: number): ScanCase {
+  const dom = timings.map((t) => t.dom - serverMs);
+  const frame = timings.map((t) => t.frame - serverMs);
+  const p95 = percentile(dom, 95);
+  const frameP95 = percentile(frame, 95);
+  return {
+    name, scans: timings.length, serverMs,
+    p50Ms: percentile(dom, 50), p95Ms: p95, frameP50Ms: percentile(frame, 50), frameP95Ms: frameP95,
+    goalMs, ratio: p95 / goalMs, frameRatio: frameP95 / goalMs,
+  };
+}
+
+async function openStockIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForSelector('ion-tab-bar', { timeout: 30_000 });
+  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
+  await page.evaluate(() =>
+    (window as any).lmrTest.push('app.kvt.wh.com.whcom01', { controllerClass: 'app.kvt.wh.com.whcom01?busCatg=1&ioName=箱入库&ioNameType=1' }),
+  );
+  await page.waitForFunction(
+    () => (document.querySelector('page-wh3101 lmr-prompt-line')?.textContent ?? '').trim() === 'OK！入出库规则选择完了！',
+    null,
+    { timeout: 20_000 },
+  );
+}
+
+export interface PageBenchOptions {
+  scans: number;
+  planLoads: number;
+  startRuns: number;
+  serverMs: number;
+  log: (s: string) => void;
+}
+
+export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
+  ensureBuild(opts.log);
+  const notes: string[] = [];
+  let serverMs = 0;
+  const server = new StandInServer({ wwwDir: WWW, demo: true });
+  scriptServer(server, () => serverMs);
+  await server.start(0);
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    opts.log(`start-up, ${opts.startRuns} runs ...`);
+    const startUp = await measureStartUp(browser, server.url, opts.startRuns);
+
+    const { context, page, cdp } = await newContext(browser, server.url);
+    await openStockIn(page);
+    const counter = () => page.locator('page-wh3101 .row-plan-counter .box-value').textContent();
+
+    // The plan label: the 2,000-box plan is loaded and drawn; the answer's message on the prompt
+    // line is drawn in the same turn as the plan (no await between them).
+    opts.log(`plan label loads, ${opts.planLoads} answered at once, ${opts.planLoads} with a ${opts.serverMs} ms server ...`);
+    let planLoads = 0;
+    const loadSteps = (n: number): Array<[string, string]> => Array.from({ length: n }, () => [PLAN_ID, planMessage(++planLoads)]);
+    const loads = await scanSeries(page, loadSteps(opts.planLoads));
+    serverMs = opts.serverMs;
+    const planSlow = await scanSeries(page, loadSteps(opts.planLoads));
+    serverMs = 0;
+    if ((await counter())?.trim() !== `0 / ${PLAN_BOXES}`) notes.push(`plan counter after the loads: "${await counter()}"`);
+
+    // Box scans alternating with location scans, so that each changes the prompt line.
+    const half = Math.ceil(opts.scans / 2);
+    const steps = (from: number): Array<[string, string]> =>
+      Array.from({ length: half * 2 }, (_, k) => (k % 2 === 0 ? [boxScan(from + k / 2), OK_BOX] : [PLACE_SCAN, OK_PLACE]));
+    opts.log(`scans answered at once, ${half * 2} ...`);
+    if (process.env['BENCH_NO_OVERLAY']) {
+      // Diagnosis only: the request overlay is never put into the document (so never drawn).
+      await page.evaluate(String.raw`(() => {
+        const append = Element.prototype.appendChild;
+        Element.prototype.appendChild = function (node) {
+          return node && node.tagName === 'ION-LOADING' ? node : append.call(this, node);
+        };
+      })()`);
+      notes.push('BENCH_NO_OVERLAY: the request overlay (ion-loading) was never put into the document in the scan series');
+    }
+    const profiling = !!process.env['BENCH_PROFILE'];
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
+    const atOnce = await scanSeries(page, steps(0));
+    if (profiling) notes.push(...hotFunctions((await cdp.send('Profiler.stop')).profile as CpuProfile, 25));
+    const boxesAtOnce = atOnce.filter((_, k) => k % 2 === 0);
+    const places = atOnce.filter((_, k) => k % 2 === 1);
+    const shownCount = await counter();
+    if (shownCount?.trim() !== `${half} / ${PLAN_BOXES}`) notes.push(`counter after the first series: "${shownCount}", wanted "${half} / ${PLAN_BOXES}"`);
+
+    serverMs = opts.serverMs;
+    opts.log(`scans with a ${serverMs} ms server, ${half * 2} ...`);
+    const slow = await scanSeries(page, steps(half));
+    const boxesSlow = slow.filter((_, k) => k % 2 === 0);
+    serverMs = 0;
+
+    // The bare loopback round trip of the same call from the page (fetch, no app code), for reference.
+    const bare: ScanTiming[] = [];
+    for (let i = 0; i < 30; i++) {
+      await page.waitForTimeout(20);
+      const t = (await page.evaluate(BARE_POST)) as number;
+      bare.push({ dom: t, frame: t });
+    }
+    await context.close();
+
+    return {
+      cpuSlowdown: CPU_SLOWDOWN,
+      planBoxes: PLAN_BOXES,
+      initialJs: initialJs(),
+      startUp,
+      scans: [
+        scanCase('location scan (no request)', places, 0, FRAME_BUDGET_MS),
+        scanCase('plan box scan, getMakerData answered at once', boxesAtOnce, 0, FRAME_BUDGET_MS),
+        scanCase('reference: bare fetch of getMakerData from the page', bare, 0, FRAME_BUDGET_MS),
+        scanCase(`plan box scan, server ${opts.serverMs} ms (beyond it)`, boxesSlow, opts.serverMs, LOOPBACK_GOAL_MS),
+        scanCase(`plan label: load + show ${PLAN_BOXES} boxes, answered at once`, loads, 0, LOOPBACK_GOAL_MS),
+        scanCase(`plan label: load + show ${PLAN_BOXES} boxes, server ${opts.serverMs} ms (beyond it)`, planSlow, opts.serverMs, LOOPBACK_GOAL_MS),
+      ],
+      notes,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }>;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self time by function over a CPU profile (BENCH_PROFILE=1), the top `n` as note lines. */
+function hotFunctions(profile: CpuProfile, n: number): string[] {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const f = byNode.get(id)!.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    total += dt;
+    self.set(key, (self.get(key) ?? 0) + dt);
+  });
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `profile self ${v.toFixed(1)} ms (${((v / total) * 100).toFixed(1)}%) ${k}`);
+}
