@@ -1,15 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 
-import { AppUtils } from '../../../../../frame/app-utils';
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { BasePage } from '../../../../../frame/page/base-page';
 import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
 import { ContBusListInDto } from '../records/cont-bus-list-in-dto';
 import { ContMatchInDto } from '../records/cont-match-in-dto';
+import { SelectDialogPage } from '../select-dialog-page';
 import { ContMatchReader } from './cont-match-reader';
 
 /** Start parameters: {busCatg} "1" container return, "2" container input. */
@@ -39,21 +34,11 @@ const WH_COM = '/kvt/mobile/wh/com/';
   templateUrl: './whcom09.page.html',
   styleUrl: './whcom09.page.scss',
 })
-export class Whcom09Page extends BasePage<Whcom09Params | null> {
+export class Whcom09Page extends SelectDialogPage<Whcom09Params | null> {
   static readonly SEL_OK = 'whcom09.sel.ok';
 
   /** The answer's list, as received. */
   ruleItems: ContBusRow[] = [];
-
-  private readonly httpRest = inject(HttpRest);
-  private readonly appUtils = inject(AppUtils);
-  private readonly events = inject(Events);
-  private taking = false;
-
-  constructor() {
-    super();
-    addIcons({ settingsOutline });
-  }
 
   get busCatg(): string | null | undefined {
     return this.params?.busCatg;
@@ -67,12 +52,9 @@ export class Whcom09Page extends BasePage<Whcom09Params | null> {
   async getBusList(): Promise<void> {
     const body = new ContBusListInDto();
     body.busCatg = this.busCatg ?? undefined;
-    const resp = await this.httpRest.post<ContBusRow[] | null>(WH_COM + 'getContBusList', body);
-    if (resp.code !== 'SUCCESS') {
-      this.appUtils.errorMsgBox(resp.message);
-      return;
-    }
-    this.ruleItems = Array.isArray(resp.data) ? resp.data : [];
+    const list = await this.fetchList<ContBusRow>(WH_COM + 'getContBusList', body);
+    if (!list) return;
+    this.ruleItems = list;
     if (this.ruleItems.length === 1) {
       await this.busSelected(this.ruleItems[0] ?? {});
     }
@@ -80,25 +62,13 @@ export class Whcom09Page extends BasePage<Whcom09Params | null> {
 
   /** Takes a business by its `matchId` and the dialog's own category. */
   async busSelected(entry: ContBusRow): Promise<void> {
-    if (this.taking) {
-      return;
-    }
-    this.taking = true;
-    try {
+    await this.takeOnce(async () => {
       const body = new ContMatchInDto();
       body.matchId = entry.matchId;
       body.busCatg = this.busCatg ?? undefined;
-      const resp = await this.httpRest.post<Record<string, unknown> | null>(WH_COM + 'getContMatch', body);
-      if (resp.code !== 'SUCCESS') {
-        this.appUtils.errorMsgBox(resp.message);
-        return;
-      }
-      const rule = ContMatchReader.read(resp.data);
-      if (await this.close()) {
-        this.events.publish(Whcom09Page.SEL_OK, rule);
-      }
-    } finally {
-      this.taking = false;
-    }
+      const data = await this.fetchRule(WH_COM + 'getContMatch', body);
+      if (data === undefined) return;
+      await this.closeAndPublish(Whcom09Page.SEL_OK, ContMatchReader.read(data));
+    });
   }
 }

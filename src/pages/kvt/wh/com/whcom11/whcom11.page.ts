@@ -1,17 +1,12 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
 
-import { AppUtils } from '../../../../../frame/app-utils';
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { BasePage } from '../../../../../frame/page/base-page';
 import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
 import { ValueUtils } from '../../../../../frame/value-utils';
 import { BusListInDto } from '../records/bus-list-in-dto';
 import { BusListOutDto } from '../records/bus-list-out-dto';
 import { IoRuleInDto } from '../records/io-rule-in-dto';
+import { SelectDialogPage } from '../select-dialog-page';
 import { IoRuleReader } from '../whcom01/io-rule-reader';
 
 /** Start parameters: {busCatg} "1" parts into a box, "2" parts out to loose stock, "3" parts out as a stock-out. */
@@ -33,21 +28,11 @@ const WH_COM = '/kvt/mobile/wh/com/';
   templateUrl: './whcom11.page.html',
   styleUrl: './whcom11.page.scss',
 })
-export class Whcom11Page extends BasePage<Whcom11Params | null> {
+export class Whcom11Page extends SelectDialogPage<Whcom11Params | null> {
   static readonly SEL_OK = 'whcom11.sel.ok';
 
   /** The named businesses shown. */
   items: BusListOutDto[] = [];
-
-  private readonly httpRest = inject(HttpRest);
-  private readonly appUtils = inject(AppUtils);
-  private readonly events = inject(Events);
-  private taking = false;
-
-  constructor() {
-    super();
-    addIcons({ settingsOutline });
-  }
 
   get busCatg(): string | null | undefined {
     return this.params?.busCatg;
@@ -61,12 +46,9 @@ export class Whcom11Page extends BasePage<Whcom11Params | null> {
   async getBusList(): Promise<void> {
     const body = new BusListInDto();
     body.busCatg = this.busCatg ?? undefined;
-    const resp = await this.httpRest.post<BusListOutDto[] | null>(WH_COM + 'getBoxPartsBusList', body);
-    if (resp.code !== 'SUCCESS') {
-      this.appUtils.errorMsgBox(resp.message);
-      return;
-    }
-    this.items = (Array.isArray(resp.data) ? resp.data : []).filter((e) => !!e && !ValueUtils.isEmpty(e.ioName));
+    const list = await this.fetchList<BusListOutDto>(WH_COM + 'getBoxPartsBusList', body);
+    if (!list) return;
+    this.items = list.filter((e) => !!e && !ValueUtils.isEmpty(e.ioName));
     if (this.items.length === 1) {
       await this.busSelected(this.items[0]);
     }
@@ -74,25 +56,13 @@ export class Whcom11Page extends BasePage<Whcom11Params | null> {
 
   /** Takes a business by its name and the dialog's own category; no kind is sent. */
   async busSelected(entry: BusListOutDto): Promise<void> {
-    if (this.taking) {
-      return;
-    }
-    this.taking = true;
-    try {
+    await this.takeOnce(async () => {
       const body = new IoRuleInDto();
       body.ioName = entry.ioName;
       body.busCatg = this.busCatg ?? undefined;
-      const resp = await this.httpRest.post<Record<string, unknown> | null>(WH_COM + 'getBoxPartsIoRule', body);
-      if (resp.code !== 'SUCCESS') {
-        this.appUtils.errorMsgBox(resp.message);
-        return;
-      }
-      const rule = IoRuleReader.boxPartsRule(resp.data);
-      if (await this.close()) {
-        this.events.publish(Whcom11Page.SEL_OK, rule);
-      }
-    } finally {
-      this.taking = false;
-    }
+      const data = await this.fetchRule(WH_COM + 'getBoxPartsIoRule', body);
+      if (data === undefined) return;
+      await this.closeAndPublish(Whcom11Page.SEL_OK, IoRuleReader.boxPartsRule(data));
+    });
   }
 }
