@@ -13,7 +13,7 @@
  *
  * Run through `npm run bench` (bench/run.ts), which builds www/ first when it is missing or older
  * than src/. BENCH_PLAN_BOXES changes the plan size (to tell per-box from per-scan costs);
- * BENCH_NO_OVERLAY=1 keeps the request overlay out of the document during the scan series (to
+ * BENCH_NO_OVERLAY=1 keeps the request overlay from being drawn during the scan series (to
  * weigh its share); BENCH_PROFILE=1 adds the top self-time functions of the box-scan series to the report's notes.
  */
 import { spawnSync } from 'node:child_process';
@@ -321,7 +321,7 @@ const BARE_POST = String.raw`(async () => {
 /** Waits until the scan head is on, no request is open and no box or overlay is shown. */
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => (window as any).lmrPda.state().scannerOn && !document.querySelector('ion-loading, ion-alert'),
+    () => (window as any).lmrPda.state().scannerOn && !document.querySelector('.lmr-loading:not([hidden]), ion-alert'),
     null,
     { timeout: 10_000, polling: 'raf' },
   );
@@ -409,14 +409,9 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
       Array.from({ length: half * 2 }, (_, k) => (k % 2 === 0 ? [boxScan(from + k / 2), OK_BOX] : [PLACE_SCAN, OK_PLACE]));
     opts.log(`scans answered at once, ${half * 2} ...`);
     if (process.env['BENCH_NO_OVERLAY']) {
-      // Diagnosis only: the request overlay is never put into the document (so never drawn).
-      await page.evaluate(String.raw`(() => {
-        const append = Element.prototype.appendChild;
-        Element.prototype.appendChild = function (node) {
-          return node && node.tagName === 'ION-LOADING' ? node : append.call(this, node);
-        };
-      })()`);
-      notes.push('BENCH_NO_OVERLAY: the request overlay (ion-loading) was never put into the document in the scan series');
+      // Diagnosis only: the request overlay is never drawn.
+      await page.addStyleTag({ content: '.lmr-loading { display: none !important; }' });
+      notes.push('BENCH_NO_OVERLAY: the request overlay was never drawn in the scan series');
     }
     const profiling = !!process.env['BENCH_PROFILE'];
     if (profiling) {

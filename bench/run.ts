@@ -4,7 +4,7 @@
  *
  *   BENCH_SCANS     scans per series on the box page (default 200: 100 box and 100 location scans)
  *   BENCH_SERVER_MS the server's own time of the loopback cases (default 30)
- *   BENCH_SKIP      comma list of parts to leave out: page, notice, parse
+ *   BENCH_SKIP      comma list of parts to leave out: page, startup (of page), notice, parse
  *   BENCH_PLAN_BOXES, BENCH_PROFILE: see bench/page-bench.ts
  *
  * Never part of `npm test`: the page part alone drives chromium for about three minutes.
@@ -95,7 +95,7 @@ async function main(): Promise<void> {
     const page = await runPageBench({
       scans: int('BENCH_SCANS', 200),
       planLoads: 20,
-      startRuns: 5,
+      startRuns: skip.has('startup') ? 0 : 5,
       serverMs: int('BENCH_SERVER_MS', 30),
       log,
     });

@@ -105,8 +105,8 @@ test.describe('page stacks and scan dispatch', () => {
     await startApp(page, { pda: true });
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-request').click();
-    // The start-up requests may still hold their own overlays; the newest is this request's.
-    await expect(page.locator('ion-loading').last()).toBeVisible();
+    await expect(page.locator('.lmr-loading')).toBeVisible();
+    await expect(page.locator('.lmr-loading')).toHaveText('疯狂加载中...');
 
     // The emulated head is switched off while busy; one that still delivers is refused by the listener.
     expect(await pdaScan(page, 'early')).toBe(false);

@@ -35,7 +35,13 @@ const prompt = (page: Page) => boxPage(page).locator('lmr-prompt-line');
 const footer = (page: Page) => boxPage(page).locator('ion-footer ion-button');
 const counter = (page: Page) => boxPage(page).locator('.row-plan-counter .box-value, .row-box-count .box-value');
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
-const tapAlert = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text }).click();
+/** Taps a button of the newest box that has it and waits until that box has gone (its leave animation included). */
+async function tapAlert(page: Page, text: string): Promise<void> {
+  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
+  const id = await box.getAttribute('id');
+  await box.locator('button', { hasText: text }).click();
+  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
+}
 const state = (page: Page) => page.evaluate(() => (window as any).lmrTest.boxPage.state());
 const noPlanBox = (page: Page, fields: Record<string, unknown>) => page.evaluate((f) => (window as any).lmrTest.boxPage.noPlanBox(f), fields);
 const planBox = (page: Page, label: string) => page.evaluate((l) => (window as any).lmrTest.boxPage.planBox(l) as boolean, label);

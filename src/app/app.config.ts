@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FrameErrorHandler } from '../frame/frame-error-handler';
 import { HttpFilter } from '../frame/http/http-filter';
@@ -11,7 +11,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false }),
-    provideHttpClient(withInterceptorsFromDi()),
+    // The server authenticates by the token header, never by cookies, so the cookie-to-header
+    // copy of the XSRF guard has nothing to copy; it only read document.cookie on every request.
+    provideHttpClient(withInterceptorsFromDi(), withNoXsrfProtection()),
     { provide: HTTP_INTERCEPTORS, useExisting: HttpFilter, multi: true },
     { provide: ErrorHandler, useClass: FrameErrorHandler },
     providePlatformAdapters(),

@@ -287,6 +287,58 @@ describe('BarcodeUtils', () => {
         ['物料编码@3', 'X'],
       ]);
     });
+
+    it.each<[string, string[], Array<[string, string | null]>]>([
+      // "a@1" is a base and a part: joined first, so "a" takes its joined value, not its cut.
+      ['the inner base first', ['a@1@2', 'a@1', 'a@2'], [['a@1@2', 'P'], ['a@1', 'P'], ['a@2', 'R'], ['a', 'PR']]],
+      // "a" is joined from the cut "a@1"; then "a@1" gets its own join.
+      ['the outer base first', ['a@1', 'a@1@2', 'a@2'], [['a@1', 'Q'], ['a@1@2', 'Q'], ['a@2', 'R'], ['a', 'PR']]],
+    ])('joins a base that is itself a part in the order of first parts: %s', (_name, names, expected) => {
+      const rule = items(...names.map((itemName, i) => ({ itemName, startPos: i + 1, endPos: i + 1 })));
+      expect(entries(bc.parseBarcode(main('1'), rule, 'PQR'))).toEqual(expected);
+    });
+
+    describe('a rule map whose names change after it was used', () => {
+      const fresh = () =>
+        items(
+          { itemName: 'x@1', startPos: 1, endPos: 1 },
+          { itemName: 'y@1', startPos: 2, endPos: 2 },
+          { itemName: 'x@2', startPos: 3, endPos: 3 },
+        );
+      const part = (itemName: string, pos: number): BarcodeItemRule => ({ itemName, itemOrder: 1, startPos: pos, endPos: pos });
+
+      it.each<[string, (rule: Map<string, BarcodeItemRule>) => void, Array<[string, string | null]>]>([
+        ['a part added', (r) => r.set('x@0', part('x@0', 4)), [['x@1', 'A'], ['y@1', 'B'], ['x@2', 'C'], ['x@0', 'D'], ['x', 'DAC'], ['y', 'B']]],
+        ['a part removed', (r) => r.delete('x@2'), [['x@1', 'A'], ['y@1', 'B'], ['x', 'A'], ['y', 'B']]],
+        [
+          'a part replaced by a plain item, same count',
+          (r) => {
+            r.delete('y@1');
+            r.set('y', part('y', 2));
+          },
+          [['x@1', 'A'], ['x@2', 'C'], ['y', 'B'], ['x', 'AC']],
+        ],
+        [
+          'the first part moved to the end',
+          (r) => {
+            r.delete('x@1');
+            r.set('x@1', part('x@1', 1));
+          },
+          [['y@1', 'B'], ['x@2', 'C'], ['x@1', 'A'], ['y', 'B'], ['x', 'AC']],
+        ],
+      ])('joins by the names it holds now: %s', (_name, change, expected) => {
+        const rule = fresh();
+        expect(entries(bc.parseBarcode(main('1'), rule, 'ABCD'))).toEqual([
+          ['x@1', 'A'],
+          ['y@1', 'B'],
+          ['x@2', 'C'],
+          ['x', 'AC'],
+          ['y', 'B'],
+        ]);
+        change(rule);
+        expect(entries(bc.parseBarcode(main('1'), rule, 'ABCD'))).toEqual(expected);
+      });
+    });
   });
 
   describe('retrySetCodeMap', () => {

@@ -74,7 +74,8 @@ export const MAX_BARCODE_LENGTH = 2048;
 
 /**
  * Applies the server's barcode rules to scanned texts and reads supervisors' authorisation codes.
- * Holds no state; compiled patterns are cached by {@link ValueUtils.compilePattern}.
+ * Holds no state; compiled patterns are cached by {@link ValueUtils.compilePattern}, the "@N"
+ * joins of an item map in a module cache keyed by the map.
  * Never logs a scanned text: it may be an authorisation code.
  */
 @Injectable({ providedIn: 'root' })
@@ -258,21 +259,16 @@ export class BarcodeUtils {
    * appended. The parts stay.
    */
   joinStr(retMap: BarcodeItemValues, bcItems: Map<string, BarcodeItemRule>): void {
-    const partsByBase = new Map<string, string[]>();
-    for (const name of bcItems.keys()) {
-      const part = PART_NAME.exec(name);
-      if (part) {
-        const names = partsByBase.get(part[1]);
-        if (names) {
-          names.push(name);
-        } else {
-          partsByBase.set(part[1], [name]);
-        }
+    const joins = joinPlan(bcItems).joins;
+    for (let j = 0; j < joins.length; j++) {
+      const [base, parts] = joins[j];
+      // Values are read as each join runs: a part that is itself a base reads as joined when its
+      // own join came first.
+      let joined = '';
+      for (let i = 0; i < parts.length; i++) {
+        joined += retMap.get(parts[i]) ?? '';
       }
-    }
-    for (const [base, names] of partsByBase) {
-      names.sort();
-      retMap.set(base, names.map((name) => retMap.get(name) ?? '').join(''));
+      retMap.set(base, joined);
     }
   }
 
@@ -364,6 +360,60 @@ export class BarcodeUtils {
   private finish(value: string | null, item: BarcodeItemRule): string | null {
     return this.setDefaultValue(this.plasticStr(this.replaceStr(value, item), item), item);
   }
+}
+
+/** The "@N" joins of one item map, worked out from its names alone. */
+interface JoinPlan {
+  /** The names the plan was made from, in map order. */
+  readonly names: readonly string[];
+  /** Each base, in the order of its first part, with its part names in join order. */
+  readonly joins: ReadonlyArray<readonly [string, readonly string[]]>;
+}
+
+/**
+ * Join plans by item map. A rule's maps are built once when the rules arrive and then read for
+ * every scan, so the plan is made once; a map whose names have changed since gets a new one.
+ */
+const joinPlans = new WeakMap<Map<string, BarcodeItemRule>, JoinPlan>();
+
+function joinPlan(bcItems: Map<string, BarcodeItemRule>): JoinPlan {
+  const cached = joinPlans.get(bcItems);
+  if (cached !== undefined && sameNames(cached.names, bcItems)) {
+    return cached;
+  }
+  const names = [...bcItems.keys()];
+  const partsByBase = new Map<string, string[]>();
+  for (const name of names) {
+    const part = PART_NAME.exec(name);
+    if (part) {
+      const parts = partsByBase.get(part[1]);
+      if (parts) {
+        parts.push(name);
+      } else {
+        partsByBase.set(part[1], [name]);
+      }
+    }
+  }
+  for (const parts of partsByBase.values()) {
+    parts.sort();
+  }
+  const plan: JoinPlan = { names, joins: [...partsByBase] };
+  joinPlans.set(bcItems, plan);
+  return plan;
+}
+
+/** True when the map holds exactly these names in this order. */
+function sameNames(names: readonly string[], bcItems: Map<string, BarcodeItemRule>): boolean {
+  if (names.length !== bcItems.size) {
+    return false;
+  }
+  let i = 0;
+  for (const name of bcItems.keys()) {
+    if (name !== names[i++]) {
+      return false;
+    }
+  }
+  return true;
 }
 
 function isSet(value: unknown): boolean {

@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
 import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
+import { LoadingOverlay } from './loading-overlay';
 
 /**
  * Dialogs drawn by Ionic's overlay controllers; the same on Android and in the
@@ -10,7 +11,7 @@ import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
 export class IonicDialogs extends Dialogs {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlay = new LoadingOverlay(inject(DOCUMENT));
 
   alert(spec: AlertSpec): void {
     let tapped = false;
@@ -46,20 +47,6 @@ export class IonicDialogs extends Dialogs {
   }
 
   loading(message: string): LoadingHandle {
-    let dismissed = false;
-    let overlay: HTMLIonLoadingElement | null = null;
-    void this.loadings.create({ message, cssClass: 'lmr-loading' }).then(async (l) => {
-      overlay = l;
-      if (dismissed) return;
-      await l.present();
-      if (dismissed) await l.dismiss();
-    });
-    return {
-      dismiss: () => {
-        if (dismissed) return;
-        dismissed = true;
-        void overlay?.dismiss().catch(() => {});
-      },
-    };
+    return this.overlay.show(message);
   }
 }
