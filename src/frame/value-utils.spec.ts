@@ -98,6 +98,34 @@ describe('ValueUtils.trimString', () => {
       warn.mockRestore();
     }
   });
+
+  // One trim text through every removing kind, each kind twice (the second from the cache);
+  // null: the kind's pattern does not compile.
+  it.each<[string, string, string | null, string | null, string | null, string | null]>([
+    // trim text, text, "21", "22", "23", "24"
+    ['-', '--A-B--', 'A-B--', '--A-B', '-A-B-', 'AB'],
+    [' ', '  A B  ', 'A B  ', '  A B', ' A B ', 'AB'],
+    ['0', '00', '', '', '', ''],
+    [']', ']]A]B]]', 'A]B]]', ']]A]B', ']A]B]', 'AB'],
+    ['.', 'A.B', '', '', '.', ''], // any character
+    ['\\', '++A+B++', '+A+B++', '++A+B+', null, null], // "^\+": one literal "+"
+    ['^', '^^A^B^^', null, null, '^^A^B^^', '^^A^B^^'], // an anchor, never the character
+    ['$', '$A$', null, null, '$A$', '$A$'],
+    ['|', '|A|', null, null, '|A|', '|A|'], // empty alternatives
+    ['/', '//A/B//', 'A/B//', '//A/B', '/A/B/', 'AB'],
+  ])('trim text %j on %j: "21" %j, "22" %j, "23" %j, "24" %j', (trimStr, orgStr, ...expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      (['21', '22', '23', '24'] as const).forEach((type, i) => {
+        expect(ValueUtils.tryTrimString(orgStr, trimStr, type)).toBe(expected[i]);
+        const warned = warn.mock.calls.length;
+        expect(ValueUtils.tryTrimString(orgStr, trimStr, type)).toBe(expected[i]);
+        expect(warn).toHaveBeenCalledTimes(warned);
+      });
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('ValueUtils.compilePattern', () => {

@@ -5,9 +5,15 @@
  * Pure and framework-free; `AppUtils` exposes the same names as instance methods.
  */
 export class ValueUtils {
-  /** Compiled patterns keyed by flags and source; a pattern that does not compile is kept as null. */
-  private static readonly patternCache = new Map<string, RegExp | null>();
+  /**
+   * Compiled patterns by flags, then by source; a pattern that does not compile is kept as null.
+   * Looking a pattern up by its source text as given builds no key text per call.
+   */
+  private static readonly patternCache = new Map<string, Map<string, RegExp | null>>();
+  /** The most patterns kept per flags; past it the oldest goes first. */
   private static readonly patternCacheLimit = 1024;
+  /** The removing trims' patterns by trim text, bounded like the pattern cache. */
+  private static readonly trimPatternCache = new Map<string, TrimPatterns>();
 
   /** True for null, undefined, the empty text and a list without elements. */
   static isEmpty(value: unknown): boolean {
@@ -65,15 +71,12 @@ export class ValueUtils {
       case '13':
         return trimStr + orgStr + trimStr;
       case '21':
-        return ValueUtils.replaceByPattern(orgStr, '^' + trimStr + '+', '');
       case '22':
-        return ValueUtils.replaceByPattern(orgStr, trimStr + '+$', '');
-      case '23': {
-        const head = ValueUtils.replaceByPattern(orgStr, '^' + trimStr, '');
-        return head === null ? null : ValueUtils.replaceByPattern(head, trimStr + '$', '');
-      }
+      case '23':
       case '24':
-        return ValueUtils.replaceByPattern(orgStr, trimStr, 'g');
+        return isLiteralChar(trimStr)
+          ? trimLiteralChar(orgStr, trimStr, type)
+          : ValueUtils.trimByPatterns(orgStr, trimStr, type);
       default:
         return orgStr;
     }
@@ -84,8 +87,12 @@ export class ValueUtils {
    * Callers must not rely on `lastIndex` of a cached global pattern (use it with `replace`).
    */
   static compilePattern(source: string, flags = ''): RegExp | null {
-    const key = flags + '/' + source;
-    const cached = ValueUtils.patternCache.get(key);
+    let byFlags = ValueUtils.patternCache.get(flags);
+    if (byFlags === undefined) {
+      byFlags = new Map();
+      ValueUtils.patternCache.set(flags, byFlags);
+    }
+    const cached = byFlags.get(source);
     if (cached !== undefined) {
       return cached;
     }
@@ -96,13 +103,7 @@ export class ValueUtils {
       compiled = null;
       console.warn(`Pattern /${source}/ does not compile:`, err instanceof Error ? err.message : String(err));
     }
-    if (ValueUtils.patternCache.size >= ValueUtils.patternCacheLimit) {
-      const oldest = ValueUtils.patternCache.keys().next().value;
-      if (oldest !== undefined) {
-        ValueUtils.patternCache.delete(oldest);
-      }
-    }
-    ValueUtils.patternCache.set(key, compiled);
+    setBounded(byFlags, source, compiled, ValueUtils.patternCacheLimit);
     return compiled;
   }
 
@@ -204,8 +205,118 @@ export class ValueUtils {
     return sign + digits.slice(0, pointAt) + '.' + digits.slice(pointAt);
   }
 
-  private static replaceByPattern(orgStr: string, source: string, flags: string): string | null {
-    const pattern = ValueUtils.compilePattern(source, flags);
-    return pattern === null ? null : orgStr.replace(pattern, '');
+  /** A removing trim (type "21" to "24") by its patterns, compiled once per trim text. */
+  private static trimByPatterns(orgStr: string, trimStr: string, type: RemovingTrim): string | null {
+    let patterns = ValueUtils.trimPatternCache.get(trimStr);
+    if (patterns === undefined) {
+      patterns = {};
+      setBounded(ValueUtils.trimPatternCache, trimStr, patterns, ValueUtils.patternCacheLimit);
+    }
+    if (type === '23') {
+      const head = replaceAway(orgStr, ValueUtils.trimPattern(patterns, trimStr, 'atStart'));
+      return head === null ? null : replaceAway(head, ValueUtils.trimPattern(patterns, trimStr, 'atEnd'));
+    }
+    const shape = type === '21' ? 'leadingRun' : type === '22' ? 'trailingRun' : 'every';
+    return replaceAway(orgStr, ValueUtils.trimPattern(patterns, trimStr, shape));
   }
+
+  private static trimPattern(patterns: TrimPatterns, trimStr: string, shape: TrimShape): RegExp | null {
+    let pattern = patterns[shape];
+    if (pattern === undefined) {
+      pattern = patterns[shape] =
+        shape === 'every' ? ValueUtils.compilePattern(trimStr, 'g') : ValueUtils.compilePattern(trimSource(trimStr, shape));
+    }
+    return pattern;
+  }
+}
+
+type RemovingTrim = '21' | '22' | '23' | '24';
+
+type TrimShape = 'leadingRun' | 'trailingRun' | 'atStart' | 'atEnd' | 'every';
+
+/**
+ * The patterns of one trim text by shape, each compiled on first use: missing not yet compiled,
+ * null does not compile.
+ */
+type TrimPatterns = Partial<Record<TrimShape, RegExp | null>>;
+
+function trimSource(trimStr: string, shape: Exclude<TrimShape, 'every'>): string {
+  switch (shape) {
+    case 'leadingRun':
+      return '^' + trimStr + '+';
+    case 'trailingRun':
+      return trimStr + '+$';
+    case 'atStart':
+      return '^' + trimStr;
+    case 'atEnd':
+      return trimStr + '$';
+  }
+}
+
+/** Characters that mean something in a pattern; any other single character matches only itself. */
+const PATTERN_SYNTAX = '\\^$.*+?()[]{}|';
+
+/**
+ * True for a one-character trim text that, as a pattern fragment, matches just that character in
+ * every removing type, so it can be trimmed without a pattern.
+ */
+function isLiteralChar(trimStr: string): boolean {
+  return trimStr.length === 1 && !PATTERN_SYNTAX.includes(trimStr);
+}
+
+/** A removing trim by the one literal character ch, exactly as its pattern removes it. */
+function trimLiteralChar(orgStr: string, ch: string, type: RemovingTrim): string {
+  const c = ch.charCodeAt(0);
+  const last = orgStr.length - 1;
+  switch (type) {
+    case '21': {
+      let from = 0;
+      while (from <= last && orgStr.charCodeAt(from) === c) {
+        from++;
+      }
+      return from === 0 ? orgStr : orgStr.slice(from);
+    }
+    case '22': {
+      let to = last;
+      while (to >= 0 && orgStr.charCodeAt(to) === c) {
+        to--;
+      }
+      return to === last ? orgStr : orgStr.slice(0, to + 1);
+    }
+    case '23': {
+      // One at the start, then one at the end of what is left.
+      const from = last >= 0 && orgStr.charCodeAt(0) === c ? 1 : 0;
+      const to = last >= from && orgStr.charCodeAt(last) === c ? last : last + 1;
+      return from === 0 && to === last + 1 ? orgStr : orgStr.slice(from, to);
+    }
+    case '24': {
+      let at = orgStr.indexOf(ch);
+      if (at < 0) {
+        return orgStr;
+      }
+      let out = '';
+      let from = 0;
+      do {
+        out += orgStr.slice(from, at);
+        from = at + 1;
+        at = orgStr.indexOf(ch, from);
+      } while (at >= 0);
+      return out + orgStr.slice(from);
+    }
+  }
+}
+
+function replaceAway(orgStr: string, pattern: RegExp | null): string | null {
+  return pattern === null ? null : orgStr.replace(pattern, '');
+}
+
+/** Sets key in a cache of at most limit entries, dropping the oldest entry first when full. */
+function setBounded<V>(cache: Map<string, V>, key: string, value: V, limit: number): void {
+  if (cache.size >= limit) {
+    const oldest = cache.keys().next().value;
+    if (oldest !== undefined) {
+      cache.delete(oldest);
+    }
+  }
+  cache.set(key, value);
 }

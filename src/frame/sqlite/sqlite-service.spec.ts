@@ -268,6 +268,65 @@ describe('SqliteService', () => {
       expect(seen).toEqual([`list:${list.map((x) => x.purePk).join()}`, 'detail:3']);
     });
 
+    it('gives every column as stored: odd texts, numbers and missing values', async () => {
+      login('u1', 'T1');
+      const odd = `"双引号" 'single' \\ back\nnext line\ttab \u0001 \u2028 😀 通知`;
+      await seed({ purePk: odd, noticeTitle: odd, noticeContent: odd, remarks: '', outOfDate: 1.5, createTime: 300, updateTime: 301 });
+      // an older app version's row: numbers in text columns, a text in a number column, NULLs
+      await fakes.sqlite.exec(
+        `INSERT INTO notice_normal (purePk, tenantId, noticePk, noticeType, noticeTitle, noticeContent, noticeStatus, outOfDate, iconCls,
+          userId, remarks, createUserId, createUserName, createTime, updateUserId, updateUserName, updateTime)
+         VALUES ('bare', 'T1', 7, 2, 'B', '', NULL, 'x', NULL, 'u1', NULL, NULL, NULL, NULL, NULL, NULL, NULL)`,
+      );
+      await seed({ purePk: 'big', noticeTitle: 'C', noticeContent: '长'.repeat(2000), outOfDate: 0, createTime: 1_772_352_000_123 });
+
+      const list = await service.selectNoticeNormals();
+      expect(list).toEqual([
+        {
+          purePk: 'big', tenantId: 'T1', noticePk: 'n', noticeType: '1', noticeTitle: 'C', noticeContent: '长'.repeat(2000),
+          noticeStatus: '1', outOfDate: 0, iconCls: 'notice-system', userId: 'null', remarks: 'null', createUserId: 'null',
+          createUserName: 'null', createTime: 1_772_352_000_123, updateUserId: 'null', updateUserName: 'null', updateTime: 1000, isCheck: false,
+        },
+        {
+          purePk: odd, tenantId: 'T1', noticePk: 'n', noticeType: '1', noticeTitle: odd, noticeContent: odd, noticeStatus: '1',
+          outOfDate: 1.5, iconCls: 'notice-system', userId: 'null', remarks: '', createUserId: 'null', createUserName: 'null',
+          createTime: 300, updateUserId: 'null', updateUserName: 'null', updateTime: 301, isCheck: false,
+        },
+        {
+          purePk: 'bare', tenantId: 'T1', noticePk: '7', noticeType: '2', noticeTitle: 'B', noticeContent: '', noticeStatus: '',
+          outOfDate: 'x', iconCls: '', userId: 'u1', remarks: '', createUserId: '', createUserName: '', createTime: 0,
+          updateUserId: '', updateUserName: '', updateTime: 0, isCheck: false,
+        },
+      ]);
+      expect(await service.selectTitleNotices(odd)).toEqual([list![1]]);
+    });
+
+    it('keeps the order over hundreds of titles: newest first, the later stored first on equal times', async () => {
+      login('u1', 'T1');
+      const titles = 450;
+      const newest: { purePk: string; time: number; seq: number }[] = [];
+      let seq = 0;
+      for (let n = 0; n < titles; n++) {
+        const i = (n * 7) % titles; // stored out of time order
+        const title = `标题${i}`;
+        const time = 10_000 + Math.floor(i / 3) * 10; // three titles share each time
+        await seed({ purePk: `old${i}`, noticeTitle: title, createTime: time - 5 });
+        await seed({ purePk: `new${i}`, noticeTitle: title, createTime: time });
+        newest.push({ purePk: `new${i}`, time, seq: seq++ });
+        if (i % 4 === 0) {
+          // newer rows the list must pass over
+          await seed({ purePk: `del${i}`, noticeTitle: title, createTime: time + 1, noticeStatus: '3' });
+          await seed({ purePk: `other${i}`, noticeTitle: title, createTime: time + 2, userId: 'u2' });
+          await seed({ purePk: `away${i}`, noticeTitle: title, createTime: time + 3, tenantId: 'T2' });
+        }
+      }
+      const expected = [...newest].sort((a, b) => b.time - a.time || b.seq - a.seq).map((r) => r.purePk);
+
+      const list = (await service.selectNoticeNormals())!;
+      expect(list.map((m) => m.purePk)).toEqual(expected);
+      expect(list.every((m) => m.noticeTitle === `标题${m.purePk.slice(3)}`)).toBe(true);
+    });
+
     it('a failed read shows "查询表执行失败" and publishes nothing', async () => {
       let published = 0;
       events.subscribe('notice-normal-models', () => published++);

@@ -3,7 +3,7 @@ import { AppData } from '../app-data';
 import { AppUtils } from '../app-utils';
 import { Events } from '../events';
 import { SoundPlayer } from '../platform/sound-player';
-import { SqliteDriver } from '../platform/sqlite-driver';
+import { SqlRow, SqliteDriver } from '../platform/sqlite-driver';
 import { ValueUtils } from '../value-utils';
 import { NoticeNormalDto } from './notice-normal-dto';
 import { NoticeNormalModel } from './notice-normal-model';
@@ -29,10 +29,13 @@ export type NoticeStoreResult = 'stored' | 'duplicate' | 'failed';
 const IN_SCOPE = `userId IN (?, 'null') AND tenantId IN (?, 'null')`;
 const NOT_DELETED = `IFNULL(noticeStatus, '') <> '3'`;
 
-const NOTICE_COLUMNS =
-  'purePk, tenantId, noticePk, noticeType, noticeTitle, noticeContent, noticeStatus, outOfDate, iconCls, userId, ' +
-  'remarks, createUserId, createUserName, createTime, updateUserId, updateUserName, updateTime';
-const NOTICE_VALUES = '?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?';
+/** The columns of notice_normal in table order; `toModel` reads its values in this order. */
+const NOTICE_FIELDS = [
+  'purePk', 'tenantId', 'noticePk', 'noticeType', 'noticeTitle', 'noticeContent', 'noticeStatus', 'outOfDate', 'iconCls',
+  'userId', 'remarks', 'createUserId', 'createUserName', 'createTime', 'updateUserId', 'updateUserName', 'updateTime',
+] as const;
+const NOTICE_COLUMNS = NOTICE_FIELDS.join(', ');
+const NOTICE_VALUES = NOTICE_FIELDS.map(() => '?').join(', ');
 
 /** A notice already stored under the same server key for the same user and tenant is not stored again. */
 const INSERT_NEW_NOTICE =
@@ -41,11 +44,29 @@ const INSERT_NEW_NOTICE =
 /** A notice without a server key cannot be recognised again: always stored. */
 const INSERT_NOTICE = `INSERT INTO notice_normal (${NOTICE_COLUMNS}) VALUES (${NOTICE_VALUES})`;
 
-/** The newest visible row of every title, newest first. A bare column beside max() comes from the row holding the max. */
+/** Notices per result row of the list: each row's text stays far below any driver's row buffer. */
+const LIST_CHUNK = 200;
+
+/**
+ * The newest visible row of every title, newest first, the later stored first
+ * on equal times; a bare column beside max() comes from the row holding the max.
+ * The list comes back as JSON text in a few rows, not one row per notice:
+ * handing thousands of rows over value by value costs several times more than
+ * building and parsing their text. Each result row holds up to `LIST_CHUNK`
+ * notices as [position, ...NOTICE_FIELDS]; the position alone places a notice,
+ * whatever order the rows and arrays come in. The keys are ordered by chunk
+ * only so that the grouping streams instead of sorting whole notices.
+ */
 const NEWEST_PER_TITLE =
-  `SELECT n.* FROM notice_normal n JOIN (` +
-  `SELECT purePk, max(createTime) AS newest FROM notice_normal WHERE ${NOT_DELETED} AND ${IN_SCOPE} GROUP BY noticeTitle` +
-  `) g ON n.purePk = g.purePk ORDER BY n.createTime DESC, n.rowid DESC`;
+  `SELECT n.* FROM (` +
+  `SELECT k.chunk AS chunk, json_group_array(json_array(k.pos, ${NOTICE_FIELDS.map((f) => `r.${f}`).join(', ')})) AS notices ` +
+  `FROM (` +
+  `SELECT rid, pos, pos / ${LIST_CHUNK} AS chunk FROM (` +
+  `SELECT rid, row_number() OVER (ORDER BY newest DESC, rid DESC) - 1 AS pos FROM (` +
+  `SELECT rowid AS rid, max(createTime) AS newest FROM notice_normal WHERE ${NOT_DELETED} AND ${IN_SCOPE} GROUP BY noticeTitle` +
+  `)) ORDER BY chunk` +
+  `) k CROSS JOIN notice_normal r ON r.rowid = k.rid GROUP BY k.chunk` +
+  `) n`;
 
 /** Texts for missing values: the text "null". */
 function nullText(value: unknown): string | number {
@@ -213,18 +234,19 @@ export class SqliteService {
    */
   selectNoticeNormals(): Promise<NoticeNormalModel[] | null> {
     const scope = this.scope();
-    return this.query(NEWEST_PER_TITLE, [scope.userId, scope.tenantId]).then(
-      (res) => {
-        const models = res.rows.map(toModel);
-        this.events.publish('notice-normal-models', models);
-        this.events.publish('notice-normal-models-detail', models);
-        return models;
-      },
-      (err: unknown) => {
-        this.appUtils.errorMsgBox(`查询表执行失败 ${SqliteService.errorText(err)}`);
-        return null;
-      },
-    );
+    return this.query(NEWEST_PER_TITLE, [scope.userId, scope.tenantId])
+      .then((res) => listModels(res.rows))
+      .then(
+        (models) => {
+          this.events.publish('notice-normal-models', models);
+          this.events.publish('notice-normal-models-detail', models);
+          return models;
+        },
+        (err: unknown) => {
+          this.appUtils.errorMsgBox(`查询表执行失败 ${SqliteService.errorText(err)}`);
+          return null;
+        },
+      );
   }
 
   /** Every visible notice of one title, oldest first. Rejects on failure; the caller shows it. */
@@ -233,7 +255,7 @@ export class SqliteService {
     return this.query(
       `SELECT * FROM notice_normal WHERE noticeTitle = ? AND ${NOT_DELETED} AND ${IN_SCOPE} ORDER BY createTime ASC, rowid ASC`,
       [title, scope.userId, scope.tenantId],
-    ).then((res) => res.rows.map(toModel));
+    ).then((res) => res.rows.map((row) => toModel(NOTICE_FIELDS.map((f) => row[f]))));
   }
 
   /** Unread notices in scope, of one title when given. Rejects on failure; the caller shows it. */
@@ -298,26 +320,41 @@ export class SqliteService {
   }
 }
 
-function toModel(row: Record<string, unknown>): NoticeNormalModel {
-  const text = (k: string) => (row[k] === null || row[k] === undefined ? '' : String(row[k]));
+/** A text field of a model: a missing value is ''. */
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** A notice from its column values in `NOTICE_FIELDS` order, starting at `at`. */
+function toModel(values: readonly unknown[], at = 0): NoticeNormalModel {
   return {
-    purePk: text('purePk'),
-    tenantId: text('tenantId'),
-    noticePk: text('noticePk'),
-    noticeType: text('noticeType'),
-    noticeTitle: text('noticeTitle'),
-    noticeContent: text('noticeContent'),
-    noticeStatus: text('noticeStatus'),
-    outOfDate: (row['outOfDate'] as number | string) ?? '',
-    iconCls: text('iconCls'),
-    userId: text('userId'),
-    remarks: text('remarks'),
-    createUserId: text('createUserId'),
-    createUserName: text('createUserName'),
-    createTime: Number(row['createTime']),
-    updateUserId: text('updateUserId'),
-    updateUserName: text('updateUserName'),
-    updateTime: Number(row['updateTime']),
+    purePk: fieldText(values[at]),
+    tenantId: fieldText(values[at + 1]),
+    noticePk: fieldText(values[at + 2]),
+    noticeType: fieldText(values[at + 3]),
+    noticeTitle: fieldText(values[at + 4]),
+    noticeContent: fieldText(values[at + 5]),
+    noticeStatus: fieldText(values[at + 6]),
+    outOfDate: (values[at + 7] as number | string | null | undefined) ?? '',
+    iconCls: fieldText(values[at + 8]),
+    userId: fieldText(values[at + 9]),
+    remarks: fieldText(values[at + 10]),
+    createUserId: fieldText(values[at + 11]),
+    createUserName: fieldText(values[at + 12]),
+    createTime: Number(values[at + 13]),
+    updateUserId: fieldText(values[at + 14]),
+    updateUserName: fieldText(values[at + 15]),
+    updateTime: Number(values[at + 16]),
     isCheck: false,
   };
+}
+
+/** The list from the rows of `NEWEST_PER_TITLE`, each notice at its position. */
+function listModels(rows: readonly SqlRow[]): NoticeNormalModel[] {
+  const models: NoticeNormalModel[] = [];
+  for (const row of rows) {
+    for (const values of JSON.parse(String(row['notices'])) as unknown[][]) models[values[0] as number] = toModel(values, 1);
+  }
+  return models;
 }
