@@ -1,9 +1,11 @@
+import type { BarcodeItemValues } from '../../../../frame/barcode-utils';
 import { ValueUtils } from '../../../../frame/value-utils';
 import { ComService } from '../../com/com.service';
 import { BoxDto } from '../com/records/box-dto';
-import { IoRule1Dto } from '../com/records/io-rule-out-dto';
+import { IoRule1Dto, IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { WhCodes } from '../com/records/wh-codes';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
+import type { BcType } from '../com/whcom.service';
 import type { BoxScanPage } from './box-scan-page';
 
 /** A box page that the stock checks may lock: the box pages' lock fields plus the stopped scan. */
@@ -62,6 +64,30 @@ export class BoxStockChecks {
       this.page.checkStatus = '1';
       this.page.remarks = '';
     }
+  }
+
+  /**
+   * The start of every scan: while locked the text goes to the code check; otherwise the scan meets
+   * the checks again and is read by the rule's barcode rules. Null when the scan ends here (locked,
+   * or "NG！条码不合法！" on the prompt line).
+   */
+  async readScan(
+    bcStr: string | null | undefined,
+    remarks: string | null | undefined,
+    rule: IoRuleOutDto,
+  ): Promise<{ bcType: BcType; bcItemMap: BarcodeItemValues } | null> {
+    if (this.locked) {
+      await this.lockedScan(bcStr);
+      return null;
+    }
+    this.beginScan(remarks);
+    const page = this.page;
+    const exp = ValueUtils.isEmpty(bcStr) ? null : page.service.expBarcode(rule, bcStr);
+    if (!exp || exp.bcType === 0 || !exp.bcItemMap) {
+      page.appUtils.setPromptMsg(page, 'NG！条码不合法！');
+      return null;
+    }
+    return { bcType: exp.bcType, bcItemMap: exp.bcItemMap };
   }
 
   /**

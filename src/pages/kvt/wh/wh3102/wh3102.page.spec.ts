@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BOX_ITEMS_SEPARATED, DEMO_SCANS, PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '../../../../../stand-in/demo/wh-rules';
+import { BOX_ITEMS_SEPARATED, DEMO_SCANS } from '../../../../../stand-in/demo/wh-rules';
 import { AppData } from '../../../../frame/app-data';
-import { BoxPageHarness, GET_PLAN, boxRule, flush, uploadPath } from '../box-scan/testing/box-page-harness';
+import { BoxPageHarness, GET_PLAN, flush, labelledRule, uploadPath } from '../box-scan/testing/box-page-harness';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { IoRuleReader } from '../com/whcom01/io-rule-reader';
 import { Wh3102Page } from './wh3102.page';
@@ -20,17 +20,7 @@ const label = (id: string, mat = 'MAT00001', color = '01', qty = '0050') => `${i
 
 /** A stock-out rule with the demo barcode rules; box rule fields override the defaults. */
 function rule(box: Record<string, unknown> = {}): IoRuleOutDto {
-  const labels = boxBarcodeAnswer();
-  const base = boxRule('2', { ioCause: 'O01', matchRule: '', fifoTip: 2, fifoLen: 4, holdTimeTip: 2, ...box });
-  return IoRuleReader.stockRule({
-    ...base,
-    barcodeMap: labels.barcodeMap,
-    barcodeItemMap: labels.barcodeItemMap,
-    placePosBarcode: PLACE_RULE_FIXED,
-    placePosBarcodeItemMap: PLACE_ITEMS_FIXED,
-    planBarcode: PLAN_RULE,
-    planBarcodeItemMap: PLAN_ITEMS,
-  } as Record<string, unknown>);
+  return labelledRule('2', { ioCause: 'O01', matchRule: '', fifoTip: 2, fifoLen: 4, holdTimeTip: 2, ...box });
 }
 
 /** A stock box of the From warehouse. */

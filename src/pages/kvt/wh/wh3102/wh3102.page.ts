@@ -102,20 +102,8 @@ export class Wh3102Page extends BoxInOutPage {
    * steps, so the answer is always false.
    */
   override async matchScan(bcStr: string | null | undefined, remarks = ''): Promise<boolean> {
-    if (this.checks.locked) {
-      await this.checks.lockedScan(bcStr);
-      return false;
-    }
-    this.checks.beginScan(remarks);
-    if (ValueUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return false;
-    }
-    const exp = this.service.expBarcode(this.ioRule, bcStr);
-    if (exp.bcType === 0 || !exp.bcItemMap) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return false;
-    }
+    const exp = await this.checks.readScan(bcStr, remarks, this.ioRule);
+    if (!exp) return false;
     if (exp.bcType === 2) {
       await this.getPlanByMatchScan(exp.bcItemMap);
     } else if (exp.bcType === 3) {

@@ -1,7 +1,6 @@
-import { DEMO_SCANS, PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '../../../../../stand-in/demo/wh-rules';
-import { BoxPageHarness, GET_PLAN, boxRule, flush, uploadPath } from '../box-scan/testing/box-page-harness';
+import { DEMO_SCANS } from '../../../../../stand-in/demo/wh-rules';
+import { BoxPageHarness, GET_PLAN, flush, labelledRule, uploadPath } from '../box-scan/testing/box-page-harness';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
-import { IoRuleReader } from '../com/whcom01/io-rule-reader';
 import { Wh3103Page } from './wh3103.page';
 
 const STOCK = '/kvt/mobile/wh/wh3301/getWhStockBox';
@@ -15,16 +14,7 @@ const label = (id: string, mat = 'MAT00001') => `${id}${mat}010050MK01`;
 
 /** A transfer rule with the demo barcode rules; To locations A01-01 and A01-02. */
 function rule(box: Record<string, unknown> = {}, top: Record<string, unknown> = {}): IoRuleOutDto {
-  const labels = boxBarcodeAnswer();
-  return IoRuleReader.stockRule({
-    ...boxRule('3', { ioCause: 'M01', matchRule: '', fifoTip: 2, fifoLen: 4, holdTimeTip: 1, ...box }, top),
-    barcodeMap: labels.barcodeMap,
-    barcodeItemMap: labels.barcodeItemMap,
-    placePosBarcode: PLACE_RULE_FIXED,
-    placePosBarcodeItemMap: PLACE_ITEMS_FIXED,
-    planBarcode: PLAN_RULE,
-    planBarcodeItemMap: PLAN_ITEMS,
-  } as Record<string, unknown>);
+  return labelledRule('3', { ioCause: 'M01', matchRule: '', fifoTip: 2, fifoLen: 4, holdTimeTip: 1, ...box }, top);
 }
 
 function stock(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {

@@ -92,20 +92,8 @@ export class Wh3103Page extends BoxTransferPage {
    * and no automatic submit).
    */
   override async matchScan(bcStr: string | null | undefined, remarks = ''): Promise<boolean> {
-    if (this.checks.locked) {
-      await this.checks.lockedScan(bcStr);
-      return false;
-    }
-    this.checks.beginScan(remarks);
-    if (ValueUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return false;
-    }
-    const exp = this.whcomService.expBarcode(this.ruleOutDto, bcStr);
-    if (exp.bcType === 0 || !exp.bcItemMap) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return false;
-    }
+    const exp = await this.checks.readScan(bcStr, remarks, this.ruleOutDto);
+    if (!exp) return false;
     if (exp.bcType === 1) {
       this.scanPlacePos(exp.bcItemMap);
       return false;

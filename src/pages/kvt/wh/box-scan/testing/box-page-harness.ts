@@ -11,7 +11,9 @@ import { PageHook, fireHook } from '../../../../../frame/page/testing/page-hooks
 import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
 import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '../../../../../../stand-in/demo/wh-rules';
 import { IoRuleOutDto } from '../../com/records/io-rule-out-dto';
+import { IoRuleReader } from '../../com/whcom01/io-rule-reader';
 import { FakeHttpRest } from '../../com/testing/fake-http-rest';
 import { BoxScanPage } from '../box-scan-page';
 
@@ -30,6 +32,23 @@ export function boxRule(busCatg: string, box: Record<string, unknown> = {}, top:
     placePosListTo: [{ placePos: 'A01-01' }, { placePos: 'A01-02' }],
     ...top,
   });
+}
+
+/**
+ * A box rule read as the business selection reads it, with the demo's box labels, its fixed
+ * location rule and its plan rule.
+ */
+export function labelledRule(busCatg: string, box: Record<string, unknown> = {}, top: Record<string, unknown> = {}): IoRuleOutDto {
+  const labels = boxBarcodeAnswer();
+  return IoRuleReader.stockRule({
+    ...boxRule(busCatg, box, top),
+    barcodeMap: labels.barcodeMap,
+    barcodeItemMap: labels.barcodeItemMap,
+    placePosBarcode: PLACE_RULE_FIXED,
+    placePosBarcodeItemMap: PLACE_ITEMS_FIXED,
+    planBarcode: PLAN_RULE,
+    planBarcodeItemMap: PLAN_ITEMS,
+  } as Record<string, unknown>);
 }
 
 /** A scanned, unsent box. */
