@@ -4,8 +4,9 @@ import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
 import { LoadingOverlay } from './loading-overlay';
 
 /**
- * Dialogs drawn by Ionic's overlay controllers; the same on Android and in the
- * browser. Messages go in as plain text (Ionic's HTML templates stay off).
+ * Boxes and toasts drawn by Ionic's overlay controllers, the request overlay by
+ * one element of our own; the same on Android and in the browser. Messages go
+ * in as plain text (Ionic's HTML templates stay off).
  */
 @Injectable({ providedIn: 'root' })
 export class IonicDialogs extends Dialogs {
