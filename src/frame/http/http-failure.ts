@@ -15,4 +15,16 @@ export class HttpFailure extends Error {
     const e = err as { isHttpFailure?: boolean; rejection?: { isHttpFailure?: boolean } } | null | undefined;
     return !!(e && (e.isHttpFailure || e.rejection?.isHttpFailure));
   }
+
+  /**
+   * Lets an operation that nobody waits for end at a failed request (its box has been shown);
+   * any other error still reaches the error handler.
+   */
+  static ignore(work: unknown): void {
+    if (work instanceof Promise) {
+      work.catch((err: unknown) => {
+        if (!HttpFailure.is(err)) throw err;
+      });
+    }
+  }
 }

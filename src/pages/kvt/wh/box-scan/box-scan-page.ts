@@ -284,11 +284,7 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
    * and just ends the operation; any other error is reported as usual.
    */
   protected fire(work: unknown): void {
-    if (work instanceof Promise) {
-      work.catch((e: unknown) => {
-        if (!HttpFailure.is(e)) throw e;
-      });
-    }
+    HttpFailure.ignore(work);
   }
 
   // ---- rule and screen state ---------------------------------------------------------------

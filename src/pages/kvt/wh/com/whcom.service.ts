@@ -13,6 +13,7 @@ import { IoRuleOutDto } from './records/io-rule-out-dto';
 import { BarcodeItemMap, RuleMaps } from './records/rule-maps';
 import { WhCodes } from './records/wh-codes';
 import { WhStockBoxDto } from './records/wh-stock-box-dto';
+import { DetailValues } from './whcom03/detail-values';
 
 /** Kind of a classified stock scan: 0 not recognised, 1 location, 2 plan document, 3 box or material. */
 export type BcType = 0 | 1 | 2 | 3;
@@ -411,12 +412,12 @@ export class WhcomService {
     if (!box || !WhCodes.hasFlag(ioRuleDto?.matchRule, WhCodes.MATCH_RULE_HOLD_TIME)) {
       return null;
     }
-    const h = numberOf(hours);
+    const h = DetailValues.numberOf(hours);
     if (h === null) {
       return null;
     }
-    const max = numberOf(box.holdTimeMax);
-    const min = numberOf(box.holdTimeMin);
+    const max = DetailValues.numberOf(box.holdTimeMax);
+    const min = DetailValues.numberOf(box.holdTimeMin);
     let text: string | null = null;
     if (max !== null && h > max) {
       text = HOLD_OVER_MAX + String(hours) + HOLD_HOURS_END;
@@ -624,18 +625,9 @@ function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** A number given as number or text; null when unset or not a number. */
-function numberOf(value: unknown): number | null {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
-    return null;
-  }
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** A rule tip as a number (text and number alike); NaN when unset. */
 function tipOf(tip: unknown): number {
-  const n = numberOf(tip);
+  const n = DetailValues.numberOf(tip);
   return n === null ? NaN : n;
 }
 

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { HttpRest } from '../../../../../frame/http/http-rest';
 import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
 import { fireHook } from '../../../../../frame/page/testing/page-hooks';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
 import { IoRuleOutDto } from '../records/io-rule-out-dto';
+import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom01Page, Whcom01Params } from './whcom01.page';
 
@@ -38,32 +37,25 @@ describe('Whcom01Page', () => {
   });
 
   describe('in use', () => {
+    let h: ComPageHarness<Whcom01Page>;
     let fakes: FrameFakes;
     let http: FakeHttpRest;
     let opened: { page: unknown; params: unknown }[];
     let page: Whcom01Page;
     let el: HTMLElement;
-    let render: () => void;
+    const render = () => h.render();
 
     beforeEach(() => {
-      fakes = new FrameFakes();
-      http = new FakeHttpRest();
-      TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: http }] });
+      h = new ComPageHarness(Whcom01Page);
+      ({ fakes, http } = h);
       opened = [];
       const nav = TestBed.inject(NavService);
       vi.spyOn(nav, 'closeThenPush').mockImplementation(async (_el, ref, params) => (opened.push({ page: ref, params }), true));
     });
 
     async function open(params: Whcom01Params | null): Promise<void> {
-      const fixture = TestBed.createComponent(Whcom01Page);
-      page = fixture.componentInstance;
-      el = fixture.nativeElement;
-      fakeNavStack().appendChild(el);
-      page.params = params;
-      render = () => fixture.detectChanges();
-      fireHook(page, el, 'ionViewWillEnter');
-      await settle();
-      render();
+      await h.open(params);
+      ({ page, el } = h);
     }
 
     const rows = (kind: 'box' | 'mat') =>

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
 import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
 import { PlanOutDto } from '../records/plan-out-dto';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
+import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom02Page, Whcom02Params } from './whcom02.page';
 
@@ -26,20 +24,20 @@ const PLANS = [
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Whcom02Page', () => {
+  let h: ComPageHarness<Whcom02Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let events: Events;
   let page: Whcom02Page;
   let el: HTMLElement;
-  let render: () => void;
+  const render = () => h.render();
   let closing: { resolve: (v: boolean) => void } | null;
   let published: { plan: unknown; closed: boolean }[];
   let closed: boolean;
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    http = new FakeHttpRest();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: http }] });
+    h = new ComPageHarness(Whcom02Page);
+    ({ fakes, http } = h);
     events = TestBed.inject(Events);
     closing = null;
     closed = false;
@@ -54,15 +52,8 @@ describe('Whcom02Page', () => {
   });
 
   async function open(params: Whcom02Params): Promise<void> {
-    const fixture = TestBed.createComponent(Whcom02Page);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fakeNavStack().appendChild(el);
-    page.params = params;
-    render = () => fixture.detectChanges();
-    fireHook(page, el, 'ionViewWillEnter');
-    await settle();
-    render();
+    await h.open(params);
+    ({ page, el } = h);
   }
 
   const shownRows = () =>

@@ -36,6 +36,13 @@ export class DetailValues {
     return Number.isFinite(n) ? n : 0;
   }
 
+  /** The quantity as a number; null when absent, blank or unreadable. */
+  static numberOf(value: unknown): number | null {
+    if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+
   /** The quantity as an operand of the decimal arithmetic; an absent or empty one is 0. */
   static qty(value: unknown): Operand {
     return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) ? value : 0;

@@ -1,14 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
 import { StockBoxDto } from '../records/stock-box-dto';
+import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom05Page } from './whcom05.page';
 
@@ -42,6 +36,7 @@ function box(fields: Partial<StockBoxDto> = {}): StockBoxDto {
 }
 
 describe('Whcom05Page', () => {
+  let h: ComPageHarness<Whcom05Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let fixture: ComponentFixture<Whcom05Page>;
@@ -55,12 +50,8 @@ describe('Whcom05Page', () => {
   const toasts = () => fakes.dialogs.toasts.map((t) => t.message);
 
   async function open(params: StockBoxDto): Promise<void> {
-    fixture = TestBed.createComponent(Whcom05Page);
-    page = fixture.componentInstance;
-    fixture.componentRef.setInput('params', params);
-    fakeNavStack().appendChild(fixture.nativeElement);
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
-    await flush();
+    await h.open(params, { render: false });
+    ({ fixture, page } = h);
   }
 
   /** Types into the entry the way the input does: model first, then the change handler. */
@@ -70,18 +61,9 @@ describe('Whcom05Page', () => {
   }
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    http = new FakeHttpRest().ok(CAUSES, IN_CAUSES).ok(CAUSES, OUT_CAUSES);
-    TestBed.configureTestingModule({
-      providers: [fakes.providers(), { provide: HttpRest, useValue: http }, { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }],
-    });
-    order = [];
-    vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => {
-      await flush();
-      order.push('closed');
-      return true;
-    });
-    TestBed.inject(Events).subscribe(Whcom05Page.SAVE_OK, (...args: unknown[]) => order.push(['published', ...args]));
+    h = new ComPageHarness(Whcom05Page, new FakeHttpRest().ok(CAUSES, IN_CAUSES).ok(CAUSES, OUT_CAUSES));
+    ({ fakes, http } = h);
+    order = h.recordCloseThenPublish(Whcom05Page.SAVE_OK);
   });
 
   describe('opening', () => {

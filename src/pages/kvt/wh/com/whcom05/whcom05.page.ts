@@ -12,6 +12,7 @@ import { PageHeaderComponent } from '../../../../../frame/page/page-header.compo
 import { PromptLineComponent } from '../../../../../frame/page/prompt-line.component';
 import { StockBoxDto } from '../records/stock-box-dto';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
+import { DetailValues } from '../whcom03/detail-values';
 
 /** The dialog's working record and, in server mode, the body of the stock update. */
 export interface Whcom05OutParams extends StockBoxDto {
@@ -95,8 +96,8 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
 
   /** "简码/颜色": both codes separated by " / ", empty when both are empty. */
   get backNoColor(): string {
-    const back = text(this.inParams.backNo);
-    const color = text(this.inParams.colorCode);
+    const back = DetailValues.code(this.inParams.backNo);
+    const color = DetailValues.code(this.inParams.colorCode);
     return back === '' && color === '' ? '' : back + ' / ' + color;
   }
 
@@ -109,10 +110,10 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
     }
     out.countQty = this.inParams.curQty ?? null;
     this.outParams = out;
-    background(this.whcomService.getSelectItems(this, 'inCauseItems'));
-    background(this.whcomService.getSelectItems(this, 'outCauseItems'));
+    HttpFailure.ignore(this.whcomService.getSelectItems(this, 'inCauseItems'));
+    HttpFailure.ignore(this.whcomService.getSelectItems(this, 'outCauseItems'));
     if (this.appUtils.isEmpty(this.inParams.calUnit) || this.appUtils.isEmpty(this.inParams.whBm)) {
-      background(this.lookUpBox());
+      HttpFailure.ignore(this.lookUpBox());
     }
   }
 
@@ -148,7 +149,7 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
   save(): void {
     if (this.done) return;
     const entry = this.outParams.countQty;
-    const qty = numberOf(entry);
+    const qty = DetailValues.numberOf(entry);
     if (qty === null) {
       this.appUtils.toast('请填写实际数量！');
       return;
@@ -158,7 +159,7 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
       return;
     }
     const cur = this.curQty();
-    const max = numberOf(this.inParams.maxQty);
+    const max = DetailValues.numberOf(this.inParams.maxQty);
     if (qty > cur && max !== null && qty > max) {
       this.appUtils.setPromptMsg(this, 'NG！超出计划数量，修改失败！');
       return;
@@ -174,8 +175,8 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
       this.outParams.operType = dir;
       this.outParams.icauseCode = String(cause);
       this.outParams.countQty = qty;
-      if (overSnp) this.appUtils.confirm('实际数量大于收容数！是否继续修改?', () => background(this.updateBoxSum()));
-      else background(this.updateBoxSum());
+      if (overSnp) this.appUtils.confirm('实际数量大于收容数！是否继续修改?', () => HttpFailure.ignore(this.updateBoxSum()));
+      else HttpFailure.ignore(this.updateBoxSum());
       return;
     }
     if (qty === cur) {
@@ -239,37 +240,19 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
 
   /** The entry's direction against the current quantity; null when equal or not a number. */
   private direction(): OperType | null {
-    const qty = numberOf(this.outParams.countQty);
+    const qty = DetailValues.numberOf(this.outParams.countQty);
     if (qty === null) return null;
     const cur = this.curQty();
     return qty > cur ? '4' : qty < cur ? '5' : null;
   }
 
   private curQty(): number {
-    return numberOf(this.inParams.curQty) ?? 0;
+    return DetailValues.numberOf(this.inParams.curQty) ?? 0;
   }
 
   /** Above the box capacity; a box without a capacity never is. */
   private overSnp(qty: number): boolean {
-    const snp = numberOf(this.inParams.snp);
+    const snp = DetailValues.numberOf(this.inParams.snp);
     return snp !== null && qty > snp;
   }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-/** A quantity given as number or text; null when empty or not a number. */
-function numberOf(v: unknown): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Runs a request without waiting for it; a transport failure has been shown by the interceptor already. */
-function background(p: Promise<unknown>): void {
-  p.catch((err: unknown) => {
-    if (!HttpFailure.is(err)) throw err;
-  });
 }

@@ -1,15 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 
 import { Operand } from '../../../../../frame/arith-utils';
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
 import { MatData } from '../records/mat-data';
+import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeAnswer, FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom06Page } from './whcom06.page';
 
@@ -40,6 +34,7 @@ function mat(fields: Partial<MatData> = {}): MatData {
 const stockLines = (...qty: Operand[]): FakeAnswer => ({ code: 'SUCCESS', message: '', data: qty.map((q) => ({ matNo: 'MAT00001', curQty: q })) });
 
 describe('Whcom06Page', () => {
+  let h: ComPageHarness<Whcom06Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let fixture: ComponentFixture<Whcom06Page>;
@@ -51,27 +46,14 @@ describe('Whcom06Page', () => {
 
   async function open(params: MatData, stock: FakeAnswer): Promise<void> {
     http.answer(STOCK, stock);
-    fixture = TestBed.createComponent(Whcom06Page);
-    page = fixture.componentInstance;
-    fixture.componentRef.setInput('params', params);
-    fakeNavStack().appendChild(fixture.nativeElement);
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
-    await flush();
+    await h.open(params, { render: false });
+    ({ fixture, page } = h);
   }
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    http = new FakeHttpRest().ok(CAUSES, []);
-    TestBed.configureTestingModule({
-      providers: [fakes.providers(), { provide: HttpRest, useValue: http }, { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }],
-    });
-    order = [];
-    vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => {
-      await flush();
-      order.push('closed');
-      return true;
-    });
-    TestBed.inject(Events).subscribe(Whcom06Page.SAVE_OK, (...args: unknown[]) => order.push(['published', ...args]));
+    h = new ComPageHarness(Whcom06Page, new FakeHttpRest().ok(CAUSES, []));
+    ({ fakes, http } = h);
+    order = h.recordCloseThenPublish(Whcom06Page.SAVE_OK);
   });
 
   describe('available stock on opening', () => {

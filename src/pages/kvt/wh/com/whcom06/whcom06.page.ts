@@ -13,6 +13,7 @@ import { PromptLineComponent } from '../../../../../frame/page/prompt-line.compo
 import { NullStringFilterPipe } from '../../../../../frame/pipes/null-string-filter.pipe';
 import { MatData } from '../records/mat-data';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
+import { DetailValues } from '../whcom03/detail-values';
 
 /** A stock line of the stock look-up. */
 interface StockSubRow {
@@ -61,8 +62,8 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
 
   /** "简码/颜色": both codes joined by "/", each "-" when empty; nothing when both are empty. */
   get backNoColor(): string {
-    const back = text(this.matData.backNo);
-    const color = text(this.matData.colorCode);
+    const back = DetailValues.code(this.matData.backNo);
+    const color = DetailValues.code(this.matData.colorCode);
     if (back === '' && color === '') return '';
     return (back || '-') + '/' + (color || '-');
   }
@@ -70,9 +71,9 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
   override ionViewDidLoad(): void {
     this.matData = this.params ?? new MatData();
     this.openingQty = this.matData.countQty;
-    background(this.getCurQty());
-    background(this.whcomService.getSelectItems(this, 'inCauseItems'));
-    background(this.whcomService.getSelectItems(this, 'outCauseItems'));
+    HttpFailure.ignore(this.getCurQty());
+    HttpFailure.ignore(this.whcomService.getSelectItems(this, 'inCauseItems'));
+    HttpFailure.ignore(this.whcomService.getSelectItems(this, 'outCauseItems'));
   }
 
   /** The available stock: the first stock line's quantity less what the opener's other scans take. */
@@ -88,12 +89,12 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
       this.stockKnown = true;
       return;
     }
-    const stock = numberOf(rows[0]?.curQty);
+    const stock = DetailValues.numberOf(rows[0]?.curQty);
     if (stock === null) {
       // A line without a quantity tells nothing about the stock.
       return;
     }
-    const scanned = numberOf(this.matData.scannedQty);
+    const scanned = DetailValues.numberOf(this.matData.scannedQty);
     const first = rows[0].curQty as Operand;
     this.matData.curQty = scanned !== null && scanned > 0 ? this.arithUtils.sub(first, this.matData.scannedQty) : stock;
     this.stockKnown = true;
@@ -101,7 +102,7 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
 
   save(): void {
     if (this.done) return;
-    const qty = numberOf(this.matData.countQty);
+    const qty = DetailValues.numberOf(this.matData.countQty);
     if (qty === null) {
       this.appUtils.setPromptMsg(this, 'NG！实际数量不能为空！');
       return;
@@ -115,7 +116,7 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
       return;
     }
     if (String(this.matData.status) === 'true') {
-      const stock = numberOf(this.matData.curQty);
+      const stock = DetailValues.numberOf(this.matData.curQty);
       if (!this.stockKnown || stock === null) {
         this.appUtils.setPromptMsg(this, Whcom06Page.STOCK_UNKNOWN);
         return;
@@ -140,22 +141,4 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
     await this.close();
     this.events.publish(Whcom06Page.SAVE_OK, qty);
   }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-/** A quantity given as number or text; null when empty or not a number. */
-function numberOf(v: unknown): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Runs a request without waiting for it; a transport failure has been shown by the interceptor already. */
-function background(p: Promise<unknown>): void {
-  p.catch((err: unknown) => {
-    if (!HttpFailure.is(err)) throw err;
-  });
 }

@@ -1,12 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
 import { ContMatchOutDto } from '../records/cont-match-out-dto';
+import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom09Page } from './whcom09.page';
 
@@ -15,34 +9,22 @@ const RULE = '/kvt/mobile/wh/com/getContMatch';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Whcom09Page', () => {
+  let h: ComPageHarness<Whcom09Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
-  let page: Whcom09Page;
   let el: HTMLElement;
-  let render: () => void;
   let log: string[];
   let published: unknown[];
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    http = new FakeHttpRest();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: http }] });
-    log = [];
-    published = [];
-    TestBed.inject(Events).subscribe(Whcom09Page.SEL_OK, (rule: unknown) => (log.push('published'), published.push(rule)));
-    vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => (log.push('closed'), true));
+    h = new ComPageHarness(Whcom09Page);
+    ({ fakes, http } = h);
+    ({ log, published } = h.logCloseThenPublish(Whcom09Page.SEL_OK));
   });
 
   async function open(busCatg: string): Promise<void> {
-    const fixture = TestBed.createComponent(Whcom09Page);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fakeNavStack().appendChild(el);
-    page.params = { busCatg };
-    render = () => fixture.detectChanges();
-    fireHook(page, el, 'ionViewWillEnter');
-    await settle();
-    render();
+    await h.open({ busCatg });
+    el = h.el;
   }
   const names = () => Array.from(el.querySelectorAll('.bus-row .bus-name'), (e) => e.textContent!.trim());
 

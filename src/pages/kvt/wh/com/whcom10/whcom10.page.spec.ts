@@ -1,11 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
 import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom10Page } from './whcom10.page';
 
@@ -13,6 +7,7 @@ const OPERATIONS = '/kvt/mobile/wh/wh3304/getOperationSelection';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Whcom10Page', () => {
+  let h: ComPageHarness<Whcom10Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let page: Whcom10Page;
@@ -20,24 +15,15 @@ describe('Whcom10Page', () => {
   let log: string[];
   let published: unknown[];
 
-  beforeEach(async () => {
-    fakes = new FrameFakes();
-    http = new FakeHttpRest();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: http }] });
-    log = [];
-    published = [];
-    TestBed.inject(Events).subscribe(Whcom10Page.SEL_OK, (row: unknown) => (log.push('published'), published.push(row)));
-    vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => (log.push('closed'), true));
+  beforeEach(() => {
+    h = new ComPageHarness(Whcom10Page);
+    ({ fakes, http } = h);
+    ({ log, published } = h.logCloseThenPublish(Whcom10Page.SEL_OK));
   });
 
   async function open(): Promise<void> {
-    const fixture = TestBed.createComponent(Whcom10Page);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fakeNavStack().appendChild(el);
-    fireHook(page, el, 'ionViewWillEnter');
-    await settle();
-    fixture.detectChanges();
+    await h.open();
+    ({ page, el } = h);
   }
 
   it('lists even a single operation and waits; a tap closes and then publishes the server row unchanged', async () => {
