@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
+import { startApp as startWith } from './app-helpers';
 import { expect } from './fixtures';
 
-/** Shared steps of the box stock page tests: start on an emulated handheld, open a business, scan. */
+/** Shared steps of the box tests: start on an emulated handheld, open a box business, scan. */
 
 /** Starts the app with the test pages and the emulated scan head, and waits for the tabs. */
 export async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lmr.testPages', '1');
-    localStorage.setItem('lmr.emulatePda', '1');
-  });
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await startWith(page, { testPages: true, pda: true });
 }
 
 /** Opens a box business from the workbench, as its menu leaf does, and waits for the page. */

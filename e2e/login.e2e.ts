@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fail, ok } from '../stand-in/answers';
 import { DEMO_MENU } from '../stand-in/demo/frame';
+import { alert, startApp, tab, type StartOptions } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,27 +12,11 @@ import { expect, test, waitForRequest } from './fixtures';
  * for a business page and records its start parameters on window.lmrTest.
  */
 
-interface StartOptions {
-  pda?: boolean;
-  fakeCamera?: boolean;
-  appName?: string;
-}
+/** Starts with the test pages on. */
+const start = (page: Page, opts: StartOptions = {}) => startApp(page, { testPages: true, ...opts });
 
-async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    localStorage.setItem('lmr.testPages', '1');
-    if (o.pda) localStorage.setItem('lmr.emulatePda', '1');
-    if (o.fakeCamera) localStorage.setItem('lmr.fakeCamera', '1');
-    if (o.appName) localStorage.setItem('lmr.appName', o.appName);
-  }, opts);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
 const loginPage = (page: Page) => page.locator('page-login');
 const field = (page: Page, cls: string) => loginPage(page).locator(`ion-input.${cls} input`);
-const alert = (page: Page) => page.locator('ion-alert');
 
 async function openLogin(page: Page): Promise<void> {
   await tab(page, 'mine').click();
@@ -69,7 +54,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
     ],
   };
   server.script('/frame/main/mobile/getMenu', { body: ok([...DEMO_MENU, testSection]) });
-  await startApp(page);
+  await start(page);
   await openLogin(page);
   await expect(loginPage(page).locator('.login-app-name')).toHaveText('Lumora');
   await expect(field(page, 'login-tenant')).toHaveAttribute('placeholder', '企业ID/企业名称');
@@ -114,7 +99,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
 });
 
 test('a login code from the scan head logs in; one with two parts is refused', async ({ page, server }) => {
-  await startApp(page, { pda: true });
+  await start(page, { pda: true });
   await openLogin(page);
   // No camera button where a scan head exists.
   await expect(loginPage(page).locator('.lmr-camera')).toHaveCount(0);
@@ -132,7 +117,7 @@ test('a login code from the scan head logs in; one with two parts is refused', a
 });
 
 test('a login code read by the camera logs in', async ({ page, server }) => {
-  await startApp(page, { fakeCamera: true });
+  await start(page, { fakeCamera: true });
   await openLogin(page);
   await loginPage(page).locator('.lmr-camera').click();
   await expect(page.locator('page-camera-scan')).toBeVisible();
@@ -145,7 +130,7 @@ test('a login code read by the camera logs in', async ({ page, server }) => {
 });
 
 test('a refused login shows the server text and stays on the login', async ({ page, server }) => {
-  await startApp(page);
+  await start(page);
   await openLogin(page);
   await fillForm(page, 'LMR', 'demo01', 'wrong');
   await loginPage(page).locator('.login-button').click();
@@ -156,7 +141,7 @@ test('a refused login shows the server text and stays on the login', async ({ pa
 
 test('customer edition: a refused device check gets the server text and sends no login', async ({ page, server }) => {
   server.script('/frame/mobile/checkDeviceId', { body: fail('设备未注册，请与系统管理员联系！') });
-  await startApp(page, { appName: 'KELV物流平台' });
+  await start(page, { appName: 'KELV物流平台' });
   await openLogin(page);
   await expect(loginPage(page).locator('.login-app-name')).toHaveText('KELV物流平台');
   await expect(loginPage(page).locator('.login-copyright')).toHaveText('Copyright © KELV 版权所有');
@@ -178,7 +163,7 @@ test('customer edition: a refused device check gets the server text and sends no
 });
 
 test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the login on the "我" tab', async ({ page, server }) => {
-  await startApp(page);
+  await start(page);
   await openLogin(page);
   await fillForm(page, 'LMR', 'demo01', 'demo1234');
   await loginPage(page).locator('.login-button').click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { alert, login, mine, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -8,26 +9,7 @@ import { expect, test, waitForRequest } from './fixtures';
  * push channel into the circle; "退出朋友圈" returns to the earlier login.
  */
 
-const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
-const mine = (page: Page) => page.locator('page-mine');
 const cof = (page: Page) => page.locator('page-cof-group');
-const alert = (page: Page) => page.locator('ion-alert');
-const tapAlert = (page: Page, text: string) => alert(page).locator('button', { hasText: text }).click();
-
-async function login(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-  await tab(page, 'mine').click();
-  await mine(page).locator('.mine-login').click();
-  const form = page.locator('page-login');
-  await form.locator('ion-input.login-tenant input').click();
-  await form.locator('ion-input.login-tenant input').fill('LMR');
-  await form.locator('ion-input.login-user input').fill('demo01');
-  await form.locator('ion-input.login-pwd input').fill('demo1234');
-  await form.locator('.login-button').click();
-  await expect(form).toHaveCount(0);
-  await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
-}
 
 /** Closes the boxes a switch shows (login answer toast aside): the menu's information box, if any. */
 async function closeBoxes(page: Page): Promise<void> {
@@ -39,7 +21,8 @@ async function closeBoxes(page: Page): Promise<void> {
 
 test('entering a circle and leaving it: bodies, menu, session and push channel follow', async ({ page, server }) => {
   test.setTimeout(60_000);
-  await login(page);
+  await startApp(page);
+  await login(page, { backOnNews: true });
   await closeBoxes(page);
   const deviceId = await page.evaluate(() => localStorage.getItem('lmr.deviceId'));
   const openSocket = (ds: string) => () => server.sockets().filter((s) => s.open && s.identity === `${ds}@${deviceId}@mobile@demo01`).length;
@@ -98,7 +81,8 @@ test('entering a circle and leaving it: bodies, menu, session and push channel f
 });
 
 test('a refused circle keeps the session as it was', async ({ page, server }) => {
-  await login(page);
+  await startApp(page);
+  await login(page, { backOnNews: true });
   await closeBoxes(page);
   server.script('/frame/mobile/loginCof', { body: { code: 'FAIL', message: 'NG！无权进入该朋友圈！', data: null } });
   await tab(page, 'mine').click();

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { create } from 'qrcode';
 import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
+import { login, mine, startApp, SUPERVISOR_LOGIN, tab } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /** The sharing and authorisation-code views: modal QR codes over the "我" tab, closed by their close button. */
-
-const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
-const mine = (page: Page) => page.locator('page-mine');
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
 
 /** The dark modules of a drawn code, read back from its SVG path ("row,col", quiet zone removed). */
 async function drawnModules(view: ReturnType<Page['locator']>): Promise<string[]> {
@@ -44,15 +37,7 @@ test('"APP分享" shows the package address as a QR code; its close button close
 
 test('"我的授权码" fetches the code and shows it with its creation time', async ({ page, server }) => {
   await startApp(page);
-  await tab(page, 'mine').click();
-  await mine(page).locator('.mine-login').click();
-  const form = page.locator('page-login');
-  await form.locator('ion-input.login-tenant input').click();
-  await form.locator('ion-input.login-tenant input').fill('LMR');
-  await form.locator('ion-input.login-user input').fill('SUP01');
-  await form.locator('ion-input.login-pwd input').fill('sup1234');
-  await form.locator('.login-button').click();
-  await expect(form).toHaveCount(0);
+  await login(page, { user: SUPERVISOR_LOGIN });
 
   await tab(page, 'mine').click();
   await mine(page).locator('.mine-auth-code').click();

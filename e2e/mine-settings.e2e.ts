@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
+import { alert, login, mine, startApp, tab } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /** Settings kept on the device across a reload, and the password change on the server. */
 
-const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
-const mine = (page: Page) => page.locator('page-mine');
 const setting = (page: Page) => page.locator('page-setting');
-const alert = (page: Page) => page.locator('ion-alert');
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
 
 async function openSettings(page: Page): Promise<void> {
   await tab(page, 'mine').click();
@@ -21,18 +14,6 @@ async function openSettings(page: Page): Promise<void> {
 
 const rangeValue = (page: Page) => setting(page).locator('ion-range').evaluate((e) => (e as unknown as { value: unknown }).value);
 const toggleOn = (page: Page) => setting(page).locator('ion-toggle').evaluate((e) => (e as unknown as { checked: boolean }).checked);
-
-async function login(page: Page): Promise<void> {
-  await tab(page, 'mine').click();
-  await mine(page).locator('.mine-login').click();
-  const form = page.locator('page-login');
-  await form.locator('ion-input.login-tenant input').click();
-  await form.locator('ion-input.login-tenant input').fill('LMR');
-  await form.locator('ion-input.login-user input').fill('demo01');
-  await form.locator('ion-input.login-pwd input').fill('demo1234');
-  await form.locator('.login-button').click();
-  await expect(form).toHaveCount(0);
-}
 
 test('the scan interval and sound are saved when a control is left, and are there again after a reload', async ({ page }) => {
   await startApp(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ok } from '../stand-in/answers';
+import { alert, mine, startApp, tab } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -10,15 +11,7 @@ import { expect, test, waitForRequest } from './fixtures';
  */
 
 const UPDATE = '/kvt/mobile/com/getMobileUpdateInfo';
-const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
-const mine = (page: Page) => page.locator('page-mine');
-const alert = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).first();
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
 
 function packageUrl(server: { url: string }): string {
   return `${server.url}/lmr-web/app/android.apk`;

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { DEMO_SCAN_CODES } from '../stand-in/demo/frame';
+import { alert, login, mine, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -8,38 +8,11 @@ import { expect, test, waitForRequest } from './fixtures';
  * clear. Logged in as the demo user (企业ID "LMR", 用户ID "demo01").
  */
 
-async function startApp(page: Page, opts: { pda?: boolean } = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    if (o.pda) localStorage.setItem('lmr.emulatePda', '1');
-  }, opts);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
-const mine = (page: Page) => page.locator('page-mine');
-const alert = (page: Page) => page.locator('ion-alert');
-const tapAlert = (page: Page, text: string) => alert(page).locator('button', { hasText: text }).click();
-
-async function login(page: Page): Promise<void> {
-  await tab(page, 'mine').click();
-  await mine(page).locator('.mine-login').click();
-  const form = page.locator('page-login');
-  // A tap waits until the page takes taps, that is until it has been entered.
-  await form.locator('ion-input.login-tenant input').click();
-  await form.locator('ion-input.login-tenant input').fill('LMR');
-  await form.locator('ion-input.login-user input').fill('demo01');
-  await form.locator('ion-input.login-pwd input').fill('demo1234');
-  await form.locator('.login-button').click();
-  await expect(form).toHaveCount(0);
-  await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
-}
-
 test('the account card, then logout: the session ends, the first tab shows, and the next login starts with the ids', async ({ page, server }) => {
   await startApp(page);
   await tab(page, 'mine').click();
   await expect(mine(page).locator('.mine-buttons ion-item')).toHaveText(['设置', '检查更新(Ver1.0.0)', 'APP分享', '清除缓存']);
-  await login(page);
+  await login(page, { backOnNews: true });
 
   await tab(page, 'mine').click();
   await expect(mine(page).locator('.mine-user-name')).toHaveText('演示用户');
@@ -82,7 +55,7 @@ test('the account card, then logout: the session ends, the first tab shows, and 
 
 test('"退出系统" from the menu: "返 回" only closes; "退 出" logs out and shows the workbench again, empty', async ({ page, server }) => {
   await startApp(page);
-  await login(page);
+  await login(page, { backOnNews: true });
   await tab(page, 'workbench').click();
   const bench = page.locator('page-workbench');
   const logoutCell = bench.locator('.wb-cell', { hasText: '退出系统' }).locator('img');
@@ -106,7 +79,7 @@ test('"退出系统" from the menu: "返 回" only closes; "退 出" logs out an
 
 test('scan-to-act on a handheld: one tap serves one scan; a code that is no server path is refused without a request', async ({ page, server }) => {
   await startApp(page, { pda: true });
-  await login(page);
+  await login(page, { backOnNews: true });
   await tab(page, 'mine').click();
   const scan = (text: string) => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text);
 
@@ -140,7 +113,7 @@ test('"清除缓存" empties the stocktaking cache at once', async ({ page }) =>
 
 test('a session time-out answered to a request of the "我" tab itself also leads to the login', async ({ page, server }) => {
   await startApp(page);
-  await login(page);
+  await login(page, { backOnNews: true });
   await tab(page, 'mine').click();
   server.script('/kvt/mobile/com/getAuthCode', { loginTimeout: true });
   await mine(page).locator('.mine-auth-code').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok } from '../stand-in/answers';
 import { noticeMessage } from '../stand-in/demo/notices';
+import { login, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -8,28 +9,6 @@ import { expect, test, waitForRequest } from './fixtures';
  * browser (worker, OPFS), the push channel and the "消息" badge. The session
  * comes from a real login on the "我" tab with the stand-in's demo user.
  */
-
-const USER = { tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234', tenantDsName: 'lmr_demo' };
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Logs in through the login page; back on the first tab once the menu has arrived. */
-async function login(page: Page, user = USER): Promise<void> {
-  await page.locator('ion-tab-button[tab="mine"]').click();
-  await page.locator('page-mine .mine-login').click();
-  const form = page.locator('page-login');
-  // A tap waits until the page takes taps, that is until it has been entered.
-  await form.locator('ion-input.login-tenant input').click();
-  await form.locator('ion-input.login-tenant input').fill(user.tenantId);
-  await form.locator('ion-input.login-user input').fill(user.userId);
-  await form.locator('ion-input.login-pwd input').fill(user.pwd);
-  await form.locator('.login-button').click();
-  await expect(form).toHaveCount(0);
-  await expect(page.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
-}
 
 const newsTab = (page: Page) => page.locator('ion-tab-button[tab="news"]');
 const tabBadge = (page: Page) => newsTab(page).locator('ion-badge');
@@ -42,7 +21,7 @@ test('a notice pushed over the channel shows in "消息" with badge 1; opening i
   await startApp(page);
   await expect(newsPage(page).locator('.news-warn')).toHaveText('暂无消息');
 
-  await login(page);
+  await login(page, { backOnNews: true });
   const catchUp = await waitForRequest(server, '/frame/noticenormal/getNoticeNormalsByUserId');
   expect(JSON.parse(catchUp.body)).toEqual({ userId: 'demo01', createTimeStr: null });
   // This browser's own connection (a socket of an earlier test of this worker may still be closing).

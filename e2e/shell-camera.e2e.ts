@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
+import { startApp } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -57,9 +58,7 @@ test('the browser camera decodes a QR code with the local ZXing wasm and hands i
     if (r.url().endsWith('.wasm')) wasm.push(r.url());
   });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  await page.addInitScript(() => localStorage.setItem('lmr.testPages', '1'));
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await startApp(page, { testPages: true });
   await page.evaluate(() => (window as any).lmrTest.push('test.shell', { name: 'R' }));
   await expect(page.locator('page-shell-test[data-name="R"]')).toBeVisible();
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startApp, type StartOptions } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -8,27 +9,8 @@ import { expect, test } from './fixtures';
  * record their hooks and the scans they receive on window.lmrTest.
  */
 
-interface StartOptions {
-  /** Behave as a handheld terminal (emulated scan head). */
-  pda?: boolean;
-  /** Replace the camera by the scriptable fake. */
-  fakeCamera?: boolean;
-  appName?: string;
-}
-
-async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    localStorage.setItem('lmr.testPages', '1');
-    if (o.pda) localStorage.setItem('lmr.emulatePda', '1');
-    if (o.fakeCamera) localStorage.setItem('lmr.fakeCamera', '1');
-    if (o.appName) localStorage.setItem('lmr.appName', o.appName);
-    const w = window as unknown as { lmrVibrations: number[][] };
-    w.lmrVibrations = [];
-    Object.defineProperty(navigator, 'vibrate', { value: (p: number[]) => (w.lmrVibrations.push([...p]), true) });
-  }, opts);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
+/** Starts with the test pages on and the vibrations recorded. */
+const start = (page: Page, opts: StartOptions = {}) => startApp(page, { testPages: true, recordVibrations: true, ...opts });
 
 /** Opens a test page by id on the active stack and waits until it is shown. */
 async function openTestPage(page: Page, name: string, extra: Record<string, unknown> = {}): Promise<void> {
@@ -72,7 +54,7 @@ test.describe('start-up', () => {
 
 test.describe('page stacks and scan dispatch', () => {
   test('a scan reaches only the upper of two scanning pages, and the lower one again after the upper is closed', async ({ page }) => {
-    await startApp(page, { pda: true });
+    await start(page, { pda: true });
     await openTestPage(page, 'A');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await shownTestPage(page).locator('.t-push').click();
@@ -102,7 +84,7 @@ test.describe('page stacks and scan dispatch', () => {
 
   test('a scan while a request is open is refused with the vibrating toast; the next one after it is published', async ({ page, server }) => {
     server.script('/test/slow', { delayMs: 1500 });
-    await startApp(page, { pda: true });
+    await start(page, { pda: true });
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-request').click();
     await expect(page.locator('.lmr-loading')).toBeVisible();
@@ -123,7 +105,7 @@ test.describe('page stacks and scan dispatch', () => {
   });
 
   test('a tab switch runs the leave and enter hooks, and scans follow the shown tab', async ({ page }) => {
-    await startApp(page, { pda: true });
+    await start(page, { pda: true });
     await page.locator('ion-tab-button[tab="workbench"]').click();
     await expect(page.locator('ion-tab[tab="workbench"] ion-nav > .ion-page')).toBeVisible();
     await openTestPage(page, 'W');
@@ -143,7 +125,7 @@ test.describe('page stacks and scan dispatch', () => {
   });
 
   test('start parameters arrive as the very object passed, and never land on the page fields', async ({ page }) => {
-    await startApp(page);
+    await start(page);
     await page.evaluate(() => {
       const params = { name: 'P', title: '外来标题', promptMsg: '外来', rules: new Map([['1', { a: 1 }]]) };
       (window as any).lmrSent = params;
@@ -165,7 +147,7 @@ test.describe('page stacks and scan dispatch', () => {
   });
 
   test('close-then-push replaces a page without showing the one below', async ({ page }) => {
-    await startApp(page);
+    await start(page);
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-push').click();
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+');
@@ -186,7 +168,7 @@ test.describe('page stacks and scan dispatch', () => {
 
 test.describe('camera', () => {
   test('a read is published to the opener before the camera page closes; the opener reopens it', async ({ page }) => {
-    await startApp(page, { fakeCamera: true });
+    await start(page, { fakeCamera: true });
     await openTestPage(page, 'C', { reopen: true });
     await shownTestPage(page).locator('lmr-page-header .lmr-camera').click();
     const camera = page.locator('page-camera-scan');
@@ -209,7 +191,7 @@ test.describe('camera', () => {
   });
 
   test('a scanner failure is a toast and the camera page stays until left by its back arrow', async ({ page }) => {
-    await startApp(page, { fakeCamera: true });
+    await start(page, { fakeCamera: true });
     await openTestPage(page, 'F');
     await page.evaluate(() => (window as any).lmrCamera.failNext('相机打不开'));
     await shownTestPage(page).locator('lmr-page-header .lmr-camera').click();
@@ -223,7 +205,7 @@ test.describe('camera', () => {
   });
 
   test('with a scan head there is no camera button and the lock overlay has no scan button', async ({ page }) => {
-    await startApp(page, { pda: true });
+    await start(page, { pda: true });
     await openTestPage(page, 'L');
     await expect(shownTestPage(page).locator('lmr-page-header .lmr-back')).toBeVisible();
     await expect(shownTestPage(page).locator('lmr-page-header .lmr-camera')).toHaveCount(0);
@@ -238,7 +220,7 @@ test.describe('hardware back button', () => {
   const exits = (page: Page) => page.evaluate(() => (window as any).lmrBack.exits() as number);
 
   test('one press shows the toast and stays; a second within 2000 ms ends the app', async ({ page }) => {
-    await startApp(page);
+    await start(page);
     await openTestPage(page, 'D');
     await shownTestPage(page).locator('.t-push').click();
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
@@ -253,7 +235,7 @@ test.describe('hardware back button', () => {
   });
 
   test('a second press after more than 2000 ms shows the toast again and does not end the app', async ({ page }) => {
-    await startApp(page);
+    await start(page);
     await press(page);
     await expect(page.locator('ion-toast')).toHaveText('再按一次退出应用');
     await page.waitForTimeout(2200);

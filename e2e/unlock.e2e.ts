@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
+import { scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -7,20 +7,6 @@ import { expect, test, waitForRequest } from './fixtures';
  * localStorage "lmr.testPages") takes stock boxes by label under a first-in-first-out rule that
  * locks; the lock hands the next scans to the unlock.
  */
-
-async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('lmr.testPages', '1');
-    localStorage.setItem('lmr.emulatePda', '1');
-  });
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Scans on the emulated head, again until the head is on (it is off while a request or box is open). */
-async function scan(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
-}
 
 test('a first-in-first-out lock stays through a refused code and is released by a valid one; the stopped box is then taken', async ({ page, server }) => {
   await startApp(page);

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fail } from '../stand-in/answers';
+import { startApp } from './app-helpers';
+import { openBusiness as openBoxBusiness } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -13,20 +15,9 @@ import { expect, test, waitForRequest } from './fixtures';
 const UPLOAD_3101 = '/kvt/mobile/wh/wh3101/uploadMatchData';
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
 
-async function startApp(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('lmr.testPages', '1'));
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens a box business from the workbench, as its menu leaf does, and waits for the page. */
+/** Opens a box business from the workbench, as its menu leaf does, and waits for the page and its test hook. */
 async function openBusiness(page: Page, busCatg: string, ioName: string, selector: string): Promise<void> {
-  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
-  await page.evaluate(
-    ([c, n]) => (window as any).lmrTest.push('app.kvt.wh.com.whcom01', { controllerClass: `app.kvt.wh.com.whcom01?busCatg=${c}&ioName=${n}&ioNameType=1` }),
-    [busCatg, ioName] as const,
-  );
-  await expect(page.locator(selector)).toBeVisible();
+  await openBoxBusiness(page, busCatg, ioName, selector);
   await page.waitForFunction(() => !!(window as any).lmrTest.boxPage);
 }
 
@@ -60,7 +51,7 @@ async function choosePlan(page: Page, planId: string): Promise<void> {
 }
 
 test('no plans: the working list is submitted as it stands, and the page starts again', async ({ page, server }) => {
-  await startApp(page);
+  await startApp(page, { testPages: true });
   await openBusiness(page, '1', '成品入库', 'page-wh3101');
   await expect(boxPage(page).locator('lmr-page-header ion-title')).toHaveText('成品入库');
   await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
@@ -83,7 +74,7 @@ test('no plans: the working list is submitted as it stands, and the page starts 
 });
 
 test('no plans, refused: the message, and the list stays to be sent again', async ({ page, server }) => {
-  await startApp(page);
+  await startApp(page, { testPages: true });
   await openBusiness(page, '1', '成品入库', 'page-wh3101');
   await noPlanBox(page, BOX_A);
   await noPlanBox(page, BOX_B);
@@ -107,7 +98,7 @@ test('no plans, refused: the message, and the list stays to be sent again', asyn
 });
 
 test('a box-level plan submits itself once, when its last box is recorded, and comes back submitted', async ({ page, server }) => {
-  await startApp(page);
+  await startApp(page, { testPages: true });
   await openBusiness(page, '1', '箱入库', 'page-wh3101');
   await expect(footer(page)).toHaveText(['分批提交', '重 置']);
   await choosePlan(page, 'PLN000123');
@@ -142,7 +133,7 @@ test('a box-level plan submits itself once, when its last box is recorded, and c
 });
 
 test('a reload that fails after an accepted upload does not let the same boxes go out again', async ({ page, server }) => {
-  await startApp(page);
+  await startApp(page, { testPages: true });
   await openBusiness(page, '1', '箱入库', 'page-wh3101');
   await choosePlan(page, 'PLN000123');
   await planBox(page, 'B000000001');

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { startApp } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -8,9 +9,7 @@ import { expect, test } from './fixtures';
  */
 
 async function startWith(page: Page, kind: 'box' | 'mat'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('lmr.testPages', '1'));
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await startApp(page, { testPages: true });
   await page.evaluate((k) => (window as any).lmrTest.push('test.whcom-lists', { kind: k }), kind);
   await expect(shown(page, 'page-whcom-lists-test').locator('.t-counters')).not.toHaveText('');
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fail } from '../stand-in/answers';
+import { startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -12,9 +13,7 @@ const UPDATE = '/kvt/mobile/wh/com/updateStockBoxOfCurQty';
 const STOCK = '/kvt/mobile/wh/com/getStockSub';
 
 async function openFromTestPage(page: Page, dialog: string, input: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('lmr.testPages', '1'));
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await startApp(page, { testPages: true });
   await page.evaluate(([d, i]) => (window as any).lmrTest.push('test.qty', { dialog: d, input: i }), [dialog, input] as const);
   await page.locator('page-qty-test .t-open').click();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok, fail } from '../stand-in/answers';
 import { DEMO_OPERATIONS } from '../stand-in/demo/wh-dialogs';
+import { startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -14,14 +15,8 @@ import { expect, test, waitForRequest } from './fixtures';
 const WH_COM = '/kvt/mobile/wh/com/';
 const STOCK_IDS = ['3101', '3102', '3103', '3104', '3105', '3106'].map((n) => `app.kvt.wh.wh${n}`);
 
-async function startApp(page: Page): Promise<void> {
-  await page.addInitScript((ids) => {
-    localStorage.setItem('lmr.testPages', '1');
-    localStorage.setItem('lmr.testStandIns', ids.join(','));
-  }, STOCK_IDS);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
-}
+/** Starts with the test pages on, the stock stand-in taking the six stock page ids. */
+const start = (page: Page) => startApp(page, { testPages: true, testStandIns: STOCK_IDS });
 
 /** Opens a page by id on the workbench tab, as a menu leaf does. */
 async function openFromWorkbench(page: Page, id: string, params: unknown): Promise<void> {
@@ -64,7 +59,7 @@ const received = (page: Page) =>
 
 test.describe('business selection', () => {
   test('a menu leaf takes its business at once; the stock page receives the very rule the dialog built', async ({ page, server }) => {
-    await startApp(page);
+    await start(page);
     await openFromWorkbench(page, 'app.kvt.wh.com.whcom01', { controllerClass: 'app.kvt.wh.com.whcom01?busCatg=2&ioName=成品出库' });
     await stockShown(page);
 
@@ -92,7 +87,7 @@ test.describe('business selection', () => {
 
   test('a one-entry list takes its business once, without listing it', async ({ page, server }) => {
     server.script(WH_COM + 'getBusList', { body: ok([{ busCatg: '3', ioName: '散件移库', ioNameType: '2' }]) });
-    await startApp(page);
+    await start(page);
     await openFromWorkbench(page, 'app.kvt.wh.com.whcom01', { busCatg: '3' });
     await stockShown(page);
     await page.waitForTimeout(500);
@@ -106,7 +101,7 @@ test.describe('business selection', () => {
 
   test('box and material businesses in two halves; a refused rule keeps the dialog, the next tap opens the material page', async ({ page, server }) => {
     server.script(WH_COM + 'getIoRule', { body: fail('规则未设定！') });
-    await startApp(page);
+    await start(page);
     await openFromWorkbench(page, 'app.kvt.wh.com.whcom01', { busCatg: '1' });
     const dialog = page.locator('page-whcom01');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('业务选择');
@@ -164,7 +159,7 @@ test.describe('plan selection', () => {
     });
 
   test('lists the plans with an id, loads the tapped box plan and publishes it only after the opener has entered again', async ({ page, server }) => {
-    await startApp(page);
+    await start(page);
     await openPlans(page, '1', '箱入库');
     const dialog = page.locator('page-whcom02');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('计划任务选择（共2条）');
@@ -186,7 +181,7 @@ test.describe('plan selection', () => {
   });
 
   test('a material business loads its plan by getPartsPlan, published with an empty scan list', async ({ page, server }) => {
-    await startApp(page);
+    await start(page);
     await openPlans(page, '1', '散件入库');
     const dialog = page.locator('page-whcom02');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('计划任务选择（共1条）');
@@ -206,7 +201,7 @@ test.describe('plan selection', () => {
 });
 
 test('container, parts-processing and operation selections close, then publish to the page below', async ({ page, server }) => {
-  await startApp(page);
+  await start(page);
   await push(page, 'test.stock');
   await stockShown(page);
   const count = stockPage(page).locator('.t-stock-results');

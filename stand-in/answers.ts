@@ -1,3 +1,5 @@
+import type { LoggedRequest } from './stand-in-server';
+
 /** Envelope bodies the server answers with: {code, message, data}. */
 export interface EnvelopeBody {
   code: string;
@@ -31,4 +33,14 @@ export function requestObject(rawBody: string): Record<string, any> {
 /** A value as text; numbers count as their text ("1" and 1 alike), nothing as "". */
 export function asText(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
+}
+
+/** A call's body as an object; anything else counts as an empty one. */
+export function requestBody(req: LoggedRequest): Record<string, any> {
+  return requestObject(req.body);
+}
+
+/** A field of a body as text; numbers count as their text, nothing as "". */
+export function bodyText(b: Record<string, unknown>, name: string): string {
+  return asText(b[name]);
 }

@@ -1,5 +1,5 @@
-import { asText, fail, ok, requestObject } from '../answers';
-import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { fail, ok, bodyText, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
 
 /** Data source of the demo tenant's authorisation codes. */
 const DEMO_DS = 'lmr_demo';
@@ -26,14 +26,6 @@ export const DEMO_AUTH_CODES = {
   otherTenant: `lmr@auth#other_ds#SUP01#202501061030#${SUPERVISORS['SUP01'].authKey}`,
 } as const;
 
-function body(req: LoggedRequest): Record<string, any> {
-  return requestObject(req.body);
-}
-
-function field(b: Record<string, unknown>, name: string): string {
-  return asText(b[name]);
-}
-
 /**
  * Business-wide calls of the business common service: the supervisor unlock's code check. Its
  * verdict in `data`: "0" released, "1" not a valid code, "2" expired, "3" no right for the page
@@ -41,20 +33,20 @@ function field(b: Record<string, unknown>, name: string): string {
  */
 export function installCom(server: StandInServer): void {
   server.handle('/kvt/mobile/com/checkAuth', (req) => {
-    const b = body(req);
-    if (field(b, 'moduleId') === '' || field(b, 'functionId') === '') {
+    const b = requestBody(req);
+    if (bodyText(b, 'moduleId') === '' || bodyText(b, 'functionId') === '') {
       return { body: fail('授权参数不完整！') };
     }
-    const supervisor = Object.prototype.hasOwnProperty.call(SUPERVISORS, field(b, 'userId'))
-      ? SUPERVISORS[field(b, 'userId')]
+    const supervisor = Object.prototype.hasOwnProperty.call(SUPERVISORS, bodyText(b, 'userId'))
+      ? SUPERVISORS[bodyText(b, 'userId')]
       : undefined;
-    if (field(b, 'dsName') !== DEMO_DS || !supervisor) {
+    if (bodyText(b, 'dsName') !== DEMO_DS || !supervisor) {
       return { body: ok('1') };
     }
-    if (field(b, 'authKey') === EXPIRED_KEY) {
+    if (bodyText(b, 'authKey') === EXPIRED_KEY) {
       return { body: ok('2') };
     }
-    if (field(b, 'authKey') !== supervisor.authKey) {
+    if (bodyText(b, 'authKey') !== supervisor.authKey) {
       return { body: ok('1') };
     }
     return { body: ok(supervisor.mayRelease ? '0' : '3') };

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { asText, fail, ok, requestObject } from '../answers';
-import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { fail, ok, bodyText, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
 import { DEMO_AUTH_CODES } from './com';
 
 /** The demo tenant: log in with 企业ID "LMR" (or its name), e.g. 用户ID "demo01", 密码 "demo1234". */
@@ -96,14 +96,6 @@ function pageIds(nodes: MenuNode[], into: Record<string, boolean> = {}): Record<
   return into;
 }
 
-function body(req: LoggedRequest): Record<string, any> {
-  return requestObject(req.body);
-}
-
-function field(b: Record<string, unknown>, name: string): string {
-  return asText(b[name]);
-}
-
 function tenantOf(text: string): typeof DEMO_TENANT | null {
   return text === DEMO_TENANT.tenantId || text === DEMO_TENANT.corpName ? DEMO_TENANT : null;
 }
@@ -141,31 +133,31 @@ export function installFrame(server: StandInServer): void {
   server.setDefault('/kvt/mobile/com/activeMobile', { body: ok() });
 
   server.handle('/frame/mobile/login', (req) => {
-    const b = body(req);
-    if (!tenantOf(field(b, 'tenantId'))) return { body: fail('企业ID不存在！') };
-    const user = DEMO_USERS.find((u) => u.userId === field(b, 'userId'));
-    if (!user || user.pwd !== field(b, 'pwd')) return { body: fail('用户ID或密码错误！') };
+    const b = requestBody(req);
+    if (!tenantOf(bodyText(b, 'tenantId'))) return { body: fail('企业ID不存在！') };
+    const user = DEMO_USERS.find((u) => u.userId === bodyText(b, 'userId'));
+    if (!user || user.pwd !== bodyText(b, 'pwd')) return { body: fail('用户ID或密码错误！') };
     // A fresh session token, as the real server sends it.
     return { body: ok(demoLoginData(user)), headers: { kvAuthrorization: `demo-${randomBytes(12).toString('hex')}` } };
   });
 
   // Every device with an id is registered in the demo.
   server.handle('/frame/mobile/checkDeviceId', (req) =>
-    field(body(req), 'deviceId') ? { body: ok() } : { body: fail('设备未注册，请与系统管理员联系！') },
+    bodyText(requestBody(req), 'deviceId') ? { body: ok() } : { body: fail('设备未注册，请与系统管理员联系！') },
   );
 
   server.handle('/frame/main/mobile/getMenu', () => ({ body: ok(DEMO_MENU) }));
   server.handle('/frame/main/mobile/logout', () => ({ body: ok() }));
 
   server.handle('/kvt/mobile/com/getAuthCode', (req) => {
-    const b = body(req);
-    const user = DEMO_USERS.find((u) => u.userId === field(b, 'userId'));
-    if (field(b, 'dsName') !== DEMO_TENANT.dsName || !user) return { body: fail('授权码生成失败！') };
+    const b = requestBody(req);
+    const user = DEMO_USERS.find((u) => u.userId === bodyText(b, 'userId'));
+    if (bodyText(b, 'dsName') !== DEMO_TENANT.dsName || !user) return { body: fail('授权码生成失败！') };
     if (!user.authCode) return { body: fail('当前用户没有授权权限！') };
     return { body: ok(user.authCode) };
   });
 
   server.handle('/kvt/mobile/com/scanPcLogin', (req) =>
-    field(body(req), 'uuid') ? { body: ok(null, 'OK！电脑端登录已确认！') } : { body: fail('NG！二维码已失效！') },
+    bodyText(requestBody(req), 'uuid') ? { body: ok(null, 'OK！电脑端登录已确认！') } : { body: fail('NG！二维码已失效！') },
   );
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../answers';
+import { fail, ok, requestBody } from '../answers';
 import type { LoggedRequest, StandInServer } from '../stand-in-server';
 import { DEMO_MENU, DEMO_USERS, demoLoginData } from './frame';
 
@@ -72,15 +72,6 @@ function circleLoginData(circle: DemoCircle): object {
   };
 }
 
-function jsonObject(req: LoggedRequest): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(req.body);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * The "我" tab's calls: the update information (answered without a login),
  * the package, the friend circles (counts, entering with the bare circle name,
@@ -124,7 +115,7 @@ export function installMine(server: StandInServer): void {
 
   // The demo keeps its passwords, so every test can log in with them.
   server.handle('/frame/pwd/mobileUpdatePwd', (req) => {
-    const b = jsonObject(req);
+    const b = requestBody(req);
     const user = DEMO_USERS.find((u) => u.userId === b['userId']);
     if (!user) return { body: fail('NG！用户不存在！') };
     if (b['oldPwd'] !== user.pwd) return { body: fail('NG！原密码错误！') };

@@ -1,5 +1,5 @@
-import { asText, fail, ok, requestObject } from '../answers';
-import type { Answer, Handler, LoggedRequest, StandInServer } from '../stand-in-server';
+import { asText, fail, ok, requestBody } from '../answers';
+import type { Answer, Handler, StandInServer } from '../stand-in-server';
 import { installWhDialogs } from './wh-dialogs';
 import { DEMO_STOCK_BOXES } from './wh-rules';
 
@@ -9,10 +9,6 @@ const BOX_PAGES = ['wh3101', 'wh3102', 'wh3103'] as const;
 const BUS_CATG: Record<string, string> = { wh3101: '1', wh3102: '2', wh3103: '3' };
 
 type Rec = Record<string, any>;
-
-function body(req: LoggedRequest): Record<string, any> {
-  return requestObject(req.body);
-}
 
 const text = asText;
 
@@ -70,7 +66,7 @@ export function installWhBox(server: StandInServer): void {
       const answer: Answer = await basePlan(req, s);
       const envelope = answer.body as Rec | undefined;
       if (!envelope || envelope['code'] !== 'SUCCESS' || !envelope['data']) return answer;
-      const b = body(req);
+      const b = requestBody(req);
       const booking = bookings.get(text(b['busCatg']) + '/' + text(b['planId']));
       return { body: ok(booking ? withBookings(envelope['data'] as Rec, booking) : envelope['data'], envelope['message'] ?? '') };
     });
@@ -78,7 +74,7 @@ export function installWhBox(server: StandInServer): void {
 
   for (const page of BOX_PAGES) {
     server.handle(UPLOAD(page), (req) => {
-      const b = body(req);
+      const b = requestBody(req);
       const commitType = text(b['commitType']);
       if (commitType !== '1' && commitType !== '2') return { body: fail('NG！提交类型不正确！') };
       if (text(b['ioCause']) === '' || text(b['ioCause']) === '请选择') return { body: fail('NG！入出库理由不能为空！') };

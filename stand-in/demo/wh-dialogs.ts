@@ -1,5 +1,6 @@
-import { asText, fail, ok, requestObject } from '../answers';
-import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { fail, ok, bodyText, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
+import { WH_COM } from './wh';
 import {
   boxBarcodeAnswer,
   DEMO_PLACE_POS,
@@ -12,16 +13,6 @@ import {
   PLAN_ITEMS,
   PLAN_RULE,
 } from './wh-rules';
-
-const WH_COM = '/kvt/mobile/wh/com/';
-
-function body(req: LoggedRequest): Record<string, any> {
-  return requestObject(req.body);
-}
-
-function text(b: Record<string, unknown>, field: string): string {
-  return asText(b[field]);
-}
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -259,53 +250,53 @@ export const DEMO_OPERATIONS = [
  */
 export function installWhDialogs(server: StandInServer): void {
   server.handle(WH_COM + 'getBusList', (req) => {
-    const busCatg = text(body(req), 'busCatg');
+    const busCatg = bodyText(requestBody(req), 'busCatg');
     if (!['1', '2', '3'].includes(busCatg)) return { body: fail('入出库区分不正确！') };
     const list = DEMO_BUSINESSES.filter((b) => b.busCatg === busCatg).map(({ busCatg: c, ioName, ioNameType }) => ({ busCatg: c, ioName, ioNameType }));
     return { body: ok(list) };
   });
   server.handle(WH_COM + 'getIoRule', (req) => {
-    const b = body(req);
-    const bus = DEMO_BUSINESSES.find((x) => x.busCatg === text(b, 'busCatg') && x.ioName === text(b, 'ioName'));
-    return { body: bus ? ok(ioRuleAnswer(bus)) : fail('业务[' + text(b, 'ioName') + ']的规则不存在！') };
+    const b = requestBody(req);
+    const bus = DEMO_BUSINESSES.find((x) => x.busCatg === bodyText(b, 'busCatg') && x.ioName === bodyText(b, 'ioName'));
+    return { body: bus ? ok(ioRuleAnswer(bus)) : fail('业务[' + bodyText(b, 'ioName') + ']的规则不存在！') };
   });
 
   server.handle(WH_COM + 'getPlanList', (req) => {
-    const b = body(req);
-    const busCatg = text(b, 'busCatg');
-    const bus = DEMO_BUSINESSES.find((x) => x.busCatg === busCatg && x.ioName === text(b, 'ioName'));
-    const types = text(b, 'planList').split(',').filter((t) => t !== '');
+    const b = requestBody(req);
+    const busCatg = bodyText(b, 'busCatg');
+    const bus = DEMO_BUSINESSES.find((x) => x.busCatg === busCatg && x.ioName === bodyText(b, 'ioName'));
+    const types = bodyText(b, 'planList').split(',').filter((t) => t !== '');
     const rows = planRows(busCatg, bus?.ioNameType ?? '1').filter((r) => types.length === 0 || types.includes(String(r['listType'])));
     return { body: ok(rows) };
   });
   server.handle(WH_COM + 'getPlan', (req) => {
-    const b = body(req);
-    const busCatg = text(b, 'busCatg');
-    const planId = text(b, 'planId');
+    const b = requestBody(req);
+    const busCatg = bodyText(b, 'busCatg');
+    const planId = bodyText(b, 'planId');
     const ids = DEMO_PLAN_IDS[busCatg];
     if (ids?.boxLevel === planId) return { body: ok(boxLevelPlan(busCatg, planId)) };
     if (ids?.matLevel === planId) return { body: ok(matLevelPlan(busCatg, planId)) };
     return { body: fail('计划单[' + planId + ']不存在！') };
   });
   server.handle(WH_COM + 'getPartsPlan', (req) => {
-    const b = body(req);
-    const busCatg = text(b, 'busCatg');
-    const planId = text(b, 'planId');
+    const b = requestBody(req);
+    const busCatg = bodyText(b, 'busCatg');
+    const planId = bodyText(b, 'planId');
     return { body: DEMO_PLAN_IDS[busCatg]?.parts === planId ? ok(partsPlan(busCatg, planId)) : fail('计划单[' + planId + ']不存在！') };
   });
 
-  server.handle(WH_COM + 'getContBusList', (req) => ({ body: ok(DEMO_CONT_BUSINESSES[text(body(req), 'busCatg')] ?? []) }));
+  server.handle(WH_COM + 'getContBusList', (req) => ({ body: ok(DEMO_CONT_BUSINESSES[bodyText(requestBody(req), 'busCatg')] ?? []) }));
   server.handle(WH_COM + 'getContMatch', (req) => {
-    const b = body(req);
-    const answer = contMatchAnswer(text(b, 'matchId'), text(b, 'busCatg'));
+    const b = requestBody(req);
+    const answer = contMatchAnswer(bodyText(b, 'matchId'), bodyText(b, 'busCatg'));
     return { body: answer ? ok(answer) : fail('照合业务不存在！') };
   });
 
-  server.handle(WH_COM + 'getBoxPartsBusList', (req) => ({ body: ok(DEMO_BOX_PARTS_BUSINESSES[text(body(req), 'busCatg')] ?? []) }));
+  server.handle(WH_COM + 'getBoxPartsBusList', (req) => ({ body: ok(DEMO_BOX_PARTS_BUSINESSES[bodyText(requestBody(req), 'busCatg')] ?? []) }));
   server.handle(WH_COM + 'getBoxPartsIoRule', (req) => {
-    const b = body(req);
-    const answer = boxPartsRuleAnswer(text(b, 'ioName'), text(b, 'busCatg'));
-    return { body: answer ? ok(answer) : fail('业务[' + text(b, 'ioName') + ']的规则不存在！') };
+    const b = requestBody(req);
+    const answer = boxPartsRuleAnswer(bodyText(b, 'ioName'), bodyText(b, 'busCatg'));
+    return { body: answer ? ok(answer) : fail('业务[' + bodyText(b, 'ioName') + ']的规则不存在！') };
   });
 
   server.setDefault('/kvt/mobile/wh/wh3304/getOperationSelection', { body: ok(DEMO_OPERATIONS) });

@@ -1,8 +1,7 @@
-import { fail, ok } from '../answers';
-import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { fail, ok, bodyText, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
+import { WH_COM } from './wh';
 import { DEMO_CAUSES, DEMO_MAKER_MATS, DEMO_STOCK_BOXES, DEMO_WAREHOUSES } from './wh-rules';
-
-const WH_COM = '/kvt/mobile/wh/com/';
 
 /**
  * Loose stock lines (material, colour, supplier, maker, customer, warehouse and place), for the
@@ -14,25 +13,8 @@ export const DEMO_STOCK_SUBS = [
   { matNo: 'MAT00002', colorCode: '02', suppBm: 'SP02', makerBm: 'MK02', custBm: '', whBm: 'WH01', placePos: 'A02-01', curQty: 100 },
 ];
 
-/** The request body as an object; anything else counts as an empty one. */
-function body(req: LoggedRequest): Record<string, unknown> {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(req.body);
-  } catch {
-    return {};
-  }
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-}
-
-/** A field of the body as text; numbers count as their text. */
-function text(b: Record<string, unknown>, field: string): string {
-  const v = b[field];
-  return v === null || v === undefined ? '' : String(v);
-}
-
 function num(b: Record<string, unknown>, field: string): number | null {
-  const t = text(b, field).trim();
+  const t = bodyText(b, field).trim();
   if (t === '') return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
@@ -45,36 +27,36 @@ function num(b: Record<string, unknown>, field: string): number | null {
  */
 export function installWhQty(server: StandInServer): void {
   server.handle(WH_COM + 'getBoxOfWhAndMat', (req) => {
-    const b = body(req);
+    const b = requestBody(req);
     const mat = DEMO_MAKER_MATS.find(
-      (m) => m.matNo === text(b, 'matNo') && m.colorCode === text(b, 'colorCode') && (text(b, 'makerBm') === '' || m.makerBm === text(b, 'makerBm')),
+      (m) => m.matNo === bodyText(b, 'matNo') && m.colorCode === bodyText(b, 'colorCode') && (bodyText(b, 'makerBm') === '' || m.makerBm === bodyText(b, 'makerBm')),
     );
-    if (!mat) return { body: fail('物料' + text(b, 'matNo') + '不存在！') };
-    const box = DEMO_STOCK_BOXES.find((x) => x.boxLabelId === text(b, 'boxLabelId'));
+    if (!mat) return { body: fail('物料' + bodyText(b, 'matNo') + '不存在！') };
+    const box = DEMO_STOCK_BOXES.find((x) => x.boxLabelId === bodyText(b, 'boxLabelId'));
     const wh = box ? DEMO_WAREHOUSES.find((w) => w.whBm === box.whBm) : undefined;
     return { body: ok({ matInfo: { matNo: mat.matNo, calUnit: mat.calUnit }, warehouseInfo: wh ? { whBm: wh.whBm, whName: wh.whName } : {} }) };
   });
 
   server.handle(WH_COM + 'updateStockBoxOfCurQty', (req) => {
-    const b = body(req);
-    const box = DEMO_STOCK_BOXES.find((x) => x.boxLabelId === text(b, 'boxLabelId'));
-    if (!box) return { body: fail('箱标签' + text(b, 'boxLabelId') + '不在库！') };
+    const b = requestBody(req);
+    const box = DEMO_STOCK_BOXES.find((x) => x.boxLabelId === bodyText(b, 'boxLabelId'));
+    if (!box) return { body: fail('箱标签' + bodyText(b, 'boxLabelId') + '不在库！') };
     const qty = num(b, 'countQty');
     if (qty === null || qty < 0) return { body: fail('实际数量不正确！') };
-    const operType = text(b, 'operType');
+    const operType = bodyText(b, 'operType');
     const up = qty > box.curQty;
     if ((operType !== '4' && operType !== '5') || (operType === '4') !== up || qty === box.curQty) {
       return { body: fail('入出库区分不正确！') };
     }
     const causes = DEMO_CAUSES[operType === '4' ? '1' : '2'] ?? [];
-    if (!causes.some((c) => c.icauseCode === text(b, 'icauseCode'))) return { body: fail('入出库理由不正确！') };
+    if (!causes.some((c) => c.icauseCode === bodyText(b, 'icauseCode'))) return { body: fail('入出库理由不正确！') };
     return { body: ok(null, 'OK！箱数量修改成功！') };
   });
 
   server.handle(WH_COM + 'getStockSub', (req) => {
-    const b = body(req);
+    const b = requestBody(req);
     const keys = ['matNo', 'colorCode', 'suppBm', 'makerBm', 'custBm', 'whBm', 'placePos'] as const;
-    const rows = DEMO_STOCK_SUBS.filter((row) => keys.every((k) => text(b, k) === '' || row[k] === text(b, k)));
+    const rows = DEMO_STOCK_SUBS.filter((row) => keys.every((k) => bodyText(b, k) === '' || row[k] === bodyText(b, k)));
     return { body: ok(rows) };
   });
 }

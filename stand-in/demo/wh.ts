@@ -1,5 +1,5 @@
-import { asText, fail, ok, requestObject } from '../answers';
-import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { fail, ok, bodyText, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
 import {
   boxBarcodeAnswer,
   DEMO_CAUSES,
@@ -13,15 +13,8 @@ import {
   placePosBarcodeAnswer,
 } from './wh-rules';
 
-const WH_COM = '/kvt/mobile/wh/com/';
-
-function body(req: LoggedRequest): Record<string, any> {
-  return requestObject(req.body);
-}
-
-function text(b: Record<string, unknown>, field: string): string {
-  return asText(b[field]);
-}
+/** Path prefix of the warehouse common calls. */
+export const WH_COM = '/kvt/mobile/wh/com/';
 
 /**
  * Warehouse common calls: the barcode rule families, the selection lists, the stock box and
@@ -35,40 +28,40 @@ export function installWh(server: StandInServer): void {
 
   server.setDefault(WH_COM + 'getWh', { body: ok({ whDto: DEMO_WAREHOUSES }) });
   server.handle(WH_COM + 'getICause', (req) => {
-    const causes = DEMO_CAUSES[text(body(req), 'busCatg')];
+    const causes = DEMO_CAUSES[bodyText(requestBody(req), 'busCatg')];
     return { body: causes ? ok(causes) : fail('入出库区分不正确！') };
   });
   server.handle(WH_COM + 'getWhIoList', (req) => {
-    const b = body(req);
-    const rows = (DEMO_IO_LISTS[text(b, 'busCatg')] ?? []).filter((r) => r.planActual === text(b, 'planActual'));
+    const b = requestBody(req);
+    const rows = (DEMO_IO_LISTS[bodyText(b, 'busCatg')] ?? []).filter((r) => r.planActual === bodyText(b, 'planActual'));
     return { body: ok({ whIoListDtos: rows }) };
   });
   server.setDefault(WH_COM + 'getWhPlacePos', { body: ok({ placePosMap: DEMO_PLACE_POS }) });
 
   server.handle('/kvt/mobile/wh/wh3301/getWhStockBox', (req) => {
-    const id = text(body(req), 'boxLabelId');
+    const id = bodyText(requestBody(req), 'boxLabelId');
     const box = DEMO_STOCK_BOXES.find((b) => b.boxLabelId === id);
     return { body: box ? ok(box) : fail('箱标签' + id + '不在库！') };
   });
   server.handle(WH_COM + 'getWhBoxList', (req) => {
-    const whBm = text(body(req), 'whBm');
+    const whBm = bodyText(requestBody(req), 'whBm');
     return { body: ok(DEMO_STOCK_BOXES.filter((b) => b.whBm === whBm)) };
   });
 
   server.handle(WH_COM + 'getMakerMat', (req) => {
-    const b = body(req);
+    const b = requestBody(req);
     const row = DEMO_MAKER_MATS.find(
-      (m) => m.matNo === text(b, 'matNo') && m.colorCode === text(b, 'colorCode') && m.makerBm === text(b, 'makerBm'),
+      (m) => m.matNo === bodyText(b, 'matNo') && m.colorCode === bodyText(b, 'colorCode') && m.makerBm === bodyText(b, 'makerBm'),
     );
     return { body: ok({ placePos: row ? row.placePos : '' }) };
   });
   server.handle(WH_COM + 'getMakerData', (req) => {
-    const b = body(req);
-    const makers = text(b, 'makerBms').split(',').filter((m) => m !== '');
+    const b = requestBody(req);
+    const makers = bodyText(b, 'makerBms').split(',').filter((m) => m !== '');
     const rows = DEMO_MAKER_MATS.filter(
       (m) =>
-        m.matNo === text(b, 'matNo') &&
-        m.colorCode === text(b, 'colorCode') &&
+        m.matNo === bodyText(b, 'matNo') &&
+        m.colorCode === bodyText(b, 'colorCode') &&
         (makers.length === 0 || makers.includes(m.makerBm)),
     );
     return { body: ok(rows) };

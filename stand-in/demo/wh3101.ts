@@ -1,5 +1,5 @@
-import { fail, ok } from '../answers';
-import type { LoggedRequest, StandInServer } from '../stand-in-server';
+import { asText, fail, ok, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
 import { DEMO_BUSINESSES, ioRuleAnswer } from './wh-dialogs';
 import type { DemoItemRules, DemoMainRule } from './wh-rules';
 
@@ -30,21 +30,12 @@ export const STOCK_IN_SCANS = {
 
 const GET_IO_RULE = '/kvt/mobile/wh/com/getIoRule';
 
-function body(req: LoggedRequest): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(req.body);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = asText;
 
 /** Business rules as the dialogs' demo gives them, the stock-in box rules with the stock-in label added. */
 export function installWh3101(server: StandInServer): void {
   server.handle(GET_IO_RULE, (req) => {
-    const b = body(req);
+    const b = requestBody(req);
     const bus = DEMO_BUSINESSES.find((x) => x.busCatg === text(b['busCatg']) && x.ioName === text(b['ioName']));
     if (!bus) return { body: fail('业务[' + text(b['ioName']) + ']的规则不存在！') };
     const answer = ioRuleAnswer(bus);

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** Steps most browser tests share: start the app, the tabs and boxes, a login through the form. */
+
+export interface StartOptions {
+  /** Switch on the shell's test pages and hooks (window.lmrTest). */
+  testPages?: boolean;
+  /** Behave as a handheld terminal (emulated scan head). */
+  pda?: boolean;
+  /** Replace the camera by the scriptable fake. */
+  fakeCamera?: boolean;
+  appName?: string;
+  /** Page ids the test pages' stock stand-in takes even where a real page exists. */
+  testStandIns?: readonly string[];
+  /** Record the vibration patterns on window.lmrVibrations instead of vibrating. */
+  recordVibrations?: boolean;
+}
+
+/** Starts the app with the device settings the options ask for, and waits for the tabs. */
+export async function startApp(page: Page, opts: StartOptions = {}): Promise<void> {
+  await page.addInitScript((o) => {
+    if (o.testPages) localStorage.setItem('lmr.testPages', '1');
+    if (o.pda) localStorage.setItem('lmr.emulatePda', '1');
+    if (o.fakeCamera) localStorage.setItem('lmr.fakeCamera', '1');
+    if (o.appName) localStorage.setItem('lmr.appName', o.appName);
+    if (o.testStandIns) localStorage.setItem('lmr.testStandIns', o.testStandIns.join(','));
+    if (o.recordVibrations) {
+      const w = window as unknown as { lmrVibrations: number[][] };
+      w.lmrVibrations = [];
+      Object.defineProperty(navigator, 'vibrate', { value: (p: number[]) => (w.lmrVibrations.push([...p]), true) });
+    }
+  }, opts);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
+export const mine = (page: Page) => page.locator('page-mine');
+export const alert = (page: Page) => page.locator('ion-alert');
+/** Taps the button of that text in the box shown. */
+export const tapAlert = (page: Page, text: string) => alert(page).locator('button', { hasText: text }).click();
+
+export interface LoginUser {
+  tenantId: string;
+  userId: string;
+  pwd: string;
+}
+
+/** The stand-in's demo user and its supervisor, both of the demo tenant. */
+export const DEMO_LOGIN: LoginUser = { tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234' };
+export const SUPERVISOR_LOGIN: LoginUser = { tenantId: 'LMR', userId: 'SUP01', pwd: 'sup1234' };
+
+export interface LoginOptions {
+  user?: LoginUser;
+  /** Wait as well until the first tab is back, that is until the menu has arrived. */
+  backOnNews?: boolean;
+}
+
+/** Logs in through the login page opened from the "我" tab and waits until that page has gone. */
+export async function login(page: Page, opts: LoginOptions = {}): Promise<void> {
+  const user = opts.user ?? DEMO_LOGIN;
+  await tab(page, 'mine').click();
+  await mine(page).locator('.mine-login').click();
+  const form = page.locator('page-login');
+  // A tap waits until the page takes taps, that is until it has been entered.
+  await form.locator('ion-input.login-tenant input').click();
+  await form.locator('ion-input.login-tenant input').fill(user.tenantId);
+  await form.locator('ion-input.login-user input').fill(user.userId);
+  await form.locator('ion-input.login-pwd input').fill(user.pwd);
+  await form.locator('.login-button').click();
+  await expect(form).toHaveCount(0);
+  if (opts.backOnNews) await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
+}
