@@ -10,12 +10,12 @@ import '@angular/compiler';
 import { Injector } from '@angular/core';
 import fc from 'fast-check';
 
-import { AppData } from '../src/frame/app-data';
-import { AppUtils } from '../src/frame/app-utils';
-import { BarcodeUtils, MAX_BARCODE_LENGTH } from '../src/frame/barcode-utils';
-import { HttpRest } from '../src/frame/http/http-rest';
-import { WarnWatch, allRules, demoIoRule, hostileIoRule, runScan, scanArb } from '../src/frame/testing/barcode-fuzz';
-import { WhcomService } from '../src/pages/kvt/wh/com/whcom.service';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { BarcodeUtils, MAX_BARCODE_LENGTH } from '@frame/barcode-utils';
+import { HttpRest } from '@frame/http/http-rest';
+import { WarnWatch, allRules, demoIoRule, hostileIoRule, runScan, scanArb } from '@frame/testing/barcode-fuzz';
+import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 
 function services(): { barcodeUtils: BarcodeUtils; service: WhcomService } {
   const barcodeUtils = new BarcodeUtils();

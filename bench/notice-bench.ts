@@ -7,14 +7,14 @@
  */
 import { Injector, runInInjectionContext } from '@angular/core';
 
-import { AppData } from '../src/frame/app-data';
-import { AppUtils } from '../src/frame/app-utils';
-import { CurUserDto } from '../src/frame/cur-user-dto';
-import { Events } from '../src/frame/events';
-import { FakeSqliteDriver } from '../src/frame/platform/fake-sqlite-driver';
-import { SoundPlayer } from '../src/frame/platform/sound-player';
-import { SqliteDriver } from '../src/frame/platform/sqlite-driver';
-import { SqliteService } from '../src/frame/sqlite/sqlite-service';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { Events } from '@frame/events';
+import { FakeSqliteDriver } from '@frame/platform/fake-sqlite-driver';
+import { SoundPlayer } from '@frame/platform/sound-player';
+import { SqliteDriver } from '@frame/platform/sqlite-driver';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
 import { percentile } from './stats';
 
 export interface NoticeCase {

@@ -23,8 +23,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
-import { ok } from '../stand-in/answers';
-import { StandInServer } from '../stand-in/stand-in-server';
+import { ok } from '@stand-in/answers';
+import { StandInServer } from '@stand-in/stand-in-server';
 import { percentile } from './stats';
 
 const ROOT = resolve(__dirname, '..');

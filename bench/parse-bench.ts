@@ -12,8 +12,8 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ArithUtils } from '../src/frame/arith-utils';
-import { BarcodeItemRule, BarcodeMainRule, BarcodeUtils } from '../src/frame/barcode-utils';
+import { ArithUtils } from '@frame/arith-utils';
+import { BarcodeItemRule, BarcodeMainRule, BarcodeUtils } from '@frame/barcode-utils';
 
 export interface BenchResult {
   name: string;

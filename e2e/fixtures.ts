@@ -1,8 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import path from 'node:path';
-import { StandInServer, type LoggedRequest } from '../stand-in/stand-in-server';
-import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
-import { DEMO_USERS } from '../stand-in/demo/frame';
+import { StandInServer, type LoggedRequest } from '@stand-in/stand-in-server';
+import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
+import { DEMO_USERS } from '@stand-in/demo/frame';
 
 interface WorkerFixtures {
   /** This worker's stand-in server, serving www/ with the demo data. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { fail, ok } from '../stand-in/answers';
-import { DEMO_MENU } from '../stand-in/demo/frame';
+import { fail, ok } from '@stand-in/answers';
+import { DEMO_MENU } from '@stand-in/demo/frame';
 import { alert, startApp, tab, type StartOptions } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { fail, ok } from '../stand-in/answers';
-import { DEMO_USERS } from '../stand-in/demo/frame';
-import { STOCK_IN_SCANS as S } from '../stand-in/demo/wh3101';
+import { fail, ok } from '@stand-in/answers';
+import { DEMO_USERS } from '@stand-in/demo/frame';
+import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

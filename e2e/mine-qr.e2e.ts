@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { create } from 'qrcode';
-import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
+import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { login, mine, startApp, SUPERVISOR_LOGIN, tab } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

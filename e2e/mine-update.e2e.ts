@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ok } from '../stand-in/answers';
+import { ok } from '@stand-in/answers';
 import { alert, mine, startApp, tab } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

@@ -1,4 +1,4 @@
-import { DEMO_SCAN_CODES } from '../stand-in/demo/frame';
+import { DEMO_SCAN_CODES } from '@stand-in/demo/frame';
 import { alert, login, mine, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ok } from '../stand-in/answers';
-import { noticeMessage } from '../stand-in/demo/notices';
+import { ok } from '@stand-in/answers';
+import { noticeMessage } from '@stand-in/demo/notices';
 import { login, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

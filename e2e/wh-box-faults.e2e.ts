@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { fail } from '../stand-in/answers';
-import { STOCK_IN_SCANS as S } from '../stand-in/demo/wh3101';
-import { ok } from '../stand-in/answers';
-import type { Answer, Handler, StandInServer } from '../stand-in/stand-in-server';
+import { fail } from '@stand-in/answers';
+import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import { ok } from '@stand-in/answers';
+import type { Answer, Handler, StandInServer } from '@stand-in/stand-in-server';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { STOCK_IN_SCANS as S } from '../stand-in/demo/wh3101';
-import { DEMO_STOCK_BOXES } from '../stand-in/demo/wh-rules';
+import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import { DEMO_STOCK_BOXES } from '@stand-in/demo/wh-rules';
 import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

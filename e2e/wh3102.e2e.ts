@@ -1,4 +1,4 @@
-import { DEMO_AUTH_CODES } from '../stand-in/demo/com';
+import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

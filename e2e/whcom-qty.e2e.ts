@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fail } from '../stand-in/answers';
+import { fail } from '@stand-in/answers';
 import { startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ok, fail } from '../stand-in/answers';
-import { DEMO_OPERATIONS } from '../stand-in/demo/wh-dialogs';
+import { ok, fail } from '@stand-in/answers';
+import { DEMO_OPERATIONS } from '@stand-in/demo/wh-dialogs';
 import { startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 

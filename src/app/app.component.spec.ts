@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
-import { AppData } from '../frame/app-data';
-import { Events } from '../frame/events';
-import { CameraScanner } from '../frame/platform/camera-scanner';
-import { DeviceStatusBar } from '../frame/platform/device-status-bar';
-import { FakeCameraScanner } from '../frame/platform/fake-camera-scanner';
-import { FakeDeviceStatusBar } from '../frame/platform/fake-device-status-bar';
-import { FakeHardwareBack } from '../frame/platform/fake-hardware-back';
-import { FakeSplash } from '../frame/platform/fake-splash';
-import { HardwareBack } from '../frame/platform/hardware-back';
-import { Splash } from '../frame/platform/splash';
-import { FrameFakes } from '../frame/testing/frame-fakes';
-import { HomePage } from '../pages/home/home.page';
+import { AppData } from '@frame/app-data';
+import { Events } from '@frame/events';
+import { CameraScanner } from '@frame/platform/camera-scanner';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeCameraScanner } from '@frame/platform/fake-camera-scanner';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { FakeHardwareBack } from '@frame/platform/fake-hardware-back';
+import { FakeSplash } from '@frame/platform/fake-splash';
+import { HardwareBack } from '@frame/platform/hardware-back';
+import { Splash } from '@frame/platform/splash';
+import { FrameFakes } from '@frame/testing/frame-fakes';
+import { HomePage } from '@pages/home/home.page';
 import { MyApp } from './app.component';
 
 describe('MyApp', () => {

@@ -1,18 +1,18 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
-import { AppData } from '../frame/app-data';
-import { Events } from '../frame/events';
-import { NavService } from '../frame/nav-service';
-import { Dialogs } from '../frame/platform/dialogs';
-import { CameraScanner } from '../frame/platform/camera-scanner';
-import { DeviceStatusBar } from '../frame/platform/device-status-bar';
-import { HardwareBack } from '../frame/platform/hardware-back';
-import { NetworkState } from '../frame/platform/network-state';
-import { isAndroid } from '../frame/platform/provide-platform';
-import { ScanHead } from '../frame/platform/scan-head';
-import { Splash } from '../frame/platform/splash';
-import { HomePage } from '../pages/home/home.page';
-import { InitPage } from '../pages/init/init.page';
+import { AppData } from '@frame/app-data';
+import { Events } from '@frame/events';
+import { NavService } from '@frame/nav-service';
+import { Dialogs } from '@frame/platform/dialogs';
+import { CameraScanner } from '@frame/platform/camera-scanner';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { HardwareBack } from '@frame/platform/hardware-back';
+import { NetworkState } from '@frame/platform/network-state';
+import { isAndroid } from '@frame/platform/provide-platform';
+import { ScanHead } from '@frame/platform/scan-head';
+import { Splash } from '@frame/platform/splash';
+import { HomePage } from '@pages/home/home.page';
+import { InitPage } from '@pages/init/init.page';
 import { installTestPages } from './e2e-pages/test-pages';
 
 /**

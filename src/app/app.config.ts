@@ -1,10 +1,10 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { FrameErrorHandler } from '../frame/frame-error-handler';
-import { HttpFilter } from '../frame/http/http-filter';
-import { providePlatformAdapters } from '../frame/platform/provide-platform';
-import { PAGE_ROWS } from '../frame/nav-service';
+import { FrameErrorHandler } from '@frame/frame-error-handler';
+import { HttpFilter } from '@frame/http/http-filter';
+import { providePlatformAdapters } from '@frame/platform/provide-platform';
+import { PAGE_ROWS } from '@frame/nav-service';
 import { PAGE_TABLE } from './page-table';
 
 export const appConfig: ApplicationConfig = {

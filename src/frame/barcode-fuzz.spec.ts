@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 
 import { HttpRest } from './http/http-rest';
-import { IoRuleOutDto } from '../pages/kvt/wh/com/records/io-rule-out-dto';
-import { WhcomService } from '../pages/kvt/wh/com/whcom.service';
+import { IoRuleOutDto } from '@pages/kvt/wh/com/records/io-rule-out-dto';
+import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { BarcodeUtils, MAX_BARCODE_LENGTH } from './barcode-utils';
 import { WarnWatch, allRules, demoIoRule, hostileIoRule, runScan, scanArb } from './testing/barcode-fuzz';
 import { FrameFakes } from './testing/frame-fakes';
-import { BOX_ITEMS_SEPARATED, BOX_RULE_SEPARATED } from '../../stand-in/demo/wh-rules';
-import { RuleMaps } from '../pages/kvt/wh/com/records/rule-maps';
+import { BOX_ITEMS_SEPARATED, BOX_RULE_SEPARATED } from '@stand-in/demo/wh-rules';
+import { RuleMaps } from '@pages/kvt/wh/com/records/rule-maps';
 
 /** Generated scans through the barcode rules: nothing throws, nothing answers outside its contract. */
 describe('barcode rules under generated scans', () => {

@@ -1,4 +1,4 @@
-import { NavService, PageRow } from '../../frame/nav-service';
+import { NavService, PageRow } from '@frame/nav-service';
 import { installStockStandIns } from './stock-test/stock-stand-ins';
 
 /** localStorage switch that adds the browser tests' own pages and hooks; never set in real use. */

@@ -1,5 +1,5 @@
 import { NgZone } from '@angular/core';
-import { PDAPlugin } from '../../../plugins/cn.com.vnht.plugin/pda-plugin';
+import { PDAPlugin } from '@plugins/cn.com.vnht.plugin/pda-plugin';
 import { BuidDto } from '../buid-dto';
 import { ScanHead, ScanResult } from './scan-head';
 

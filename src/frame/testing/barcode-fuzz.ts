@@ -12,9 +12,9 @@ import {
   PLACE_RULE_FIXED,
   PLAN_ITEMS,
   PLAN_RULE,
-} from '../../../stand-in/demo/wh-rules';
-import { IoRuleOutDto } from '../../pages/kvt/wh/com/records/io-rule-out-dto';
-import { RuleMaps } from '../../pages/kvt/wh/com/records/rule-maps';
+} from '@stand-in/demo/wh-rules';
+import { IoRuleOutDto } from '@pages/kvt/wh/com/records/io-rule-out-dto';
+import { RuleMaps } from '@pages/kvt/wh/com/records/rule-maps';
 import { BarcodeItemRule, BarcodeItemValues, BarcodeMainRule, BarcodeUtils } from '../barcode-utils';
 
 /**

@@ -1,9 +1,9 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../frame/app-data';
-import { Events } from '../../frame/events';
-import { FrameUtils } from '../../frame/frame-utils';
-import { FrameFakes } from '../../frame/testing/frame-fakes';
+import { AppData } from '@frame/app-data';
+import { Events } from '@frame/events';
+import { FrameUtils } from '@frame/frame-utils';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { HomePage } from './home.page';
 
 describe('HomePage', () => {

@@ -1,11 +1,11 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../frame/app-data';
-import { NavService } from '../../frame/nav-service';
-import { fakeNavStack } from '../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../frame/page/testing/page-hooks';
-import { AppInfo } from '../../frame/platform/app-info';
-import { FakeAppInfo } from '../../frame/platform/fake-app-info';
+import { AppData } from '@frame/app-data';
+import { NavService } from '@frame/nav-service';
+import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { AppInfo } from '@frame/platform/app-info';
+import { FakeAppInfo } from '@frame/platform/fake-app-info';
 import { HomePage } from '../home/home.page';
 import { InitPage } from './init.page';
 

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic/angular/standalone';
-import { AppData } from '../../frame/app-data';
-import { BasePage } from '../../frame/page/base-page';
-import { AppInfo } from '../../frame/platform/app-info';
+import { AppData } from '@frame/app-data';
+import { BasePage } from '@frame/page/base-page';
+import { AppInfo } from '@frame/platform/app-info';
 import { HomePage } from '../home/home.page';
 
 /**

@@ -1,4 +1,4 @@
-import { MobileOutDto } from '../../frame/mobile-out-dto';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 
 /** The login answer's data (also the answer of entering and leaving a friend circle). */
 export interface LoginOutDto extends MobileOutDto {

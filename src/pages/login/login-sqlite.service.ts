@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { UserLoginModel } from '../../frame/sqlite/user-login-model';
-import { SqliteService } from '../../frame/sqlite/sqlite-service';
-import { ValueUtils } from '../../frame/value-utils';
+import { UserLoginModel } from '@frame/sqlite/user-login-model';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { ValueUtils } from '@frame/value-utils';
 
 /** The key of the one row of user_login. */
 const LOGIN_PK = 'login';

@@ -1,16 +1,16 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../frame/app-data';
-import { CurUserDto } from '../../frame/cur-user-dto';
-import { HttpRest } from '../../frame/http/http-rest';
-import { NavService } from '../../frame/nav-service';
-import { BasePage } from '../../frame/page/base-page';
-import { fakeNavStack } from '../../frame/page/testing/fake-nav-stack';
-import { DeviceStatusBar } from '../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../frame/platform/fake-device-status-bar';
-import { settle } from '../../frame/sqlite/testing/sqlite-fakes';
-import { FrameFakes } from '../../frame/testing/frame-fakes';
-import { WebSocketService } from '../../frame/ws/web-socket-service';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { HttpRest } from '@frame/http/http-rest';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FrameFakes } from '@frame/testing/frame-fakes';
+import { WebSocketService } from '@frame/ws/web-socket-service';
 import { FakeHttpRest } from '../kvt/wh/com/testing/fake-http-rest';
 import { LogoutPage } from './logout.page';
 

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { AppData } from '../../frame/app-data';
-import { AppUtils } from '../../frame/app-utils';
-import { CurUserDto } from '../../frame/cur-user-dto';
-import { HttpRest } from '../../frame/http/http-rest';
-import { NavService } from '../../frame/nav-service';
-import { BasePage } from '../../frame/page/base-page';
-import { PageHeaderComponent } from '../../frame/page/page-header.component';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { HttpRest } from '@frame/http/http-rest';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
 
 /**
  * "退出系统" (page id "app.logout"), reached as a menu entry: logs out on the

@@ -1,13 +1,13 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { Events } from '../../../frame/events';
-import { BasePage } from '../../../frame/page/base-page';
-import { LockOverlayComponent } from '../../../frame/page/lock-overlay.component';
-import { PageHeaderComponent } from '../../../frame/page/page-header.component';
-import { PromptLineComponent } from '../../../frame/page/prompt-line.component';
-import { ComService } from '../../../pages/kvt/com/com.service';
-import { WhStockBoxDto } from '../../../pages/kvt/wh/com/records/wh-stock-box-dto';
-import { CheckRule, FifoBox, FifoCheckPage, WhcomService } from '../../../pages/kvt/wh/com/whcom.service';
+import { Events } from '@frame/events';
+import { BasePage } from '@frame/page/base-page';
+import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ComService } from '@pages/kvt/com/com.service';
+import { WhStockBoxDto } from '@pages/kvt/wh/com/records/wh-stock-box-dto';
+import { CheckRule, FifoBox, FifoCheckPage, WhcomService } from '@pages/kvt/wh/com/whcom.service';
 
 export interface LockTestParams {
   /** The warehouse whose stock boxes the first-in-first-out check reads. */

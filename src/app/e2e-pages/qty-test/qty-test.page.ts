@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { Events } from '../../../frame/events';
-import { BasePage } from '../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../frame/page/page-header.component';
+import { Events } from '@frame/events';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
 
 export interface QtyTestParams {
   /** Page id of the quantity dialog to open. */

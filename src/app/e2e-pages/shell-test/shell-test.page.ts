@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { Events } from '../../../frame/events';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { BasePage } from '../../../frame/page/base-page';
-import { LockOverlayComponent } from '../../../frame/page/lock-overlay.component';
-import { PageHeaderComponent } from '../../../frame/page/page-header.component';
-import { PromptLineComponent } from '../../../frame/page/prompt-line.component';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
 
 export interface ShellTestParams {
   name: string;

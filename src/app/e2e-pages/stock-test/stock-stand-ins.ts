@@ -1,4 +1,4 @@
-import { NavService, PageRef } from '../../../frame/nav-service';
+import { NavService, PageRef } from '@frame/nav-service';
 
 /** The stock scanning pages that the business selection opens. */
 export const STOCK_PAGE_IDS = [

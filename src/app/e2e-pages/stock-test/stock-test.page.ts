@@ -1,9 +1,9 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { Events } from '../../../frame/events';
-import { NavService } from '../../../frame/nav-service';
-import { BasePage } from '../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../frame/page/page-header.component';
+import { Events } from '@frame/events';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
 
 /** What the stand-in records on window.lmrTest.stock. */
 export interface StockTestRecord {

@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
-import { BasePage } from '../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../frame/page/page-header.component';
-import { BoxDto } from '../../../pages/kvt/wh/com/records/box-dto';
-import { PlanMatDto, PlanOutDto } from '../../../pages/kvt/wh/com/records/plan-out-dto';
-import { PlanPartsOutDto } from '../../../pages/kvt/wh/com/records/plan-parts-out-dto';
-import { StockMatModel } from '../../../pages/kvt/wh/com/records/stock-mat-model';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { BoxDto } from '@pages/kvt/wh/com/records/box-dto';
+import { PlanMatDto, PlanOutDto } from '@pages/kvt/wh/com/records/plan-out-dto';
+import { PlanPartsOutDto } from '@pages/kvt/wh/com/records/plan-parts-out-dto';
+import { StockMatModel } from '@pages/kvt/wh/com/records/stock-mat-model';
 
 export interface WhcomListsTestParams {
   /** "box": a box stock-in page with a material-level plan; "mat": a material stock-out page with a plan. */

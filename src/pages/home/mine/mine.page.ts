@@ -10,18 +10,18 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { AppData } from '../../../frame/app-data';
-import { AppUtils } from '../../../frame/app-utils';
-import { CurUserDto } from '../../../frame/cur-user-dto';
-import { Events } from '../../../frame/events';
-import { FrameUtils } from '../../../frame/frame-utils';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { NavService } from '../../../frame/nav-service';
-import { BasePage } from '../../../frame/page/base-page';
-import { ScanResult } from '../../../frame/platform/scan-head';
-import { SqliteService } from '../../../frame/sqlite/sqlite-service';
-import { ValueUtils } from '../../../frame/value-utils';
-import { WebSocketService } from '../../../frame/ws/web-socket-service';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { Events } from '@frame/events';
+import { FrameUtils } from '@frame/frame-utils';
+import { HttpRest } from '@frame/http/http-rest';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { ScanResult } from '@frame/platform/scan-head';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { ValueUtils } from '@frame/value-utils';
+import { WebSocketService } from '@frame/ws/web-socket-service';
 import { Wh3201SqliteService } from '../../kvt/wh/wh3201/wh3201-sqlite.service';
 import { LoginPage } from '../../login/login.page';
 import { AppVersion } from './app-version';

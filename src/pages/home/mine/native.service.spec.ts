@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AppData } from '../../../frame/app-data';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { AppInfo } from '../../../frame/platform/app-info';
-import { FakeAppInfo } from '../../../frame/platform/fake-app-info';
-import { FakePackageInstaller } from '../../../frame/platform/fake-package-installer';
-import { FakeProgressBox } from '../../../frame/platform/fake-progress-box';
-import { PackageInstaller } from '../../../frame/platform/package-installer';
-import { ProgressBox } from '../../../frame/platform/progress-box';
-import { FrameFakes } from '../../../frame/testing/frame-fakes';
+import { AppData } from '@frame/app-data';
+import { HttpRest } from '@frame/http/http-rest';
+import { AppInfo } from '@frame/platform/app-info';
+import { FakeAppInfo } from '@frame/platform/fake-app-info';
+import { FakePackageInstaller } from '@frame/platform/fake-package-installer';
+import { FakeProgressBox } from '@frame/platform/fake-progress-box';
+import { PackageInstaller } from '@frame/platform/package-installer';
+import { ProgressBox } from '@frame/platform/progress-box';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { FakeHttpRest } from '../../kvt/wh/com/testing/fake-http-rest';
 import { NativeService } from './native.service';
 

@@ -1,14 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AppData } from '../../../frame/app-data';
-import { AppUtils } from '../../../frame/app-utils';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { AppInfo } from '../../../frame/platform/app-info';
-import { Dialogs } from '../../../frame/platform/dialogs';
-import { DownloadProgress, PackageInstaller } from '../../../frame/platform/package-installer';
-import { ProgressBox, ProgressBoxHandle } from '../../../frame/platform/progress-box';
-import { ServerAddress } from '../../../frame/server-address';
-import { SqliteService } from '../../../frame/sqlite/sqlite-service';
-import { ValueUtils } from '../../../frame/value-utils';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { HttpRest } from '@frame/http/http-rest';
+import { AppInfo } from '@frame/platform/app-info';
+import { Dialogs } from '@frame/platform/dialogs';
+import { DownloadProgress, PackageInstaller } from '@frame/platform/package-installer';
+import { ProgressBox, ProgressBoxHandle } from '@frame/platform/progress-box';
+import { ServerAddress } from '@frame/server-address';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { ValueUtils } from '@frame/value-utils';
 import { AppVersion } from './app-version';
 
 /** The update answer's data: the update model ("2" offered, "3" forced), the newest version and the package address. */

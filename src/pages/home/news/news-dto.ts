@@ -1,4 +1,4 @@
-import { NoticeNormalModel } from '../../../frame/sqlite/notice-normal-model';
+import { NoticeNormalModel } from '@frame/sqlite/notice-normal-model';
 
 /** One line of the notices page: one title with its newest notice. */
 export class NewsDto {

@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppData } from '../../../frame/app-data';
-import { CurUserDto } from '../../../frame/cur-user-dto';
-import { Events } from '../../../frame/events';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { DeviceStatusBar } from '../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../frame/platform/fake-device-status-bar';
-import { NoticeNormalModel } from '../../../frame/sqlite/notice-normal-model';
-import { SqliteFakes, loadSqliteEngine, settle } from '../../../frame/sqlite/testing/sqlite-fakes';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { NoticeNormalModel } from '@frame/sqlite/notice-normal-model';
+import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
 import { NewsDto } from './news-dto';
 import { NewsPage } from './news.page';
 

@@ -1,18 +1,18 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { IonBadge, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { AppData } from '../../../frame/app-data';
-import { AppUtils } from '../../../frame/app-utils';
-import { Events } from '../../../frame/events';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { BasePage } from '../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../frame/page/page-header.component';
-import { DeviceStatusBar } from '../../../frame/platform/device-status-bar';
-import { SoundPlayer } from '../../../frame/platform/sound-player';
-import { NoticeNormalDto } from '../../../frame/sqlite/notice-normal-dto';
-import { NoticeNormalModel } from '../../../frame/sqlite/notice-normal-model';
-import { SqliteService } from '../../../frame/sqlite/sqlite-service';
-import { ValueUtils } from '../../../frame/value-utils';
-import { LongPressDirective } from '../../../frame/page/long-press.directive';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { SoundPlayer } from '@frame/platform/sound-player';
+import { NoticeNormalDto } from '@frame/sqlite/notice-normal-dto';
+import { NoticeNormalModel } from '@frame/sqlite/notice-normal-model';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { ValueUtils } from '@frame/value-utils';
+import { LongPressDirective } from '@frame/page/long-press.directive';
 import { NewsDto } from './news-dto';
 
 export interface NewsPageParams {

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppData } from '../../../frame/app-data';
-import { CurUserDto } from '../../../frame/cur-user-dto';
-import { MenuNode } from '../../../frame/menu-node';
-import { fireHook } from '../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../frame/platform/fake-device-status-bar';
-import { FrameFakes } from '../../../frame/testing/frame-fakes';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { MenuNode } from '@frame/menu-node';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { MenuSection, WorkbenchPage } from './workbench.page';
 
 const node = (id: string, parentId: string, over: Partial<MenuNode> = {}): MenuNode => ({

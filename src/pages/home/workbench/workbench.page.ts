@@ -2,10 +2,10 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppData } from '../../../frame/app-data';
-import { MenuNode } from '../../../frame/menu-node';
-import { BasePage } from '../../../frame/page/base-page';
-import { ValueUtils } from '../../../frame/value-utils';
+import { AppData } from '@frame/app-data';
+import { MenuNode } from '@frame/menu-node';
+import { BasePage } from '@frame/page/base-page';
+import { ValueUtils } from '@frame/value-utils';
 
 /** One icon of a grid. */
 export interface MenuCell {

@@ -1,4 +1,4 @@
-import { MobileInDto } from '../../../frame/mobile-in-dto';
+import { MobileInDto } from '@frame/mobile-in-dto';
 
 /** Request of the supervisor unlock. */
 export class AuthInDto extends MobileInDto {

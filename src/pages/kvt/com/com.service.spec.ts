@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DEMO_AUTH_CODES, installCom } from '../../../../stand-in/demo/com';
-import type { Handler, LoggedRequest, StandInServer } from '../../../../stand-in/stand-in-server';
-import { HttpRest } from '../../../frame/http/http-rest';
-import { FrameFakes } from '../../../frame/testing/frame-fakes';
+import { DEMO_AUTH_CODES, installCom } from '@stand-in/demo/com';
+import type { Handler, LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
+import { HttpRest } from '@frame/http/http-rest';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { FakeHttpRest } from '../wh/com/testing/fake-http-rest';
 import { ComService } from './com.service';
 

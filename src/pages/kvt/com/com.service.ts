@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppUtils } from '../../../frame/app-utils';
-import { BarcodeUtils } from '../../../frame/barcode-utils';
-import { HttpFailure } from '../../../frame/http/http-failure';
-import { HttpRest } from '../../../frame/http/http-rest';
+import { AppUtils } from '@frame/app-utils';
+import { BarcodeUtils } from '@frame/barcode-utils';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
 import { AuthInDto } from './auth-in-dto';
 
 /** The lock fields of a page that a rule check can lock. */

@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
-import { AppData } from '../../../../frame/app-data';
-import { Events } from '../../../../frame/events';
-import { BasePage } from '../../../../frame/page/base-page';
+import { AppData } from '@frame/app-data';
+import { Events } from '@frame/events';
+import { BasePage } from '@frame/page/base-page';
 import { QrCodeComponent } from '../share/qr-code.component';
 
 /**

@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppData } from '../../../../frame/app-data';
-import { CurUserDto } from '../../../../frame/cur-user-dto';
-import { NavService } from '../../../../frame/nav-service';
-import { fireHook } from '../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../frame/platform/fake-device-status-bar';
-import { SqliteTables } from '../../../../frame/sqlite/sqlite-tables';
-import { SqliteFakes, loadSqliteEngine, settle } from '../../../../frame/sqlite/testing/sqlite-fakes';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { NavService } from '@frame/nav-service';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { SqliteTables } from '@frame/sqlite/sqlite-tables';
+import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
 import { SettingPage } from './setting.page';
 
 describe('SettingPage', () => {

@@ -3,13 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonRange, IonToggle } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { AppData } from '../../../../frame/app-data';
-import { AppUtils } from '../../../../frame/app-utils';
-import { BasePage } from '../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../frame/page/page-header.component';
-import { CameraIntervalScanSound } from '../../../../frame/sqlite/camera-interval-scan-sound';
-import { SqliteService } from '../../../../frame/sqlite/sqlite-service';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { CameraIntervalScanSound } from '@frame/sqlite/camera-interval-scan-sound';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { ValueUtils } from '@frame/value-utils';
 
 /**
  * "设置" (page id "app.home.mine.setting"): the scan sound switch and the

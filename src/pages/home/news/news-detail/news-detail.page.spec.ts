@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppData } from '../../../../frame/app-data';
-import { CurUserDto } from '../../../../frame/cur-user-dto';
-import { Events } from '../../../../frame/events';
-import { SqliteService } from '../../../../frame/sqlite/sqlite-service';
-import { SqliteFakes, loadSqliteEngine, settle } from '../../../../frame/sqlite/testing/sqlite-fakes';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { Events } from '@frame/events';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
 import { NewsDto } from '../news-dto';
 import { NewsDetailPage } from './news-detail.page';
 

@@ -2,13 +2,13 @@ import { Component, ViewChild, inject } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { AppUtils } from '../../../../frame/app-utils';
-import { Events } from '../../../../frame/events';
-import { BasePage } from '../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../frame/page/page-header.component';
-import { NoticeNormalModel } from '../../../../frame/sqlite/notice-normal-model';
-import { SqliteService } from '../../../../frame/sqlite/sqlite-service';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { NoticeNormalModel } from '@frame/sqlite/notice-normal-model';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { ValueUtils } from '@frame/value-utils';
 import { NewsDto } from '../news-dto';
 
 export interface NewsDetailParams {

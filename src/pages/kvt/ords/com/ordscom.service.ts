@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppUtils } from '../../../../frame/app-utils';
-import { ArithUtils } from '../../../../frame/arith-utils';
+import { AppUtils } from '@frame/app-utils';
+import { ArithUtils } from '@frame/arith-utils';
 
 /** The sales-side common service, shared by the sales-side matching pages; it keeps no state. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
-import { Operand } from '../../../../frame/arith-utils';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { Operand } from '@frame/arith-utils';
+import { ValueUtils } from '@frame/value-utils';
 import { PlanOutDto } from '../com/records/plan-out-dto';
 
 /**

@@ -1,6 +1,6 @@
 import { Directive } from '@angular/core';
 
-import { ValueUtils } from '../../../../frame/value-utils';
+import { ValueUtils } from '@frame/value-utils';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PlanInDto } from '../com/records/plan-in-dto';

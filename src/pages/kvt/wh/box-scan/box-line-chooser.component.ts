@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { NullStringFilterPipe } from '../../../../frame/pipes/null-string-filter.pipe';
+import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { PlanMatDto } from '../com/records/plan-out-dto';
 
 /** What the chooser needs of its box page. */

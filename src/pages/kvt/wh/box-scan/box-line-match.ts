@@ -1,4 +1,4 @@
-import { ValueUtils } from '../../../../frame/value-utils';
+import { ValueUtils } from '@frame/value-utils';
 import { BoxDto } from '../com/records/box-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';

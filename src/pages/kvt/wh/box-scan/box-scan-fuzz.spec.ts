@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { TestBed } from '@angular/core/testing';
 
-import { AppData } from '../../../../frame/app-data';
-import { hostileRules, scanArb } from '../../../../frame/testing/barcode-fuzz';
-import { BOX_ITEMS_STOCK_IN, BOX_RULE_STOCK_IN, STOCK_IN_SCANS } from '../../../../../stand-in/demo/wh3101';
-import { BOX_ITEMS_FIXED, BOX_ITEMS_JSON, BOX_RULE_FIXED, BOX_RULE_JSON, PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE } from '../../../../../stand-in/demo/wh-rules';
+import { AppData } from '@frame/app-data';
+import { hostileRules, scanArb } from '@frame/testing/barcode-fuzz';
+import { BOX_ITEMS_STOCK_IN, BOX_RULE_STOCK_IN, STOCK_IN_SCANS } from '@stand-in/demo/wh3101';
+import { BOX_ITEMS_FIXED, BOX_ITEMS_JSON, BOX_RULE_FIXED, BOX_RULE_JSON, PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE } from '@stand-in/demo/wh-rules';
 import { IoRuleReader } from '../com/whcom01/io-rule-reader';
 import { Wh3101Page } from '../wh3101/wh3101.page';
 import { BoxPageHarness, flush } from './testing/box-page-harness';

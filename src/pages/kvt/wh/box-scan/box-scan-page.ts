@@ -1,16 +1,16 @@
 import { ChangeDetectorRef, DestroyRef, Directive, NgZone, inject } from '@angular/core';
 
-import { AppData } from '../../../../frame/app-data';
-import { AppUtils } from '../../../../frame/app-utils';
-import { ArithUtils, Operand } from '../../../../frame/arith-utils';
-import { BarcodeUtils } from '../../../../frame/barcode-utils';
-import { Events } from '../../../../frame/events';
-import { FrameUtils } from '../../../../frame/frame-utils';
-import { HttpFailure } from '../../../../frame/http/http-failure';
-import { HttpRest } from '../../../../frame/http/http-rest';
-import { OrderedMap } from '../../../../frame/ordered-map';
-import { BasePage } from '../../../../frame/page/base-page';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { ArithUtils, Operand } from '@frame/arith-utils';
+import { BarcodeUtils } from '@frame/barcode-utils';
+import { Events } from '@frame/events';
+import { FrameUtils } from '@frame/frame-utils';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { OrderedMap } from '@frame/ordered-map';
+import { BasePage } from '@frame/page/base-page';
+import { ValueUtils } from '@frame/value-utils';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';

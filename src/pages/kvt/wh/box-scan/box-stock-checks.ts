@@ -1,5 +1,5 @@
-import type { BarcodeItemValues } from '../../../../frame/barcode-utils';
-import { ValueUtils } from '../../../../frame/value-utils';
+import type { BarcodeItemValues } from '@frame/barcode-utils';
+import { ValueUtils } from '@frame/value-utils';
 import { ComService } from '../../com/com.service';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRule1Dto, IoRuleOutDto } from '../com/records/io-rule-out-dto';

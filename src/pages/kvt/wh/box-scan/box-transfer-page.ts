@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 
-import { Operand } from '../../../../frame/arith-utils';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { Operand } from '@frame/arith-utils';
+import { ValueUtils } from '@frame/value-utils';
 import { BoxDto } from '../com/records/box-dto';
 import { ICauseInDto } from '../com/records/i-cause-in-dto';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';

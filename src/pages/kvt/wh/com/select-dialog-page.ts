@@ -2,10 +2,10 @@ import { Directive, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 
-import { AppUtils } from '../../../../frame/app-utils';
-import { Events } from '../../../../frame/events';
-import { HttpRest } from '../../../../frame/http/http-rest';
-import { BasePage } from '../../../../frame/page/base-page';
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
 
 /**
  * What the list dialogs that publish their choice share: the list request, one take at a time,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppData } from '../../../../frame/app-data';
-import { HttpRest } from '../../../../frame/http/http-rest';
-import { FrameFakes } from '../../../../frame/testing/frame-fakes';
+import { AppData } from '@frame/app-data';
+import { HttpRest } from '@frame/http/http-rest';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRule3Dto, IoRuleOutDto } from './records/io-rule-out-dto';
 import { PartsToBoxOutDto } from './records/parts-to-box-out-dto';
 import { WhStockBoxDto } from './records/wh-stock-box-dto';

@@ -10,12 +10,12 @@ import {
   matBarcodeAnswer,
   packBarcodeAnswer,
   placePosBarcodeAnswer,
-} from '../../../../../stand-in/demo/wh-rules';
-import { BarcodeItemRule, BarcodeMainRule, BarcodeUtils } from '../../../../frame/barcode-utils';
-import { HttpFailure } from '../../../../frame/http/http-failure';
-import { HttpRest } from '../../../../frame/http/http-rest';
-import { demoIoRule } from '../../../../frame/testing/barcode-fuzz';
-import { FrameFakes } from '../../../../frame/testing/frame-fakes';
+} from '@stand-in/demo/wh-rules';
+import { BarcodeItemRule, BarcodeMainRule, BarcodeUtils } from '@frame/barcode-utils';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { demoIoRule } from '@frame/testing/barcode-fuzz';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRuleOutDto } from './records/io-rule-out-dto';
 import { RuleMaps } from './records/rule-maps';
 import { WhStockBoxDto } from './records/wh-stock-box-dto';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppData } from '../../../../frame/app-data';
-import { AppUtils, PromptHolder } from '../../../../frame/app-utils';
-import { Operand } from '../../../../frame/arith-utils';
-import { BarcodeItemValues, BarcodeMainRule, BarcodeUtils } from '../../../../frame/barcode-utils';
-import { HttpFailure } from '../../../../frame/http/http-failure';
-import { HttpRest } from '../../../../frame/http/http-rest';
-import { OrderedMap } from '../../../../frame/ordered-map';
+import { AppData } from '@frame/app-data';
+import { AppUtils, PromptHolder } from '@frame/app-utils';
+import { Operand } from '@frame/arith-utils';
+import { BarcodeItemValues, BarcodeMainRule, BarcodeUtils } from '@frame/barcode-utils';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { OrderedMap } from '@frame/ordered-map';
 import { UnlockablePage } from '../../com/com.service';
 import { ICauseInDto } from './records/i-cause-in-dto';
 import { IoRuleOutDto } from './records/io-rule-out-dto';

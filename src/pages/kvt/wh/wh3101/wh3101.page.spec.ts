@@ -1,4 +1,4 @@
-import { PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE } from '../../../../../stand-in/demo/wh-rules';
+import { PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE } from '@stand-in/demo/wh-rules';
 import { BoxPageHarness, GET_PLAN, flush, uploadPath } from '../box-scan/testing/box-page-harness';
 import { PlanOutDto } from '../com/records/plan-out-dto';
 import { IoRuleReader } from '../com/whcom01/io-rule-reader';

@@ -4,11 +4,11 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption }
 import { addIcons } from 'ionicons';
 import { chevronForward, settings } from 'ionicons/icons';
 
-import { PageHeaderComponent } from '../../../../frame/page/page-header.component';
-import { PromptLineComponent } from '../../../../frame/page/prompt-line.component';
-import { PipesModule } from '../../../../frame/pipes/pipes.module';
-import { BarcodeItemValues } from '../../../../frame/barcode-utils';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { PipesModule } from '@frame/pipes/pipes.module';
+import { BarcodeItemValues } from '@frame/barcode-utils';
+import { ValueUtils } from '@frame/value-utils';
 import { BoxCounts } from '../box-scan/box-counts';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BOX_ITEMS_SEPARATED, DEMO_SCANS } from '../../../../../stand-in/demo/wh-rules';
-import { AppData } from '../../../../frame/app-data';
+import { BOX_ITEMS_SEPARATED, DEMO_SCANS } from '@stand-in/demo/wh-rules';
+import { AppData } from '@frame/app-data';
 import { BoxPageHarness, GET_PLAN, flush, labelledRule, uploadPath } from '../box-scan/testing/box-page-harness';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { IoRuleReader } from '../com/whcom01/io-rule-reader';

@@ -1,4 +1,4 @@
-import { DEMO_SCANS } from '../../../../../stand-in/demo/wh-rules';
+import { DEMO_SCANS } from '@stand-in/demo/wh-rules';
 import { BoxPageHarness, GET_PLAN, flush, labelledRule, uploadPath } from '../box-scan/testing/box-page-harness';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { Wh3103Page } from './wh3103.page';

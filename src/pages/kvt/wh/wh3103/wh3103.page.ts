@@ -4,12 +4,12 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption }
 import { addIcons } from 'ionicons';
 import { chevronForward, settings } from 'ionicons/icons';
 
-import { BarcodeItemValues } from '../../../../frame/barcode-utils';
-import { LockOverlayComponent } from '../../../../frame/page/lock-overlay.component';
-import { PageHeaderComponent } from '../../../../frame/page/page-header.component';
-import { PromptLineComponent } from '../../../../frame/page/prompt-line.component';
-import { PipesModule } from '../../../../frame/pipes/pipes.module';
-import { ValueUtils } from '../../../../frame/value-utils';
+import { BarcodeItemValues } from '@frame/barcode-utils';
+import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { PipesModule } from '@frame/pipes/pipes.module';
+import { ValueUtils } from '@frame/value-utils';
 import { ComService } from '../../com/com.service';
 import { BoxCounts } from '../box-scan/box-counts';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../../../../frame/events';
-import { SqliteService } from '../../../../frame/sqlite/sqlite-service';
+import { Events } from '@frame/events';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
 
 /**
  * The stocktaking cache of counted whole boxes (table wh_count_result_box) on

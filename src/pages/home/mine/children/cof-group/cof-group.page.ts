@@ -1,17 +1,17 @@
 import { Component, inject } from '@angular/core';
 import { IonBadge, IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { AppData } from '../../../../../frame/app-data';
-import { AppUtils } from '../../../../../frame/app-utils';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { MenuNode } from '../../../../../frame/menu-node';
-import { NavService } from '../../../../../frame/nav-service';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { NoticeNormalDto } from '../../../../../frame/sqlite/notice-normal-dto';
-import { ValueUtils } from '../../../../../frame/value-utils';
-import { WebSocketService } from '../../../../../frame/ws/web-socket-service';
-import { LoginOutDto } from '../../../../login/login-out-dto';
-import { LoginPage } from '../../../../login/login.page';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { HttpRest } from '@frame/http/http-rest';
+import { MenuNode } from '@frame/menu-node';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { NoticeNormalDto } from '@frame/sqlite/notice-normal-dto';
+import { ValueUtils } from '@frame/value-utils';
+import { WebSocketService } from '@frame/ws/web-socket-service';
+import { LoginOutDto } from '@pages/login/login-out-dto';
+import { LoginPage } from '@pages/login/login.page';
 
 /** One cell of the grid: a circle (or the way out of the circle) and its unread notices. */
 export interface CofCell {

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AppData } from '../../../../../frame/app-data';
-import { CurUserDto } from '../../../../../frame/cur-user-dto';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
-import { settle } from '../../../../../frame/sqlite/testing/sqlite-fakes';
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
-import { FakeHttpRest } from '../../../../kvt/wh/com/testing/fake-http-rest';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { HttpRest } from '@frame/http/http-rest';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FrameFakes } from '@frame/testing/frame-fakes';
+import { FakeHttpRest } from '@pages/kvt/wh/com/testing/fake-http-rest';
 import { UpdatePwdPage } from './update-pwd.page';
 
 describe('UpdatePwdPage', () => {

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular/standalone';
-import { AppData } from '../../../../../frame/app-data';
-import { AppUtils } from '../../../../../frame/app-utils';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { ValueUtils } from '../../../../../frame/value-utils';
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { ValueUtils } from '@frame/value-utils';
 
 /** The body of the password change. The passwords live only here, never on the device. */
 export class User {

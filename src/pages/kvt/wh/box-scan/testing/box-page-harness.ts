@@ -1,17 +1,17 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppData } from '../../../../../frame/app-data';
-import { CurUserDto } from '../../../../../frame/cur-user-dto';
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { NavService } from '../../../../../frame/nav-service';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { PageHook, fireHook } from '../../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
-import { PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '../../../../../../stand-in/demo/wh-rules';
+import { AppData } from '@frame/app-data';
+import { CurUserDto } from '@frame/cur-user-dto';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { NavService } from '@frame/nav-service';
+import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
+import { PageHook, fireHook } from '@frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE, boxBarcodeAnswer } from '@stand-in/demo/wh-rules';
 import { IoRuleOutDto } from '../../com/records/io-rule-out-dto';
 import { IoRuleReader } from '../../com/whcom01/io-rule-reader';
 import { FakeHttpRest } from '../../com/testing/fake-http-rest';

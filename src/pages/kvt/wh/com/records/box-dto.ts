@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 
 /** One box of the box-level pages, built from a scan or taken from a plan. */
 export class BoxDto {

@@ -1,4 +1,4 @@
-import { MobileInDto } from '../../../../../frame/mobile-in-dto';
+import { MobileInDto } from '@frame/mobile-in-dto';
 
 /** Request of the business lists (stock and parts-processing businesses). */
 export class BusListInDto extends MobileInDto {

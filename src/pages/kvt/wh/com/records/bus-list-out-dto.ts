@@ -1,4 +1,4 @@
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 
 /** One listed business. */
 export class BusListOutDto extends MobileOutDto {

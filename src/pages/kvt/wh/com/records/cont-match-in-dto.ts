@@ -1,4 +1,4 @@
-import { MobileInDto } from '../../../../../frame/mobile-in-dto';
+import { MobileInDto } from '@frame/mobile-in-dto';
 
 /** Request of one container-matching business rule. */
 export class ContMatchInDto extends MobileInDto {

@@ -1,5 +1,5 @@
-import { BarcodeMainRule } from '../../../../../frame/barcode-utils';
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { BarcodeMainRule } from '@frame/barcode-utils';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 import { BarcodeItemMap } from './rule-maps';
 
 /** A container-matching settings record, passed on as the server sends it. */

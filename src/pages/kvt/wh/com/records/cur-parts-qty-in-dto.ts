@@ -1,4 +1,4 @@
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 
 /** Request of the loose-part quantity of one stock line. */
 export class CurPartsQtyInDto extends MobileOutDto {

@@ -1,4 +1,4 @@
-import { MobileInDto } from '../../../../../frame/mobile-in-dto';
+import { MobileInDto } from '@frame/mobile-in-dto';
 
 /** Request of a business rule; the parts-processing rule takes `ioName` and `busCatg` only. */
 export class IoRuleInDto extends MobileInDto {

@@ -1,6 +1,6 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { BarcodeMainRule } from '../../../../../frame/barcode-utils';
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { Operand } from '@frame/arith-utils';
+import { BarcodeMainRule } from '@frame/barcode-utils';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 import { BarcodeItemMap } from './rule-maps';
 import { WhStockBoxDto } from './wh-stock-box-dto';
 

@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 
 /** The stock line handed to the loose-part quantity dialog. Every field but `scannedQty` may be absent. */
 export class MatData {

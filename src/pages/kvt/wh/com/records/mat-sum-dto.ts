@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 import { BoxDto } from './box-dto';
 
 /** Summary of one material in the box detail lists. */

@@ -1,5 +1,5 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { Operand } from '@frame/arith-utils';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 
 /** The stock box of the parts-processing pages, as the server sends it. */
 export class PartsToBoxOutDto extends MobileOutDto {

@@ -1,4 +1,4 @@
-import { MobileInDto } from '../../../../../frame/mobile-in-dto';
+import { MobileInDto } from '@frame/mobile-in-dto';
 
 /** Request of one plan (box-level or material-level). */
 export class PlanInDto extends MobileInDto {

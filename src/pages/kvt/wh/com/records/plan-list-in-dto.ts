@@ -1,4 +1,4 @@
-import { MobileInDto } from '../../../../../frame/mobile-in-dto';
+import { MobileInDto } from '@frame/mobile-in-dto';
 
 /** Request of the plan list of a business. */
 export class PlanListInDto extends MobileInDto {

@@ -1,4 +1,4 @@
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 
 /** One listed plan. */
 export class PlanListOutDto extends MobileOutDto {

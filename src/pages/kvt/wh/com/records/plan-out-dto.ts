@@ -1,5 +1,5 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { Operand } from '@frame/arith-utils';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 import { BoxDto } from './box-dto';
 
 /** One line of a material-level box plan. */

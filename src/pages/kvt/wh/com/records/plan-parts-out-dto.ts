@@ -1,5 +1,5 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { Operand } from '@frame/arith-utils';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 import { StockMatModel } from './stock-mat-model';
 
 /** A plan of the material pages. */

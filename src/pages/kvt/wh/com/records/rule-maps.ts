@@ -1,5 +1,5 @@
-import { BarcodeItemRule, BarcodeMainRule } from '../../../../../frame/barcode-utils';
-import { OrderedMap } from '../../../../../frame/ordered-map';
+import { BarcodeItemRule, BarcodeMainRule } from '@frame/barcode-utils';
+import { OrderedMap } from '@frame/ordered-map';
 
 /** One rule's item rules: item name to item rule, in the rule's order. */
 export type BarcodeItemMap = Map<string, BarcodeItemRule>;

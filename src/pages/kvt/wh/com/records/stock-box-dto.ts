@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 
 /** The box handed to the box quantity dialog. Every field may be absent. */
 export class StockBoxDto {

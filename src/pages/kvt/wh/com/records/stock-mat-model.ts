@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 
 /** A material row of the material pages: a plan line, an actual row or a scan record. */
 export class StockMatModel {

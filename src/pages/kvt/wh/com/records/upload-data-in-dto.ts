@@ -1,5 +1,5 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { MobileInDto } from '../../../../../frame/mobile-in-dto';
+import { Operand } from '@frame/arith-utils';
+import { MobileInDto } from '@frame/mobile-in-dto';
 import { WhStockBoxDto } from './wh-stock-box-dto';
 
 /** Upload of the box stock pages. */

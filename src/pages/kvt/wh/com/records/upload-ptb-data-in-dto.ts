@@ -1,5 +1,5 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { MobileOutDto } from '../../../../../frame/mobile-out-dto';
+import { Operand } from '@frame/arith-utils';
+import { MobileOutDto } from '@frame/mobile-out-dto';
 
 /** Upload of the parts-processing pages; each page fills the fields it uses. */
 export class UploadPtbDataInDto extends MobileOutDto {

@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 
 /**
  * A stock box: a box as uploaded in `matchResults`, a stock box answered by the server, or the

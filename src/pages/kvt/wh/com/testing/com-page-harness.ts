@@ -1,15 +1,15 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { NavService } from '../../../../../frame/nav-service';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { fakeNavStack } from '../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../../frame/platform/fake-device-status-bar';
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { FakeHttpRest } from './fake-http-rest';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

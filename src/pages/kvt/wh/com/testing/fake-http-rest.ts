@@ -1,5 +1,5 @@
-import { Envelope } from '../../../../../frame/http/envelope';
-import { HttpFailure } from '../../../../../frame/http/http-failure';
+import { Envelope } from '@frame/http/envelope';
+import { HttpFailure } from '@frame/http/http-failure';
 
 /** One call as the fake received it; `body` is the JSON text the real client would send. */
 export interface FakeCall {

@@ -1,4 +1,4 @@
-import { OrderedMap } from '../../../../../frame/ordered-map';
+import { OrderedMap } from '@frame/ordered-map';
 import { IoRuleOutDto } from '../records/io-rule-out-dto';
 import { RuleMaps } from '../records/rule-maps';
 import { WhStockBoxDto } from '../records/wh-stock-box-dto';

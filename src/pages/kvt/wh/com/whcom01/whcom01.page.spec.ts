@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { NavService } from '../../../../../frame/nav-service';
-import { fireHook } from '../../../../../frame/page/testing/page-hooks';
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { NavService } from '@frame/nav-service';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRuleOutDto } from '../records/io-rule-out-dto';
 import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';

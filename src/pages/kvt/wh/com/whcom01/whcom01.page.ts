@@ -3,11 +3,11 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 
-import { AppUtils } from '../../../../../frame/app-utils';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { ValueUtils } from '../../../../../frame/value-utils';
+import { AppUtils } from '@frame/app-utils';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { ValueUtils } from '@frame/value-utils';
 import { BusListInDto } from '../records/bus-list-in-dto';
 import { BusListOutDto } from '../records/bus-list-out-dto';
 import { IoRuleInDto } from '../records/io-rule-in-dto';

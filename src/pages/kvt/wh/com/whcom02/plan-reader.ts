@@ -1,5 +1,5 @@
-import { Operand } from '../../../../../frame/arith-utils';
-import { OrderedMap } from '../../../../../frame/ordered-map';
+import { Operand } from '@frame/arith-utils';
+import { OrderedMap } from '@frame/ordered-map';
 import { BoxDto } from '../records/box-dto';
 import { PlanMatDto, PlanOutDto } from '../records/plan-out-dto';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';

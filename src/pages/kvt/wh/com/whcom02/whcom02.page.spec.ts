@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Events } from '../../../../../frame/events';
-import { NavService } from '../../../../../frame/nav-service';
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { Events } from '@frame/events';
+import { NavService } from '@frame/nav-service';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { PlanOutDto } from '../records/plan-out-dto';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
 import { ComPageHarness } from '../testing/com-page-harness';

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 
-import { AppUtils } from '../../../../../frame/app-utils';
-import { Events } from '../../../../../frame/events';
-import { HttpRest } from '../../../../../frame/http/http-rest';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { ValueUtils } from '../../../../../frame/value-utils';
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { ValueUtils } from '@frame/value-utils';
 import { PlanInDto } from '../records/plan-in-dto';
 import { PlanListInDto } from '../records/plan-list-in-dto';
 import { PlanListOutDto } from '../records/plan-list-out-dto';

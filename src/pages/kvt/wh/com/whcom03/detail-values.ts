@@ -1,4 +1,4 @@
-import { Operand } from '../../../../../frame/arith-utils';
+import { Operand } from '@frame/arith-utils';
 import { BoxDto } from '../records/box-dto';
 
 /**

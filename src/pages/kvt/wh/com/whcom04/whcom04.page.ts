@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonButton, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
-import { AppUtils } from '../../../../../frame/app-utils';
-import { ArithUtils } from '../../../../../frame/arith-utils';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { LongPressDirective } from '../../../../../frame/page/long-press.directive';
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { PipesModule } from '../../../../../frame/pipes/pipes.module';
+import { AppUtils } from '@frame/app-utils';
+import { ArithUtils } from '@frame/arith-utils';
+import { BasePage } from '@frame/page/base-page';
+import { LongPressDirective } from '@frame/page/long-press.directive';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PipesModule } from '@frame/pipes/pipes.module';
 import { BoxDto } from '../records/box-dto';
 import { MatSumDto } from '../records/mat-sum-dto';
 import { PlanOutDto } from '../records/plan-out-dto';

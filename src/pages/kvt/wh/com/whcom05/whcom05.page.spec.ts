@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { StockBoxDto } from '../records/stock-box-dto';
 import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';

@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 
-import { Operand } from '../../../../../frame/arith-utils';
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { Operand } from '@frame/arith-utils';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { MatData } from '../records/mat-data';
 import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeAnswer, FakeHttpRest } from '../testing/fake-http-rest';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { BasePage } from '../../../../../frame/page/base-page';
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { PipesModule } from '../../../../../frame/pipes/pipes.module';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PipesModule } from '@frame/pipes/pipes.module';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
 import { StockMatModel } from '../records/stock-mat-model';
 import { BusCatg, WhCodes } from '../records/wh-codes';

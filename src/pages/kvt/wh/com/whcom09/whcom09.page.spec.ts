@@ -1,4 +1,4 @@
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { ContMatchOutDto } from '../records/cont-match-out-dto';
 import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { ContBusListInDto } from '../records/cont-bus-list-in-dto';
 import { ContMatchInDto } from '../records/cont-match-in-dto';
 import { SelectDialogPage } from '../select-dialog-page';

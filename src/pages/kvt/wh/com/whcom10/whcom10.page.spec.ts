@@ -1,4 +1,4 @@
-import { FrameFakes } from '../../../../../frame/testing/frame-fakes';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 import { ComPageHarness } from '../testing/com-page-harness';
 import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom10Page } from './whcom10.page';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { SelectDialogPage } from '../select-dialog-page';
 
 /** An operation as the server lists it; published unchanged. */

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 
-import { PageHeaderComponent } from '../../../../../frame/page/page-header.component';
-import { ValueUtils } from '../../../../../frame/value-utils';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { ValueUtils } from '@frame/value-utils';
 import { BusListInDto } from '../records/bus-list-in-dto';
 import { BusListOutDto } from '../records/bus-list-out-dto';
 import { IoRuleInDto } from '../records/io-rule-in-dto';

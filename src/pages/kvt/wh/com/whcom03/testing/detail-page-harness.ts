@@ -1,12 +1,12 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavService } from '../../../../../../frame/nav-service';
-import { BasePage } from '../../../../../../frame/page/base-page';
-import { fakeNavStack } from '../../../../../../frame/page/testing/fake-nav-stack';
-import { fireHook } from '../../../../../../frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '../../../../../../frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '../../../../../../frame/platform/fake-device-status-bar';
-import { FrameFakes } from '../../../../../../frame/testing/frame-fakes';
+import { NavService } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
+import { fireHook } from '@frame/page/testing/page-hooks';
+import { DeviceStatusBar } from '@frame/platform/device-status-bar';
+import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
+import { FrameFakes } from '@frame/testing/frame-fakes';
 
 /**
  * A detail list page under test: created on a fake page stack with the frame's fakes, its
