@@ -352,6 +352,7 @@ export class MinePage extends BasePage implements DoCheck {
    */
   static isServerPath(path: string): boolean {
     if (!path.startsWith('/') || path.includes('//') || path.includes('\\')) return false;
+    // eslint-disable-next-line no-control-regex -- control characters are what this refuses
     if (/[\u0000-\u0020\u007f]/.test(path)) return false;
     return path
       .split('/')
