@@ -1,7 +1,8 @@
 /**
  * `npm run fuzz`: the long run of generated scans through BarcodeUtils.parseBarcode and
- * WhcomService.expBarcode (the short run is src/frame/barcode-fuzz.spec.ts), then the time a
- * badly backtracking rule pattern takes on a text at the length bound.
+ * WhcomService.expBarcode (the short runs are src/frame/barcode-fuzz.spec.ts and
+ * src/pages/kvt/wh/com/exp-barcode-fuzz.spec.ts), then the time a badly backtracking rule pattern
+ * takes on a text at the length bound.
  *
  *   npm run fuzz                    1,000,000 scans
  *   npm run fuzz -- 50000 1234      number of scans, seed
@@ -14,7 +15,8 @@ import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeUtils, MAX_BARCODE_LENGTH } from '@frame/barcode-utils';
 import { HttpRest } from '@frame/http/http-rest';
-import { WarnWatch, allRules, demoIoRule, hostileIoRule, runScan, scanArb } from '@frame/testing/barcode-fuzz';
+import { WarnWatch, allRules, scanArb } from '@frame/testing/barcode-fuzz';
+import { hostileIoRule, runScan, sampleIoRule } from '@pages/kvt/wh/com/testing/exp-barcode-fuzz';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 
 function services(): { barcodeUtils: BarcodeUtils; service: WhcomService } {
@@ -34,7 +36,7 @@ function services(): { barcodeUtils: BarcodeUtils; service: WhcomService } {
 
 function fuzz(numRuns: number, seed: number): { scans: number; calls: number; warnings: number; ms: number } {
   const { barcodeUtils, service } = services();
-  const rules = { demo: demoIoRule(), hostile: hostileIoRule(), all: allRules() };
+  const rules = { sample: sampleIoRule(), hostile: hostileIoRule(), all: allRules() };
   const targets = { barcodeUtils, expBarcode: service.expBarcode.bind(service) };
   let calls = 0;
   let scans = 0;

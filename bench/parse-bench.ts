@@ -47,7 +47,7 @@ function timeFor<T>(inputs: readonly T[], fn: (input: T) => number, ms: number):
   let iterations = 0;
   let i = 0;
   const start = performance.now();
-  let elapsed = 0;
+  let elapsed: number;
   do {
     for (let b = 0; b < BATCH; b++) {
       sink += fn(inputs[i]);

@@ -25,6 +25,7 @@ function fixedSecrets(): string[] {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it needs none
     async ({}, use) => {
       const log = process.env['STAND_IN_LOG'] ? (line: string) => console.error(`[stand-in] ${line}`) : undefined;
       const server = new StandInServer({ wwwDir: path.resolve(__dirname, '..', 'www'), demo: true, log });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Everything CI and a developer need: install what is missing, then type check,
-# unit tests, production build and browser tests. Exits non-zero on any failure.
+# Everything CI and a developer need: install what is missing, then type check, lint
+# (the layer rules included), unit tests, production build and browser tests. Exits
+# non-zero on any failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Shanghai
@@ -28,6 +29,9 @@ export CHROMIUM_PATH="$CHROMIUM"
 
 step "type check"
 npm run --silent typecheck
+
+step "lint"
+npm run --silent lint
 
 step "unit tests"
 npx ng test --watch=false

@@ -49,7 +49,7 @@ function parseArgs(argv: string[]): Args {
         break;
       case '--help':
       case '-h':
-        usage();
+        return usage();
       default:
         usage(`unknown argument: ${arg}`);
     }

@@ -5,6 +5,7 @@ import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { HttpFilter } from '@frame/http/http-filter';
 import { providePlatformAdapters } from '@frame/platform/provide-platform';
 import { PAGE_ROWS } from '@frame/nav-service';
+import { STOCKTAKING_CACHE_CLEARER } from '@pages/kvt/wh/wh3201/wh3201-sqlite.service';
 import { PAGE_TABLE } from './page-table';
 
 export const appConfig: ApplicationConfig = {
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: FrameErrorHandler },
     providePlatformAdapters(),
     { provide: PAGE_ROWS, useValue: PAGE_TABLE },
+    STOCKTAKING_CACHE_CLEARER,
   ],
 };

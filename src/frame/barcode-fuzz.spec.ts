@@ -1,39 +1,23 @@
-import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 
-import { HttpRest } from './http/http-rest';
-import { IoRuleOutDto } from '@pages/kvt/wh/com/records/io-rule-out-dto';
-import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { BarcodeUtils, MAX_BARCODE_LENGTH } from './barcode-utils';
-import { WarnWatch, allRules, demoIoRule, hostileIoRule, runScan, scanArb } from './testing/barcode-fuzz';
-import { FrameFakes } from './testing/frame-fakes';
-import { BOX_ITEMS_SEPARATED, BOX_RULE_SEPARATED } from '@stand-in/demo/wh-rules';
-import { RuleMaps } from '@pages/kvt/wh/com/records/rule-maps';
+import { SAMPLE_SCANS, SampleRuleId, WarnWatch, allRules, parseAll, sampleRules, scanArb } from './testing/barcode-fuzz';
 
 /** Generated scans through the barcode rules: nothing throws, nothing answers outside its contract. */
 describe('barcode rules under generated scans', () => {
-  let service: WhcomService;
-  let barcodeUtils: BarcodeUtils;
+  const barcodeUtils = new BarcodeUtils();
 
-  beforeEach(() => {
-    const fakes = new FrameFakes();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: HttpRest, useValue: {} }] });
-    service = TestBed.inject(WhcomService);
-    barcodeUtils = TestBed.inject(BarcodeUtils);
-  });
-
-  it('20,000 generated scans through parseBarcode and expBarcode: no error, only contract answers, no warning quotes a scan', () => {
+  it('20,000 generated scans through parseBarcode: no error, only contract answers, no warning quotes a scan', () => {
     const warns = new WarnWatch();
     warns.start();
     const errors: unknown[] = [];
     const onError = (e: unknown) => errors.push(e);
     process.on('uncaughtException', onError);
     try {
-      const rules = { demo: demoIoRule(), hostile: hostileIoRule(), all: allRules() };
-      const targets = { barcodeUtils, expBarcode: (r: IoRuleOutDto, t: string) => service.expBarcode(r, t) };
+      const rules = allRules();
       fc.assert(
         fc.property(scanArb, (text) => {
-          runScan(targets, rules, text);
+          parseAll(barcodeUtils, rules, text);
           warns.check(text);
         }),
         { numRuns: 20_000, seed: 20261226 },
@@ -45,20 +29,31 @@ describe('barcode rules under generated scans', () => {
     }
   }, 120_000);
 
-  it('the demo labels still read, so the runs above exercise rules that fit', () => {
-    expect(service.expBarcode(demoIoRule(), 'KWA01-01').bcType).toBe(1);
-    expect(service.expBarcode(hostileIoRule(), 'PLN000123').bcType).toBe(2);
-    expect(service.expBarcode(hostileIoRule(), 'B000000001MAT00001010050MK01').bcType).toBe(3);
+  it('every sample label reads with its own rule, so the runs above exercise rules that fit', () => {
+    const rules = sampleRules();
+    const read = Object.fromEntries(
+      (Object.keys(SAMPLE_SCANS) as SampleRuleId[]).map((id) => {
+        const values = barcodeUtils.parseBarcode(rules.barcodeMap.get(id), rules.barcodeItemMap.get(id), SAMPLE_SCANS[id]);
+        return [id, values && Object.fromEntries(values)];
+      }),
+    );
+    expect(read).toEqual({
+      boxFixed: { 标签编码: 'B000000001', 物料编码: 'MAT00001', 订单数量: '50' },
+      boxSeparated: { 标签编码: 'B000000101', 物料编码: 'MAT00002', 订单数量: '100', 批次号: 'L20240105' },
+      boxJson: { 标签编码: 'B000000201', 物料编码: 'MAT00003', 订单数量: '20' },
+      place: { 库位: 'A01-01' },
+      plan: { 标签编码: 'PLN000123' },
+    });
   });
 });
 
 describe('BarcodeUtils length bound', () => {
   const bc = new BarcodeUtils();
-  const rule = RuleMaps.fromAnswer({ '3': BOX_RULE_SEPARATED }, { '3': BOX_ITEMS_SEPARATED });
-  const parse = (text: string) => bc.parseBarcode(rule.barcodeMap.get('3'), rule.barcodeItemMap.get('3'), text);
+  const rules = sampleRules();
+  const parse = (text: string) => bc.parseBarcode(rules.barcodeMap.get('boxSeparated'), rules.barcodeItemMap.get('boxSeparated'), text);
   /** A separated box label padded in its last field to exactly n characters. */
   const label = (n: number) => {
-    const head = 'BX|B000000101|MAT00002|02|100|MK02|';
+    const head = 'BX|B000000101|MAT00002|100|';
     return head + 'L'.repeat(n - head.length);
   };
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CameraScanPage } from '@pages/camera-scan/camera-scan.page';
+import { CameraScanPage } from '../camera-scan/camera-scan.page';
 import { AppData } from '../app-data';
 import { NavService } from '../nav-service';
 import { DeviceStatusBar } from '../platform/device-status-bar';

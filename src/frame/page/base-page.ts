@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, Input, NgZone, inject } from '@angular/core';
-import { CameraScanPage } from '@pages/camera-scan/camera-scan.page';
+import { CameraScanPage } from '../camera-scan/camera-scan.page';
 import { AppData } from '../app-data';
 import { NavService, OpenOptions, PageRef } from '../nav-service';
 import { DeviceStatusBar } from '../platform/device-status-bar';

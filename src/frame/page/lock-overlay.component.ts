@@ -63,6 +63,7 @@ export class LockOverlayComponent {
   @Input() text: string | null = null;
   /** The page id whose widget right "cancel" shows "取 消"; none: no cancel button. */
   @Input() cancelPageId: string | null = null;
+  // eslint-disable-next-line @angular-eslint/no-output-native -- the native cancel event fires only on dialogs and file inputs and does not bubble
   @Output() readonly cancel = new EventEmitter<void>();
 
   readonly appData = inject(AppData);

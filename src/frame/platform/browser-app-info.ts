@@ -12,7 +12,7 @@ export class BrowserAppInfo extends AppInfo {
   static readonly NAME_KEY = 'lmr.appName';
 
   async getInfo(): Promise<InstalledApp> {
-    let name: string | null = null;
+    let name: string | null;
     try {
       name = globalThis.localStorage?.getItem(BrowserAppInfo.NAME_KEY) ?? null;
     } catch {

@@ -67,7 +67,7 @@ export class BrowserCameraScanner extends CameraScanner {
       this.decodeLoop(run, new Detector(), opts.video, session);
     } catch (err) {
       await this.stop();
-      throw new Error(cameraErrorText(err));
+      throw new Error(cameraErrorText(err), { cause: err });
     }
   }
 

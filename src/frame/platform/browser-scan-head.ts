@@ -9,7 +9,6 @@ import { ScanHead, ScanResult } from './scan-head';
  * delivered with `window.lmrPda.scan(text)`.
  */
 export class BrowserScanHead extends ScanHead {
-  static readonly EMULATE_KEY = 'lmr.emulatePda';
   private listener: ((r: ScanResult) => void) | null = null;
   private readonly emulated: boolean;
   /** Scan head switched on (only meaningful when emulated). */
@@ -19,7 +18,7 @@ export class BrowserScanHead extends ScanHead {
 
   constructor(private readonly zone: NgZone) {
     super();
-    this.emulated = readFlag(BrowserScanHead.EMULATE_KEY);
+    this.emulated = readFlag(ScanHead.EMULATE_KEY);
     if (this.emulated) {
       (globalThis as Record<string, unknown>)['lmrPda'] = {
         scan: (text: string) => this.zone.run(() => this.deliver(text)),

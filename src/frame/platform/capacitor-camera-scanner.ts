@@ -33,7 +33,7 @@ export class CapacitorCameraScanner extends CameraScanner {
       await BarcodeScanner.startScan({ lensFacing: opts.lens === 'front' ? LensFacing.Front : LensFacing.Back });
     } catch (err) {
       await this.stop();
-      throw new Error(cameraErrorText(err));
+      throw new Error(cameraErrorText(err), { cause: err });
     }
   }
 

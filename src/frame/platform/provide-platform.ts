@@ -70,7 +70,7 @@ export function providePlatformAdapters(): EnvironmentProviders {
 
 /** The browser's camera, or the scriptable fake when localStorage "lmr.fakeCamera" is "1" (demos and browser tests). */
 function browserCamera(zone: NgZone): CameraScanner {
-  let fake = false;
+  let fake: boolean;
   try {
     fake = globalThis.localStorage?.getItem(FakeCameraScanner.FLAG_KEY) === '1';
   } catch {

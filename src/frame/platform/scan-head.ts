@@ -11,6 +11,11 @@ export interface ScanResult {
 export abstract class ScanHead {
   /** The listener key every caller passes. */
   static readonly KEY = 'test';
+  /**
+   * localStorage switch of browsers: "1" before start emulates a terminal's head (demos and
+   * browser tests); no effect on Android.
+   */
+  static readonly EMULATE_KEY = 'lmr.emulatePda';
 
   abstract init(success: () => void, failure: (err?: unknown) => void): void;
   abstract getBuid(success: (buid: BuidDto) => void, failure: (err?: unknown) => void): void;

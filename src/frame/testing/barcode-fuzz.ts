@@ -1,32 +1,75 @@
 import fc from 'fast-check';
 
-import {
-  BOX_ITEMS_FIXED,
-  BOX_ITEMS_JSON,
-  BOX_ITEMS_SEPARATED,
-  BOX_RULE_FIXED,
-  BOX_RULE_JSON,
-  BOX_RULE_SEPARATED,
-  DEMO_SCANS,
-  PLACE_ITEMS_FIXED,
-  PLACE_RULE_FIXED,
-  PLAN_ITEMS,
-  PLAN_RULE,
-} from '@stand-in/demo/wh-rules';
-import { IoRuleOutDto } from '@pages/kvt/wh/com/records/io-rule-out-dto';
-import { RuleMaps } from '@pages/kvt/wh/com/records/rule-maps';
 import { BarcodeItemRule, BarcodeItemValues, BarcodeMainRule, BarcodeUtils } from '../barcode-utils';
 
 /**
- * Generated scans for the barcode fuzz runs (the short one in barcode-fuzz.spec.ts, the long one
- * in bench/fuzz.ts): random texts, near misses of the demo labels, JSON fragments, very long texts
- * and separators only, run through the demo rules and through a family of broken server rules.
+ * Generated scans for the barcode fuzz runs (the frame's in barcode-fuzz.spec.ts, the warehouse
+ * rules' in src/pages/kvt/wh/com/exp-barcode-fuzz.spec.ts, the long one in bench/fuzz.ts): random
+ * texts, near misses of the sample labels, JSON fragments, very long texts and separators only,
+ * run through small sample rules of every format and through a family of broken server rules.
  */
+
+/** A family of barcode rules: rule id to main rule, and rule id to that rule's item rules. */
+export interface RuleFamily {
+  barcodeMap: Map<string, BarcodeMainRule>;
+  barcodeItemMap: Map<string, Map<string, BarcodeItemRule>>;
+}
 
 /** Characters that rules split, wrap or trim on, and a few that break naive code. */
 export const SEPARATORS = ['|', ',', ';', '#', '@', '[', ']', '{', '}', '"', ':', '\\', ' ', '\t', '\n', '\r', '\u0000', '\u3000', '$', '&'];
 
-const SAMPLES: readonly string[] = Object.values(DEMO_SCANS);
+/** One label for each sample rule (same ids), as a scan would bring it. */
+export const SAMPLE_SCANS = {
+  boxFixed: 'B000000001MAT000010050',
+  boxSeparated: 'BX|B000000101|MAT00002|100|L20240105',
+  boxJson: '{"lbl":"B000000201","mat":"MAT00003","qty":"20"}',
+  place: 'KWA01-01',
+  plan: 'PLN000123',
+} as const;
+
+export type SampleRuleId = keyof typeof SAMPLE_SCANS;
+
+/** The box rules among the samples, in the order a box family tries them. */
+export const SAMPLE_BOX_RULES: readonly SampleRuleId[] = ['boxFixed', 'boxSeparated', 'boxJson'];
+
+/**
+ * Small rules of every format: fixed positions with a trimmed quantity, separated fields, JSON
+ * properties, a location label (rest of the text) and a plan-document label (whole text).
+ */
+export function sampleRules(): RuleFamily {
+  const family: RuleFamily = { barcodeMap: new Map(), barcodeItemMap: new Map() };
+  const add = (id: SampleRuleId, main: BarcodeMainRule, ...items: BarcodeItemRule[]) => {
+    family.barcodeMap.set(id, main);
+    family.barcodeItemMap.set(id, itemMap(...items));
+  };
+  add(
+    'boxFixed',
+    rule('1', { regexCheck: '^B\\d{9}[A-Z0-9]{8}\\d{4}$' }),
+    { itemName: '标签编码', itemOrder: 1, startPos: 1, endPos: 10 },
+    { itemName: '物料编码', itemOrder: 2, startPos: 11, endPos: 18 },
+    { itemName: '订单数量', itemOrder: 3, startPos: 19, endPos: 22, trimType1: '21', trimChar1: '[0]' },
+  );
+  add(
+    'boxSeparated',
+    rule('2', { regexCheck: '^BX\\|', itemSeparator: '[|]' }),
+    { itemName: '标签编码', itemOrder: 2 },
+    { itemName: '物料编码', itemOrder: 3 },
+    { itemName: '订单数量', itemOrder: 4 },
+    { itemName: '批次号', itemOrder: 5 },
+  );
+  add(
+    'boxJson',
+    rule('3', { regexCheck: '^\\s*\\{' }),
+    { itemName: '标签编码', itemOrder: 1, itemFormat: 'lbl' },
+    { itemName: '物料编码', itemOrder: 2, itemFormat: 'mat' },
+    { itemName: '订单数量', itemOrder: 3, itemFormat: 'qty' },
+  );
+  add('place', rule('1', { regexCheck: '^KW[A-Z0-9-]+$' }), { itemName: '库位', itemOrder: 1, startPos: 3 });
+  add('plan', rule('1', { regexCheck: '^PLN\\d{6}$' }), { itemName: '标签编码', itemOrder: 1 });
+  return family;
+}
+
+const SAMPLES: readonly string[] = Object.values(SAMPLE_SCANS);
 
 type Edit = { kind: 'insert' | 'delete' | 'replace' | 'truncate' | 'repeat' | 'case'; at: number; ch: string };
 
@@ -54,7 +97,7 @@ function applyEdit(text: string, e: Edit): string {
   }
 }
 
-/** A demo label with one to four small edits: the texts that nearly fit a rule. */
+/** A sample label with one to four small edits: the texts that nearly fit a rule. */
 export const nearMissArb: fc.Arbitrary<string> = fc
   .tuple(fc.constantFrom(...SAMPLES), fc.array(editArb, { minLength: 1, maxLength: 4 }))
   .map(([s, edits]) => edits.reduce(applyEdit, s));
@@ -79,7 +122,7 @@ export const jsonArb: fc.Arbitrary<string> = fc.oneof(
     )
     .map((o) => JSON.stringify(o)),
   fc.tuple(fc.json({ maxDepth: 3 }), fc.nat()).map(([s, n]) => s.slice(0, n % (s.length + 1))),
-  fc.tuple(fc.constant(DEMO_SCANS.boxJson), fc.nat()).map(([s, n]) => s.slice(0, n % (s.length + 1))),
+  fc.tuple(fc.constant(SAMPLE_SCANS.boxJson), fc.nat()).map(([s, n]) => s.slice(0, n % (s.length + 1))),
   fc.constantFrom('{"__proto__":{"lbl":"B1"},"lbl":"B2"}', '{"lbl":{"toString":1}}', '{"lbl":"B1","lbl":2}', '[{"lbl":"B1"}]', '{}', '{"":""}'),
 );
 
@@ -122,8 +165,8 @@ function itemMap(...list: BarcodeItemRule[]): Map<string, BarcodeItemRule> {
  * backtracking pattern (kept polynomial: an exponential one hangs on short texts whatever the
  * length bound, see the README's "Limits").
  */
-export function hostileRules(): RuleMaps {
-  const pair = new RuleMaps();
+export function hostileRules(): RuleFamily {
+  const pair: RuleFamily = { barcodeMap: new Map(), barcodeItemMap: new Map() };
   const add = (id: string, main: BarcodeMainRule, items: Map<string, BarcodeItemRule>) => {
     pair.barcodeMap.set(id, main);
     pair.barcodeItemMap.set(id, items);
@@ -142,50 +185,8 @@ export function hostileRules(): RuleMaps {
   return pair;
 }
 
-/** A stock business rule with the demo location, plan-document and box rules. */
-export function demoIoRule(): IoRuleOutDto {
-  const box = RuleMaps.fromAnswer(
-    { '12': BOX_RULE_FIXED, '3': BOX_RULE_SEPARATED, A7: BOX_RULE_JSON },
-    { '12': BOX_ITEMS_FIXED, '3': BOX_ITEMS_SEPARATED, A7: BOX_ITEMS_JSON },
-  );
-  const rule = new IoRuleOutDto();
-  rule.busCatg = '1';
-  rule.placePosBarcode = PLACE_RULE_FIXED;
-  rule.placePosBarcodeItemMap = RuleMaps.itemMap(PLACE_ITEMS_FIXED);
-  rule.planBarcode = PLAN_RULE;
-  rule.planBarcodeItemMap = RuleMaps.itemMap(PLAN_ITEMS);
-  rule.barcodeMap = box.barcodeMap;
-  rule.barcodeItemMap = box.barcodeItemMap;
-  return rule;
-}
-
-/** The same business rule with the hostile rules behind the demo box rules. */
-export function hostileIoRule(): IoRuleOutDto {
-  const rule = demoIoRule();
-  const hostile = hostileRules();
-  for (const [id, main] of hostile.barcodeMap) {
-    rule.barcodeMap!.set(id, main);
-    rule.barcodeItemMap!.set(id, hostile.barcodeItemMap.get(id)!);
-  }
-  rule.placePosBarcode = rule.barcodeMap!.get('bad-main')!;
-  rule.placePosBarcodeItemMap = hostile.barcodeItemMap.get('bad-main');
-  return rule;
-}
-
-/** What expBarcode answers. */
-export interface ExpBarcodeLike {
-  bcType: number;
-  bcItemMap: BarcodeItemValues | null;
-}
-
-/** The two entry points under test. */
-export interface FuzzTargets {
-  barcodeUtils: BarcodeUtils;
-  expBarcode(rule: IoRuleOutDto, text: string): ExpBarcodeLike;
-}
-
-/** A parse result is null or a map of item names to texts or null. */
-function checkValues(where: string, text: string, values: BarcodeItemValues | null): void {
+/** Throws unless a parse result is null or a map of item names to texts or null. */
+export function checkValues(where: string, text: string, values: BarcodeItemValues | null): void {
   if (values === null) return;
   if (!(values instanceof Map)) throw new Error(`${where}: not a Map for a text of ${text.length} characters`);
   for (const [k, v] of values) {
@@ -196,24 +197,14 @@ function checkValues(where: string, text: string, values: BarcodeItemValues | nu
 }
 
 /**
- * One generated scan through every rule and both business rules. Throws when a call throws or
- * answers something outside its contract; answers the number of calls made.
+ * One generated scan through every rule of a family. Throws when a call throws or answers
+ * something outside its contract; answers the number of calls made.
  */
-export function runScan(targets: FuzzTargets, rules: { demo: IoRuleOutDto; hostile: IoRuleOutDto; all: RuleMaps }, text: string): number {
+export function parseAll(barcodeUtils: BarcodeUtils, family: RuleFamily, text: string): number {
   let calls = 0;
-  for (const [id, main] of rules.all.barcodeMap) {
-    checkValues(`parseBarcode ${id}`, text, targets.barcodeUtils.parseBarcode(main, rules.all.barcodeItemMap.get(id), text));
+  for (const [id, main] of family.barcodeMap) {
+    checkValues(`parseBarcode ${id}`, text, barcodeUtils.parseBarcode(main, family.barcodeItemMap.get(id), text));
     calls++;
-  }
-  for (const [name, ioRule] of [
-    ['demo', rules.demo],
-    ['hostile', rules.hostile],
-  ] as const) {
-    const out = targets.expBarcode(ioRule, text);
-    calls++;
-    if (![0, 1, 2, 3].includes(out.bcType)) throw new Error(`expBarcode ${name}: kind ${out.bcType}`);
-    if ((out.bcType === 0) !== (out.bcItemMap === null)) throw new Error(`expBarcode ${name}: kind ${out.bcType} with items ${out.bcItemMap}`);
-    checkValues(`expBarcode ${name}`, text, out.bcItemMap);
   }
   return calls;
 }
@@ -246,18 +237,9 @@ export class WarnWatch {
   }
 }
 
-/** The demo rules and the hostile rules in one family, for direct parseBarcode calls. */
-export function allRules(): RuleMaps {
-  const demo = demoIoRule();
-  const all = new RuleMaps();
-  all.barcodeMap.set('place', demo.placePosBarcode!);
-  all.barcodeItemMap.set('place', demo.placePosBarcodeItemMap!);
-  all.barcodeMap.set('plan', demo.planBarcode!);
-  all.barcodeItemMap.set('plan', demo.planBarcodeItemMap!);
-  for (const [id, main] of demo.barcodeMap!) {
-    all.barcodeMap.set(id, main);
-    all.barcodeItemMap.set(id, demo.barcodeItemMap!.get(id)!);
-  }
+/** The sample rules and the hostile rules in one family, for direct parseBarcode calls. */
+export function allRules(): RuleFamily {
+  const all = sampleRules();
   const hostile = hostileRules();
   for (const [id, main] of hostile.barcodeMap) {
     all.barcodeMap.set(id, main);

@@ -55,7 +55,7 @@ export class WebSocketService {
    */
   async identity(): Promise<string | null> {
     if (!this.loggedIn() || ValueUtils.isEmpty(this.appData.curUserInfo.userId)) return null;
-    let uuid = '';
+    let uuid: string;
     try {
       uuid = await this.deviceInfo.uuid();
     } catch {

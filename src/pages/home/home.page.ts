@@ -8,9 +8,8 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { NavHost, NavService, NavStack } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
-import { BrowserScanHead } from '@frame/platform/browser-scan-head';
 import { isAndroid } from '@frame/platform/provide-platform';
-import { ScanResult } from '@frame/platform/scan-head';
+import { ScanHead, ScanResult } from '@frame/platform/scan-head';
 import { MinePage } from './mine/mine.page';
 import { NativeService } from './mine/native.service';
 import { NewsPage } from './news/news.page';
@@ -151,9 +150,9 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
    */
   private exposeDemoScan(): void {
     if (isAndroid()) return;
-    let emulated = false;
+    let emulated: boolean;
     try {
-      emulated = globalThis.localStorage?.getItem(BrowserScanHead.EMULATE_KEY) === '1';
+      emulated = globalThis.localStorage?.getItem(ScanHead.EMULATE_KEY) === '1';
     } catch {
       emulated = false;
     }

@@ -230,7 +230,7 @@ export class LoginPage extends BasePage {
 
   /** The platform's device uuid (the push channel's identity carries the same one). */
   private async deviceUuid(): Promise<string> {
-    let uuid = '';
+    let uuid: string;
     try {
       uuid = await this.deviceInfo.uuid();
     } catch {

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
+import { CACHE_CLEARERS } from '@frame/cache-clearers';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
 import { HttpRest } from '@frame/http/http-rest';
@@ -11,7 +12,6 @@ import { settle } from '@frame/sqlite/testing/sqlite-fakes';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { WebSocketService } from '@frame/ws/web-socket-service';
 import { FakeHttpRest } from '../../kvt/wh/com/testing/fake-http-rest';
-import { Wh3201SqliteService } from '../../kvt/wh/wh3201/wh3201-sqlite.service';
 import { LoginPage } from '../../login/login.page';
 import { MinePage } from './mine.page';
 
@@ -24,7 +24,8 @@ describe('MinePage', () => {
   let data: AppData;
   let events: Events;
   let ws: { close: ReturnType<typeof vi.fn> };
-  let cache: { deleteStockboxs: ReturnType<typeof vi.fn> };
+  /** Two areas' cache clearers. */
+  let clearers: ReturnType<typeof vi.fn>[];
   let fixture: ComponentFixture<MinePage>;
   let page: MinePage;
   let push: ReturnType<typeof vi.spyOn>;
@@ -52,13 +53,13 @@ describe('MinePage', () => {
     fakes = new FrameFakes();
     rest = new FakeHttpRest();
     ws = { close: vi.fn() };
-    cache = { deleteStockboxs: vi.fn().mockResolvedValue(undefined) };
+    clearers = [vi.fn().mockResolvedValue(undefined), vi.fn().mockResolvedValue(undefined)];
     TestBed.configureTestingModule({
       providers: [
         fakes.providers(),
         { provide: HttpRest, useValue: rest },
         { provide: WebSocketService, useValue: ws },
-        { provide: Wh3201SqliteService, useValue: cache },
+        clearers.map((clear) => ({ provide: CACHE_CLEARERS, multi: true, useValue: clear })),
         { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() },
       ],
     });
@@ -335,10 +336,11 @@ describe('MinePage', () => {
       { name: 'deleted', run: () => Promise.resolve(), box: '清除成功！' },
       { name: 'failed', run: () => Promise.reject(new Error('disk I/O error')), box: '清除失败！ 错误:disk I/O error' },
       { name: 'refused at once', run: () => { throw new Error('数据库未打开'); }, box: '清除失败！ 错误:数据库未打开' },
-    ])('clearing the cache $name: info box "$box", no confirm', async ({ run, box }) => {
-      cache.deleteStockboxs.mockImplementation(run);
+    ])('clearing the caches, the last one $name: every cache asked once, info box "$box", no confirm', async ({ run, box }) => {
+      clearers[1].mockImplementation(run);
       page.clearCache();
       await settle();
+      expect(clearers.map((clear) => clear.mock.calls.length)).toEqual([1, 1]);
       expect(fakes.dialogs.history.map((a) => [a.icon, a.message])).toEqual([['info', box]]);
     });
 

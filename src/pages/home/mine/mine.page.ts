@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
+import { CACHE_CLEARERS } from '@frame/cache-clearers';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
@@ -22,7 +23,6 @@ import { ScanResult } from '@frame/platform/scan-head';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
 import { ValueUtils } from '@frame/value-utils';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { Wh3201SqliteService } from '../../kvt/wh/wh3201/wh3201-sqlite.service';
 import { LoginPage } from '../../login/login.page';
 import { AppVersion } from './app-version';
 import { NativeService } from './native.service';
@@ -75,7 +75,7 @@ export class MinePage extends BasePage implements DoCheck {
   private readonly httpRest = inject(HttpRest);
   private readonly navService = inject(NavService);
   private readonly webSocket = inject(WebSocketService);
-  private readonly wh3201Sqlite = inject(Wh3201SqliteService);
+  private readonly cacheClearers = inject(CACHE_CLEARERS);
   /** The update service, resolved when an update is offered or checked. */
   private readonly injector = inject(Injector);
   /** Between the entered hook and the leave hook. */
@@ -266,11 +266,11 @@ export class MinePage extends BasePage implements DoCheck {
 
   // ---- cache ------------------------------------------------------------------------------------
 
-  /** "清除缓存": every cached stocktaking count goes, without asking. */
+  /** "清除缓存": every local cache (the stocktaking counts) goes, without asking. */
   clearCache(): void {
-    let done: Promise<void>;
+    let done: Promise<unknown>;
     try {
-      done = this.wh3201Sqlite.deleteStockboxs();
+      done = Promise.all(this.cacheClearers.map((clear) => clear()));
     } catch (err) {
       done = Promise.reject(err);
     }
@@ -352,6 +352,7 @@ export class MinePage extends BasePage implements DoCheck {
    */
   static isServerPath(path: string): boolean {
     if (!path.startsWith('/') || path.includes('//') || path.includes('\\')) return false;
+    // eslint-disable-next-line no-control-regex -- control characters are what this refuses
     if (/[\u0000-\u0020\u007f]/.test(path)) return false;
     return path
       .split('/')

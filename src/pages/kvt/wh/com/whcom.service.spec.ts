@@ -9,12 +9,15 @@ import {
   DEMO_STOCK_BOXES,
   matBarcodeAnswer,
   packBarcodeAnswer,
+  PLACE_ITEMS_FIXED,
+  PLACE_RULE_FIXED,
   placePosBarcodeAnswer,
+  PLAN_ITEMS,
+  PLAN_RULE,
 } from '@stand-in/demo/wh-rules';
 import { BarcodeItemRule, BarcodeMainRule, BarcodeUtils } from '@frame/barcode-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
-import { demoIoRule } from '@frame/testing/barcode-fuzz';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRuleOutDto } from './records/io-rule-out-dto';
 import { RuleMaps } from './records/rule-maps';
@@ -45,6 +48,21 @@ function family(rules: [string, ReturnType<typeof taggedRule>][]): RuleMaps {
     items[id] = r.items;
   }
   return RuleMaps.fromAnswer(main, items);
+}
+
+/** A stock business rule with the demo location, plan-document and box rules. */
+function demoIoRule(): IoRuleOutDto {
+  const box = boxBarcodeAnswer();
+  const boxes = RuleMaps.fromAnswer(box.barcodeMap, box.barcodeItemMap);
+  const rule = new IoRuleOutDto();
+  rule.busCatg = '1';
+  rule.placePosBarcode = PLACE_RULE_FIXED;
+  rule.placePosBarcodeItemMap = RuleMaps.itemMap(PLACE_ITEMS_FIXED);
+  rule.planBarcode = PLAN_RULE;
+  rule.planBarcodeItemMap = RuleMaps.itemMap(PLAN_ITEMS);
+  rule.barcodeMap = boxes.barcodeMap;
+  rule.barcodeItemMap = boxes.barcodeItemMap;
+  return rule;
 }
 
 function entries(map: Map<string, string | null> | null): Record<string, string | null> | null {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { CACHE_CLEARERS } from '@frame/cache-clearers';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
 import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
-import { Wh3201SqliteService } from './wh3201-sqlite.service';
+import { STOCKTAKING_CACHE_CLEARER, Wh3201SqliteService } from './wh3201-sqlite.service';
 
 describe('Wh3201SqliteService.deleteStockboxs', () => {
   beforeAll(() => loadSqliteEngine());
@@ -18,7 +19,7 @@ describe('Wh3201SqliteService.deleteStockboxs', () => {
 
   beforeEach(() => {
     fakes = new SqliteFakes();
-    TestBed.configureTestingModule({ providers: [fakes.providers()] });
+    TestBed.configureTestingModule({ providers: [fakes.providers(), STOCKTAKING_CACHE_CLEARER] });
     service = TestBed.inject(Wh3201SqliteService);
   });
 
@@ -38,6 +39,16 @@ describe('Wh3201SqliteService.deleteStockboxs', () => {
     expect(fakes.sqlite.statements.at(-1)).toEqual({ sql: 'DELETE FROM wh_count_result_box', params: [] });
     await expect(service.deleteStockboxs()).resolves.toBeUndefined();
     expect(fakes.dialogs.history).toEqual([]);
+  });
+
+  it('is the one cache clearer of "清除缓存": it deletes every cached box', async () => {
+    TestBed.inject(SqliteService).initSqlite();
+    await settle();
+    await box('task-1', 'B1');
+    const clearers = TestBed.inject(CACHE_CLEARERS);
+    expect(clearers).toHaveLength(1);
+    await expect(clearers[0]()).resolves.toBeUndefined();
+    expect(await fakes.sqlite.exec('SELECT * FROM wh_count_result_box')).toEqual([]);
   });
 
   it('fails with the database error and leaves the rows', async () => {

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
+import { CACHE_CLEARERS, CacheClearer } from '@frame/cache-clearers';
 import { Events } from '@frame/events';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
 
@@ -21,3 +22,13 @@ export class Wh3201SqliteService {
     return this.sqliteService.database.executeSql('DELETE FROM wh_count_result_box').then(() => undefined);
   }
 }
+
+/** Hands the stocktaking cache to "清除缓存" on the "我" tab (listed in the app configuration). */
+export const STOCKTAKING_CACHE_CLEARER: Provider = {
+  provide: CACHE_CLEARERS,
+  multi: true,
+  useFactory: (): CacheClearer => {
+    const cache = inject(Wh3201SqliteService);
+    return () => cache.deleteStockboxs();
+  },
+};

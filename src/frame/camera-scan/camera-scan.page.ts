@@ -2,11 +2,11 @@ import { Component, ElementRef, NgZone, OnDestroy, ViewChild, ViewEncapsulation,
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, cameraReverseOutline, closeOutline, flashlightOutline } from 'ionicons/icons';
-import { AppUtils } from '@frame/app-utils';
-import { Events } from '@frame/events';
-import { FrameUtils } from '@frame/frame-utils';
-import { NavService } from '@frame/nav-service';
-import { CameraRead, CameraScanner } from '@frame/platform/camera-scanner';
+import { AppUtils } from '../app-utils';
+import { Events } from '../events';
+import { FrameUtils } from '../frame-utils';
+import { NavService } from '../nav-service';
+import { CameraRead, CameraScanner } from '../platform/camera-scanner';
 
 /** Class on <body> while the native preview shows through the web view. */
 const SEE_THROUGH = 'lmr-scanner-active';
