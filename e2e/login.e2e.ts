@@ -88,6 +88,11 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
   await expect(bench.locator('.wb-heading')).toHaveText(['仓库作业', '库存管理', '系统', '测试']);
   await expect(bench.locator('.wb-back')).toHaveCount(0);
 
+  // A leaf of a page this version does not have: a short toast, and the workbench stays.
+  await bench.locator('.wb-cell', { hasText: '盘点' }).locator('img').click();
+  await expect(page.locator('ion-toast', { hasText: '当前版本暂不支持该功能！' })).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+
   // A missing picture shows the fallback.
   const testCell = bench.locator('.wb-cell', { hasText: '测试页' });
   await expect(testCell.locator('img')).toHaveAttribute('src', /assets\/icon\/supp\.svg$/);

@@ -24,11 +24,11 @@ describe('Events', () => {
   it('a handler that subscribes during a publish is first called on the next one', () => {
     const bus = new Events();
     const seen: string[] = [];
-    bus.subscribe('t', () => {
+    bus.subscribe('frame.pda.ready', () => {
       seen.push('first');
-      bus.subscribe('t', () => seen.push('late'));
+      bus.subscribe('frame.pda.ready', () => seen.push('late'));
     });
-    bus.publish('t');
+    bus.publish('frame.pda.ready');
     expect(seen).toEqual(['first']);
   });
 });

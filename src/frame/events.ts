@@ -1,6 +1,30 @@
 import { Injectable } from '@angular/core';
+import { ScanResult } from './platform/scan-head';
+import { NoticeNormalModel } from './sqlite/notice-normal-model';
 
-export type EventHandler = (...args: any[]) => void;
+/**
+ * Topic → the arguments its publishers pass, in order. The frame's topics are here; a page
+ * adds the topics it publishes next to their constant, by declaration merging:
+ * `declare module '@frame/events' { interface EventMap { 'x.sel.ok': [row: Row] } }`.
+ * `subscribe`, `publish` and `unsubscribe` are checked against it.
+ */
+export interface EventMap {
+  /** A code read by the scan head (published by the home tabs, which own the one listener). */
+  'pda.scan.result': [scan: ScanResult];
+  /** A code read by the camera page, published after it has closed. */
+  'camera.scan.result': [text: string];
+  /** The scan head has started (it may do so after the home tabs were made). */
+  'frame.pda.ready': [];
+  /** The notices of the list after a change of the store. */
+  'notice-normal-models': [models: NoticeNormalModel[]];
+  /** The same, for an open notice's page. */
+  'notice-normal-models-detail': [models: NoticeNormalModel[]];
+}
+
+export type EventTopic = keyof EventMap & string;
+
+/** A handler of a topic: called with the topic's arguments. */
+export type EventHandler<K extends EventTopic = EventTopic> = (...args: EventMap[K]) => unknown;
 
 /**
  * The app's publish/subscribe bus. Delivery is synchronous and in subscription
@@ -9,16 +33,16 @@ export type EventHandler = (...args: any[]) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class Events {
-  private readonly topics = new Map<string, EventHandler[]>();
+  private readonly topics = new Map<string, EventHandler<never>[]>();
 
-  subscribe(topic: string, ...handlers: EventHandler[]): void {
+  subscribe<K extends EventTopic>(topic: K, ...handlers: EventHandler<K>[]): void {
     const list = this.topics.get(topic) ?? [];
     list.push(...handlers);
     this.topics.set(topic, list);
   }
 
   /** Without a handler every handler of the topic is dropped; with one, only that one. */
-  unsubscribe(topic: string, handler?: EventHandler): boolean {
+  unsubscribe<K extends EventTopic>(topic: K, handler?: EventHandler<K>): boolean {
     const list = this.topics.get(topic);
     if (!list) return false;
     if (!handler) {
@@ -32,14 +56,14 @@ export class Events {
     return true;
   }
 
-  publish(topic: string, ...args: unknown[]): unknown[] | null {
-    const list = this.topics.get(topic);
+  publish<K extends EventTopic>(topic: K, ...args: EventMap[K]): unknown[] | null {
+    const list = this.topics.get(topic) as EventHandler<K>[] | undefined;
     if (!list || list.length === 0) return null;
     return list.slice().map((h) => h(...args));
   }
 
   /** Number of handlers of a topic (for diagnostics and tests). */
-  count(topic: string): number {
+  count(topic: EventTopic): number {
     return this.topics.get(topic)?.length ?? 0;
   }
 }

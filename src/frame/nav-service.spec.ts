@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
-import { NavHost, NavService, PAGE_ROWS } from './nav-service';
+import { NavHost, NavService, PAGE_ROWS, runtimePageId } from './nav-service';
 import { FakeNavStack, fakeNavStack } from './page/testing/fake-nav-stack';
 
 @Component({ selector: 'spec-a', template: '' })
@@ -10,6 +10,10 @@ class APage {}
 class BPage {}
 @Component({ selector: 'spec-tabs', template: '' })
 class TabsPage {}
+
+// The frame knows no page ids; these come with the rows provided below.
+const A = runtimePageId('app.a');
+const B = runtimePageId('app.b');
 
 describe('NavService', () => {
   let nav: NavService;
@@ -69,8 +73,8 @@ describe('NavService', () => {
 
   it('opens a page id with the start parameters as the one property, by reference, loading it once', async () => {
     const params = { plan: { boxes: new Map([['1', { qty: 2 }]]) } };
-    expect(await nav.push('app.b', params)).toBe(true);
-    expect(await nav.push('app.b', params)).toBe(true);
+    expect(await nav.push(B, params)).toBe(true);
+    expect(await nav.push(B, params)).toBe(true);
     const [, first, second] = root.views;
     expect(first.component).toBe(BPage);
     expect((first.params as { params: unknown }).params).toBe(params);
@@ -81,8 +85,8 @@ describe('NavService', () => {
 
   it('opens nothing for an id that is not in the table', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await nav.push('app.kvt.none', { x: 1 })).toBe(false);
-    expect(await nav.presentModal('app.kvt.none')).toBeNull();
+    expect(await nav.push(runtimePageId('app.kvt.none'), { x: 1 })).toBe(false);
+    expect(await nav.presentModal(runtimePageId('app.kvt.none'))).toBeNull();
     expect(root.calls).toEqual(['push:spec-a']);
     expect(loads).toEqual([]);
     warn.mockRestore();
@@ -91,12 +95,12 @@ describe('NavService', () => {
   it('pushes on the selected tab while the tabs are shown, else on the root stack', async () => {
     await showTabs();
     expect(nav.tabsShown()).toBe(true);
-    await nav.push('app.a');
+    await nav.push(A);
     expect(tab.views.map((v) => v.component)).toEqual([BPage, APage]);
 
     await root.push(BPage); // something covers the tabs page
     expect(nav.tabsShown()).toBe(false);
-    await nav.push('app.a');
+    await nav.push(A);
     expect(root.views.map((v) => v.component)).toEqual([APage, TabsPage, BPage, APage]);
   });
 
@@ -110,7 +114,7 @@ describe('NavService', () => {
 
   it('close takes out a page below the shown one silently, and pops it when it is shown', async () => {
     await nav.push(BPage);
-    await nav.push('app.a');
+    await nav.push(A);
     const middle = root.views[1].element;
     expect(await nav.close(middle)).toBe(true);
     expect(root.calls.slice(-1)).toEqual(['removeIndex:1']);
@@ -126,18 +130,18 @@ describe('NavService', () => {
     for (const [who, el] of [['below', below.element], ['closing', closing.element]] as const) {
       for (const ev of ['ionViewWillEnter', 'ionViewWillLeave']) el.addEventListener(ev, () => events.push(`${who}:${ev}`));
     }
-    expect(await nav.closeThenPush(closing.element, 'app.a', { k: 1 })).toBe(true);
+    expect(await nav.closeThenPush(closing.element, A, { k: 1 })).toBe(true);
     expect(root.calls.slice(-2)).toEqual(['insert:1:spec-a', 'pop']);
     expect(root.views.map((v) => v.component)).toEqual([APage, APage]);
     expect(events).toEqual(['closing:ionViewWillLeave']);
-    expect(await nav.closeThenPush(root.views[1].element, 'app.none')).toBe(false);
+    expect(await nav.closeThenPush(root.views[1].element, runtimePageId('app.none'))).toBe(false);
   });
 
   it('popTo pops down to the nearest page of a class or a loaded id', async () => {
-    await nav.push('app.b');
+    await nav.push(B);
     await nav.push(APage);
     await nav.push(APage);
-    expect(await nav.popTo('app.b')).toBe(true);
+    expect(await nav.popTo(B)).toBe(true);
     expect(root.calls.slice(-1)).toEqual(['popTo:1']);
     expect(root.views.map((v) => v.component)).toEqual([APage, BPage]);
     expect(await nav.popTo(TabsPage)).toBe(false);
@@ -145,7 +149,7 @@ describe('NavService', () => {
 
   it('shows a modal page with its start parameters by reference and dismisses the top one', async () => {
     const params = { code: 'lmr@auth#ds#u#x#k' };
-    expect(await nav.presentModal('app.b', params)).not.toBeNull();
+    expect(await nav.presentModal(B, params)).not.toBeNull();
     expect(modals[0].opts.component).toBe(BPage);
     expect(modals[0].opts.componentProps!.params).toBe(params);
     expect(modals[0].presented).toBe(true);

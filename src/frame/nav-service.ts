@@ -33,8 +33,85 @@ export interface PageRow {
 /** The rows of the page table (provided by the app, see src/app/page-table.ts). */
 export const PAGE_ROWS = new InjectionToken<readonly PageRow[]>('lmr.pageRows', { factory: () => [] });
 
-/** A page to open: its page id from the page table, or its class. */
-export type PageRef = string | Type<unknown>;
+/** A page of an area's table: its row without the id, the id being its key. Made by `pageEntry`. */
+export interface PageEntry<C extends Type<unknown> = Type<unknown>> {
+  readonly segment: string;
+  readonly loadComponent: () => Promise<C>;
+}
+
+/**
+ * One row of an area's table: the page's path segment and how its class is loaded, e.g.
+ * `pageEntry('news', () => import('@pages/home/news/news.page').then((m) => m.NewsPage))`.
+ * The entry keeps the class's type, from which the page id's start parameters are taken.
+ */
+export function pageEntry<C extends Type<unknown>>(segment: string, loadComponent: () => Promise<C>): PageEntry<C> {
+  return { segment, loadComponent };
+}
+
+/** One area's part of the page table, keyed by page id. */
+export type PageArea = Readonly<Record<string, PageEntry>>;
+
+/**
+ * Page id → the start parameters of the page it opens, for opening pages by id with checked
+ * parameters. Empty here: the app adds its page table to it by declaration merging
+ * (`interface PageParamMap extends PageParamsOf<...> {}` in a `declare module '@frame/nav-service'`).
+ */
+export interface PageParamMap {}
+
+/** The page ids the compiler knows. */
+export type PageId = keyof PageParamMap & string;
+
+declare const RUNTIME_PAGE_ID: unique symbol;
+
+/**
+ * A page id known only at run time (a menu leaf's from the server, a business rule's page): it
+ * is looked up in the page table when the page is opened, which opens nothing (false) for an id
+ * the table lacks, and its start parameters are not checked. Made by `runtimePageId`.
+ */
+export type RuntimePageId = string & { readonly [RUNTIME_PAGE_ID]: true };
+
+/** Marks a page id read at run time for opening; see `RuntimePageId`. */
+export function runtimePageId(text: string): RuntimePageId {
+  return text as RuntimePageId;
+}
+
+/** A page to open: its page id from the page table (one known to the compiler or one read at run time), or its class. */
+export type PageRef = PageId | RuntimePageId | Type<unknown>;
+
+/** The start parameters of a page class: the type of its `params`; a class without takes none. */
+export type ClassParams<C> = C extends Type<infer I> ? (I extends { params: infer P } ? P : undefined) : never;
+
+/** The start parameters a page reference takes. */
+export type PageParams<R extends PageRef> = R extends RuntimePageId
+  ? unknown
+  : R extends PageId
+    ? PageParamMap[R]
+    : ClassParams<R>;
+
+/**
+ * The start-parameter argument of a page reference: optional when the page also takes null or
+ * undefined (it is then opened without, and its `params` is null).
+ */
+export type ParamsArg<R extends PageRef> = null extends PageParams<R>
+  ? [params?: PageParams<R>]
+  : undefined extends PageParams<R>
+    ? [params?: PageParams<R>]
+    : [params: PageParams<R>];
+
+/**
+ * Page id → start parameters of the pages of some areas, each taken from the type of its page
+ * class's `params` (see `ClassParams`); for the app's `PageParamMap`.
+ */
+export type PageParamsOf<A extends readonly PageArea[]> = {
+  [K in AreaKeys<A[number]>]: AreaEntry<A[number], K> extends PageEntry<infer C> ? ClassParams<C> : never;
+};
+type AreaKeys<A> = A extends unknown ? keyof A & string : never;
+type AreaEntry<A, K> = A extends unknown ? (K extends keyof A ? A[K] : never) : never;
+
+/** The rows of an area's table, in its order. */
+export function pageRowsOf(area: PageArea): PageRow[] {
+  return Object.entries(area).map(([id, entry]) => ({ id, ...entry }));
+}
 
 export interface OpenOptions {
   /** Animate the transition; true unless told. */
@@ -54,7 +131,9 @@ const WILL_ENTER = 'ionViewWillEnter';
  * - Every promise resolves after the transition has completed, so after the
  *   shown page's enter hook: a dialog that closes itself and then publishes
  *   its result reaches an opener that has already subscribed again.
- * - A page id that is not in the page table opens nothing (the promise
+ * - Page ids and start parameters are checked by the compiler against
+ *   `PageParamMap`; an id read at run time goes through `runtimePageId`.
+ *   A page id that is not in the page table opens nothing (the promise
  *   resolves false).
  */
 @Injectable({ providedIn: 'root' })
@@ -164,11 +243,13 @@ export class NavService {
   // ---- opening and closing -------------------------------------------------------
 
   /** Opens a page on the active stack. */
+  push<R extends PageRef>(ref: R, ...args: [...ParamsArg<R>, opts?: OpenOptions]): Promise<boolean>;
   push(ref: PageRef, params?: unknown, opts?: OpenOptions): Promise<boolean> {
     return this.pushOn(this.activeNav(), ref, params, opts);
   }
 
   /** Opens a page on a given stack (the opener's own, for a page that is not the active one). */
+  pushOn<R extends PageRef>(nav: NavStack | null, ref: R, ...args: [...ParamsArg<R>, opts?: OpenOptions]): Promise<boolean>;
   async pushOn(nav: NavStack | null, ref: PageRef, params?: unknown, opts: OpenOptions = {}): Promise<boolean> {
     const cls = await this.resolveOrWarn(ref);
     if (!cls || !nav) return false;
@@ -206,6 +287,7 @@ export class NavService {
    * one, which is then popped. The closing page's leave hook runs once, before
    * the new page's enter hook.
    */
+  closeThenPush<R extends PageRef>(page: HTMLElement, ref: R, ...args: ParamsArg<R>): Promise<boolean>;
   async closeThenPush(page: HTMLElement, ref: PageRef, params?: unknown): Promise<boolean> {
     const nav = this.navOf(page);
     const cls = await this.resolveOrWarn(ref);
@@ -251,6 +333,7 @@ export class NavService {
   // ---- modals -----------------------------------------------------------------------
 
   /** Shows a page as a modal with its start parameters; resolves when it is shown, null for an unknown id. */
+  presentModal<R extends PageRef>(ref: R, ...args: ParamsArg<R>): Promise<HTMLIonModalElement | null>;
   async presentModal(ref: PageRef, params?: unknown): Promise<HTMLIonModalElement | null> {
     const cls = await this.resolveOrWarn(ref);
     if (!cls) return null;

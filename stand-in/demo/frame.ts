@@ -64,7 +64,7 @@ function businessFolder(id: string, name: string, busCatg: string, box: string, 
 /**
  * The demo menu: top-level sections (parent "mobile_root"), folders (pageOrder 0) and page
  * entries whose controllerClass is a page id with optional start pairs. Entries for pages the
- * app does not have (yet) open nothing.
+ * app does not have (yet) show a toast and open nothing.
  */
 export const DEMO_MENU: MenuNode[] = [
   folder('wh', 'mobile_root', '仓库作业', 'stock', [

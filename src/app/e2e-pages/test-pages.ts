@@ -1,16 +1,20 @@
-import { NavService, PageRow } from '@frame/nav-service';
+import { NavService, PageParamsOf, pageEntry, pageRowsOf, runtimePageId } from '@frame/nav-service';
 import { installStockStandIns } from './stock-test/stock-stand-ins';
 
 /** localStorage switch that adds the browser tests' own pages and hooks; never set in real use. */
 export const TEST_PAGES_KEY = 'lmr.testPages';
 
-const TEST_ROWS: readonly PageRow[] = [
-  { id: 'test.shell', segment: 'shell-test', loadComponent: () => import('./shell-test/shell-test.page').then((m) => m.ShellTestPage) },
-  { id: 'test.stock', segment: 'stock-test', loadComponent: () => import('./stock-test/stock-test.page').then((m) => m.StockTestPage) },
-  { id: 'test.lock', segment: 'lock-test', loadComponent: () => import('./lock-test/lock-test.page').then((m) => m.LockTestPage) },
-  { id: 'test.qty', segment: 'qty-test', loadComponent: () => import('./qty-test/qty-test.page').then((m) => m.QtyTestPage) },
-  { id: 'test.whcom-lists', segment: 'whcom-lists-test', loadComponent: () => import('./whcom-lists-test/whcom-lists-test.page').then((m) => m.WhcomListsTestPage) },
-];
+const TEST_PAGES = {
+  'test.shell': pageEntry('shell-test', () => import('./shell-test/shell-test.page').then((m) => m.ShellTestPage)),
+  'test.stock': pageEntry('stock-test', () => import('./stock-test/stock-test.page').then((m) => m.StockTestPage)),
+  'test.lock': pageEntry('lock-test', () => import('./lock-test/lock-test.page').then((m) => m.LockTestPage)),
+  'test.qty': pageEntry('qty-test', () => import('./qty-test/qty-test.page').then((m) => m.QtyTestPage)),
+  'test.whcom-lists': pageEntry('whcom-lists-test', () => import('./whcom-lists-test/whcom-lists-test.page').then((m) => m.WhcomListsTestPage)),
+};
+
+declare module '@frame/nav-service' {
+  interface PageParamMap extends PageParamsOf<[typeof TEST_PAGES]> {}
+}
 
 /**
  * For browser tests only: with localStorage "lmr.testPages" = "1" at start,
@@ -29,9 +33,9 @@ export function installTestPages(nav: NavService): void {
     on = false;
   }
   if (!on) return;
-  TEST_ROWS.forEach((r) => nav.addRow(r));
+  pageRowsOf(TEST_PAGES).forEach((r) => nav.addRow(r));
   (globalThis as Record<string, unknown>)['lmrTest'] = {
-    push: (id: string, params?: unknown) => nav.push(id, params),
+    push: (id: string, params?: unknown) => nav.push(runtimePageId(id), params),
     pop: () => nav.pop(),
     selectTab: (index: number) => nav.selectTab(index),
     log: [] as string[],

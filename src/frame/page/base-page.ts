@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, Input, NgZone, inject } from '@angular/core';
 import { CameraScanPage } from '../camera-scan/camera-scan.page';
 import { AppData } from '../app-data';
-import { NavService, OpenOptions, PageRef } from '../nav-service';
+import { NavService, OpenOptions, PageRef, ParamsArg } from '../nav-service';
 import { DeviceStatusBar } from '../platform/device-status-bar';
 
 /** How often a due camera reopening looks again whether its page is shown and idle. */
@@ -12,8 +12,10 @@ const REOPEN_POLL_MS = 100;
  *
  * Start parameters: `params` is the object the opener passed, itself (same
  * identity, Maps included), set before the load hook; null when the page was
- * opened without. Read it from the load hook on, not in field initialisers or
- * the constructor. The opener's keys never land on the page's own fields.
+ * opened without. `P` is what openers must pass (see `PageParamMap`); a page
+ * that takes none leaves it null. Read it from the load hook on, not in field
+ * initialisers or the constructor. The opener's keys never land on the page's
+ * own fields.
  *
  * Hooks (override as needed; no super call is needed):
  * - `ionViewDidLoad()`  load: once, right before the first enter;
@@ -29,7 +31,7 @@ const REOPEN_POLL_MS = 100;
  * In unit tests run the hooks with `fireHook` (src/frame/page/testing).
  */
 @Directive()
-export abstract class BasePage<P = any> {
+export abstract class BasePage<P = null> {
   /** The opener's start parameters, by reference. */
   @Input() params: P = null as P;
 
@@ -80,8 +82,8 @@ export abstract class BasePage<P = any> {
   // ---- navigation from this page --------------------------------------------------
 
   /** Opens a page (page id or class) on this page's own stack, with its start parameters. */
-  push(page: PageRef, params?: unknown, opts?: OpenOptions): Promise<boolean> {
-    return this.#nav.pushOn(this.#nav.navOf(this.#host) ?? this.#nav.activeNav(), page, params, opts);
+  push<R extends PageRef>(page: R, ...args: [...ParamsArg<R>, opts?: OpenOptions]): Promise<boolean> {
+    return this.#nav.pushOn(this.#nav.navOf(this.#host) ?? this.#nav.activeNav(), page, ...args);
   }
 
   /** Closes this page; resolves after the page below has entered. A page shown as a modal is dismissed. */
@@ -91,8 +93,8 @@ export abstract class BasePage<P = any> {
   }
 
   /** Closes this page and opens another in its place without showing the page below. */
-  closeThenPush(page: PageRef, params?: unknown): Promise<boolean> {
-    return this.#nav.closeThenPush(this.#host, page, params);
+  closeThenPush<R extends PageRef>(page: R, ...args: ParamsArg<R>): Promise<boolean> {
+    return this.#nav.closeThenPush(this.#host, page, ...args);
   }
 
   /** The header's back arrow. Closes the page; pages with unsaved work override it to ask first. */

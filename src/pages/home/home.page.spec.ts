@@ -89,7 +89,7 @@ describe('HomePage', () => {
   ])('an unread count of %s shows the badge %s on the tab and in AppData', (count, badge) => {
     const home = createHome();
     events.publish('notice-normal-noReadCount', 5);
-    events.publish('notice-normal-noReadCount', count);
+    events.publish('notice-normal-noReadCount', count as number); // the badge copes with more than the count
     expect(home.noReadCount).toBe(badge);
     expect(data.noReadNewsCnt).toBe(badge);
   });

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular/standalone';
 import { Events } from '@frame/events';
+import { runtimePageId } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 
@@ -11,7 +12,7 @@ export interface QtyTestParams {
   input: Record<string, unknown>;
 }
 
-const TOPICS = ['whcom05.save.ok', 'whcom06.save.ok'];
+const TOPICS = ['whcom05.save.ok', 'whcom06.save.ok'] as const;
 
 /**
  * An opener of the quantity dialogs for the browser tests: "open" pushes the dialog with a copy
@@ -51,6 +52,6 @@ export class QtyTestPage extends BasePage<QtyTestParams> {
   }
 
   open(): void {
-    void this.push(this.params.dialog, structuredClone(this.params.input));
+    void this.push(runtimePageId(this.params.dialog), structuredClone(this.params.input));
   }
 }

@@ -19,7 +19,7 @@ interface TestHooks {
 }
 
 /** The result topics of the warehouse selection dialogs. */
-const RESULT_TOPICS = ['whcom02.sel.ok', 'whcom09.sel.ok', 'whcom10.sel.ok', 'whcom11.sel.ok'];
+const RESULT_TOPICS = ['whcom02.sel.ok', 'whcom09.sel.ok', 'whcom10.sel.ok', 'whcom11.sel.ok'] as const;
 
 /**
  * For browser tests: stands in for a stock scanning page (or any other opener of the warehouse

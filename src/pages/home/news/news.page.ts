@@ -200,3 +200,10 @@ export class NewsPage extends BasePage<NewsPageParams | null> implements OnDestr
     });
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The unread total, for the tab badge. */
+    'notice-normal-noReadCount': [count: number];
+  }
+}

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { MenuNode } from '@frame/menu-node';
+import { PAGE_ROWS } from '@frame/nav-service';
 import { fireHook } from '@frame/page/testing/page-hooks';
 import { DeviceStatusBar } from '@frame/platform/device-status-bar';
 import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
@@ -12,6 +13,8 @@ const node = (id: string, parentId: string, over: Partial<MenuNode> = {}): MenuN
   id, parentId, iconCls: 'supp', menuName: `m-${id}`, pageName: `p-${id}`, pageOrder: 1, controllerClass: `app.kvt.wh.${id}`, children: [], ...over,
 });
 const pages = (parentId: string, n: number) => Array.from({ length: n }, (_, i) => node(`${parentId}-${i + 1}`, parentId));
+/** The page ids this app has, for the menus below. */
+const APP_PAGE_IDS = ['app.kvt.wh.com.whcom01', 'app.kvt.wh.wh3201'];
 
 /** Section A: 5 pages; B: 4 pages; C: none; D: a folder F with a page and an inner folder G. */
 function menu(): MenuNode[] {
@@ -26,6 +29,7 @@ function menu(): MenuNode[] {
 }
 
 describe('WorkbenchPage', () => {
+  let fakes: FrameFakes;
   let data: AppData;
   let fixture: ComponentFixture<WorkbenchPage>;
   let page: WorkbenchPage;
@@ -40,8 +44,11 @@ describe('WorkbenchPage', () => {
   const text = (sel: string) => Array.from(fixture.nativeElement.querySelectorAll(sel) as NodeListOf<HTMLElement>).map((e) => e.textContent!.trim());
 
   beforeEach(() => {
-    const fakes = new FrameFakes();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }] });
+    fakes = new FrameFakes();
+    const rows = APP_PAGE_IDS.map((id) => ({ id, segment: id, loadComponent: async () => WorkbenchPage }));
+    TestBed.configureTestingModule({
+      providers: [fakes.providers(), { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }, { provide: PAGE_ROWS, useValue: rows }],
+    });
     data = TestBed.inject(AppData);
     fixture = TestBed.createComponent(WorkbenchPage);
     page = fixture.componentInstance;
@@ -125,6 +132,19 @@ describe('WorkbenchPage', () => {
     await first;
     await page.goTo(cell('y'));
     expect(push.mock.calls).toEqual([['app.kvt.wh.wh3201', { controllerClass: 'app.kvt.wh.wh3201' }]]);
+    expect(fakes.dialogs.toasts).toEqual([]);
+  });
+
+  it('a page this app does not have shows a short toast and opens nothing; the next entry opens as usual', async () => {
+    const leaves = [node('z', 'S', { controllerClass: 'app.kvt.wh.wh9901?busCatg=1' }), node('x', 'S', { controllerClass: 'app.kvt.wh.wh3201' })];
+    login([node('S', 'mobile_root', { pageOrder: 0, children: leaves })]);
+    enter();
+    await page.goTo(cell('z'));
+    expect(push).not.toHaveBeenCalled();
+    expect(fakes.dialogs.toasts).toEqual([{ message: '当前版本暂不支持该功能！', duration: 3000, position: 'top' }]);
+    await page.goTo(cell('x'));
+    expect(push.mock.calls).toEqual([['app.kvt.wh.wh3201', { controllerClass: 'app.kvt.wh.wh3201' }]]);
+    expect(fakes.dialogs.toasts).toHaveLength(1);
   });
 
   it('each activation shows the top level again with every grid shown', () => {

@@ -3,7 +3,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
 import { MenuNode } from '@frame/menu-node';
+import { NavService, runtimePageId } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { ValueUtils } from '@frame/value-utils';
 
@@ -41,8 +43,9 @@ const ICON_NAME = /^[A-Za-z0-9_-]{1,60}$/;
  * The "工作台" tab: the logged-in user's menu as headed sections of icon
  * grids. Folders open in place (with a back arrow); a page entry opens the page
  * id in front of the first "?" of its `controllerClass`, with
- * {controllerClass: the whole text} as start parameters. Every activation shows
- * the top level again with every grid open.
+ * {controllerClass: the whole text} as start parameters; a page id this app
+ * does not have shows a toast instead. Every activation shows the top level
+ * again with every grid open.
  */
 @Component({
   selector: 'page-workbench',
@@ -54,12 +57,16 @@ const ICON_NAME = /^[A-Za-z0-9_-]{1,60}$/;
 export class WorkbenchPage extends BasePage {
   static readonly FALLBACK_ICON = 'assets/icon/supp.svg';
   static readonly CELLS_PER_ROW = 4;
+  /** The toast of a menu page this version of the app does not have. */
+  static readonly UNSUPPORTED = '当前版本暂不支持该功能！';
 
   workTitle = '工作台';
   isHomeMenu = true;
   menuList: MenuSection[] = [];
 
   private readonly appData = inject(AppData);
+  private readonly appUtils = inject(AppUtils);
+  private readonly navService = inject(NavService);
   /** Set while a page is being opened: a second tap opens nothing more. */
   private opening = false;
 
@@ -155,11 +162,15 @@ export class WorkbenchPage extends BasePage {
     }
     const controllerClass = cell.controllerClass ?? '';
     const pageId = controllerClass.split('?')[0];
-    // Entries without a page, or for a page this app does not have, open nothing.
+    // Entries without a page open nothing; a page this app does not have, a toast.
     if (ValueUtils.isEmpty(pageId) || this.opening) return;
+    if (!this.navService.hasPage(pageId)) {
+      this.appUtils.toast(WorkbenchPage.UNSUPPORTED);
+      return;
+    }
     this.opening = true;
     try {
-      await this.push(pageId, { controllerClass });
+      await this.push(runtimePageId(pageId), { controllerClass });
     } finally {
       this.opening = false;
     }

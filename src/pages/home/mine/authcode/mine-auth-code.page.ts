@@ -55,3 +55,10 @@ export class MineAuthCodePage extends BasePage {
     return Promise.resolve(true);
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The view's close button, for the opener that dismisses it. */
+    'mine.autoCode.close': [];
+  }
+}

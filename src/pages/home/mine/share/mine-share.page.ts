@@ -42,3 +42,10 @@ export class MineSharePage extends BasePage {
     return Promise.resolve(true);
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The view's close button, for the opener that dismisses it. */
+    'mine.share.close': [];
+  }
+}

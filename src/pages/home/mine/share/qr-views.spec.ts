@@ -80,8 +80,8 @@ describe('the QR views', () => {
   });
 
   it.each([
-    { view: MineSharePage, topic: 'mine.share.close' },
-    { view: MineAuthCodePage, topic: 'mine.autoCode.close' },
+    { view: MineSharePage, topic: 'mine.share.close' as const },
+    { view: MineAuthCodePage, topic: 'mine.autoCode.close' as const },
   ])('the close button of $topic publishes only; with nobody listening the view closes itself', async ({ view, topic }) => {
     const dismiss = vi.spyOn(TestBed.inject(NavService), 'dismissModal').mockResolvedValue(true);
     const heard = vi.fn();

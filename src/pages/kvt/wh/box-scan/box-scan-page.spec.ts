@@ -106,9 +106,9 @@ describe('box page model', () => {
     it('a page dropped from the stack leaves its handlers of the load topics behind nowhere', async () => {
       const h = new BoxPageHarness<AnyBoxPage>(Wh3101Page);
       await h.open(boxRule('1'));
-      expect(['whcom02.sel.ok', 'camera.scan.result', 'whcom05.save.ok'].map((t) => h.events.count(t))).toEqual([1, 1, 1]);
+      expect((['whcom02.sel.ok', 'camera.scan.result', 'whcom05.save.ok'] as const).map((t) => h.events.count(t))).toEqual([1, 1, 1]);
       h.fixture.destroy();
-      expect(['whcom02.sel.ok', 'camera.scan.result', 'whcom05.save.ok'].map((t) => h.events.count(t))).toEqual([0, 0, 0]);
+      expect((['whcom02.sel.ok', 'camera.scan.result', 'whcom05.save.ok'] as const).map((t) => h.events.count(t))).toEqual([0, 0, 0]);
     });
   });
 

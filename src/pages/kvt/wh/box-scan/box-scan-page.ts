@@ -14,6 +14,7 @@ import { ValueUtils } from '@frame/value-utils';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
+import { PlanPartsOutDto } from '../com/records/plan-parts-out-dto';
 import { StockBoxDto } from '../com/records/stock-box-dto';
 import { BusCatg, WhCodes } from '../com/records/wh-codes';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
@@ -266,8 +267,9 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     );
   };
 
-  private readonly onPlanChosen = (plan: PlanOutDto | null | undefined): void => {
-    if (plan) this.takePlan(plan);
+  /** The plan dialog was opened for box plans (`openPlanDialog`), which it reads as `PlanOutDto`s. */
+  private readonly onPlanChosen = (plan: PlanOutDto | PlanPartsOutDto | null | undefined): void => {
+    if (plan) this.takePlan(plan as PlanOutDto);
   };
 
   private readonly onQtySaved = (qty: unknown, result?: Whcom05Result): void => {

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
-import { Events } from '@frame/events';
+import { EventMap, EventTopic, Events } from '@frame/events';
 import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 
@@ -45,8 +45,8 @@ export abstract class SelectDialogPage<P> extends BasePage<P> {
   }
 
   /** Closes the dialog and, once the page below is shown again, publishes the result. */
-  protected async closeAndPublish(topic: string, result: unknown): Promise<void> {
-    if (await this.close()) this.events.publish(topic, result);
+  protected async closeAndPublish<K extends EventTopic>(topic: K, ...result: EventMap[K]): Promise<void> {
+    if (await this.close()) this.events.publish(topic, ...result);
   }
 
   /** Posts a rule request; the answer's data on "SUCCESS", undefined after showing a refusal. */

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { Events } from '@frame/events';
+import { EventTopic, Events } from '@frame/events';
 import { HttpRest } from '@frame/http/http-rest';
 import { NavService } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
@@ -19,7 +19,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
  * `FakeHttpRest` provided (so the harness is made in `beforeEach`, before anything is injected),
  * the page created on a fake page stack and opened the way an opener does.
  */
-export class ComPageHarness<T extends BasePage> {
+export class ComPageHarness<T extends BasePage<unknown>> {
   readonly fakes = new FrameFakes();
   fixture!: ComponentFixture<T>;
 
@@ -62,10 +62,10 @@ export class ComPageHarness<T extends BasePage> {
    * Closing succeeds at once and logs 'closed'; each publish on topic logs 'published' and keeps
    * its first value. For the dialogs that must close before they publish.
    */
-  logCloseThenPublish(topic: string): { log: string[]; published: unknown[] } {
+  logCloseThenPublish(topic: EventTopic): { log: string[]; published: unknown[] } {
     const log: string[] = [];
     const published: unknown[] = [];
-    TestBed.inject(Events).subscribe(topic, (value: unknown) => (log.push('published'), published.push(value)));
+    TestBed.inject(Events).subscribe(topic, (...args: unknown[]) => (log.push('published'), published.push(args[0])));
     vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => (log.push('closed'), true));
     return { log, published };
   }
@@ -74,7 +74,7 @@ export class ComPageHarness<T extends BasePage> {
    * What happens, in order: 'closed' once a close has completed (a task after it was asked, the
    * way an animation ends later) and ['published', ...values] for each publish on topic.
    */
-  recordCloseThenPublish(topic: string): unknown[] {
+  recordCloseThenPublish(topic: EventTopic): unknown[] {
     const order: unknown[] = [];
     vi.spyOn(TestBed.inject(NavService), 'close').mockImplementation(async () => {
       await settle();

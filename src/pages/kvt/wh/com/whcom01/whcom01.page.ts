@@ -5,6 +5,7 @@ import { settingsOutline } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { HttpRest } from '@frame/http/http-rest';
+import { runtimePageId } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { ValueUtils } from '@frame/value-utils';
@@ -179,7 +180,7 @@ export class Whcom01Page extends BasePage<Whcom01Params | null> {
         this.appUtils.errorMsgBox(NO_STOCK_PAGE);
         return;
       }
-      this.done = await this.closeThenPush(pageId, rule);
+      this.done = await this.closeThenPush(runtimePageId(pageId), rule);
     } finally {
       this.taking = false;
     }

@@ -155,3 +155,10 @@ export class Whcom02Page extends BasePage<Whcom02Params | null> {
     }
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The chosen plan, at the level of the business kind, published once the dialog has closed. */
+    'whcom02.sel.ok': [plan: PlanOutDto | PlanPartsOutDto];
+  }
+}

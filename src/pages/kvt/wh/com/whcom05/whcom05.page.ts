@@ -256,3 +256,13 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
     return snp !== null && qty > snp;
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /**
+     * The saved quantity and the dialog's result, published once the dialog has closed. Openers
+     * also take the quantity as text, and the quantity alone.
+     */
+    'whcom05.save.ok': [qty: number | string, result?: Whcom05Result];
+  }
+}

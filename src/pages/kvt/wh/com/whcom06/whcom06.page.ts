@@ -142,3 +142,10 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
     this.events.publish(Whcom06Page.SAVE_OK, qty);
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The saved quantity, published once the dialog has closed. */
+    'whcom06.save.ok': [qty: number];
+  }
+}

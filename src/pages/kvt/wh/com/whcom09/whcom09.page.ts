@@ -4,6 +4,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { ContBusListInDto } from '../records/cont-bus-list-in-dto';
 import { ContMatchInDto } from '../records/cont-match-in-dto';
+import { ContMatchOutDto } from '../records/cont-match-out-dto';
 import { SelectDialogPage } from '../select-dialog-page';
 import { ContMatchReader } from './cont-match-reader';
 
@@ -70,5 +71,12 @@ export class Whcom09Page extends SelectDialogPage<Whcom09Params | null> {
       if (data === undefined) return;
       await this.closeAndPublish(Whcom09Page.SEL_OK, ContMatchReader.read(data));
     });
+  }
+}
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The chosen container rule, published once the dialog has closed. */
+    'whcom09.sel.ok': [rule: ContMatchOutDto];
   }
 }

@@ -48,3 +48,10 @@ export class Whcom10Page extends SelectDialogPage<null> {
     await this.takeOnce(() => this.closeAndPublish(Whcom10Page.SEL_OK, row));
   }
 }
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The tapped operation row itself, published once the dialog has closed. */
+    'whcom10.sel.ok': [row: OperationRow];
+  }
+}

@@ -6,6 +6,7 @@ import { ValueUtils } from '@frame/value-utils';
 import { BusListInDto } from '../records/bus-list-in-dto';
 import { BusListOutDto } from '../records/bus-list-out-dto';
 import { IoRuleInDto } from '../records/io-rule-in-dto';
+import { IoRuleOutDto } from '../records/io-rule-out-dto';
 import { SelectDialogPage } from '../select-dialog-page';
 import { IoRuleReader } from '../whcom01/io-rule-reader';
 
@@ -64,5 +65,12 @@ export class Whcom11Page extends SelectDialogPage<Whcom11Params | null> {
       if (data === undefined) return;
       await this.closeAndPublish(Whcom11Page.SEL_OK, IoRuleReader.boxPartsRule(data));
     });
+  }
+}
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The chosen business's material rule, published once the dialog has closed. */
+    'whcom11.sel.ok': [rule: IoRuleOutDto];
   }
 }

@@ -12,7 +12,7 @@ import { FrameFakes } from '@frame/testing/frame-fakes';
  * A detail list page under test: created on a fake page stack with the frame's fakes, its
  * pushes recorded, opened (load and enter hooks) with the given start parameters.
  */
-export class DetailPageHarness<T extends BasePage> {
+export class DetailPageHarness<T extends BasePage<unknown>> {
   readonly fakes = new FrameFakes();
   /** [page id, start parameters] of every push. */
   readonly pushes: [unknown, unknown][] = [];
