@@ -8,7 +8,7 @@ import { Events } from '@frame/events';
 import { NavService, runtimePageId } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { ScanResult } from '@frame/platform/scan-head';
-import { CameraScanPage } from '@pages/camera-scan/camera-scan.page';
+import { CameraScanPage } from '@frame/camera-scan/camera-scan.page';
 import { NewsDto } from '@pages/home/news/news-dto';
 import { PlanOutDto } from '@pages/kvt/wh/com/records/plan-out-dto';
 import { StockBoxDto } from '@pages/kvt/wh/com/records/stock-box-dto';
@@ -52,7 +52,7 @@ export function pageIdsAndParams(nav: NavService, page: BasePage<unknown>, el: H
   void page.push(CameraScanPage);
   // @ts-expect-error a class's parameters are checked too
   void nav.push(Whcom05Page, 5);
-  // @ts-expect-error
+  // @ts-expect-error likewise
   void page.push(CameraScanPage, { reopen: true });
 
   // An id read at run time is looked up when opened, its parameters unchecked.
@@ -77,11 +77,11 @@ export function topicsAndPayloads(events: Events, plan: PlanOutDto): void {
 
   // @ts-expect-error a topic nobody publishes
   events.subscribe('pda.scan.results', onScan);
-  // @ts-expect-error
+  // @ts-expect-error likewise
   events.publish('whcom02.sel.done', plan);
   // @ts-expect-error a payload of the wrong type
   events.publish('camera.scan.result', { value: 'B1' });
-  // @ts-expect-error
+  // @ts-expect-error likewise
   events.publish('pda.scan.result', 'B1');
   // @ts-expect-error a payload missing
   events.publish('whcom02.sel.ok');
@@ -89,8 +89,8 @@ export function topicsAndPayloads(events: Events, plan: PlanOutDto): void {
   events.publish('frame.pda.ready', true);
   // @ts-expect-error a handler of another payload
   events.subscribe('camera.scan.result', onScan);
-  // @ts-expect-error
+  // @ts-expect-error likewise
   events.unsubscribe('camera.scan.result', onScan);
-  // @ts-expect-error
+  // @ts-expect-error likewise
   events.subscribe('notice-normal-noReadCount', (n: string) => void n);
 }

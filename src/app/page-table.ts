@@ -13,5 +13,6 @@ const AREAS = [HOME_PAGES, WH_PAGES] as const;
 export const PAGE_TABLE: readonly PageRow[] = AREAS.flatMap(pageRowsOf);
 
 declare module '@frame/nav-service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
   interface PageParamMap extends PageParamsOf<typeof AREAS> {}
 }

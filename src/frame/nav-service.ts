@@ -56,6 +56,7 @@ export type PageArea = Readonly<Record<string, PageEntry>>;
  * parameters. Empty here: the app adds its page table to it by declaration merging
  * (`interface PageParamMap extends PageParamsOf<...> {}` in a `declare module '@frame/nav-service'`).
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app fills it by declaration merging
 export interface PageParamMap {}
 
 /** The page ids the compiler knows. */
