@@ -38,5 +38,8 @@ fi
 step "production build"
 npx ng build
 
+step "test build"
+npx ng build -c e2e
+
 step "browser tests"
 npx playwright test

@@ -1,7 +1,7 @@
 import { NavService, PageRow } from '@frame/nav-service';
 import { installStockStandIns } from './stock-test/stock-stand-ins';
 
-/** localStorage switch that adds the browser tests' own pages and hooks; never set in real use. */
+/** localStorage switch that adds the browser tests' own pages and hooks (test build only). */
 export const TEST_PAGES_KEY = 'lmr.testPages';
 
 const TEST_ROWS: readonly PageRow[] = [
