@@ -37,6 +37,7 @@ fi
 
 step "production build"
 npx ng build
+node scripts/check-prod-bundle.mjs
 
 step "test build"
 npx ng build -c e2e
