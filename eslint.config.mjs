@@ -101,11 +101,7 @@ const boundaries = (files, zones, ignores = []) => ({
 
 export default defineConfig(
   {
-    ignores: ['node_modules/', 'www/', 'out-tsc/', '.angular/', 'android/', 'test-results/', 'playwright-report/', 'bench-results/'],
-  },
-  {
-    // On their way out of the app into src/test-app (test-only build); not linted until then.
-    ignores: ['src/app/e2e-pages/**', 'src/pages/kvt/wh/box-scan/box-scan-test-hook.ts'],
+    ignores: ['node_modules/', 'www/', 'www-e2e/', 'out-tsc/', '.angular/', 'android/', 'test-results/', 'playwright-report/', 'bench-results/'],
   },
   {
     files: ['**/*.{js,mjs}'],
@@ -143,7 +139,7 @@ export default defineConfig(
     extends: [angular.configs.templateRecommended],
   },
   boundaries(['src/**/*.ts'], productionZones, TEST_CODE),
-  boundaries(TEST_CODE, testZones),
+  boundaries(TEST_CODE.map((p) => (p.endsWith('/**') ? p + '/*.ts' : p)), testZones),
   boundaries(['stand-in/**/*.ts'], standInZones),
   boundaries(['e2e/**/*.ts'], e2eZones),
   boundaries(['bench/**/*.ts'], benchZones),

@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 /**
- * Browser tests against the built app (www/) served by the stand-in server,
- * one server per worker (see e2e/fixtures.ts). Uses the system's chromium;
- * Playwright never downloads a browser here.
+ * Browser tests against the test build (www-e2e/, `npx ng build -c e2e`)
+ * served by the stand-in server, one server per worker (see e2e/fixtures.ts).
+ * Uses the system's chromium; Playwright never downloads a browser here.
  */
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,8 @@
 /**
  * The box stock-in page in Debian's chromium with the CPU slowed 4x (Chrome DevTools Protocol
- * `Emulation.setCPUThrottlingRate`), against the in-process stand-in server serving the
- * production build (www/):
+ * `Emulation.setCPUThrottlingRate`), against in-process stand-in servers serving the production
+ * build (www/: start-up and initial JS) and the test build (www-e2e/: the same app, whose test
+ * hooks open the page for the scans):
  *
  * - start-up: navigation to the start page shown, the start page's ticks, and the tabs push to the
  *   tabs taking taps; plus the initial JS of the build (raw and gzip);
@@ -11,8 +12,8 @@
  *   master (getMakerData), answered at once or after a fixed server time; the plan label loads the
  *   2,000-box plan.
  *
- * Run through `npm run bench` (bench/run.ts), which builds www/ first when it is missing or older
- * than src/. BENCH_PLAN_BOXES changes the plan size (to tell per-box from per-scan costs);
+ * Run through `npm run bench` (bench/run.ts), which builds www/ and www-e2e/ first when missing or
+ * older than src/. BENCH_PLAN_BOXES changes the plan size (to tell per-box from per-scan costs);
  * BENCH_NO_OVERLAY=1 keeps the request overlay from being drawn during the scan series (to
  * weigh its share); BENCH_PROFILE=1 adds the top self-time functions of the box-scan series to the report's notes.
  */
@@ -28,8 +29,9 @@ import { StandInServer } from '@stand-in/stand-in-server';
 import { percentile } from './stats';
 
 const ROOT = resolve(__dirname, '..');
-/** BENCH_WWW: another build to measure (then it is used as it is, never rebuilt). */
+/** BENCH_WWW: another test build to measure throughout (then it is used as it is, never rebuilt). */
 const WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_WWW']) : join(ROOT, 'www');
+const TEST_WWW = process.env['BENCH_WWW'] ? WWW : join(ROOT, 'www-e2e');
 export const FRAME_BUDGET_MS = 16.7;
 export const LOOPBACK_GOAL_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -100,14 +102,17 @@ function newestMtime(dir: string): number {
   return newest;
 }
 
-/** Builds www/ when it is missing or older than anything in src/. */
+/** Builds www/ and www-e2e/ when missing or older than anything in src/. */
 export function ensureBuild(log: (s: string) => void): void {
-  const index = join(WWW, 'index.html');
   if (process.env['BENCH_WWW']) return;
-  if (existsSync(index) && statSync(index).mtimeMs >= newestMtime(join(ROOT, 'src'))) return;
-  log('building www/ (npx ng build) ...');
-  const r = spawnSync('npx', ['ng', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (r.status !== 0) throw new Error('ng build failed');
+  const newest = newestMtime(join(ROOT, 'src'));
+  for (const [dir, args] of [[WWW, ['ng', 'build']], [TEST_WWW, ['ng', 'build', '-c', 'e2e']]] as const) {
+    const index = join(dir, 'index.html');
+    if (existsSync(index) && statSync(index).mtimeMs >= newest) continue;
+    log(`building ${dir.slice(ROOT.length + 1)}/ (npx ${args.join(' ')}) ...`);
+    const r = spawnSync('npx', args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (r.status !== 0) throw new Error(`${args.join(' ')} failed`);
+  }
 }
 
 /** The scripts and module preloads of www/index.html: what the browser loads before the app runs. */
@@ -377,7 +382,9 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
   ensureBuild(opts.log);
   const notes: string[] = [];
   let serverMs = 0;
-  const server = new StandInServer({ wwwDir: WWW, demo: true });
+  const prodServer = new StandInServer({ wwwDir: WWW, demo: true });
+  await prodServer.start(0);
+  const server = new StandInServer({ wwwDir: TEST_WWW, demo: true });
   scriptServer(server, () => serverMs);
   await server.start(0);
   const browser = await chromium.launch({
@@ -386,7 +393,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
   });
   try {
     opts.log(`start-up, ${opts.startRuns} runs ...`);
-    const startUp = await measureStartUp(browser, server.url, opts.startRuns);
+    const startUp = await measureStartUp(browser, prodServer.url, opts.startRuns);
 
     const { context, page, cdp } = await newContext(browser, server.url);
     await openStockIn(page);
@@ -459,6 +466,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
   } finally {
     await browser.close();
     await server.close();
+    await prodServer.close();
   }
 }
 

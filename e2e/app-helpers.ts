@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 /** Steps most browser tests share: start the app, the tabs and boxes, a login through the form. */
 
 export interface StartOptions {
-  /** Switch on the shell's test pages and hooks (window.lmrTest). */
+  /** Switch on the shell's test pages and hooks (window.lmrTest; the test build's src/test-app). */
   testPages?: boolean;
   /** Behave as a handheld terminal (emulated scan head). */
   pda?: boolean;

@@ -1,11 +1,15 @@
 import { test as base, expect } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { StandInServer, type LoggedRequest } from '@stand-in/stand-in-server';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { DEMO_USERS } from '@stand-in/demo/frame';
 
+/** The test build (`npx ng build -c e2e`): the app with the test pages and window.lmrTest (src/test-app). */
+const TEST_WWW = path.resolve(__dirname, '..', 'www-e2e');
+
 interface WorkerFixtures {
-  /** This worker's stand-in server, serving www/ with the demo data. */
+  /** This worker's stand-in server, serving the test build with the demo data. */
   standIn: StandInServer;
 }
 
@@ -27,8 +31,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it needs none
     async ({}, use) => {
+      if (!existsSync(path.join(TEST_WWW, 'index.html'))) throw new Error(`no test build in ${TEST_WWW}: run npx ng build -c e2e`);
       const log = process.env['STAND_IN_LOG'] ? (line: string) => console.error(`[stand-in] ${line}`) : undefined;
-      const server = new StandInServer({ wwwDir: path.resolve(__dirname, '..', 'www'), demo: true, log });
+      const server = new StandInServer({ wwwDir: TEST_WWW, demo: true, log });
       await server.start(0);
       await use(server);
       await server.close();

@@ -8,9 +8,10 @@ import { expect, test, waitForRequest } from './fixtures';
 
 /**
  * Every upload of the box stock pages, and the plan reload after an accepted upload, meeting each
- * way a request can go wrong. After the fault's box is closed: no scanned box has left the page,
- * the busy count is back at 0 with the scan head on, and the retry sends every box exactly once;
- * a further save or submit sends no box again.
+ * way a request can go wrong. After the fault's box is closed: no scanned box has left the page
+ * (the counter stands, the retry sends every box exactly once), nothing is open any more (the
+ * emulated scan head is on exactly while no request or box is open); a further save or submit
+ * sends no box again, and the back arrow then leaves without asking (it asks while boxes are unsent).
  */
 
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
@@ -45,11 +46,12 @@ interface Flow {
   ioName: string;
   /** The path that meets the fault. */
   faultPath: 'upload' | 'reload';
-  /** Scans before the faulty call; `boxes` are the box labels they record. */
+  /** Scans before the faulty call; `boxes` are the box labels they record, `count` the counter then. */
   scans: string[];
   boxes: string[];
-  /** Starts the faulty call: a footer button, or a last scan that completes the plan. */
-  trigger: { button: string } | { scan: string; box: string };
+  count: string;
+  /** Starts the faulty call: a footer button, or a last scan that completes the plan (the counter then `count`). */
+  trigger: { button: string } | { scan: string; box: string; count: string };
   /** The footer button that sends again once the fault's box is closed (the first shown of these). */
   retry: RegExp;
   /** Reload flows: a box scanned after the failed reload goes out alone. */
@@ -69,63 +71,66 @@ const FLOWS: Flow[] = [
   {
     name: 'stock-in without plan, submit',
     pageNo: 'wh3101', busCatg: '1', ioName: '成品入库', faultPath: 'upload',
-    scans: [S.box1, S.other], boxes: ['B000000001', 'B000000201'], trigger: { button: '提交' }, retry: SEND,
+    scans: [S.box1, S.other], boxes: ['B000000001', 'B000000201'], count: '2', trigger: { button: '提交' }, retry: SEND,
   },
   {
     name: 'stock-in plan, batch submit',
     pageNo: 'wh3101', busCatg: '1', ioName: '箱入库', faultPath: 'upload',
-    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '分批提交' }, retry: SEND,
+    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], count: '2 / 3', trigger: { button: '分批提交' }, retry: SEND,
   },
   {
     name: 'stock-in plan, submit by the last box',
     pageNo: 'wh3101', busCatg: '1', ioName: '箱入库', faultPath: 'upload',
-    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], trigger: { scan: S.box3, box: 'B000000101' }, retry: SEND,
+    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], count: '2 / 3',
+    trigger: { scan: S.box3, box: 'B000000101', count: '3 / 3' }, retry: SEND,
   },
   {
     name: 'stock-in plan reload after a batch submit',
     pageNo: 'wh3101', busCatg: '1', ioName: '箱入库', faultPath: 'reload',
-    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '分批提交' }, retry: SEND,
+    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], count: '2 / 3', trigger: { button: '分批提交' }, retry: SEND,
     after: { scan: S.box3, box: 'B000000101' },
   },
   {
     name: 'stock-out without plan, submit',
     pageNo: 'wh3102', busCatg: '2', ioName: '成品出库', faultPath: 'upload',
-    scans: ['B000000002MAT00001010050MK01', TRANSFER.box3], boxes: ['B000000002', 'B000000101'], trigger: { button: '提交' }, retry: SEND,
+    scans: ['B000000002MAT00001010050MK01', TRANSFER.box3], boxes: ['B000000002', 'B000000101'], count: '2', trigger: { button: '提交' }, retry: SEND,
   },
   {
     name: 'transfer plan, save',
     pageNo: 'wh3103', busCatg: '3', ioName: '箱移库', faultPath: 'upload',
-    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '保 存' }, retry: SEND,
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], count: '2 / 3', trigger: { button: '保 存' }, retry: SEND,
   },
   {
     name: 'transfer plan, submit by the last box',
     pageNo: 'wh3103', busCatg: '3', ioName: '箱移库', faultPath: 'upload',
-    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'],
-    trigger: { scan: TRANSFER.box3, box: 'B000000101' }, retry: SEND,
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], count: '2 / 3',
+    trigger: { scan: TRANSFER.box3, box: 'B000000101', count: '3 / 3' }, retry: SEND,
   },
   {
     name: 'transfer plan reload after a save',
     pageNo: 'wh3103', busCatg: '3', ioName: '箱移库', faultPath: 'reload',
-    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '保 存' }, retry: SEND,
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], count: '2 / 3', trigger: { button: '保 存' }, retry: SEND,
     after: { scan: TRANSFER.box3, box: 'B000000101' },
   },
 ];
 
-type BoxState = { unsent: string[]; busyCount: number; promptMsg: string };
-
-const boxState = (page: Page) => page.evaluate(() => (window as any).lmrTest.boxPage.state() as BoxState);
 const head = (page: Page) => page.evaluate(() => (window as any).lmrPda.state() as { scannerOn: boolean });
 const sorted = (a: string[]) => [...a].sort();
 
+/** The box labels of one upload body, in its order. */
+const labels = (body: string): string[] => JSON.parse(body).matchResults.map((b: { boxLabelId: string }) => b.boxLabelId);
+
 /** The box labels of each upload call, in order. */
 function uploads(server: StandInServer, pageNo: string): string[][] {
-  return server.requests(upload(pageNo)).map((r) => JSON.parse(r.body).matchResults.map((b: { boxLabelId: string }) => b.boxLabelId));
+  return server.requests(upload(pageNo)).map((r) => labels(r.body));
 }
 
-/** Nothing open: no box on screen, busy count 0, scan head on. */
+const prompt = (page: Page, pageNo: string) => page.locator(`page-${pageNo} lmr-prompt-line`);
+const counter = (page: Page, pageNo: string) => page.locator(`page-${pageNo}`).locator('.row-plan-counter .box-value, .row-box-count .box-value');
+
+/** Nothing open: no box on screen, and the scan head on (it is off while a request or box is open). */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect.poll(async () => (await boxState(page)).busyCount).toBe(0);
   await expect.poll(async () => (await head(page)).scannerOn).toBe(true);
 }
 
@@ -182,17 +187,22 @@ for (const flow of FLOWS) {
       if (fault.timeOut) await page.clock.install();
       await startApp(page);
       await openBusiness(page, flow.busCatg, flow.ioName, `page-${flow.pageNo}`);
-      await page.waitForFunction(() => !!(window as any).lmrTest.boxPage);
+      await expect(prompt(page, flow.pageNo)).toHaveText(/^OK！(入出库|转库)规则选择完了！$/);
       for (const text of flow.scans) await scan(page, text);
-      const boxes = 'scan' in flow.trigger && flow.faultPath === 'upload' ? [...flow.boxes, flow.trigger.box] : flow.boxes;
-      await expect.poll(async () => sorted((await boxState(page)).unsent)).toEqual(sorted(flow.boxes));
+      // A last scan that meets a faulty upload adds its box to those the upload carries.
+      const last = flow.faultPath === 'upload' && 'scan' in flow.trigger ? flow.trigger : null;
+      const boxes = last ? [...flow.boxes, last.box] : flow.boxes;
+      const count = last ? last.count : flow.count;
+      await expect(counter(page, flow.pageNo)).toHaveText(flow.count);
 
       const faultPath = flow.faultPath === 'upload' ? upload(flow.pageNo) : GET_PLAN;
       const before = server.requests(faultPath).length;
       const injected = injectFault(server, faultPath, fault.answer);
       if ('button' in flow.trigger) await footerClick(page, flow.pageNo, flow.trigger.button);
       else await scan(page, flow.trigger.scan);
-      await waitForRequest(server, faultPath, 10_000, before);
+      const faulty = await waitForRequest(server, faultPath, 10_000, before);
+      // The faulty upload carries every scanned box.
+      if (flow.faultPath === 'upload') expect(sorted(labels(faulty.body))).toEqual(sorted(boxes));
       if (fault.timeOut) await page.clock.fastForward(300_000);
 
       const box = fault.box(flow.faultPath);
@@ -206,22 +216,21 @@ for (const flow of FLOWS) {
 
       if (flow.faultPath === 'upload') {
         // Not one box has left the page; the retry sends them all, once.
-        await expect.poll(async () => sorted((await boxState(page)).unsent)).toEqual(sorted(boxes));
+        await expect(counter(page, flow.pageNo)).toHaveText(count);
         const failed = injected.calls();
         await footerClick(page, flow.pageNo, flow.retry);
         await waitForRequest(server, upload(flow.pageNo), 10_000, failed);
-        await expect.poll(async () => (await boxState(page)).promptMsg).toMatch(DONE);
+        await expect(prompt(page, flow.pageNo)).toHaveText(DONE);
         await closeBoxes(page);
         await settled(page);
         expect(uploads(server, flow.pageNo).slice(failed).flat().sort()).toEqual(sorted(boxes));
       } else {
-        // The upload was accepted: its boxes count as sent though the reload failed.
+        // The upload was accepted: its boxes count as sent though the reload failed (the next upload carries the next box alone).
         expect(uploads(server, flow.pageNo)).toEqual([flow.boxes]);
-        expect((await boxState(page)).unsent).toEqual([]);
         const after = flow.after!;
         await scan(page, after.scan);
         await waitForRequest(server, upload(flow.pageNo), 10_000, 1);
-        await expect.poll(async () => (await boxState(page)).promptMsg).toMatch(DONE);
+        await expect(prompt(page, flow.pageNo)).toHaveText(DONE);
         await closeBoxes(page);
         await settled(page);
         expect(uploads(server, flow.pageNo)).toEqual([flow.boxes, [after.box]]);
@@ -233,7 +242,10 @@ for (const flow of FLOWS) {
       await closeBoxes(page);
       await settled(page);
       expect(uploads(server, flow.pageNo).slice(sent).flat()).toEqual([]);
-      expect((await boxState(page)).unsent).toEqual([]);
+      // Nothing unsent: the back arrow leaves without asking.
+      await page.locator(`page-${flow.pageNo} lmr-page-header .lmr-back`).click();
+      await expect(page.locator(`page-${flow.pageNo}`)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
 }

@@ -1,24 +1,25 @@
 import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
-import { startApp } from './app-helpers';
-import { openBusiness as openBoxBusiness } from './box-helpers';
+import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
- * The box stock pages against the stand-in server, opened the way the menu opens them (the
- * business selection takes its business and pushes the page with the rule). Their scan handling
- * is built separately; until then boxes are put into the page's working data through the test
- * hook window.lmrTest.boxPage (localStorage "lmr.testPages"), which records a box as an accepted
- * scan does, a plan-completing box submitting the plan by itself.
+ * The box stock-in page's uploads against the stand-in server, opened the way the menu opens it
+ * (the business selection takes its business and pushes the page with the rule), the boxes
+ * scanned on the emulated scan head from the demo's stock-in labels; a plan-completing box
+ * submits the plan by itself. What the page still holds unsent shows in what it sends next, in
+ * its "nothing to submit" refusal and in the back arrow, which asks first only while boxes are
+ * unsent.
  */
 
 const UPLOAD_3101 = '/kvt/mobile/wh/wh3101/uploadMatchData';
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
 
-/** Opens a box business from the workbench, as its menu leaf does, and waits for the page and its test hook. */
+/** Opens a box business from the workbench, as its menu leaf does, and waits for the page to take its rule. */
 async function openBusiness(page: Page, busCatg: string, ioName: string, selector: string): Promise<void> {
   await openBoxBusiness(page, busCatg, ioName, selector);
-  await page.waitForFunction(() => !!(window as any).lmrTest.boxPage);
+  await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
 }
 
 const boxPage = (page: Page) => page.locator('page-wh3101');
@@ -33,13 +34,22 @@ async function tapAlert(page: Page, text: string): Promise<void> {
   await box.locator('button', { hasText: text }).click();
   await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
 }
-const state = (page: Page) => page.evaluate(() => (window as any).lmrTest.boxPage.state());
-const noPlanBox = (page: Page, fields: Record<string, unknown>) => page.evaluate((f) => (window as any).lmrTest.boxPage.noPlanBox(f), fields);
-const planBox = (page: Page, label: string) => page.evaluate((l) => (window as any).lmrTest.boxPage.planBox(l) as boolean, label);
+/** Nothing unsent: the back arrow closes the page without asking. */
+async function leavesWithoutAsking(page: Page): Promise<void> {
+  await boxPage(page).locator('lmr-page-header .lmr-back').click();
+  await expect(boxPage(page)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
 
-const BOX_A = { boxLabelId: 'B000000001', matNo: 'MAT00001', colorCode: '01', orderQty: 50, snp: 50, curQty: 50, placePosTo: 'A01-01' };
-const BOX_B = { boxLabelId: 'B000000101', matNo: 'MAT00002', colorCode: '02', orderQty: 100, snp: 100, curQty: 100, placePosTo: 'A02-01' };
-const sentBox = (b: Record<string, unknown>) => ({ checkStatus: '2', orgCheckStatus: '1', ...b });
+/** The no-plan boxes of S.box1 and S.box3 as the page sends them, each with its material's master location. */
+const BOX_A = {
+  boxLabelId: 'B000000001', matNo: 'MAT00001', backNo: 'A1', colorCode: '01', snp: 50, orderQty: 50, curQty: 50, makerBm: 'MK01',
+  prodLot: 'L20240110', checkStatus: '2', orgCheckStatus: '1', placePosTo: 'A01-01', boxBarcode: S.box1,
+};
+const BOX_B = {
+  boxLabelId: 'B000000101', matNo: 'MAT00002', backNo: 'B2', colorCode: '02', snp: 100, orderQty: 100, curQty: 100, makerBm: 'MK02',
+  prodLot: 'L20240105', checkStatus: '2', orgCheckStatus: '1', placePosTo: 'A02-01', boxBarcode: S.box3,
+};
 
 /** Chooses the plan in the plan dialog and waits until the page holds it. */
 async function choosePlan(page: Page, planId: string): Promise<void> {
@@ -51,33 +61,33 @@ async function choosePlan(page: Page, planId: string): Promise<void> {
 }
 
 test('no plans: the working list is submitted as it stands, and the page starts again', async ({ page, server }) => {
-  await startApp(page, { testPages: true });
+  await startApp(page);
   await openBusiness(page, '1', '成品入库', 'page-wh3101');
   await expect(boxPage(page).locator('lmr-page-header ion-title')).toHaveText('成品入库');
-  await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
   await expect(footer(page)).toHaveText(['提交', '重 置']);
 
-  await noPlanBox(page, BOX_A);
-  await noPlanBox(page, BOX_B);
+  await scan(page, S.box1);
+  await expect(counter(page)).toHaveText('1');
+  await scan(page, S.box3);
   await expect(counter(page)).toHaveText('2');
   await expect(boxPage(page).locator('.row-box-label .box-value')).toHaveText('B000000101');
 
   await footer(page).filter({ hasText: '提交' }).click();
   const call = await waitForRequest(server, UPLOAD_3101);
-  expect(call.body).toBe(
-    JSON.stringify({ ioCause: 'I01', commitType: '2', changeMatActualMap: {}, matchResults: [sentBox(BOX_A), sentBox(BOX_B)], ioName: '成品入库' }),
-  );
+  expect(call.body).toBe(JSON.stringify({ ioCause: 'I01', commitType: '2', changeMatActualMap: {}, matchResults: [BOX_A, BOX_B], ioName: '成品入库' }));
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   await expect(counter(page)).toHaveText('0');
-  expect((await state(page)).unsent).toEqual([]);
   expect(server.requests(GET_PLAN)).toHaveLength(0);
+  await leavesWithoutAsking(page);
+  expect(server.requests(UPLOAD_3101)).toHaveLength(1);
 });
 
 test('no plans, refused: the message, and the list stays to be sent again', async ({ page, server }) => {
-  await startApp(page, { testPages: true });
+  await startApp(page);
   await openBusiness(page, '1', '成品入库', 'page-wh3101');
-  await noPlanBox(page, BOX_A);
-  await noPlanBox(page, BOX_B);
+  await scan(page, S.box1);
+  await scan(page, S.box3);
+  await expect(counter(page)).toHaveText('2');
   server.script(UPLOAD_3101, { body: fail('NG！库位A01-01已冻结！') });
 
   await footer(page).filter({ hasText: '提交' }).click();
@@ -85,9 +95,9 @@ test('no plans, refused: the message, and the list stays to be sent again', asyn
   await tapAlert(page, '确定');
   await expect(prompt(page)).toHaveText('NG！库位A01-01已冻结！');
   await expect(counter(page)).toHaveText('2');
-  expect((await state(page)).unsent).toEqual(['B000000001', 'B000000101']);
   await expect(footer(page)).toHaveText(['提交', '重 置']);
 
+  // Both boxes are still unsent: the second submit sends them again, as they were.
   await footer(page).filter({ hasText: '提交' }).click();
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   const bodies = server.requests(UPLOAD_3101).map((r) => JSON.parse(r.body).matchResults.map((b: { boxLabelId: string }) => b.boxLabelId));
@@ -95,21 +105,23 @@ test('no plans, refused: the message, and the list stays to be sent again', asyn
     ['B000000001', 'B000000101'],
     ['B000000001', 'B000000101'],
   ]);
+  expect(server.requests(UPLOAD_3101)[1].body).toBe(server.requests(UPLOAD_3101)[0].body);
 });
 
-test('a box-level plan submits itself once, when its last box is recorded, and comes back submitted', async ({ page, server }) => {
-  await startApp(page, { testPages: true });
+test('a box-level plan submits itself once, when its last box is scanned, and comes back submitted', async ({ page, server }) => {
+  await startApp(page);
   await openBusiness(page, '1', '箱入库', 'page-wh3101');
   await expect(footer(page)).toHaveText(['分批提交', '重 置']);
   await choosePlan(page, 'PLN000123');
   await expect(counter(page)).toHaveText('0 / 3');
   await expect(boxPage(page).locator('.row-run-status .box-value')).toHaveText('执行中');
 
-  expect(await planBox(page, 'B000000001')).toBe(true);
-  expect(await planBox(page, 'B000000002')).toBe(true);
+  await scan(page, S.box1);
+  await expect(counter(page)).toHaveText('1 / 3');
+  await scan(page, S.box2);
   await expect(counter(page)).toHaveText('2 / 3');
   expect(server.requests(UPLOAD_3101)).toHaveLength(0);
-  expect(await planBox(page, 'B000000101')).toBe(true);
+  await scan(page, S.box3);
 
   const call = await waitForRequest(server, UPLOAD_3101);
   const body = JSON.parse(call.body);
@@ -129,15 +141,16 @@ test('a box-level plan submits itself once, when its last box is recorded, and c
   await page.waitForTimeout(500);
   expect(server.requests(UPLOAD_3101)).toHaveLength(1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  expect((await state(page)).unsent).toEqual([]);
+  await leavesWithoutAsking(page);
 });
 
 test('a reload that fails after an accepted upload does not let the same boxes go out again', async ({ page, server }) => {
-  await startApp(page, { testPages: true });
+  await startApp(page);
   await openBusiness(page, '1', '箱入库', 'page-wh3101');
   await choosePlan(page, 'PLN000123');
-  await planBox(page, 'B000000001');
-  await planBox(page, 'B000000002');
+  await scan(page, S.box1);
+  await scan(page, S.box2);
+  await expect(counter(page)).toHaveText('2 / 3');
   server.script(GET_PLAN, { status: 500, raw: 'down' });
 
   await footer(page).filter({ hasText: '分批提交' }).click();
@@ -146,15 +159,15 @@ test('a reload that fails after an accepted upload does not let the same boxes g
   await tapAlert(page, '确定');
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   await expect(counter(page)).toHaveText('2 / 3');
-  expect((await state(page)).unsent).toEqual([]);
 
+  // Nothing is left unsent: the next batch submit has nothing to send.
   await footer(page).filter({ hasText: '分批提交' }).click();
   await expect(alertText(page)).toHaveText('NG！没有可提交的数据！');
   await tapAlert(page, '确定');
   expect(server.requests(UPLOAD_3101)).toHaveLength(1);
 
   // The next box goes out alone.
-  await planBox(page, 'B000000101');
+  await scan(page, S.box3);
   await waitForRequest(server, UPLOAD_3101, 10_000, 1);
   const second = JSON.parse(server.requests(UPLOAD_3101)[1].body);
   expect(second.matchResults.map((b: { boxLabelId: string }) => b.boxLabelId)).toEqual(['B000000101']);

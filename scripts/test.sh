@@ -41,6 +41,10 @@ fi
 
 step "production build"
 npx ng build
+node scripts/check-prod-bundle.mjs
+
+step "test build"
+npx ng build -c e2e
 
 step "browser tests"
 npx playwright test

@@ -13,7 +13,6 @@ import { ScanHead } from '@frame/platform/scan-head';
 import { Splash } from '@frame/platform/splash';
 import { HomePage } from '@pages/home/home.page';
 import { InitPage } from '@pages/init/init.page';
-import { installTestPages } from './e2e-pages/test-pages';
 
 /**
  * The root component: the root page stack, which starts with `InitPage`, and
@@ -52,7 +51,6 @@ export class MyApp implements AfterViewInit, OnDestroy {
   constructor() {
     // Created at start (not on the first camera scan) so that the browser's demo camera hooks exist from the beginning.
     inject(CameraScanner);
-    installTestPages(this.nav);
     void this.platform.ready().then(() => this.platformReady());
   }
 

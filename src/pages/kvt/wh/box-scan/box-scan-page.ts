@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -21,7 +21,6 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 import { WhcomService } from '../com/whcom.service';
 import type { Whcom05Result } from '../com/whcom05/whcom05.page';
 import { BoxCounts } from './box-counts';
-import { BoxScanTestHook } from './box-scan-test-hook';
 
 /** What tells the three box pages apart where they share the model: ids and their own texts. */
 export interface BoxPageKind {
@@ -107,7 +106,6 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
   readonly events = inject(Events);
   readonly service = inject(WhcomService);
   protected readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   // ---- page state -----------------------------------------------------------------
   /** The business rule; an empty record until the load hook has taken the start parameters. */
@@ -159,7 +157,6 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
       this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
       this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-      BoxScanTestHook.detach(this);
     });
   }
 
@@ -231,13 +228,11 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     if (this.planMode && !ValueUtils.isEmpty(this.plan.planId) && !BoxCounts.isPlanComplete(this.plan)) {
       this.commitStatus = true;
     }
-    BoxScanTestHook.attach(this);
   }
 
   override ionViewWillLeave(): void {
     // Scan-head scans reach only the active page.
     this.events.unsubscribe('pda.scan.result');
-    BoxScanTestHook.detach(this);
   }
 
   /** The header's back arrow: asks first while boxes are unsent (they are dropped with the page). */
@@ -275,11 +270,6 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
   private readonly onQtySaved = (qty: unknown, result?: Whcom05Result): void => {
     this.takeNewQty(qty, result);
   };
-
-  /** Runs fn inside Angular's zone, so that the screen follows (the browser tests' hook). */
-  runInZone<T>(fn: () => T): T {
-    return this.zone.run(fn);
-  }
 
   /**
    * Runs an operation started by an event or a tap: a failed request has already shown its box

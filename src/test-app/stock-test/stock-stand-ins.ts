@@ -20,7 +20,7 @@ export const STAND_IN_IDS_KEY = 'lmr.testStandIns';
  * compare what a page was opened with against what it received.
  */
 export function installStockStandIns(nav: NavService): void {
-  let named: string[] = [];
+  let named: string[];
   try {
     named = (globalThis.localStorage?.getItem(STAND_IN_IDS_KEY) ?? '').split(',').filter((id) => id !== '');
   } catch {

@@ -1,7 +1,7 @@
 import { NavService, PageParamsOf, pageEntry, pageRowsOf, runtimePageId } from '@frame/nav-service';
 import { installStockStandIns } from './stock-test/stock-stand-ins';
 
-/** localStorage switch that adds the browser tests' own pages and hooks; never set in real use. */
+/** localStorage switch that adds the browser tests' own pages and hooks (test build only). */
 export const TEST_PAGES_KEY = 'lmr.testPages';
 
 const TEST_PAGES = {
@@ -13,6 +13,7 @@ const TEST_PAGES = {
 };
 
 declare module '@frame/nav-service' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
   interface PageParamMap extends PageParamsOf<[typeof TEST_PAGES]> {}
 }
 
@@ -26,7 +27,7 @@ declare module '@frame/nav-service' {
  * Without the switch nothing of this exists at run time.
  */
 export function installTestPages(nav: NavService): void {
-  let on = false;
+  let on: boolean;
   try {
     on = globalThis.localStorage?.getItem(TEST_PAGES_KEY) === '1';
   } catch {

@@ -1,0 +1,18 @@
+import { inject, provideAppInitializer } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { MyApp } from '@app/app.component';
+import { appConfig } from '@app/app.config';
+import { FrameErrorHandler } from '@frame/frame-error-handler';
+import { NavService } from '@frame/nav-service';
+import { installTestPages } from './test-pages';
+
+/**
+ * The browser tests' build (`ng build -c e2e`, into www-e2e/): the app of src/main.ts with the
+ * test pages and window.lmrTest, which the switch localStorage "lmr.testPages" = "1" turns on
+ * before the root component is created. The production build holds none of this folder.
+ */
+FrameErrorHandler.installGlobal();
+bootstrapApplication(MyApp, {
+  ...appConfig,
+  providers: [...appConfig.providers, provideAppInitializer(() => installTestPages(inject(NavService)))],
+}).catch((err) => console.error(err));
