@@ -77,7 +77,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
   await tab(page, 'workbench').click();
   const bench = page.locator('page-workbench');
   await expect(bench.locator('ion-title')).toHaveText('工作台(Lumora演示企业)');
-  await expect(bench.locator('.wb-heading')).toHaveText(['仓库作业', '库存管理', '系统', '测试']);
+  await expect(bench.locator('.wb-heading')).toHaveText([...DEMO_MENU.map((n) => n.menuName), '测试']);
   await expect(bench.locator('.wb-section').first().locator('.wb-label')).toHaveText(['入库', '出库', '移库', '盘点', '箱查询']);
 
   // A folder opens in place with a back arrow; back shows the top level again.
@@ -85,7 +85,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
   await expect(bench.locator('.wb-heading')).toHaveText(['入库']);
   await expect(bench.locator('.wb-label')).toHaveText(['入库业务选择', '箱入库', '散件入库']);
   await bench.locator('.wb-back').click();
-  await expect(bench.locator('.wb-heading')).toHaveText(['仓库作业', '库存管理', '系统', '测试']);
+  await expect(bench.locator('.wb-heading')).toHaveText([...DEMO_MENU.map((n) => n.menuName), '测试']);
   await expect(bench.locator('.wb-back')).toHaveCount(0);
 
   // A leaf of a page this version does not have: a short toast, and the workbench stays.
@@ -175,7 +175,7 @@ test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the l
   await loggedInOnNews(page);
 
   await tab(page, 'workbench').click();
-  await expect(page.locator('page-workbench .wb-heading')).toHaveCount(3);
+  await expect(page.locator('page-workbench .wb-heading')).toHaveCount(DEMO_MENU.length);
   await page.evaluate(() => (window as any).lmrTest.push('test.shell', { name: 'B' }));
   await expect(page.locator('page-shell-test')).toBeVisible();
   server.script('/test/slow', { loginTimeout: true });

@@ -34,7 +34,8 @@ if (needsInstall()) {
 console.log('Building the app ...');
 run(bin('ng'), ['build']);
 
-console.log(`Starting the stand-in server on ${host}:${port} (demo data; Ctrl+C stops it) ...`);
+// The server prints the demo page's address first, then its own.
+console.log('Starting the stand-in server with the demo data (Ctrl+C stops it) ...');
 const server = spawn(bin('tsx'), ['stand-in/main.ts', '--port', port, '--host', host, '--www', path.join(root, 'www')], {
   cwd: root,
   stdio: 'inherit',

@@ -27,6 +27,13 @@ if [ -z "$CHROMIUM" ]; then
 fi
 export CHROMIUM_PATH="$CHROMIUM"
 
+# Without a font for Chinese every text in the screenshots of failing browser tests is an empty box.
+if [ -z "$(fc-list :lang=zh family 2>/dev/null || true)" ] && [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+  step "installing Debian's fonts-noto-cjk"
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk >/dev/null
+fi
+
 step "type check"
 npm run --silent typecheck
 
@@ -45,6 +52,10 @@ node scripts/check-prod-bundle.mjs
 
 step "test build"
 npx ng build -c e2e
+
+step "Android project sync"
+# CI=1: the Capacitor command line then sends no usage data and asks nothing.
+CI=1 npx cap sync android
 
 step "browser tests"
 npx playwright test

@@ -1,11 +1,12 @@
 /**
  * Runs the stand-in server:
  *   tsx stand-in/main.ts [--port N] [--host H] [--www DIR] [--no-demo]
- * Prints one line "Stand-in server: http://HOST:PORT/" on stdout once it listens;
- * activity goes to stderr.
+ * Prints the address of the demo page (with the demo data) and then the line
+ * "Stand-in server: http://HOST:PORT/" on stdout once it listens; activity goes to stderr.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { DEMO_PAGE_PATH } from './demo-page';
 import { StandInServer } from './stand-in-server';
 
 interface Args {
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   }
   const server = new StandInServer({ wwwDir, demo: args.demo, log: (line) => process.stderr.write(`${line}\n`) });
   const url = await server.start(args.port, args.host);
+  if (args.demo) process.stdout.write(`Demo page: ${url}${DEMO_PAGE_PATH}\n`);
   process.stdout.write(`Stand-in server: ${url}/\n`);
 
   let closing = false;

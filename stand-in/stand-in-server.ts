@@ -5,7 +5,9 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
 import { loginTimeout, ok } from './answers';
+import { DEMO_FLOWS } from './demo/codes';
 import { installDemo } from './demo/index';
+import { DEMO_PAGE_PATH, renderDemoPage } from './demo-page';
 
 /** One scripted answer to a server call. */
 export interface Answer {
@@ -325,6 +327,12 @@ export class StandInServer {
     if (pathname.startsWith(CONTROL_PREFIX)) return this.control(req, res, pathname.slice(CONTROL_PREFIX.length), query);
     if (pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/')) {
       return this.api(req, res, pathname.slice(API_PREFIX.length), query);
+    }
+    if (this.demo && (pathname === DEMO_PAGE_PATH || pathname + '/' === DEMO_PAGE_PATH) && req.method === 'GET') {
+      const page = await renderDemoPage(DEMO_FLOWS);
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(page), 'Cache-Control': 'no-cache' });
+      res.end(page);
+      return;
     }
     return this.serveStatic(req, res, pathname);
   }

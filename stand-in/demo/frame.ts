@@ -52,18 +52,28 @@ function leaf(id: string, parentId: string, pageName: string, controllerClass: s
 
 const BUS = 'app.kvt.wh.com.whcom01';
 
+/** The box page and the material page a business category opens; their pictures mark its entries. */
+const STOCK_PAGES: Record<string, [string, string]> = { '1': ['wh3101', 'wh3104'], '2': ['wh3102', 'wh3105'], '3': ['wh3103', 'wh3106'] };
+
 /** Stock-in, stock-out and transfer: the business list, and one box and one material business taken at once. */
 function businessFolder(id: string, name: string, busCatg: string, box: string, mat: string): MenuNode {
+  const [boxPage, matPage] = STOCK_PAGES[busCatg];
   return folder(id, 'wh', name, 'subMenu', [
-    leaf(`${id}-list`, id, `${name}业务选择`, `${BUS}?busCatg=${busCatg}`, 'wh3101PageIcon'),
-    leaf(`${id}-box`, id, box, `${BUS}?busCatg=${busCatg}&ioName=${box}&ioNameType=1`, 'wh3101PageIcon'),
-    leaf(`${id}-mat`, id, mat, `${BUS}?busCatg=${busCatg}&ioName=${mat}&ioNameType=2`, 'wh3104PageIcon'),
+    leaf(`${id}-list`, id, `${name}业务选择`, `${BUS}?busCatg=${busCatg}`, `${boxPage}PageIcon`),
+    leaf(`${id}-box`, id, box, `${BUS}?busCatg=${busCatg}&ioName=${box}&ioNameType=1`, `${boxPage}PageIcon`),
+    leaf(`${id}-mat`, id, mat, `${BUS}?busCatg=${busCatg}&ioName=${mat}&ioNameType=2`, `${matPage}PageIcon`),
   ]);
+}
+
+/** A menu entry that opens a business page by its page id, with the page's own picture. */
+function pageLeaf(id: string, parentId: string, pageName: string, area: string, page: string, pageId = `app.kvt.${area}.${page}`): MenuNode {
+  return leaf(id, parentId, pageName, pageId, `${page}PageIcon`);
 }
 
 /**
  * The demo menu: top-level sections (parent "mobile_root"), folders (pageOrder 0) and page
- * entries whose controllerClass is a page id with optional start pairs. Entries for pages the
+ * entries whose controllerClass is a page id with optional start pairs. It names every business
+ * page a menu can open, so every picture of the set is shown somewhere; entries for pages the
  * app does not have (yet) show a toast and open nothing.
  */
 export const DEMO_MENU: MenuNode[] = [
@@ -71,15 +81,53 @@ export const DEMO_MENU: MenuNode[] = [
     businessFolder('wh-in', '入库', '1', '箱入库', '散件入库'),
     businessFolder('wh-out', '出库', '2', '箱出库', '散件出库'),
     businessFolder('wh-move', '移库', '3', '箱移库', '散件移库'),
-    leaf('wh-count', 'wh', '盘点', 'app.kvt.wh.wh3201', 'wh3201PageIcon'),
-    leaf('wh-box', 'wh', '箱查询', 'app.kvt.wh.wh3301', 'wh3301PageIcon'),
+    pageLeaf('wh-count', 'wh', '盘点', 'wh', 'wh3201'),
+    pageLeaf('wh-box', 'wh', '箱查询', 'wh', 'wh3301'),
   ]),
   folder('more', 'mobile_root', '库存管理', 'book-open', [
-    leaf('more-stock', 'more', '库存查询', 'app.kvt.wh.wh3302', 'wh3302PageIcon'),
-    folder('more-tools', 'more', '更多工具', 'more', [
-      leaf('tools-label', 'more-tools', '标签发行', 'app.kvt.pm.pm3101', 'pm3101PageIcon'),
-      folder('tools-cont', 'more-tools', '容器', 'wh360Icon', [leaf('cont-query', 'tools-cont', '容器查询', 'app.kvt.wh.wh3601', 'wh3601PageIcon')]),
+    folder('more-query', 'more', '查询', 'book-open', [
+      pageLeaf('query-stock', 'more-query', '库存查询', 'wh', 'wh3302'),
+      pageLeaf('query-place', 'more-query', '库位查询', 'wh', 'wh3303'),
     ]),
+    pageLeaf('more-exception', 'more', '箱异常设置', 'wh', 'wh3304'),
+    folder('more-parts', 'more', '散件转换', 'wh340Icon', [
+      pageLeaf('parts-in', 'more-parts', '散件装箱', 'wh', 'wh3401'),
+      pageLeaf('parts-loose', 'more-parts', '拆箱转散件', 'wh', 'wh3402'),
+      pageLeaf('parts-out', 'more-parts', '拆箱出库', 'wh', 'wh3403'),
+    ]),
+    pageLeaf('more-split', 'more', '拆合箱', 'wh', 'wh3501'),
+    folder('more-tools', 'more', '更多工具', 'more', [
+      pageLeaf('tools-label', 'more-tools', '标签发行', 'pm', 'pm3101'),
+      folder('tools-cont', 'more-tools', '容器', 'wh360Icon', [
+        pageLeaf('cont-return', 'tools-cont', '容器回收照合', 'wh', 'wh3601'),
+        pageLeaf('cont-input', 'tools-cont', '容器投入照合', 'wh', 'wh3602'),
+        pageLeaf('cont-query', 'tools-cont', '容器查询', 'wh', 'wh3603'),
+      ]),
+    ]),
+  ]),
+  folder('ordb', 'mobile_root', '采购协同', 'stock', [
+    pageLeaf('ordb-prepare', 'ordb', '备货照合', 'ordb', 'ordb3101'),
+    pageLeaf('ordb-ship', 'ordb', '出货照合', 'ordb', 'ordb3102'),
+    pageLeaf('ordb-accept', 'ordb', '验收照合', 'ordb', 'ordb3103'),
+  ]),
+  folder('ords', 'mobile_root', '销售协同', 'stock', [
+    pageLeaf('ords-prepare', 'ords', '销售备货照合', 'ords', 'ords3101'),
+    pageLeaf('ords-ship', 'ords', '销售出货照合', 'ords', 'ords3102'),
+    pageLeaf('ords-kelv', 'ords', 'KELV出货照合', 'ords', 'ords3103'),
+    folder('ords-print', 'ords', '打印', 'printer', [
+      pageLeaf('print-rest', 'ords-print', '销售尾数', 'ords', 'ords3201'),
+      pageLeaf('print-docs', 'ords-print', '票据打印', 'ords', 'ords3301'),
+    ]),
+  ]),
+  folder('line', 'mobile_root', '生产线', 'stock', [
+    folder('line-match', 'line', '照合', 'selected', [
+      pageLeaf('match-kit', 'line-match', '配套照合', 'nvsl', 'nvsl3101'),
+      pageLeaf('match-wrong', 'line-match', '误品照合', 'nvsl', 'nvsl3401'),
+    ]),
+    pageLeaf('line-alarm', 'line', '看板报警', 'nvsl', 'nvsl3201'),
+    pageLeaf('line-collect', 'line', '数据采集', 'nvsl', 'nvsl3301'),
+    pageLeaf('line-sy-prepare', 'line', '顺引备货照合', 'sy', 'sy3101', 'app.kvt.sy.sy3101.sy3101'),
+    pageLeaf('line-sy-ship', 'line', '顺引出货照合', 'sy', 'sy3201', 'app.kvt.sy.sy3201.sy3201'),
   ]),
   folder('sys', 'mobile_root', '系统', 'supp', [
     leaf('sys-news', 'sys', '消息', 'NewsPage', 'share'),
