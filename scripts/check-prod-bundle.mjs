@@ -17,7 +17,8 @@ const FIXED = ['lmr.testPages', 'lmr.testStandIns', 'lmrTest', 'boxPage', 'BoxSc
 /** The ids and path segments of the test page rows, read from their table. */
 function testRowNames() {
   const source = readFileSync(testPages, 'utf8');
-  const names = [...source.matchAll(/\b(?:id|segment):\s*'([^']+)'/g)].map((m) => m[1]);
+  // Rows are written `'test.id': pageEntry('segment', ...)`.
+  const names = [...source.matchAll(/'([^']+)':\s*pageEntry\(\s*'([^']+)'/g)].flatMap((m) => [m[1], m[2]]);
   if (names.length === 0) {
     console.error(`check-prod-bundle: no page ids or segments found in ${path.relative(root, testPages)}; update this check`);
     process.exit(2);
