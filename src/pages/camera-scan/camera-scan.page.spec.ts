@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { NavService } from '@frame/nav-service';
-import { fireHook } from '@frame/page/testing/page-hooks';
 import { CameraScanner } from '@frame/platform/camera-scanner';
 import { FakeCameraScanner } from '@frame/platform/fake-camera-scanner';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { fireHook } from '@frame/testing/page-harness';
 import { CameraScanPage } from './camera-scan.page';
 
 describe('CameraScanPage', () => {

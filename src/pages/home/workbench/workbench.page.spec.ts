@@ -2,10 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { MenuNode } from '@frame/menu-node';
-import { fireHook } from '@frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
-import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness, fireHook } from '@frame/testing/page-harness';
 import { MenuSection, WorkbenchPage } from './workbench.page';
 
 const node = (id: string, parentId: string, over: Partial<MenuNode> = {}): MenuNode => ({
@@ -26,25 +23,22 @@ function menu(): MenuNode[] {
 }
 
 describe('WorkbenchPage', () => {
+  let h: PageHarness<WorkbenchPage>;
   let data: AppData;
   let fixture: ComponentFixture<WorkbenchPage>;
   let page: WorkbenchPage;
   let push: ReturnType<typeof vi.spyOn>;
 
-  const enter = () => {
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
-    fixture.detectChanges();
-  };
+  const enter = () => h.enter();
   const shape = (list: MenuSection[]) => list.map((s) => [s.menuName, s.rows.map((r) => r.map((c) => c?.childrenName ?? null))]);
   const cell = (id: string) => page.menuList.flatMap((s) => s.rows.flat()).find((c) => c?.id === id)!;
   const text = (sel: string) => Array.from(fixture.nativeElement.querySelectorAll(sel) as NodeListOf<HTMLElement>).map((e) => e.textContent!.trim());
 
   beforeEach(() => {
-    const fakes = new FrameFakes();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }] });
+    h = new PageHarness(WorkbenchPage);
     data = TestBed.inject(AppData);
-    fixture = TestBed.createComponent(WorkbenchPage);
-    page = fixture.componentInstance;
+    page = h.create();
+    fixture = h.fixture;
     push = vi.spyOn(page, 'push').mockResolvedValue(true);
   });
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
-import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
+import { settle } from '@frame/testing/wait';
 import { Wh3201SqliteService } from './wh3201-sqlite.service';
 
 describe('Wh3201SqliteService.deleteStockboxs', () => {
