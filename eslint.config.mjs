@@ -64,8 +64,7 @@ const productionZones = [
 /** Test code under src: the layers still hold, fakes are allowed. */
 const testZones = [
   frameZone,
-  // Until the generic HttpRest fake leaves the warehouse kits, the frame pages' specs may use it.
-  warehouseZone(['src/pages/kvt/wh/com/testing/fake-http-rest.*']),
+  warehouseZone(),
   pagesPlatformZone(PLATFORM_IMPLEMENTATIONS),
 ];
 

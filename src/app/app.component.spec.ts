@@ -3,7 +3,6 @@ import { Platform } from '@ionic/angular/standalone';
 import { AppData } from '@frame/app-data';
 import { Events } from '@frame/events';
 import { CameraScanner } from '@frame/platform/camera-scanner';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
 import { FakeCameraScanner } from '@frame/platform/fake-camera-scanner';
 import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
 import { FakeHardwareBack } from '@frame/platform/fake-hardware-back';
@@ -24,14 +23,13 @@ describe('MyApp', () => {
 
   beforeEach(() => {
     fakes = new FrameFakes();
-    statusBar = new FakeDeviceStatusBar();
+    statusBar = fakes.statusBar;
     splash = new FakeSplash();
     back = new FakeHardwareBack();
     TestBed.configureTestingModule({
       providers: [
         fakes.providers(),
         { provide: Platform, useValue: { ready: () => new Promise(() => {}) } },
-        { provide: DeviceStatusBar, useValue: statusBar },
         { provide: Splash, useValue: splash },
         { provide: HardwareBack, useValue: back },
         { provide: CameraScanner, useValue: new FakeCameraScanner() },

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { NavHost, NavService, PAGE_ROWS, runtimePageId } from './nav-service';
-import { FakeNavStack, fakeNavStack } from './page/testing/fake-nav-stack';
+import { FakeNavStack, fakeNavStack } from './testing/fake-nav-stack';
 
 @Component({ selector: 'spec-a', template: '' })
 class APage {}

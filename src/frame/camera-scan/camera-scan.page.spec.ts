@@ -1,12 +1,12 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../events';
-import { FrameUtils } from '../frame-utils';
-import { NavService } from '../nav-service';
-import { fireHook } from '../page/testing/page-hooks';
-import { CameraScanner } from '../platform/camera-scanner';
-import { FakeCameraScanner } from '../platform/fake-camera-scanner';
-import { FrameFakes } from '../testing/frame-fakes';
+import { Events } from '@frame/events';
+import { FrameUtils } from '@frame/frame-utils';
+import { NavService } from '@frame/nav-service';
+import { CameraScanner } from '@frame/platform/camera-scanner';
+import { FakeCameraScanner } from '@frame/platform/fake-camera-scanner';
+import { FrameFakes } from '@frame/testing/frame-fakes';
+import { fireHook } from '@frame/testing/page-harness';
 import { CameraScanPage } from './camera-scan.page';
 
 describe('CameraScanPage', () => {

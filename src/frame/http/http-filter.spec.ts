@@ -5,12 +5,10 @@ import { AppData } from '../app-data';
 import { AppUtils } from '../app-utils';
 import { NavService } from '../nav-service';
 import { FrameFakes } from '../testing/frame-fakes';
+import { nextTask } from '../testing/wait';
 import { HttpFailure } from './http-failure';
 import { HttpFilter } from './http-filter';
 import { HttpRest } from './http-rest';
-
-/** Lets the interceptor's release (queued as a later task) run. */
-const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 describe('HttpRest with HttpFilter', () => {
   let fakes: FrameFakes;

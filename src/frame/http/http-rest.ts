@@ -14,6 +14,11 @@ function bodyReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
+/** The body a request goes out with: objects as JSON (maps as objects), texts as they are, none (null) for null or undefined. */
+export function encodeBody(body: unknown): string | null {
+  return body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body, bodyReplacer);
+}
+
 /** The one way to the server: JSON over HTTP POST under the server context. */
 @Injectable({ providedIn: 'root' })
 export class HttpRest {
@@ -36,8 +41,7 @@ export class HttpRest {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json;charset=UTF-8' });
     if (this.appData.lastToken) headers = headers.set('kvAuthrorization', this.appData.lastToken);
     if (this.appData.cofDsName) headers = headers.set('kvCofDsName', this.appData.cofDsName);
-    const payload = body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body, bodyReplacer);
-    const answer = this.http.post(this.contextUrl + path, payload, { headers, observe: 'response', responseType: 'text' });
+    const answer = this.http.post(this.contextUrl + path, encodeBody(body), { headers, observe: 'response', responseType: 'text' });
     return firstValueFrom(answer).then((resp: HttpResponse<unknown>) => resp.body as Envelope<T>);
   }
 }

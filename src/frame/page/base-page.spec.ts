@@ -3,11 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { CameraScanPage } from '../camera-scan/camera-scan.page';
 import { AppData } from '../app-data';
 import { NavService } from '../nav-service';
-import { DeviceStatusBar } from '../platform/device-status-bar';
 import { FakeDeviceStatusBar } from '../platform/fake-device-status-bar';
+import { PageHarness, PageHook, fireHook } from '../testing/page-harness';
 import { BasePage } from './base-page';
-import { fakeNavStack } from './testing/fake-nav-stack';
-import { PageHook, fireHook } from './testing/page-hooks';
 
 @Component({ selector: 'spec-page', template: '' })
 class SpecPage extends BasePage<{ plan: Map<string, number> }> {
@@ -34,15 +32,13 @@ describe('BasePage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     pushes = [];
-    statusBar = new FakeDeviceStatusBar();
-    TestBed.configureTestingModule({ providers: [{ provide: DeviceStatusBar, useValue: statusBar }] });
+    const h = new PageHarness(SpecPage);
+    statusBar = h.fakes.statusBar;
     const nav = TestBed.inject(NavService);
     vi.spyOn(nav, 'pushOn').mockImplementation(async (...args: unknown[]) => (pushes.push(args), true));
     data = TestBed.inject(AppData);
-    const fixture = TestBed.createComponent(SpecPage);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fakeNavStack().appendChild(el);
+    page = h.create();
+    el = h.el;
   });
 
   afterEach(() => vi.useRealTimers());

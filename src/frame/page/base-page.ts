@@ -28,7 +28,7 @@ const REOPEN_POLL_MS = 100;
  * Scanning pages subscribe 'pda.scan.result' in the enter hook and drop it in
  * the leave hook. On each enter the status bar is set not to overlay the page.
  *
- * In unit tests run the hooks with `fireHook` (src/frame/page/testing).
+ * In unit tests run the hooks with `PageHarness` or `fireHook` (src/frame/testing).
  */
 @Directive()
 export abstract class BasePage<P = null> {

@@ -5,7 +5,8 @@ import { Events } from '../events';
 import { NoticeNormalDto } from './notice-normal-dto';
 import { NoticeNormalModel } from './notice-normal-model';
 import { SqliteService } from './sqlite-service';
-import { SqliteFakes, loadSqliteEngine, settle } from './testing/sqlite-fakes';
+import { SqliteFakes, loadSqliteEngine } from '../testing/sqlite-fakes';
+import { settle } from '../testing/wait';
 
 describe('SqliteService', () => {
   beforeAll(() => loadSqliteEngine());

@@ -6,7 +6,8 @@ import { HttpRest } from '../http/http-rest';
 import { DeviceInfo } from '../platform/device-info';
 import { FakeDeviceInfo } from '../platform/fake-device-info';
 import { SqliteService } from '../sqlite/sqlite-service';
-import { SqliteFakes, loadSqliteEngine, settle } from '../sqlite/testing/sqlite-fakes';
+import { SqliteFakes, loadSqliteEngine } from '../testing/sqlite-fakes';
+import { flushMicrotasks, settle } from '../testing/wait';
 import { PushSocket, WEB_SOCKET_FACTORY } from './web-socket-factory';
 import { WebSocketService } from './web-socket-service';
 
@@ -48,11 +49,6 @@ class FakeSocket implements PushSocket {
     this.onerror?.(new Event('error'));
     this.onclose?.({ code: 1006 } as CloseEvent);
   }
-}
-
-/** Lets promise continuations run while timers are faked. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
 }
 
 describe('WebSocketService', () => {
@@ -184,11 +180,11 @@ describe('WebSocketService', () => {
       vi.useFakeTimers();
       data.curUserInfo = new CurUserDto();
       last().receive(notice('s-1'));
-      await flush();
+      await flushMicrotasks();
       expect(last().readyState).toBe(3);
       expect(last().sent).toEqual([]);
       await vi.advanceTimersByTimeAsync(60_000);
-      await flush();
+      await flushMicrotasks();
       expect(sockets).toHaveLength(1);
       expect(await rowCount()).toBe(0);
     });
@@ -205,7 +201,7 @@ describe('WebSocketService', () => {
       await vi.advanceTimersByTimeAsync(9_999);
       expect(sockets).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
-      await flush();
+      await flushMicrotasks();
       expect(sockets).toHaveLength(2);
       expect(last().url).toMatch(/\/websocket\/ds_b@FAKE-UUID-0001@mobile@u1$/);
       await vi.advanceTimersByTimeAsync(30_000);
@@ -218,7 +214,7 @@ describe('WebSocketService', () => {
       for (let i = 0; i < 3; i++) {
         last().cut();
         await vi.advanceTimersByTimeAsync(10_000);
-        await flush();
+        await flushMicrotasks();
       }
       expect(sockets).toHaveLength(4);
     });
@@ -237,9 +233,9 @@ describe('WebSocketService', () => {
       await ws.connect();
       last().open();
       act(ws, data);
-      await flush();
+      await flushMicrotasks();
       await vi.advanceTimersByTimeAsync(60_000);
-      await flush();
+      await flushMicrotasks();
       expect(sockets).toHaveLength(1);
     });
 
@@ -248,9 +244,9 @@ describe('WebSocketService', () => {
       await ws.connect();
       last().open();
       ws.close();
-      await flush();
+      await flushMicrotasks();
       await vi.advanceTimersByTimeAsync(10_000);
-      await flush();
+      await flushMicrotasks();
       expect(sockets).toHaveLength(2);
     });
 
@@ -259,12 +255,12 @@ describe('WebSocketService', () => {
       await ws.connect();
       const first = last().open();
       await ws.connect();
-      await flush();
+      await flushMicrotasks();
       expect(first.readyState).toBe(3);
       last().cut(); // lost: a reconnection is pending
       await ws.connect(); // a login before it falls due
       await vi.advanceTimersByTimeAsync(60_000);
-      await flush();
+      await flushMicrotasks();
       expect(sockets).toHaveLength(3);
       expect(ws.ws).toBe(last());
     });
@@ -275,7 +271,7 @@ describe('WebSocketService', () => {
       for (let i = 0; i < 10; i++) {
         last().cut();
         await vi.advanceTimersByTimeAsync(10_000);
-        await flush();
+        await flushMicrotasks();
       }
       last().open();
       const current = last();

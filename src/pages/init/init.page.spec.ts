@@ -1,11 +1,9 @@
-import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { NavService } from '@frame/nav-service';
-import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
-import { fireHook } from '@frame/page/testing/page-hooks';
 import { AppInfo } from '@frame/platform/app-info';
 import { FakeAppInfo } from '@frame/platform/fake-app-info';
+import { PageHarness, fireHook } from '@frame/testing/page-harness';
 import { HomePage } from '../home/home.page';
 import { InitPage } from './init.page';
 
@@ -18,17 +16,11 @@ describe('InitPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     appInfo = new FakeAppInfo();
-    el = document.createElement('page-init');
-    fakeNavStack().appendChild(el);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AppInfo, useValue: appInfo },
-        { provide: ElementRef, useValue: new ElementRef(el) },
-      ],
-    });
+    const h = new PageHarness(InitPage, { providers: [{ provide: AppInfo, useValue: appInfo }] });
     pushes = [];
     vi.spyOn(TestBed.inject(NavService), 'pushOn').mockImplementation(async (...a: unknown[]) => (pushes.push(a), true));
-    page = TestBed.runInInjectionContext(() => new InitPage());
+    page = h.create();
+    el = h.el;
   });
 
   afterEach(() => vi.useRealTimers());

@@ -1,19 +1,16 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
-import { HttpRest } from '@frame/http/http-rest';
 import { NavService } from '@frame/nav-service';
-import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
-import { fireHook } from '@frame/page/testing/page-hooks';
 import { DeviceInfo } from '@frame/platform/device-info';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
 import { FakeDeviceInfo } from '@frame/platform/fake-device-info';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
 import { SqliteTables } from '@frame/sqlite/sqlite-tables';
-import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
+import { PageHarness, PageHook } from '@frame/testing/page-harness';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
+import { settle } from '@frame/testing/wait';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { FakeHttpRest } from '../kvt/wh/com/testing/fake-http-rest';
 import { LoginPage } from './login.page';
 
 const LOGIN = '/frame/mobile/login';
@@ -35,24 +32,23 @@ const MENU_DATA = [{ id: 's1', parentId: 'mobile_root', menuName: '仓库', page
 
 describe('LoginPage', () => {
   beforeAll(() => loadSqliteEngine());
+  let h: PageHarness<LoginPage, SqliteFakes>;
   let fakes: SqliteFakes;
   let rest: FakeHttpRest;
   let data: AppData;
   let events: Events;
-  let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   /** What the page did, in order, as seen by its collaborators. */
   let steps: string[];
   let closes: number;
   let selectTab: ReturnType<typeof vi.spyOn>;
 
-  const hook = (h: Parameters<typeof fireHook>[2]) => fireHook(page, fixture.nativeElement, h);
+  const hook = (name: PageHook) => h.hook(name);
   const messages = () => fakes.messages();
   const toasts = () => fakes.dialogs.toasts.map((t) => t.message);
   const rows = () => fakes.sqlite.exec('SELECT * FROM user_login');
 
   beforeEach(async () => {
-    fakes = new SqliteFakes();
     rest = new FakeHttpRest();
     steps = [];
     const origPost = rest.post.bind(rest);
@@ -65,23 +61,21 @@ describe('LoginPage', () => {
       getNewsByUserIdOrDsName: vi.fn(async (u: string, t: string) => void steps.push(`news ${u} ${t}`)),
       close: vi.fn(),
     };
-    TestBed.configureTestingModule({
+    h = new PageHarness(LoginPage, {
+      fakes: new SqliteFakes(),
+      http: rest,
       providers: [
-        fakes.providers(),
-        { provide: HttpRest, useValue: rest },
         { provide: WebSocketService, useValue: ws },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
-        { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() },
       ],
     });
+    fakes = h.fakes;
     data = TestBed.inject(AppData);
     events = TestBed.inject(Events);
     data.appVerDto.appName = 'Lumora';
     await fakes.sqlite.exec(SqliteTables.USER_LOGIN);
     selectTab = vi.spyOn(TestBed.inject(NavService), 'selectTab').mockImplementation(async (i: number) => void steps.push(`tab ${i}`));
-    fixture = TestBed.createComponent(LoginPage);
-    page = fixture.componentInstance;
-    fakeNavStack().appendChild(fixture.nativeElement);
+    page = h.create();
     closes = 0;
     vi.spyOn(page, 'close').mockImplementation(async () => (closes++, steps.push('close'), true));
   });
@@ -113,7 +107,7 @@ describe('LoginPage', () => {
       await page.login();
       await settle(10);
 
-      expect(JSON.parse(rest.callsTo(LOGIN)[0].body)).toEqual({ tenantId: ' T1', userId: 'u1 ', pwd: 'p#w d', deviceId: 'FAKE-UUID-0001' });
+      expect(JSON.parse(rest.callsTo(LOGIN)[0].body!)).toEqual({ tenantId: ' T1', userId: 'u1 ', pwd: 'p#w d', deviceId: 'FAKE-UUID-0001' });
       expect(rest.callsTo(CHECK)).toEqual([]);
       expect(rest.callsTo(MENU)[0].body).toBe('{}');
       expect(steps).toEqual([`post ${LOGIN}`, `post ${MENU}`, 'connect ds_t1@u1', 'news u1 T1', 'close', 'tab 0']);
@@ -164,7 +158,7 @@ describe('LoginPage', () => {
       hook('ionViewWillLeave'); // the camera page goes on top
       events.publish('camera.scan.result', 'T1#u1#pw');
       await settle(10);
-      expect(JSON.parse(rest.callsTo(LOGIN)[0].body)).toMatchObject({ tenantId: 'T1', userId: 'u1', pwd: 'pw' });
+      expect(JSON.parse(rest.callsTo(LOGIN)[0].body!)).toMatchObject({ tenantId: 'T1', userId: 'u1', pwd: 'pw' });
       expect(await rows()).toEqual([expect.objectContaining({ tenantId: 'T1', userId: 'u1' })]);
       expect(messages()).not.toContain(expect.stringContaining('登陆表执行失败'));
     });
@@ -177,7 +171,7 @@ describe('LoginPage', () => {
       hook('ionViewWillEnter');
       hook('ionViewDidEnter');
       await settle(10);
-      expect(JSON.parse(rest.callsTo(LOGIN)[0].body)).toMatchObject({ tenantId: 'T9', userId: 'u9', pwd: 'secret' });
+      expect(JSON.parse(rest.callsTo(LOGIN)[0].body!)).toMatchObject({ tenantId: 'T9', userId: 'u9', pwd: 'secret' });
       expect(page.pwd).toBe('');
     });
 
@@ -256,7 +250,7 @@ describe('LoginPage', () => {
     await settle(10);
     expect(messages().slice(0, 1)).toEqual(box ? [box] : []);
     expect(toasts().slice(0, 1)).toEqual(toast ? [toast] : sent ? ['欢迎！今日有计划。'] : []);
-    if (sent) expect(JSON.parse(rest.callsTo(LOGIN)[0].body)).toMatchObject(sent);
+    if (sent) expect(JSON.parse(rest.callsTo(LOGIN)[0].body!)).toMatchObject(sent);
     else expect(rest.calls).toEqual([]);
   });
 
@@ -283,15 +277,15 @@ describe('LoginPage', () => {
       rest.ok(CHECK, null);
       await page.login();
       await settle(10);
-      expect(JSON.parse(rest.callsTo(CHECK)[0].body)).toEqual({ tenantId: 'T1', userId: 'u1', deviceId: 'PDA-77' });
-      expect(JSON.parse(rest.callsTo(LOGIN)[0].body).deviceId).toBe('FAKE-UUID-0001');
+      expect(JSON.parse(rest.callsTo(CHECK)[0].body!)).toEqual({ tenantId: 'T1', userId: 'u1', deviceId: 'PDA-77' });
+      expect(JSON.parse(rest.callsTo(LOGIN)[0].body!).deviceId).toBe('FAKE-UUID-0001');
     });
 
     it('a refused device gets the server text and no login; without a device id the field is left out', async () => {
       rest.refuse(CHECK, '设备未注册！');
       await page.login();
       await settle(10);
-      expect(JSON.parse(rest.callsTo(CHECK)[0].body)).toEqual({ tenantId: 'T1', userId: 'u1' });
+      expect(JSON.parse(rest.callsTo(CHECK)[0].body!)).toEqual({ tenantId: 'T1', userId: 'u1' });
       expect(messages()).toEqual(['设备未注册！']);
       expect(rest.callsTo(LOGIN)).toEqual([]);
     });

@@ -2,16 +2,14 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
-import { HttpRest } from '@frame/http/http-rest';
 import { NavService } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
-import { fakeNavStack } from '@frame/page/testing/fake-nav-stack';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
-import { settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
+import { fakeNavStack } from '@frame/testing/fake-nav-stack';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { settle } from '@frame/testing/wait';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { FakeHttpRest } from '../kvt/wh/com/testing/fake-http-rest';
 import { LogoutPage } from './logout.page';
 
 @Component({ selector: 'spec-root', template: '' })
@@ -21,23 +19,16 @@ class RootPage extends BasePage {}
 class BusinessPage extends BasePage {}
 
 describe('LogoutPage', () => {
+  let h: PageHarness<LogoutPage>;
   let fakes: FrameFakes;
   let rest: FakeHttpRest;
   let data: AppData;
   let ws: { close: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    rest = new FakeHttpRest();
     ws = { close: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        fakes.providers(),
-        { provide: HttpRest, useValue: rest },
-        { provide: WebSocketService, useValue: ws },
-        { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() },
-      ],
-    });
+    h = new PageHarness(LogoutPage, { providers: [{ provide: WebSocketService, useValue: ws }] });
+    ({ fakes, http: rest } = h);
     data = TestBed.inject(AppData);
     data.curUserInfo = Object.assign(new CurUserDto(), { userId: 'u1', userName: '张三', subMenus: [] });
   });
@@ -46,18 +37,15 @@ describe('LogoutPage', () => {
   async function stackOf(...below: (typeof RootPage)[]) {
     const nav = fakeNavStack();
     TestBed.inject(NavService).watch(nav);
-    const mount = (cls: typeof RootPage | typeof LogoutPage) => {
-      const fixture = TestBed.createComponent(cls);
-      nav.appendChild(fixture.nativeElement);
-      return fixture;
-    };
     for (const cls of below) {
-      const f = mount(cls);
+      const f = TestBed.createComponent(cls);
+      nav.appendChild(f.nativeElement);
       nav.views.push({ component: cls, element: f.nativeElement, params: undefined });
     }
-    const f = mount(LogoutPage);
-    nav.views.push({ component: LogoutPage, element: f.nativeElement, params: undefined });
-    return { nav, logout: f.componentInstance as LogoutPage };
+    const logout = h.create();
+    nav.appendChild(h.el);
+    nav.views.push({ component: LogoutPage, element: h.el, params: undefined });
+    return { nav, logout };
   }
 
   it.each([

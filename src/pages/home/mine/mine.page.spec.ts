@@ -3,15 +3,12 @@ import { AppData } from '@frame/app-data';
 import { CACHE_CLEARERS } from '@frame/cache-clearers';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
-import { HttpRest } from '@frame/http/http-rest';
 import { NavService } from '@frame/nav-service';
-import { PageHook, fireHook } from '@frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
-import { settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness, PageHook } from '@frame/testing/page-harness';
+import { settle } from '@frame/testing/wait';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { FakeHttpRest } from '../../kvt/wh/com/testing/fake-http-rest';
 import { LoginPage } from '../../login/login.page';
 import { MinePage } from './mine.page';
 
@@ -19,6 +16,7 @@ const LOGOUT = '/frame/main/mobile/logout';
 const AUTH_CODE = '/kvt/mobile/com/getAuthCode';
 
 describe('MinePage', () => {
+  let h: PageHarness<MinePage>;
   let fakes: FrameFakes;
   let rest: FakeHttpRest;
   let data: AppData;
@@ -32,7 +30,7 @@ describe('MinePage', () => {
   let selectTab: ReturnType<typeof vi.spyOn>;
   let presentModal: ReturnType<typeof vi.spyOn>;
 
-  const hook = (h: PageHook) => fireHook(page, fixture.nativeElement, h);
+  const hook = (name: PageHook) => h.hook(name);
   const activate = () => {
     hook('ionViewWillEnter');
     hook('ionViewDidEnter');
@@ -50,19 +48,15 @@ describe('MinePage', () => {
   }
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    rest = new FakeHttpRest();
     ws = { close: vi.fn() };
     clearers = [vi.fn().mockResolvedValue(undefined), vi.fn().mockResolvedValue(undefined)];
-    TestBed.configureTestingModule({
+    h = new PageHarness(MinePage, {
       providers: [
-        fakes.providers(),
-        { provide: HttpRest, useValue: rest },
         { provide: WebSocketService, useValue: ws },
         clearers.map((clear) => ({ provide: CACHE_CLEARERS, multi: true, useValue: clear })),
-        { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() },
       ],
     });
+    ({ fakes, http: rest } = h);
     data = TestBed.inject(AppData);
     events = TestBed.inject(Events);
     const nav = TestBed.inject(NavService);
@@ -72,8 +66,8 @@ describe('MinePage', () => {
   });
 
   function create(): void {
-    fixture = TestBed.createComponent(MinePage);
-    page = fixture.componentInstance;
+    page = h.create();
+    fixture = h.fixture;
     push = vi.spyOn(page, 'push').mockResolvedValue(true);
   }
 
@@ -361,7 +355,7 @@ describe('MinePage', () => {
       expect(presentModal).not.toHaveBeenCalled();
 
       await page.showAuthCodeModel();
-      expect(JSON.parse(rest.callsTo(AUTH_CODE)[1].body)).toEqual({ dsName: 'ds_t1', userId: 'u1' });
+      expect(JSON.parse(rest.callsTo(AUTH_CODE)[1].body!)).toEqual({ dsName: 'ds_t1', userId: 'u1' });
       expect(data.authCode).toBe('lmr@auth#ds_t1#u1#202601051030#k1');
       expect(presentModal).toHaveBeenCalledWith('app.home.mine.authcode');
       events.publish('mine.autoCode.close');

@@ -7,18 +7,14 @@ import { FakePackageInstaller } from '@frame/platform/fake-package-installer';
 import { FakeProgressBox } from '@frame/platform/fake-progress-box';
 import { PackageInstaller } from '@frame/platform/package-installer';
 import { ProgressBox } from '@frame/platform/progress-box';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
-import { FakeHttpRest } from '../../kvt/wh/com/testing/fake-http-rest';
+import { settle } from '@frame/testing/wait';
 import { NativeService } from './native.service';
 
 const SERVER = 'http://10.0.0.5:8080/lmr-web';
 const PKG = 'http://10.0.0.5:8080/lmr-web/app/android.apk';
 const APK = 'application/vnd.android.package-archive';
-
-/** Lets pending promise continuations run. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
-};
 
 describe('NativeService', () => {
   let fakes: FrameFakes;

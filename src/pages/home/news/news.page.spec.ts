@@ -3,15 +3,16 @@ import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
 import { HttpRest } from '@frame/http/http-rest';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
 import { NoticeNormalModel } from '@frame/sqlite/notice-normal-model';
-import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
+import { settle } from '@frame/testing/wait';
 import { NewsDto } from './news-dto';
 import { NewsPage } from './news.page';
 
 describe('NewsPage', () => {
   beforeAll(() => loadSqliteEngine());
+  let h: PageHarness<NewsPage, SqliteFakes>;
   let fakes: SqliteFakes;
   let data: AppData;
   let post: ReturnType<typeof vi.fn>;
@@ -29,10 +30,9 @@ describe('NewsPage', () => {
     await fakes.sqlite.exec(`INSERT INTO notice_normal (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`, cols.map((c) => full[c]));
   }
 
-  function create(params: unknown = undefined): void {
-    fixture = TestBed.createComponent(NewsPage);
-    page = fixture.componentInstance;
-    if (params !== undefined) fixture.componentRef.setInput('params', params);
+  function create(params?: NewsPage['params']): void {
+    page = h.create(params);
+    fixture = h.fixture;
   }
 
   /** Load and enter as the tab does, then let the statements run. */
@@ -46,11 +46,9 @@ describe('NewsPage', () => {
   const text = (sel: string) => Array.from(fixture.nativeElement.querySelectorAll(sel) as NodeListOf<HTMLElement>).map((e) => e.textContent!.trim());
 
   beforeEach(() => {
-    fakes = new SqliteFakes();
     post = vi.fn().mockResolvedValue({ code: 'SUCCESS', message: '', data: [] });
-    TestBed.configureTestingModule({
-      providers: [fakes.providers(), { provide: HttpRest, useValue: { post } }, { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }],
-    });
+    h = new PageHarness(NewsPage, { fakes: new SqliteFakes(), providers: [{ provide: HttpRest, useValue: { post } }] });
+    fakes = h.fakes;
     data = TestBed.inject(AppData);
     counts = [];
     TestBed.inject(Events).subscribe('notice-normal-noReadCount', (n: number) => counts.push(n));

@@ -3,10 +3,7 @@ import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { MenuNode } from '@frame/menu-node';
 import { PAGE_ROWS } from '@frame/nav-service';
-import { fireHook } from '@frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
-import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness, fireHook } from '@frame/testing/page-harness';
 import { MenuSection, WorkbenchPage } from './workbench.page';
 
 const node = (id: string, parentId: string, over: Partial<MenuNode> = {}): MenuNode => ({
@@ -29,29 +26,23 @@ function menu(): MenuNode[] {
 }
 
 describe('WorkbenchPage', () => {
-  let fakes: FrameFakes;
+  let h: PageHarness<WorkbenchPage>;
   let data: AppData;
   let fixture: ComponentFixture<WorkbenchPage>;
   let page: WorkbenchPage;
   let push: ReturnType<typeof vi.spyOn>;
 
-  const enter = () => {
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
-    fixture.detectChanges();
-  };
+  const enter = () => h.enter();
   const shape = (list: MenuSection[]) => list.map((s) => [s.menuName, s.rows.map((r) => r.map((c) => c?.childrenName ?? null))]);
   const cell = (id: string) => page.menuList.flatMap((s) => s.rows.flat()).find((c) => c?.id === id)!;
   const text = (sel: string) => Array.from(fixture.nativeElement.querySelectorAll(sel) as NodeListOf<HTMLElement>).map((e) => e.textContent!.trim());
 
   beforeEach(() => {
-    fakes = new FrameFakes();
     const rows = APP_PAGE_IDS.map((id) => ({ id, segment: id, loadComponent: async () => WorkbenchPage }));
-    TestBed.configureTestingModule({
-      providers: [fakes.providers(), { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }, { provide: PAGE_ROWS, useValue: rows }],
-    });
+    h = new PageHarness(WorkbenchPage, { providers: [{ provide: PAGE_ROWS, useValue: rows }] });
     data = TestBed.inject(AppData);
-    fixture = TestBed.createComponent(WorkbenchPage);
-    page = fixture.componentInstance;
+    page = h.create();
+    fixture = h.fixture;
     push = vi.spyOn(page, 'push').mockResolvedValue(true);
   });
 
@@ -132,7 +123,7 @@ describe('WorkbenchPage', () => {
     await first;
     await page.goTo(cell('y'));
     expect(push.mock.calls).toEqual([['app.kvt.wh.wh3201', { controllerClass: 'app.kvt.wh.wh3201' }]]);
-    expect(fakes.dialogs.toasts).toEqual([]);
+    expect(h.fakes.dialogs.toasts).toEqual([]);
   });
 
   it('a page this app does not have shows a short toast and opens nothing; the next entry opens as usual', async () => {
@@ -141,10 +132,10 @@ describe('WorkbenchPage', () => {
     enter();
     await page.goTo(cell('z'));
     expect(push).not.toHaveBeenCalled();
-    expect(fakes.dialogs.toasts).toEqual([{ message: '当前版本暂不支持该功能！', duration: 3000, position: 'top' }]);
+    expect(h.fakes.dialogs.toasts).toEqual([{ message: '当前版本暂不支持该功能！', duration: 3000, position: 'top' }]);
     await page.goTo(cell('x'));
     expect(push.mock.calls).toEqual([['app.kvt.wh.wh3201', { controllerClass: 'app.kvt.wh.wh3201' }]]);
-    expect(fakes.dialogs.toasts).toHaveLength(1);
+    expect(h.fakes.dialogs.toasts).toHaveLength(1);
   });
 
   it('each activation shows the top level again with every grid shown', () => {

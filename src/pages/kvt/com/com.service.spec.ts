@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { DEMO_AUTH_CODES, installCom } from '@stand-in/demo/com';
 import type { Handler, LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
 import { HttpRest } from '@frame/http/http-rest';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
-import { FakeHttpRest } from '../wh/com/testing/fake-http-rest';
 import { ComService } from './com.service';
 
 const PATH = '/kvt/mobile/com/checkAuth';
@@ -173,7 +173,7 @@ describe('ComService.analysisCode', () => {
       expect(kit.submitted).toEqual([[3, 'ID为SUP01的用户授权提交']]);
       expect([kit.analysisType, kit.msgBox]).toEqual(['2', 'div1']);
       expect(okFun).not.toHaveBeenCalled();
-      expect(JSON.parse(rest.calls[0].body).functionId).toBe('isAuth');
+      expect(JSON.parse(rest.calls[0].body!).functionId).toBe('isAuth');
     });
 
     it.each(['1', '2', '3', '5'])('verdict %s submits nothing', async (verdict) => {
@@ -217,7 +217,7 @@ describe('ComService.analysisCode', () => {
     ] as const)('the %s code, as the app sends it, gets "%s"', async (name, verdict) => {
       rest.ok(PATH, '9');
       await service.analysisCode(DEMO_AUTH_CODES[name], page, 'app.kvt.wh.wh3102', null, true, 'checkProdLot');
-      expect(await demoAnswer(rest.calls[0].body)).toEqual({ code: 'SUCCESS', message: '', data: verdict });
+      expect(await demoAnswer(rest.calls[0].body!)).toEqual({ code: 'SUCCESS', message: '', data: verdict });
     });
 
     it('a body without page id or function id is refused', async () => {

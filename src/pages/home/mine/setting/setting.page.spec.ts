@@ -2,15 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { NavService } from '@frame/nav-service';
-import { fireHook } from '@frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
 import { SqliteTables } from '@frame/sqlite/sqlite-tables';
-import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { PageHarness, fireHook } from '@frame/testing/page-harness';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
+import { settle } from '@frame/testing/wait';
 import { SettingPage } from './setting.page';
 
 describe('SettingPage', () => {
   beforeAll(() => loadSqliteEngine());
+  let h: PageHarness<SettingPage, SqliteFakes>;
   let fakes: SqliteFakes;
   let data: AppData;
   let fixture: ComponentFixture<SettingPage>;
@@ -20,16 +20,16 @@ describe('SettingPage', () => {
   const text = (sel: string) => Array.from(fixture.nativeElement.querySelectorAll(sel) as NodeListOf<HTMLElement>).map((e) => e.textContent!.trim());
 
   async function open(): Promise<void> {
-    fixture = TestBed.createComponent(SettingPage);
-    page = fixture.componentInstance;
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
+    page = h.create();
+    fixture = h.fixture;
+    h.hook('ionViewWillEnter');
     await settle(10);
-    fixture.detectChanges();
+    h.render();
   }
 
   beforeEach(async () => {
-    fakes = new SqliteFakes();
-    TestBed.configureTestingModule({ providers: [fakes.providers(), { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }] });
+    h = new PageHarness(SettingPage, { fakes: new SqliteFakes() });
+    fakes = h.fakes;
     data = TestBed.inject(AppData);
     await fakes.sqlite.exec(SqliteTables.APP_SETTING);
   });

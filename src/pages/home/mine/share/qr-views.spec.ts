@@ -4,8 +4,6 @@ import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
 import { NavService } from '@frame/nav-service';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { MineAuthCodePage } from '../authcode/mine-auth-code.page';
 import { MineSharePage } from './mine-share.page';
@@ -21,7 +19,7 @@ describe('the QR views', () => {
   let events: Events;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [new FrameFakes().providers(), { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }] });
+    TestBed.configureTestingModule({ providers: [new FrameFakes().providers()] });
     data = TestBed.inject(AppData);
     events = TestBed.inject(Events);
   });

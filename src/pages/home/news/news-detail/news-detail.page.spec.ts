@@ -3,12 +3,15 @@ import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
-import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
+import { settle } from '@frame/testing/wait';
 import { NewsDto } from '../news-dto';
 import { NewsDetailPage } from './news-detail.page';
 
 describe('NewsDetailPage', () => {
   beforeAll(() => loadSqliteEngine());
+  let h: PageHarness<NewsDetailPage, SqliteFakes>;
   let fakes: SqliteFakes;
   let sqlite: SqliteService;
   let fixture: ComponentFixture<NewsDetailPage>;
@@ -28,9 +31,8 @@ describe('NewsDetailPage', () => {
     Object.fromEntries((await fakes.sqlite.exec('SELECT purePk, noticeStatus FROM notice_normal')).map((r) => [r['purePk'], r['noticeStatus']]));
 
   async function open(): Promise<void> {
-    fixture = TestBed.createComponent(NewsDetailPage);
-    page = fixture.componentInstance;
-    fixture.componentRef.setInput('params', { newsDto: dto });
+    page = h.create({ newsDto: dto });
+    fixture = h.fixture;
     page.ionViewDidLoad();
     page.ionViewWillEnter();
     page.ionViewDidEnter();
@@ -39,8 +41,8 @@ describe('NewsDetailPage', () => {
   }
 
   beforeEach(async () => {
-    fakes = new SqliteFakes();
-    TestBed.configureTestingModule({ providers: [fakes.providers()] });
+    h = new PageHarness(NewsDetailPage, { fakes: new SqliteFakes() });
+    fakes = h.fakes;
     TestBed.inject(AppData).curUserInfo = Object.assign(new CurUserDto(), { userId: 'u1', userName: '张三', tenantId: 'T1' });
     sqlite = TestBed.inject(SqliteService);
     sqlite.initSqlite();

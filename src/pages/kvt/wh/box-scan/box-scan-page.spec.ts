@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { BoxDto } from '../com/records/box-dto';
 import { PlanOutDto } from '../com/records/plan-out-dto';
 import { PlanReader } from '../com/whcom02/plan-reader';
@@ -8,7 +10,7 @@ import { Wh3102Page } from '../wh3102/wh3102.page';
 import { Wh3103Page } from '../wh3103/wh3103.page';
 import { BoxInOutPage } from './box-in-out-page';
 import { BoxTransferPage } from './box-transfer-page';
-import { BoxPageHarness, GET_CAUSE, GET_PLAN, GET_WH_BOXES, boxRule, flush, scannedBox } from './testing/box-page-harness';
+import { GET_CAUSE, GET_PLAN, GET_WH_BOXES, boxPageHarness, boxRule, scannedBox } from './testing/box-fixtures';
 
 type AnyBoxPage = BoxInOutPage | BoxTransferPage;
 
@@ -60,7 +62,7 @@ describe('box page model', () => {
       { name: 'wh3102', cls: Wh3102Page, cause: '{"busCatg":2}', prompt: 'OK！入出库规则选择完了！', fifo: true },
       { name: 'wh3103', cls: Wh3103Page, cause: '{"busCatg":"3"}', prompt: 'OK！转库规则选择完了！', fifo: true },
     ])('$name: title, preset cause, cause list and, with first-in-first-out, the From stock', async ({ cls, cause, prompt, fifo }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(cls);
+      const h = boxPageHarness<AnyBoxPage>(cls);
       const page = await h.open(boxRule('1', { ioCause: 'C9', matchRule: '34', ioName: '成品出入' }));
       expect([page.title, page.promptMsg, page.causeFixed]).toEqual(['成品出入', prompt, true]);
       expect(page instanceof BoxTransferPage ? [page.icauseCode, page.selectIoCause] : [page.setCause, page.upload.ioCause]).toEqual(['C9', 'C9']);
@@ -69,14 +71,14 @@ describe('box page model', () => {
     });
 
     it('without a rule: the default title, no rows, no footer', async () => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3103Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3103Page);
       const page = await h.open(null);
       expect(page.title).toBe('转库扫描');
       expect(h.texts('.box-row, ion-footer')).toEqual([]);
     });
 
     it('transfer: a rule without matchRule gets an empty one; without a fixed cause the select shows "请选择"', async () => {
-      const h = new BoxPageHarness<BoxTransferPage>(Wh3103Page);
+      const h = boxPageHarness<BoxTransferPage>(Wh3103Page);
       const rule = boxRule('3');
       delete rule.ioRule1Dto!.matchRule;
       const page = await h.open(rule);
@@ -86,7 +88,7 @@ describe('box page model', () => {
 
   describe('scan topics', () => {
     it('enter subscribes the scan head once, leave drops the topic; scans and camera texts reach matchScan', async () => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3103Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3103Page);
       const page = await h.open(boxRule('3'));
       const seen: unknown[] = [];
       const open = vi.spyOn(page, 'openScan').mockReturnValue(true);
@@ -96,7 +98,7 @@ describe('box page model', () => {
       h.events.publish('pda.scan.result', { value: 'B1' });
       h.events.publish('camera.scan.result', 'again');
       h.events.publish('camera.scan.result', 'once');
-      await flush();
+      await nextTask();
       expect(seen).toEqual(['B1', 'again', 'once']);
       expect(open).toHaveBeenCalledTimes(1);
       h.hook('ionViewWillLeave');
@@ -104,7 +106,7 @@ describe('box page model', () => {
     });
 
     it('a page dropped from the stack leaves its handlers of the load topics behind nowhere', async () => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3101Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3101Page);
       await h.open(boxRule('1'));
       expect((['whcom02.sel.ok', 'camera.scan.result', 'whcom05.save.ok'] as const).map((t) => h.events.count(t))).toEqual([1, 1, 1]);
       h.fixture.destroy();
@@ -114,7 +116,7 @@ describe('box page model', () => {
 
   describe('navigation', () => {
     it.each(PAGES)('$name: back, business switch and plan dialog ask while boxes are unsent', async ({ cls, busCatg }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(cls);
+      const h = boxPageHarness<AnyBoxPage>(cls);
       const page = await h.open(boxRule(busCatg, { planList: 'PL01', ioName: '箱业务' }));
       page.goBack();
       expect(h.nav).toEqual([['close', null, null]]);
@@ -131,7 +133,7 @@ describe('box page model', () => {
       h.tap('确定');
       page.goBusListPage();
       h.tap('确定');
-      await flush();
+      await nextTask();
       expect(h.nav).toEqual([
         ['push', 'app.kvt.wh.com.whcom02', { planList: 'PL01', busCatg, ioNameType: '1', ioName: '箱业务' }],
         ['closeThenPush', 'app.kvt.wh.com.whcom01', { busCatg }],
@@ -149,7 +151,7 @@ describe('box page model', () => {
       { name: 'wh3101', cls: Wh3101Page, noPlan: 'NG！计划单为空！', noRows: { prompt: 'NG！计划单为空！', box: '没有明细数据！' } },
       { name: 'wh3103', cls: Wh3103Page, noPlan: 'NG！未选择转库计划单！', noRows: { prompt: 'NG！没有明细数据！', box: 'NG！没有明细数据！' } },
     ])('$name details: refusals, then the plan itself', async ({ cls, noPlan, noRows }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(cls);
+      const h = boxPageHarness<AnyBoxPage>(cls);
       const page = await h.open(boxRule('1', { planList: 'PL01' }));
       const details = () => (page instanceof BoxTransferPage ? page.goWh330301() : page.wh330301());
       details();
@@ -159,18 +161,18 @@ describe('box page model', () => {
       expect({ prompt: page.promptMsg, box: h.boxes().at(-1)![1] }).toEqual(noRows);
       page.plan = boxPlan();
       details();
-      await flush();
+      await nextTask();
       expect(h.nav).toEqual([['push', 'app.kvt.wh.com.whcom03', { plan: page.plan, planType: true, busCatg: page.kind.busCatg }]]);
       expect((h.nav[0][2] as { plan: PlanOutDto }).plan).toBe(page.plan);
     });
 
     it('stock-out without plans hands the detail list its own box map, and no current box once it has left the list', async () => {
-      const h = new BoxPageHarness<Wh3102Page>(Wh3102Page);
+      const h = boxPageHarness<Wh3102Page>(Wh3102Page);
       const page = await h.open(boxRule('2'));
       page.recordNoPlanBox(Object.assign(new BoxDto(), scannedBox('B1')));
       page.curBox = Object.assign(new BoxDto(), scannedBox('B9'));
       page.wh330301();
-      await flush();
+      await nextTask();
       const params = h.nav.at(-1)![2] as Record<string, unknown>;
       expect(params).toEqual({ boxMap: page.boxMap, curBox: null, dataType: '1', planType: false, busCatg: '2' });
       expect(params['boxMap']).toBe(page.boxMap);
@@ -179,7 +181,7 @@ describe('box page model', () => {
 
   describe('plans', () => {
     it('stock-in takes the chosen plan: its cause over the rule\'s, its location, the line quantities as loaded, the status text', async () => {
-      const h = new BoxPageHarness<Wh3101Page>(Wh3101Page);
+      const h = boxPageHarness<Wh3101Page>(Wh3101Page);
       const page = await h.open(boxRule('1', { planList: 'PL01', ioCause: 'I01' }));
       page.curBox = Object.assign(new BoxDto(), scannedBox('OLD'));
       h.events.publish('whcom02.sel.ok', boxPlan());
@@ -189,7 +191,7 @@ describe('box page model', () => {
     });
 
     it('transfer takes the chosen plan without cause or location', async () => {
-      const h = new BoxPageHarness<BoxTransferPage>(Wh3103Page);
+      const h = boxPageHarness<BoxTransferPage>(Wh3103Page);
       const page = await h.open(boxRule('3', { planList: 'PL01' }));
       h.events.publish('whcom02.sel.ok', boxPlan({ runStatus: '9' }));
       expect([page.icauseCode, page.placePos, page.initialMatActualMap, page.plan.runStatus, page.promptMsg]).toEqual([
@@ -202,7 +204,7 @@ describe('box page model', () => {
     });
 
     it('a refused plan load leaves plan and upload record as they were, the requested id included', async () => {
-      const h = new BoxPageHarness<Wh3101Page>(Wh3101Page);
+      const h = boxPageHarness<Wh3101Page>(Wh3101Page);
       const page = await h.open(boxRule('1', { planList: 'PL01' }));
       page.plan = boxPlan();
       page.upload.planId = 'PLN000123';
@@ -217,7 +219,7 @@ describe('box page model', () => {
       { counts: { boxScannedCnt: '1', boxTotalCnt: '2' }, asked: false },
       { counts: { boxScannedCnt: 0, boxTotalCnt: '0' }, asked: false },
     ])('a plan loaded by barcode with counters $counts: full-plan confirm $asked', async ({ counts, asked }) => {
-      const h = new BoxPageHarness<Wh3102Page>(Wh3102Page);
+      const h = boxPageHarness<Wh3102Page>(Wh3102Page);
       const page = await h.open(boxRule('2', { planList: 'PL01' }));
       h.http.ok(GET_PLAN, { planId: 'P1', dataType: '1', runStatus: '3', ...counts }, 'OK！计划单加载成功！');
       await page.getMatchData('P1', 1);
@@ -234,7 +236,7 @@ describe('box page model', () => {
       { scanned: '2', total: 2, commitStatus: false },
       { scanned: '1', total: 2, commitStatus: true },
     ])('entering with a plan of $scanned of $total boxes: commitStatus $commitStatus; the no-plan count follows the list', async ({ scanned, total, commitStatus }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3101Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3101Page);
       const page = await h.open(boxRule('1', { planList: 'PL01' }));
       page.plan = boxPlan({ boxScannedCnt: scanned, boxTotalCnt: total });
       page.commitStatus = false;
@@ -250,13 +252,13 @@ describe('box page model', () => {
       { name: 'wh3101', cls: Wh3101Page, flag: false, maxQty: undefined },
       { name: 'wh3102', cls: Wh3102Page, flag: true, maxQty: 10 },
     ])('$name opens the dialog for the plan\'s box with its own line and, in server mode, the most the line takes', async ({ cls, flag, maxQty }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(cls);
+      const h = boxPageHarness<AnyBoxPage>(cls);
       const page = await h.open(boxRule('2', { planList: 'PL01' }, { whNameTo: '成品仓' }));
       page.plan = matPlan();
       page.plan.curBox = page.plan.matMap.get('L2')!.boxList![0];
       page.planKey = 'L1';
       page.updateBoxQty();
-      await flush();
+      await nextTask();
       expect(h.nav.at(-1)![1]).toBe('app.kvt.wh.com.whcom05');
       expect({ ...(h.nav.at(-1)![2] as object) }).toEqual({
         updateFlag: flag,
@@ -281,7 +283,7 @@ describe('box page model', () => {
       { name: 'a box not in the working list', set: (p: AnyBoxPage) => (p.curBox.boxLabelId = 'B9'), planMode: false },
       { name: 'a box that left its line', set: (p: AnyBoxPage) => (p.plan.curBox = Object.assign(new BoxDto(), scannedBox('GONE', { refPurePk: 'L1' }))), planMode: true },
     ])('refused with "NG！请先扫描有效箱数据！": $name', async ({ set, planMode }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3102Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3102Page);
       const page = await h.open(boxRule('2', planMode ? { planList: 'PL01' } : {}));
       if (planMode) page.plan = matPlan();
       set(page);
@@ -290,10 +292,10 @@ describe('box page model', () => {
     });
 
     describe('material-level result, found by the box\'s own line, quantities as texts', () => {
-      let h: BoxPageHarness<AnyBoxPage>;
+      let h: PageHarness<AnyBoxPage>;
       let page: AnyBoxPage;
       const setUp = async (cls: Type<AnyBoxPage>, label: string) => {
-        h = new BoxPageHarness<AnyBoxPage>(cls);
+        h = boxPageHarness<AnyBoxPage>(cls);
         page = await h.open(boxRule('1', { planList: 'PL01' }));
         page.plan = matPlan();
         page.plan.curBox = page.findLineBox(label)!.box;
@@ -334,7 +336,7 @@ describe('box page model', () => {
     });
 
     it('no-plan mode: the box of the list and the current box take the new quantity', async () => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3103Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3103Page);
       const page = await h.open(boxRule('3'));
       page.recordNoPlanBox(Object.assign(new BoxDto(), scannedBox('B1')));
       page.curBox = Object.assign(new BoxDto(), scannedBox('B1'));
@@ -349,7 +351,7 @@ describe('box page model', () => {
       { name: 'wh3102', cls: Wh3102Page, ask: '是否重置当前规则?', footer: false, cause: '请选择' },
       { name: 'wh3103', cls: Wh3103Page, ask: '是否重置当前规则?', footer: false, cause: 'M01' },
     ])('$name: "$ask" empties plan, boxes and counts; footer back: $footer', async ({ cls, ask, footer, cause }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(cls);
+      const h = boxPageHarness<AnyBoxPage>(cls);
       const page = await h.open(boxRule('1', { planList: 'PL01' }));
       page.plan = boxPlan();
       page.markPlanBox(page.plan.boxMap.get('B1')!);
@@ -380,7 +382,7 @@ describe('box page model', () => {
       { name: 'batch submit', box: { planList: 'PL01', matchRule: '13' }, commit: true, buttons: ['分批提交', '重 置'], counter: ['箱[扫/总]', '1 / 2'] },
       { name: 'a complete plan waiting', box: { planList: 'PL01', matchRule: '1' }, commit: false, buttons: ['提交', '重 置'], counter: ['箱[扫/总]', '1 / 2'] },
     ])('stock-in footer and counter, $name', async ({ box, commit, buttons, counter }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3101Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3101Page);
       const page = await h.open(boxRule('1', box));
       page.plan = boxPlan();
       page.plan.boxScannedCnt = '1';
@@ -390,7 +392,7 @@ describe('box page model', () => {
     });
 
     it('transfer: material-level counters, the footer order, and "修改" only with the right', async () => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3103Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3103Page);
       const page = await h.open(boxRule('3', { planList: 'PL01', matchRule: '1' }));
       page.plan = matPlan();
       page.curBox = Object.assign(new BoxDto(), scannedBox('Y1', { curQty: 0, snp: 50 }));

@@ -1,12 +1,14 @@
 import { Type } from '@angular/core';
 
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { BoxDto } from '../com/records/box-dto';
 import { Wh3101Page } from '../wh3101/wh3101.page';
 import { Wh3102Page } from '../wh3102/wh3102.page';
 import { Wh3103Page } from '../wh3103/wh3103.page';
 import { BoxInOutPage } from './box-in-out-page';
 import { BoxTransferPage } from './box-transfer-page';
-import { BoxPageHarness, GET_PLAN, boxRule, flush, scannedBox, uploadPath } from './testing/box-page-harness';
+import { GET_PLAN, boxPageHarness, boxRule, scannedBox, uploadPath } from './testing/box-fixtures';
 
 type AnyBoxPage = BoxInOutPage | BoxTransferPage;
 
@@ -64,7 +66,7 @@ function matPlan(fields: Record<string, unknown> = {}) {
 }
 
 /** Loads a plan by id the way a plan barcode does on the page. */
-async function loadPlan(h: BoxPageHarness<AnyBoxPage> | BoxPageHarness<Wh3102Page> | BoxPageHarness<BoxTransferPage>, data: Record<string, unknown>): Promise<void> {
+async function loadPlan(h: PageHarness<AnyBoxPage> | PageHarness<Wh3102Page> | PageHarness<BoxTransferPage>, data: Record<string, unknown>): Promise<void> {
   h.http.ok(GET_PLAN, data);
   const page = h.page;
   if (page instanceof BoxTransferPage) await page.getPlanList(String(data['planId']), true, null);
@@ -92,9 +94,9 @@ function stockBox(box: Record<string, unknown>): Record<string, unknown> {
 
 describe('box page uploads', () => {
   describe.each(PAGES)('$name', ({ cls, no, busCatg, cause }) => {
-    let h: BoxPageHarness<AnyBoxPage>;
+    let h: PageHarness<AnyBoxPage>;
     beforeEach(() => {
-      h = new BoxPageHarness<AnyBoxPage>(cls);
+      h = boxPageHarness<AnyBoxPage>(cls);
     });
 
     it('no-plan mode: the working list goes out with the cause and an empty line map, then the list is empty', async () => {
@@ -207,7 +209,7 @@ describe('box page uploads', () => {
 
   describe('no-plan mode, refused', () => {
     it.each(PAGES)('$name keeps its working list and count, and offers "提交"', async ({ cls, no, busCatg }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(cls);
+      const h = boxPageHarness<AnyBoxPage>(cls);
       const page = await h.open(boxRule(busCatg));
       page.recordNoPlanBox(Object.assign(new BoxDto(), scannedBox('B1')));
       h.http.refuse(uploadPath(no), '上传失败');
@@ -224,7 +226,7 @@ describe('box page uploads', () => {
       { actualId: 'AC01', type: '1' as const, shown: 'NG！没有可保存的数据！', sent: false },
       { actualId: 'AC01', type: '2' as const, shown: 'OK！提交成功！', sent: true },
     ])('actualId "$actualId", commitType $type: $shown', async ({ actualId, type, shown, sent }) => {
-      const h = new BoxPageHarness<AnyBoxPage>(Wh3101Page);
+      const h = boxPageHarness<AnyBoxPage>(Wh3101Page);
       const page = await h.open(boxRule('1', { planList: 'PI01' }));
       await loadPlan(h, boxPlan({ actualId }));
       h.http.ok(uploadPath('3101'), null, 'OK！提交成功！');
@@ -235,10 +237,10 @@ describe('box page uploads', () => {
   });
 
   describe('transfer after a refused upload', () => {
-    let h: BoxPageHarness<BoxTransferPage>;
+    let h: PageHarness<BoxTransferPage>;
     let page: BoxTransferPage;
     beforeEach(async () => {
-      h = new BoxPageHarness<BoxTransferPage>(Wh3103Page);
+      h = boxPageHarness<BoxTransferPage>(Wh3103Page);
       page = await h.open(boxRule('3', { planList: 'PM01', ioCause: 'M01' }));
     });
 
@@ -306,14 +308,14 @@ describe('box page uploads', () => {
   });
 
   it('stock-out, after an accepted plan upload: the 预备 value is cleared and the reload asks nothing', async () => {
-    const h = new BoxPageHarness<Wh3102Page>(Wh3102Page);
+    const h = boxPageHarness<Wh3102Page>(Wh3102Page);
     const page = await h.open(boxRule('2', { planList: 'PO01' }));
     await loadPlan(h, boxPlan({ boxScannedCnt: '2' }));
     page.prepare = 'R1';
     page.markPlanBox(page.plan.boxMap.get('B2')!);
     h.http.ok(uploadPath('3102'), null, 'OK！提交成功！').ok(GET_PLAN, boxPlan({ boxScannedCnt: '3' }, { B1: scannedBox('B1', { orgCheckStatus: '2' }) }));
     await page.submitData();
-    await flush();
+    await nextTask();
     expect([page.prepare, page.plan.boxScannedCnt, page.upload.commitType, page.upload.matchResults]).toEqual([null, '3', '', []]);
     expect(h.fakes.dialogs.open).toHaveLength(0);
   });

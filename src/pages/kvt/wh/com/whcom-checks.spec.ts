@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
 import { HttpRest } from '@frame/http/http-rest';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRule3Dto, IoRuleOutDto } from './records/io-rule-out-dto';
 import { PartsToBoxOutDto } from './records/parts-to-box-out-dto';
 import { WhStockBoxDto } from './records/wh-stock-box-dto';
-import { FakeHttpRest } from './testing/fake-http-rest';
 import { CheckRule, FifoCheckPage, WhcomService } from './whcom.service';
 
 const LOCK_INSTRUCTION = '请扫描授权码授权继续操作或点击取消按钮取消本次操作！';

@@ -1,28 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import {
-  BOX_ITEMS_FIXED,
-  BOX_RULE_FIXED,
-  boxBarcodeAnswer,
-  DEMO_CAUSES,
-  DEMO_SCANS,
-  DEMO_STOCK_BOXES,
-  matBarcodeAnswer,
-  packBarcodeAnswer,
-  PLACE_ITEMS_FIXED,
-  PLACE_RULE_FIXED,
-  placePosBarcodeAnswer,
-  PLAN_ITEMS,
-  PLAN_RULE,
-} from '@stand-in/demo/wh-rules';
 import { BarcodeItemRule, BarcodeMainRule, BarcodeUtils } from '@frame/barcode-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRuleOutDto } from './records/io-rule-out-dto';
 import { RuleMaps } from './records/rule-maps';
 import { WhStockBoxDto } from './records/wh-stock-box-dto';
-import { FakeHttpRest } from './testing/fake-http-rest';
+import { BOX_LABEL_RULES, LABELS, PLACE_AND_PLAN_RULES } from './testing/label-rules';
 import { SelectItemsHolder, WhcomService } from './whcom.service';
 
 const WH_COM = '/kvt/mobile/wh/com/';
@@ -50,24 +36,40 @@ function family(rules: [string, ReturnType<typeof taggedRule>][]): RuleMaps {
   return RuleMaps.fromAnswer(main, items);
 }
 
-/** A stock business rule with the demo location, plan-document and box rules. */
-function demoIoRule(): IoRuleOutDto {
-  const box = boxBarcodeAnswer();
-  const boxes = RuleMaps.fromAnswer(box.barcodeMap, box.barcodeItemMap);
-  const rule = new IoRuleOutDto();
-  rule.busCatg = '1';
-  rule.placePosBarcode = PLACE_RULE_FIXED;
-  rule.placePosBarcodeItemMap = RuleMaps.itemMap(PLACE_ITEMS_FIXED);
-  rule.planBarcode = PLAN_RULE;
-  rule.planBarcodeItemMap = RuleMaps.itemMap(PLAN_ITEMS);
-  rule.barcodeMap = boxes.barcodeMap;
-  rule.barcodeItemMap = boxes.barcodeItemMap;
-  return rule;
-}
-
 function entries(map: Map<string, string | null> | null): Record<string, string | null> | null {
   return map ? Object.fromEntries(map) : null;
 }
+
+/** An answer of a rule family with one one-item rule per id, in the main and item fields named. */
+function familyAnswer(mainField: string, itemField: string, ...ids: string[]): () => Record<string, unknown> {
+  return () => ({
+    [mainField]: Object.fromEntries(ids.map((id) => [id, { contentFormat: '1' }])),
+    [itemField]: Object.fromEntries(ids.map((id) => [id, { 标签编码: { itemName: '标签编码', itemOrder: 1 } }])),
+  });
+}
+
+/** A stock-in business rule with the box labels' three rules and the location and plan rules, as the business selection reads it. */
+function labelledIoRule(): IoRuleOutDto {
+  const box = RuleMaps.fromAnswer(BOX_LABEL_RULES.barcodeMap, BOX_LABEL_RULES.barcodeItemMap);
+  const rule = new IoRuleOutDto();
+  rule.busCatg = '1';
+  rule.placePosBarcode = PLACE_AND_PLAN_RULES.placePosBarcode;
+  rule.placePosBarcodeItemMap = RuleMaps.itemMap(PLACE_AND_PLAN_RULES.placePosBarcodeItemMap);
+  rule.planBarcode = PLACE_AND_PLAN_RULES.planBarcode;
+  rule.planBarcodeItemMap = RuleMaps.itemMap(PLACE_AND_PLAN_RULES.planBarcodeItemMap);
+  rule.barcodeMap = box.barcodeMap;
+  rule.barcodeItemMap = box.barcodeItemMap;
+  return rule;
+}
+
+const OUT_CAUSES = [
+  { icauseCode: 'O01', icauseName: '生产领料' },
+  { icauseCode: 'O02', icauseName: '报废出库' },
+];
+const STOCK_BOXES = [
+  { boxLabelId: 'B000000001', matNo: 'MAT00001', colorCode: '01', curQty: 50, whBm: 'WH01', placePos: 'A01-01', prodLot: 'L20240110', stockTimeHour: 30 },
+  { boxLabelId: 'B000000002', matNo: 'MAT00001', colorCode: '01', curQty: 40, whBm: 'WH01', placePos: 'A01-02', prodLot: 'L20240102', stockTimeHour: 200 },
+];
 
 describe('WhcomService', () => {
   let fakes: FrameFakes;
@@ -93,10 +95,10 @@ describe('WhcomService', () => {
       load: (s: WhcomService, page: Record<Field, RuleMaps | undefined>) => Promise<void>;
       ids: string[];
     }[] = [
-      { name: 'box', path: 'getBoxBarcodeMap', field: 'barcodeRule', data: boxBarcodeAnswer, load: (s, p) => s.getBoxBarcodeRule(p), ids: ['3', '12', 'A7'] },
-      { name: 'container', path: 'getPackBarcodeMap', field: 'packBarcodeRule', data: packBarcodeAnswer, load: (s, p) => s.getPackBarcodeRule(p), ids: ['1'] },
-      { name: 'location', path: 'getPlacePosBarcodeMap', field: 'placePosBarcodeRule', data: placePosBarcodeAnswer, load: (s, p) => s.getPlacePosBarcodeRule(p), ids: ['1', '2'] },
-      { name: 'material', path: 'getMatBarcodeMap', field: 'matBarcodeRule', data: matBarcodeAnswer, load: (s, p) => s.getMatBarcodeRule(p), ids: ['5'] },
+      { name: 'box', path: 'getBoxBarcodeMap', field: 'barcodeRule', data: () => BOX_LABEL_RULES, load: (s, p) => s.getBoxBarcodeRule(p), ids: ['3', '12', 'A7'] },
+      { name: 'container', path: 'getPackBarcodeMap', field: 'packBarcodeRule', data: familyAnswer('barcodeMap', 'barcodeItemMap', '1'), load: (s, p) => s.getPackBarcodeRule(p), ids: ['1'] },
+      { name: 'location', path: 'getPlacePosBarcodeMap', field: 'placePosBarcodeRule', data: familyAnswer('placePosBarcode', 'placePosBarcodeItemMap', '1', '2'), load: (s, p) => s.getPlacePosBarcodeRule(p), ids: ['1', '2'] },
+      { name: 'material', path: 'getMatBarcodeMap', field: 'matBarcodeRule', data: familyAnswer('barcodeMap', 'barcodeItemMap', '5'), load: (s, p) => s.getMatBarcodeRule(p), ids: ['5'] },
     ];
 
     it.each(loaders)('$name: posts {} and sets the page field to ordered rule maps', async ({ path, field, data, load, ids }) => {
@@ -203,17 +205,16 @@ describe('WhcomService', () => {
       expect(service.arrBcMain).toEqual(['99', '2']);
     });
 
-    it('reads the demo box labels of every format with the item values of their rules', () => {
-      const box = boxBarcodeAnswer();
-      const f = RuleMaps.fromAnswer(box.barcodeMap, box.barcodeItemMap);
+    it('reads box labels of every format with the item values of their rules', () => {
+      const f = RuleMaps.fromAnswer(BOX_LABEL_RULES.barcodeMap, BOX_LABEL_RULES.barcodeItemMap);
       const read = (text: string) => entries(service.matchBarcodeMap(f.barcodeMap, f.barcodeItemMap, text));
-      expect(read(DEMO_SCANS.boxFixed)).toEqual({ 标签编码: 'B000000001', 物料编码: 'MAT00001', 颜色代码: '01', 订单数量: '50', 制造商编码: 'MK01' });
-      expect(read(DEMO_SCANS.boxSeparated)).toEqual({ 标签编码: 'B000000101', 物料编码: 'MAT00002', 颜色代码: '02', 订单数量: '100', 制造商编码: 'MK02', 批次号: 'L20240105' });
-      expect(read(DEMO_SCANS.boxJson)).toEqual({ 标签编码: 'B000000201', 物料编码: 'MAT00003', 颜色代码: '03', 订单数量: '20', 制造商编码: 'MK01' });
+      expect(read(LABELS.boxFixed)).toEqual({ 标签编码: 'B000000001', 物料编码: 'MAT00001', 颜色代码: '01', 订单数量: '50', 制造商编码: 'MK01' });
+      expect(read(LABELS.boxSeparated)).toEqual({ 标签编码: 'B000000101', 物料编码: 'MAT00002', 颜色代码: '02', 订单数量: '100', 制造商编码: 'MK02', 批次号: 'L20240105' });
+      expect(read(LABELS.boxJson)).toEqual({ 标签编码: 'B000000201', 物料编码: 'MAT00003', 颜色代码: '03', 订单数量: '20', 制造商编码: 'MK01' });
       expect(service.arrBcMain).toEqual(['12', '3', 'A7']);
       // the second scan of a kind fits at the first try
       const parse = vi.spyOn(TestBed.inject(BarcodeUtils), 'parseBarcode');
-      read(DEMO_SCANS.boxSeparated);
+      read(LABELS.boxSeparated);
       expect(parse).toHaveBeenCalledTimes(2); // A7 (newest learned) fails, then 3 reads
     });
 
@@ -228,56 +229,56 @@ describe('WhcomService', () => {
 
   describe('expBarcode', () => {
     const cases: { name: string; text: string; type: number; items: Record<string, string | null> | null }[] = [
-      { name: 'location label', text: DEMO_SCANS.placeFixed, type: 1, items: { 库位: 'A01-01' } },
-      { name: 'plan-document label', text: DEMO_SCANS.plan, type: 2, items: { 标签编码: 'PLN000123' } },
-      { name: 'box label (fixed)', text: DEMO_SCANS.boxFixed, type: 3, items: { 标签编码: 'B000000001', 物料编码: 'MAT00001', 颜色代码: '01', 订单数量: '50', 制造商编码: 'MK01' } },
-      { name: 'box label (JSON)', text: DEMO_SCANS.boxJson, type: 3, items: { 标签编码: 'B000000201', 物料编码: 'MAT00003', 颜色代码: '03', 订单数量: '20', 制造商编码: 'MK01' } },
+      { name: 'location label', text: LABELS.place, type: 1, items: { 库位: 'A01-01' } },
+      { name: 'plan-document label', text: LABELS.plan, type: 2, items: { 标签编码: 'PLN000123' } },
+      { name: 'box label (fixed)', text: LABELS.boxFixed, type: 3, items: { 标签编码: 'B000000001', 物料编码: 'MAT00001', 颜色代码: '01', 订单数量: '50', 制造商编码: 'MK01' } },
+      { name: 'box label (JSON)', text: LABELS.boxJson, type: 3, items: { 标签编码: 'B000000201', 物料编码: 'MAT00003', 颜色代码: '03', 订单数量: '20', 制造商编码: 'MK01' } },
       { name: 'text of no rule', text: 'HELLO', type: 0, items: null },
       { name: 'empty text', text: '', type: 0, items: null },
     ];
     it.each(cases)('$name → kind $type', ({ text, type, items }) => {
-      const res = service.expBarcode(demoIoRule(), text);
+      const res = service.expBarcode(labelledIoRule(), text);
       expect(res.bcType).toBe(type);
       expect(entries(res.bcItemMap)).toEqual(items);
     });
 
     it('the location rule wins over a box rule that fits the same text', () => {
-      const rule = demoIoRule();
+      const rule = labelledIoRule();
       rule.placePosBarcode = { contentFormat: '1', regexCheck: '^B' };
       rule.placePosBarcodeItemMap = RuleMaps.itemMap({ 库位: { itemName: '库位', itemOrder: 1, startPos: 2, endPos: 10 } });
-      expect(service.expBarcode(rule, DEMO_SCANS.boxFixed)).toEqual({ bcType: 1, bcItemMap: new Map([['库位', '000000001']]) });
+      expect(service.expBarcode(rule, LABELS.boxFixed)).toEqual({ bcType: 1, bcItemMap: new Map([['库位', '000000001']]) });
       expect(service.arrBcMain).toEqual([]);
     });
 
     it('a location rule without items takes every text of its pattern, with an empty item map', () => {
-      const rule = demoIoRule();
+      const rule = labelledIoRule();
       rule.placePosBarcode = { contentFormat: '1', regexCheck: '^B' };
       rule.placePosBarcodeItemMap = new Map();
-      expect(service.expBarcode(rule, DEMO_SCANS.boxFixed)).toEqual({ bcType: 1, bcItemMap: new Map() });
+      expect(service.expBarcode(rule, LABELS.boxFixed)).toEqual({ bcType: 1, bcItemMap: new Map() });
     });
 
     it('without location and plan-document rules goes straight to the box family and learns from it', () => {
-      const rule = demoIoRule();
+      const rule = labelledIoRule();
       rule.placePosBarcode = null;
       delete rule.planBarcode;
-      const res = service.expBarcode(rule, DEMO_SCANS.boxSeparated);
+      const res = service.expBarcode(rule, LABELS.boxSeparated);
       expect(res.bcType).toBe(3);
       expect(res.bcItemMap?.get('标签编码')).toBe('B000000101');
       expect(service.arrBcMain).toEqual(['3']);
       // a text that only the (now absent) plan rule would read is not recognised
-      expect(service.expBarcode(rule, DEMO_SCANS.plan)).toEqual({ bcType: 0, bcItemMap: null });
+      expect(service.expBarcode(rule, LABELS.plan)).toEqual({ bcType: 0, bcItemMap: null });
     });
 
     it('no business rule, or one without rules, recognises nothing', () => {
-      expect(service.expBarcode(undefined, DEMO_SCANS.boxFixed)).toEqual({ bcType: 0, bcItemMap: null });
-      expect(service.expBarcode(new IoRuleOutDto(), DEMO_SCANS.boxFixed)).toEqual({ bcType: 0, bcItemMap: null });
+      expect(service.expBarcode(undefined, LABELS.boxFixed)).toEqual({ bcType: 0, bcItemMap: null });
+      expect(service.expBarcode(new IoRuleOutDto(), LABELS.boxFixed)).toEqual({ bcType: 0, bcItemMap: null });
     });
 
     it('a fixed box rule on its own reads its label', () => {
       const rule = new IoRuleOutDto();
-      rule.barcodeMap = new Map([['12', BOX_RULE_FIXED]]);
-      rule.barcodeItemMap = new Map([['12', RuleMaps.itemMap(BOX_ITEMS_FIXED)]]);
-      expect(service.expBarcode(rule, DEMO_SCANS.boxFixed).bcType).toBe(3);
+      rule.barcodeMap = new Map([['12', BOX_LABEL_RULES.barcodeMap['12']]]);
+      rule.barcodeItemMap = new Map([['12', RuleMaps.itemMap(BOX_LABEL_RULES.barcodeItemMap['12'])]]);
+      expect(service.expBarcode(rule, LABELS.boxFixed).bcType).toBe(3);
     });
   });
 
@@ -329,20 +330,20 @@ describe('WhcomService', () => {
     });
 
     it('the request goes out at once, the field is set when the answer comes', async () => {
-      rest.ok(WH_COM + 'getICause', DEMO_CAUSES['2']);
+      rest.ok(WH_COM + 'getICause', OUT_CAUSES);
       const page: SelectItemsHolder = { outCauseItems: [] };
       const pending = service.getSelectItems(page, 'outCauseItems');
       expect(rest.calls).toHaveLength(1);
       expect(page.outCauseItems).toEqual([]);
       await pending;
-      expect(page.outCauseItems).toEqual(DEMO_CAUSES['2']);
+      expect(page.outCauseItems).toEqual(OUT_CAUSES);
     });
   });
 
   describe('stock look-ups', () => {
     it('getStockBox posts the label and gives the stock box', async () => {
-      rest.ok('/kvt/mobile/wh/wh3301/getWhStockBox', DEMO_STOCK_BOXES[0]);
-      expect(await service.getStockBox('B000000001')).toEqual(DEMO_STOCK_BOXES[0]);
+      rest.ok('/kvt/mobile/wh/wh3301/getWhStockBox', STOCK_BOXES[0]);
+      expect(await service.getStockBox('B000000001')).toEqual(STOCK_BOXES[0]);
       expect(rest.calls).toEqual([{ path: '/kvt/mobile/wh/wh3301/getWhStockBox', body: '{"boxLabelId":"B000000001"}' }]);
     });
 
@@ -354,10 +355,10 @@ describe('WhcomService', () => {
 
     it('getWhBoxList fills boxList; a refusal keeps the list and shows the message', async () => {
       const page: { boxList?: WhStockBoxDto[] } = { boxList: [] };
-      rest.ok(WH_COM + 'getWhBoxList', DEMO_STOCK_BOXES.slice(0, 2));
+      rest.ok(WH_COM + 'getWhBoxList', STOCK_BOXES.slice(0, 2));
       await service.getWhBoxList(page, 'WH01');
       expect(rest.calls).toEqual([{ path: WH_COM + 'getWhBoxList', body: '{"whBm":"WH01"}' }]);
-      expect(page.boxList).toEqual(DEMO_STOCK_BOXES.slice(0, 2));
+      expect(page.boxList).toEqual(STOCK_BOXES.slice(0, 2));
 
       const kept = page.boxList;
       rest.refuse(WH_COM + 'getWhBoxList', '仓库不存在！');
@@ -454,8 +455,7 @@ describe('WhcomService', () => {
     });
 
     it('getMapKeys lists the keys in the map order', () => {
-      const box = boxBarcodeAnswer();
-      expect(service.getMapKeys(RuleMaps.fromAnswer(box.barcodeMap, box.barcodeItemMap).barcodeMap)).toEqual(['3', '12', 'A7']);
+      expect(service.getMapKeys(RuleMaps.fromAnswer(BOX_LABEL_RULES.barcodeMap, BOX_LABEL_RULES.barcodeItemMap).barcodeMap)).toEqual(['3', '12', 'A7']);
       expect(service.getMapKeys(null)).toEqual([]);
     });
   });

@@ -1,6 +1,7 @@
-import { PLACE_ITEMS_FIXED, PLACE_RULE_FIXED, PLAN_ITEMS, PLAN_RULE } from '@stand-in/demo/wh-rules';
-import { BoxPageHarness, GET_PLAN, flush, uploadPath } from '../box-scan/testing/box-page-harness';
+import { nextTask } from '@frame/testing/wait';
+import { GET_PLAN, boxPageHarness, uploadPath } from '../box-scan/testing/box-fixtures';
 import { PlanOutDto } from '../com/records/plan-out-dto';
+import { PLACE_AND_PLAN_RULES } from '../com/testing/label-rules';
 import { IoRuleReader } from '../com/whcom01/io-rule-reader';
 import { PlanReader } from '../com/whcom02/plan-reader';
 import { Wh3101Page } from './wh3101.page';
@@ -30,10 +31,7 @@ function rule(box: Record<string, unknown> = {}) {
       '1': items('标签编码', '物料编码', '物料简码', '颜色代码', '订单数量', '收容数', '制造商编码', '批次号'),
       '2': items('标签编码', '物料编码', '颜色代码', '收容数'),
     },
-    placePosBarcode: PLACE_RULE_FIXED,
-    placePosBarcodeItemMap: PLACE_ITEMS_FIXED,
-    planBarcode: PLAN_RULE,
-    planBarcodeItemMap: PLAN_ITEMS,
+    ...PLACE_AND_PLAN_RULES,
   });
 }
 
@@ -64,13 +62,13 @@ function matPlan(): PlanOutDto {
 }
 
 async function openPage(box: Record<string, unknown> = {}) {
-  const h = new BoxPageHarness<Wh3101Page>(Wh3101Page);
+  const h = boxPageHarness<Wh3101Page>(Wh3101Page);
   const page = await h.open(rule(box));
   const camera = vi.spyOn(page, 'openScan').mockReturnValue(true);
   const scan = async (text: string) => {
     h.events.publish('pda.scan.result', { value: text });
-    await flush();
-    await flush();
+    await nextTask();
+    await nextTask();
   };
   return { h, page, camera, scan };
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { BOX_ITEMS_SEPARATED, DEMO_SCANS } from '@stand-in/demo/wh-rules';
 import { AppData } from '@frame/app-data';
-import { BoxPageHarness, GET_PLAN, flush, labelledRule, uploadPath } from '../box-scan/testing/box-page-harness';
+import { nextTask } from '@frame/testing/wait';
+import { GET_PLAN, boxPageHarness, labelledRule, uploadPath } from '../box-scan/testing/box-fixtures';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { IoRuleReader } from '../com/whcom01/io-rule-reader';
 import { Wh3102Page } from './wh3102.page';
@@ -15,10 +15,14 @@ const OVER_MAX = '！该箱库存时长超过最大库存时长！当前箱库�
 const HOLD_REMARK = '违反库存时长设定规则：该箱库存时长超过最大库存时长！当前箱库存时长800h！';
 const code = (user: string, key: string) => `lmr@auth#lmr_demo#${user}#202501061030#${key}`;
 
-/** A label text of the demo's fixed box rule. */
+/** A label text of the fixed box rule. */
 const label = (id: string, mat = 'MAT00001', color = '01', qty = '0050') => `${id}${mat}${color}${qty}MK01`;
+/** The items of the separated box label, BX|label|material|colour|quantity|maker|batch, and 预备1 after them. */
+const SEPARATED_ITEMS_WITH_PREPARE = Object.fromEntries(
+  ['标签编码', '物料编码', '颜色代码', '订单数量', '制造商编码', '批次号', '预备1'].map((itemName, i) => [itemName, { itemName, itemOrder: i + 2 }]),
+);
 
-/** A stock-out rule with the demo barcode rules; box rule fields override the defaults. */
+/** A stock-out rule with the box, location and plan label rules; box rule fields override the defaults. */
 function rule(box: Record<string, unknown> = {}): IoRuleOutDto {
   return labelledRule('2', { ioCause: 'O01', matchRule: '', fifoTip: 2, fifoLen: 4, holdTimeTip: 2, ...box });
 }
@@ -33,7 +37,7 @@ function stock(id: string, fields: Record<string, unknown> = {}): Record<string,
 }
 
 async function open(box: Record<string, unknown> = {}, boxList: Record<string, unknown>[] = []) {
-  const h = new BoxPageHarness(Wh3102Page);
+  const h = boxPageHarness(Wh3102Page);
   h.grant('app.kvt.wh.wh3102.cancel');
   const page = await h.open(rule(box));
   page.boxList = boxList;
@@ -43,7 +47,7 @@ async function open(box: Record<string, unknown> = {}, boxList: Record<string, u
 
 async function scan(page: Wh3102Page, text: string): Promise<void> {
   await page.matchScan(text);
-  await flush();
+  await nextTask();
 }
 
 const lockState = (p: Wh3102Page) => ({ analysisType: p.analysisType, msgBox: p.msgBox, checkStatus: p.checkStatus, functionId: p.functionId });
@@ -233,9 +237,9 @@ describe('Wh3102Page box scans', () => {
     });
 
     it('the label\'s 预备1 is shown as 预备', async () => {
-      const h = new BoxPageHarness(Wh3102Page);
+      const h = boxPageHarness(Wh3102Page);
       const r = rule();
-      r.barcodeItemMap!.set('3', IoRuleReader.stockRule({ barcodeMap: { '3': {} }, barcodeItemMap: { '3': { ...BOX_ITEMS_SEPARATED, 预备1: { itemName: '预备1', itemOrder: 8 } } } }).barcodeItemMap!.get('3')!);
+      r.barcodeItemMap!.set('3', IoRuleReader.stockRule({ barcodeMap: { '3': {} }, barcodeItemMap: { '3': SEPARATED_ITEMS_WITH_PREPARE } }).barcodeItemMap!.get('3')!);
       const page = await h.open(r);
       h.http.ok(STOCK, stock('B000000009'));
       await scan(page, 'BX|B000000009|MAT00001|01|50|MK01|AB12X|P1');
@@ -245,7 +249,7 @@ describe('Wh3102Page box scans', () => {
 
     it('a location barcode does nothing', async () => {
       const { h, page } = await open();
-      await scan(page, DEMO_SCANS.placeFixed);
+      await scan(page, 'KWA01-01');
       expect(page.promptMsg).toBe('OK！入出库规则选择完了！');
       expect(h.http.calls.filter((c) => c.path !== '/kvt/mobile/wh/com/getICause' && c.path !== '/kvt/mobile/wh/com/getWhBoxList')).toEqual([]);
     });
@@ -351,7 +355,7 @@ describe('Wh3102Page box scans', () => {
       expect(h.boxes().map(([, m]) => m)).toEqual(confirm ? [confirm] : msg?.startsWith('NG') ? [msg] : []);
       if (confirm) {
         h.tap('确定');
-        await flush();
+        await nextTask();
         expect(page.plan.matMap.get('PP01')!.boxList!.map((b) => b.boxLabelId)).toEqual(['B000000009']);
         expect(page.plan.scannedCnt).toBe(110);
       }
@@ -369,7 +373,7 @@ describe('Wh3102Page box scans', () => {
       expect(page.div).toBe('select-div1');
       h.tap('确定');
       page.getPlanMatData('PP01');
-      await flush();
+      await nextTask();
       expect(page.div).toBe('select-div4');
       expect(page.promptMsg).toBe('OK！箱标签扫描成功！');
       expect(page.plan.matMap.get('PP01')!.boxList!.map((b) => b.boxLabelId)).toEqual(['B000000009']);

@@ -1,5 +1,5 @@
-import { DEMO_SCANS } from '@stand-in/demo/wh-rules';
-import { BoxPageHarness, GET_PLAN, flush, labelledRule, uploadPath } from '../box-scan/testing/box-page-harness';
+import { nextTask } from '@frame/testing/wait';
+import { GET_PLAN, boxPageHarness, labelledRule, uploadPath } from '../box-scan/testing/box-fixtures';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { Wh3103Page } from './wh3103.page';
 
@@ -9,10 +9,10 @@ const CHECK_AUTH = '/kvt/mobile/com/checkAuth';
 const UPLOAD = uploadPath('3103');
 const LOCK = '请扫描授权码授权继续操作或点击取消按钮取消本次操作！';
 
-/** A label text of the demo's fixed box rule. */
+/** A label text of the fixed box rule. */
 const label = (id: string, mat = 'MAT00001') => `${id}${mat}010050MK01`;
 
-/** A transfer rule with the demo barcode rules; To locations A01-01 and A01-02. */
+/** A transfer rule with the box, location and plan label rules; To locations A01-01 and A01-02. */
 function rule(box: Record<string, unknown> = {}, top: Record<string, unknown> = {}): IoRuleOutDto {
   return labelledRule('3', { ioCause: 'M01', matchRule: '', fifoTip: 2, fifoLen: 4, holdTimeTip: 1, ...box }, top);
 }
@@ -42,7 +42,7 @@ const matLevel = (placePosTo: string | null = 'A01-02') => ({
 });
 
 async function open(box: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {
-  const h = new BoxPageHarness(Wh3103Page);
+  const h = boxPageHarness(Wh3103Page);
   const page = await h.open(rule(box, top));
   const openScan = vi.spyOn(page, 'openScan').mockReturnValue(false);
   return { h, page, openScan };
@@ -59,8 +59,8 @@ async function withPlan(data: Record<string, unknown>, box: Record<string, unkno
 describe('Wh3103Page box transfer scans', () => {
   describe('the To location from a scan', () => {
     it.each([
-      { name: 'back-office location', box: { specialRule: '3' }, top: {}, text: DEMO_SCANS.placeFixed, msg: 'NG！当前规则为后台库位，不支持扫描库位！', placePos: '' },
-      { name: 'no locations', box: {}, top: { placePosListTo: [] }, text: DEMO_SCANS.placeFixed, msg: 'NG！当前仓库不存在库位！', placePos: '' },
+      { name: 'back-office location', box: { specialRule: '3' }, top: {}, text: 'KWA01-01', msg: 'NG！当前规则为后台库位，不支持扫描库位！', placePos: '' },
+      { name: 'no locations', box: {}, top: { placePosListTo: [] }, text: 'KWA01-01', msg: 'NG！当前仓库不存在库位！', placePos: '' },
       { name: 'another warehouse', box: {}, top: {}, text: 'KWB02-03', msg: 'NG！B02-03在当前仓库不存在！', placePos: '' },
       { name: 'a location of the To warehouse', box: {}, top: {}, text: 'KWA01-02', msg: 'OK！库位扫描成功！', placePos: 'A01-02' },
     ])('$name', async ({ box, top, text, msg, placePos }) => {
@@ -118,12 +118,12 @@ describe('Wh3103Page box transfer scans', () => {
     await page.matchScan('PLN000999');
     expect(h.boxes().map(([, m]) => m)).toEqual(['有数据未提交,是否切换转库计划单?']);
     h.tap('确定');
-    await flush();
+    await nextTask();
     expect(page.promptMsg).toBe('NG！计划单[PLN000999]不存在！');
     expect(page.plan.planId).toBe('PLN000143');
     h.http.ok(UPLOAD, null, 'OK！保存成功！').ok(GET_PLAN, boxLevel(['B000000009', 'B000000008']));
     await page.holdSave();
-    expect(JSON.parse(h.http.callsTo(UPLOAD)[0].body)).toMatchObject({ planId: 'PLN000143', commitType: '1' });
+    expect(JSON.parse(h.http.callsTo(UPLOAD)[0].body!)).toMatchObject({ planId: 'PLN000143', commitType: '1' });
   });
 
   describe('box-level plans', () => {
@@ -160,7 +160,7 @@ describe('Wh3103Page box transfer scans', () => {
       expect(h.http.callsTo(UPLOAD)).toHaveLength(uploads);
       if (uploads) {
         expect(footerAtUpload).toBe(false);
-        expect(JSON.parse(h.http.callsTo(UPLOAD)[0].body)).toMatchObject({ commitType: '2', planId: 'PLN000143', dataType: '1' });
+        expect(JSON.parse(h.http.callsTo(UPLOAD)[0].body!)).toMatchObject({ commitType: '2', planId: 'PLN000143', dataType: '1' });
       } else {
         expect(page.commitStatus).toBe(false);
       }
@@ -191,7 +191,7 @@ describe('Wh3103Page box transfer scans', () => {
       expect(h.boxes().map(([, m]) => m)).toEqual(['计划库位【A02-01】和实绩库位【A09-09】不一致，是否继续出库?']);
       expect(page.plan.matMap.get('PP01')!.boxList).toEqual([]);
       h.tap('确定');
-      await flush();
+      await nextTask();
       expect(page.plan.matMap.get('PP01')!.boxList!.map((b) => b.boxLabelId)).toEqual(['B000000009']);
       expect(page.promptMsg).toBe('OK！箱标签扫描成功！');
       expect(openScan).toHaveBeenCalledTimes(1);
@@ -218,7 +218,7 @@ describe('Wh3103Page box transfer scans', () => {
       h.http.ok(UPLOAD, null, 'OK！转库完了！').ok(GET_PLAN, matLevel());
       expect(await page.matchScan(label('B000000009'))).toBe(false);
       expect(page.promptMsg).toBe('OK！转库完了！');
-      const body = JSON.parse(h.http.callsTo(UPLOAD)[0].body);
+      const body = JSON.parse(h.http.callsTo(UPLOAD)[0].body!);
       expect(body.matchResults).toEqual([
         { boxLabelId: 'B000000009', prodLot: 'AB12X', matNo: 'MAT00001', colorCode: '01', orderQty: 50, custBm: '', makerBm: 'MK01', suppBm: 'SP01', refPurePk: 'PP01', planPlacePosFrom: 'A02-01', planPlacePosTo: 'A01-02', placePosFrom: 'A02-01', placePosTo: 'A01-02', remarks: '' },
       ]);
@@ -249,7 +249,7 @@ describe('Wh3103Page box transfer scans', () => {
       expect(page.promptMsg).toBe('NG！违反先进先出原则：应出批次：AA03！' + LOCK);
       h.http.ok(CHECK_AUTH, '0');
       expect(await page.matchScan('lmr@auth#lmr_demo#SUP01#202501061030#k1')).toBe(false);
-      expect(JSON.parse(h.http.callsTo(CHECK_AUTH)[0].body)).toEqual({ authKey: 'k1', dsName: 'lmr_demo', userId: 'SUP01', moduleId: 'app.kvt.wh.wh3103', functionId: 'checkProdLot' });
+      expect(JSON.parse(h.http.callsTo(CHECK_AUTH)[0].body!)).toEqual({ authKey: 'k1', dsName: 'lmr_demo', userId: 'SUP01', moduleId: 'app.kvt.wh.wh3103', functionId: 'checkProdLot' });
       expect(page.boxMap.get('B000000009')!.remarks).toBe('违反先进先出原则：应出批次：AA03！ID为SUP01的用户授权解锁！');
     });
 
@@ -257,12 +257,12 @@ describe('Wh3103Page box transfer scans', () => {
       const { h, page, openScan } = await open({ matchRule: '4' });
       h.http.ok(STOCK, stock('B000000008', { stockTimeHour: 800 })).ok(STOCK, stock('B000000009'));
       h.events.publish('camera.scan.result', label('B000000008'));
-      await flush();
+      await nextTask();
       expect(page.boxMap.get('B000000008')!.remarks).toBe('违反库存时长设定规则：该箱库存时长超过最大库存时长！当前箱库存时长800h！');
       expect(openScan).not.toHaveBeenCalled();
       h.tap('确定');
       h.events.publish('camera.scan.result', label('B000000009'));
-      await flush();
+      await nextTask();
       expect(openScan).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CACHE_CLEARERS } from '@frame/cache-clearers';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
-import { SqliteFakes, loadSqliteEngine, settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
+import { settle } from '@frame/testing/wait';
 import { STOCKTAKING_CACHE_CLEARER, Wh3201SqliteService } from './wh3201-sqlite.service';
 
 describe('Wh3201SqliteService.deleteStockboxs', () => {

@@ -1,15 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
-import { HttpRest } from '@frame/http/http-rest';
 import { NavService } from '@frame/nav-service';
-import { fireHook } from '@frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
-import { settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness, fireHook } from '@frame/testing/page-harness';
+import { settle } from '@frame/testing/wait';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { FakeHttpRest } from '@pages/kvt/wh/com/testing/fake-http-rest';
 import { CofGroupPage } from './cof-group.page';
 
 const COUNT = '/kvt/mobile/home/news/getNoticeNormalsByUserIdAndDsName';
@@ -29,6 +26,7 @@ const circleAnswer = {
 };
 
 describe('CofGroupPage', () => {
+  let h: PageHarness<CofGroupPage>;
   let fakes: FrameFakes;
   let rest: FakeHttpRest;
   let data: AppData;
@@ -51,15 +49,14 @@ describe('CofGroupPage', () => {
   /** Opens the page with the answer of the count request. */
   async function enter(counts: unknown = { code: 'SUCCESS', message: '', data: {} }): Promise<void> {
     rest.answer(COUNT, counts as never);
-    fixture = TestBed.createComponent(CofGroupPage);
-    page = fixture.componentInstance;
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
+    page = h.create();
+    fixture = h.fixture;
+    h.hook('ionViewWillEnter');
     await settle();
-    fixture.detectChanges();
+    h.render();
   }
 
   beforeEach(() => {
-    fakes = new FrameFakes();
     rest = new FakeHttpRest();
     order = [];
     const post = rest.post.bind(rest);
@@ -68,14 +65,8 @@ describe('CofGroupPage', () => {
       return post(path, body);
     };
     ws = { close: vi.fn(() => order.push('ws.close')), getNewsByUserIdOrDsName: vi.fn(async () => void order.push('ws.news')) };
-    TestBed.configureTestingModule({
-      providers: [
-        fakes.providers(),
-        { provide: HttpRest, useValue: rest },
-        { provide: WebSocketService, useValue: ws },
-        { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() },
-      ],
-    });
+    h = new PageHarness(CofGroupPage, { http: rest, providers: [{ provide: WebSocketService, useValue: ws }] });
+    fakes = h.fakes;
     data = TestBed.inject(AppData);
     selectTab = vi.spyOn(TestBed.inject(NavService), 'selectTab').mockResolvedValue();
   });

@@ -1,13 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { CurUserDto } from '@frame/cur-user-dto';
-import { HttpRest } from '@frame/http/http-rest';
-import { fireHook } from '@frame/page/testing/page-hooks';
-import { DeviceStatusBar } from '@frame/platform/device-status-bar';
-import { FakeDeviceStatusBar } from '@frame/platform/fake-device-status-bar';
-import { settle } from '@frame/sqlite/testing/sqlite-fakes';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
-import { FakeHttpRest } from '@pages/kvt/wh/com/testing/fake-http-rest';
+import { PageHarness } from '@frame/testing/page-harness';
+import { settle } from '@frame/testing/wait';
 import { UpdatePwdPage } from './update-pwd.page';
 
 describe('UpdatePwdPage', () => {
@@ -20,16 +17,12 @@ describe('UpdatePwdPage', () => {
   const fill = (oldPwd: string, newPwd: string, newPwdConfirm: string) => Object.assign(page.user, { oldPwd, newPwd, newPwdConfirm });
 
   beforeEach(() => {
-    fakes = new FrameFakes();
-    rest = new FakeHttpRest();
-    TestBed.configureTestingModule({
-      providers: [fakes.providers(), { provide: HttpRest, useValue: rest }, { provide: DeviceStatusBar, useValue: new FakeDeviceStatusBar() }],
-    });
+    const h = new PageHarness(UpdatePwdPage);
+    ({ fakes, http: rest } = h);
     TestBed.inject(AppData).curUserInfo = Object.assign(new CurUserDto(), { userId: 'demo01', userName: '演示用户' });
-    fixture = TestBed.createComponent(UpdatePwdPage);
-    page = fixture.componentInstance;
-    fireHook(page, fixture.nativeElement, 'ionViewWillEnter');
-    fixture.detectChanges();
+    page = h.create();
+    h.enter();
+    fixture = h.fixture;
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { NavService } from '@frame/nav-service';
-import { fireHook } from '@frame/page/testing/page-hooks';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness, fireHook } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { IoRuleOutDto } from '../records/io-rule-out-dto';
-import { ComPageHarness } from '../testing/com-page-harness';
-import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom01Page, Whcom01Params } from './whcom01.page';
 
 const BUS_LIST = '/kvt/mobile/wh/com/getBusList';
@@ -17,8 +17,6 @@ const RULE_ANSWER = {
   barcodeMap: { A7: { contentFormat: '3' }, '12': { contentFormat: '1' } },
   barcodeItemMap: { '12': {}, A7: {} },
 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Whcom01Page', () => {
   it.each([
@@ -37,7 +35,7 @@ describe('Whcom01Page', () => {
   });
 
   describe('in use', () => {
-    let h: ComPageHarness<Whcom01Page>;
+    let h: PageHarness<Whcom01Page>;
     let fakes: FrameFakes;
     let http: FakeHttpRest;
     let opened: { page: unknown; params: unknown }[];
@@ -46,7 +44,7 @@ describe('Whcom01Page', () => {
     const render = () => h.render();
 
     beforeEach(() => {
-      h = new ComPageHarness(Whcom01Page);
+      h = new PageHarness(Whcom01Page);
       ({ fakes, http } = h);
       opened = [];
       const nav = TestBed.inject(NavService);
@@ -55,12 +53,13 @@ describe('Whcom01Page', () => {
 
     async function open(params: Whcom01Params | null): Promise<void> {
       await h.open(params);
+      h.render();
       ({ page, el } = h);
     }
 
     const rows = (kind: 'box' | 'mat') =>
       Array.from(el.querySelectorAll(`.bus-${kind} .bus-row .bus-name`), (e) => e.textContent!.trim());
-    const bodies = (path: string) => http.callsTo(path).map((c) => JSON.parse(c.body));
+    const bodies = (path: string) => h.bodies(path);
 
     it('from a menu leaf takes the named business at once, with an empty kind, and opens the box page in its place', async () => {
       http.ok(BUS_LIST, [{ busCatg: '2', ioName: '成品出库', ioNameType: '1' }]).ok(IO_RULE, RULE_ANSWER);
@@ -122,7 +121,7 @@ describe('Whcom01Page', () => {
 
       fireHook(page, el, 'ionViewWillLeave');
       fireHook(page, el, 'ionViewWillEnter');
-      await settle();
+      await nextTask();
       render();
       expect(el.querySelectorAll('.bus-row')).toHaveLength(0);
     });
@@ -131,7 +130,7 @@ describe('Whcom01Page', () => {
       http.ok(BUS_LIST, [{ ioName: 'a', ioNameType: '2' }, { ioName: 'b', ioNameType: '2' }]).refuse(BUS_LIST, '查询失败！');
       await open({ busCatg: '2' });
       fireHook(page, el, 'ionViewWillEnter');
-      await settle();
+      await nextTask();
       render();
       expect(rows('mat')).toEqual(['a', 'b']);
       expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['查询失败！']);
@@ -144,12 +143,12 @@ describe('Whcom01Page', () => {
         .ok(IO_RULE, RULE_ANSWER);
       await open({ busCatg: '1' });
       (el.querySelector('.bus-mat .bus-row') as HTMLElement).click();
-      await settle();
+      await nextTask();
       expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['规则未设定！']);
       expect(opened).toEqual([]);
 
       (el.querySelector('.bus-mat .bus-row') as HTMLElement).click();
-      await settle();
+      await nextTask();
       expect(bodies(IO_RULE)).toEqual([
         { ioName: '散件入库', busCatg: '1', ioNameType: '2' },
         { ioName: '散件入库', busCatg: '1', ioNameType: '2' },

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { Events } from '@frame/events';
 import { NavService } from '@frame/nav-service';
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { PlanOutDto } from '../records/plan-out-dto';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
-import { ComPageHarness } from '../testing/com-page-harness';
-import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom02Page, Whcom02Params } from './whcom02.page';
 
 const PLAN_LIST = '/kvt/mobile/wh/com/getPlanList';
@@ -21,10 +22,8 @@ const PLANS = [
   { busCatg: '1', planRunTime: '2026-01-08 12:00', planId: 'PLN000126', listType: 'PI02', runStatus: '9' },
 ];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('Whcom02Page', () => {
-  let h: ComPageHarness<Whcom02Page>;
+  let h: PageHarness<Whcom02Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let events: Events;
@@ -36,7 +35,7 @@ describe('Whcom02Page', () => {
   let closed: boolean;
 
   beforeEach(() => {
-    h = new ComPageHarness(Whcom02Page);
+    h = new PageHarness(Whcom02Page);
     ({ fakes, http } = h);
     events = TestBed.inject(Events);
     closing = null;
@@ -53,6 +52,7 @@ describe('Whcom02Page', () => {
 
   async function open(params: Whcom02Params): Promise<void> {
     await h.open(params);
+    h.render();
     ({ page, el } = h);
   }
 
@@ -80,12 +80,12 @@ describe('Whcom02Page', () => {
     http.ok(PLAN_LIST, PLANS).refuse(PLAN_LIST, '计划查询失败！').ok(PLAN_LIST, null);
     await open(params('1'));
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     render();
     expect(title()).toBe('计划任务选择（共3条）');
     expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['计划查询失败！']);
     page.ionViewWillEnter();
-    await settle();
+    await nextTask();
     render();
     expect(shownRows()).toEqual([]);
     expect(title()).toBe('计划任务选择（共0条）');
@@ -115,14 +115,14 @@ describe('Whcom02Page', () => {
     http.ok(PLAN_LIST, PLANS).ok(path, { busCatg: '1', planId: 'PLN000125', runStatus: '4', matActualMap: { b: 1, '2': 2 } });
     await open(params(kind));
     (el.querySelectorAll('.plan-row')[1] as HTMLElement).click();
-    await settle();
+    await nextTask();
     expect(http.calls.map((c) => c.path)).toEqual([PLAN_LIST, path]);
     expect(http.callsTo(path)[0].body).toBe('{"busCatg":"1","planId":"PLN000125"}');
     expect(closing).not.toBeNull();
     expect(published).toEqual([]);
 
     closing!.resolve(true);
-    await settle();
+    await nextTask();
     expect(published).toHaveLength(1);
     expect(published[0].closed).toBe(true);
     const plan = published[0].plan as PlanOutDto | PlanPartsOutDto;
@@ -135,7 +135,7 @@ describe('Whcom02Page', () => {
     http.ok(PLAN_LIST, PLANS).refuse(PLAN, '计划单不存在！').ok(PLAN, { planId: 'PLN000126' });
     await open(params('3'));
     (el.querySelector('.plan-row') as HTMLElement).click();
-    await settle();
+    await nextTask();
     expect(http.calls.map((c) => c.path)).toEqual([PLAN_LIST]);
 
     page.params = params('1');
@@ -144,7 +144,7 @@ describe('Whcom02Page', () => {
     expect(closing).toBeNull();
 
     const taking = page.planSelected(page.items[2]);
-    await settle();
+    await nextTask();
     closing!.resolve(true);
     await taking;
     expect((published[0].plan as PlanOutDto).planId).toBe('PLN000126');

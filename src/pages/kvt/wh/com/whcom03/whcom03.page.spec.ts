@@ -1,7 +1,8 @@
+import { PageHarness } from '@frame/testing/page-harness';
 import { BoxDto } from '../records/box-dto';
 import { MatSumDto } from '../records/mat-sum-dto';
 import { PlanMatDto, PlanOutDto } from '../records/plan-out-dto';
-import { DetailPageHarness } from './testing/detail-page-harness';
+import { barShown, detailRows } from '../testing/detail-list';
 import { Whcom03Page, Whcom03Params } from './whcom03.page';
 
 /** A matched, unsent box of material M1/C1 from supplier S1, maker K1, customer U1. */
@@ -25,10 +26,13 @@ function matPlan(mats: PlanMatDto[], fields: Partial<PlanOutDto> = {}): PlanOutD
 }
 
 describe('Whcom03Page', () => {
-  let h: DetailPageHarness<Whcom03Page>;
-  beforeEach(() => (h = new DetailPageHarness(Whcom03Page)));
+  let h: PageHarness<Whcom03Page>;
+  beforeEach(() => (h = new PageHarness(Whcom03Page).recordNav()));
 
-  const open = (params: Whcom03Params) => h.open(params);
+  const open = (params: Whcom03Params) => {
+    h.create(params);
+    h.enter();
+  };
   /** Each row as colour and the labels of its boxes. */
   const shape = () => h.page.matSums.map((r) => [r.bkColor, r.boxs.map((b) => b.boxLabelId)]);
 
@@ -82,7 +86,7 @@ describe('Whcom03Page', () => {
     it('has no current row for a current box without label; with a plan shows box totals', () => {
       const plan = Object.assign(new PlanOutDto(), { dataType: '1', boxMap: boxMapOf(box('B1'), box('B2', { checkStatus: '1' })) });
       open({ plan, planType: true, busCatg: '1' });
-      expect(h.rows()).toEqual([
+      expect(detailRows(h)).toEqual([
         { color: 'bk-green', lines: ['编码 / 简码 / 颜色：M1 / B / C1', '数量：10 / 20', '箱：1 / 2', '供 / 制 / 客：S1 / K1 / U1'] },
       ]);
     });
@@ -120,7 +124,7 @@ describe('Whcom03Page', () => {
       ['3', ['库位(To)：PT', '库位(From)：-']],
     ])('busCatg %s shows the places of the plan material', (busCatg, places) => {
       open({ plan: matPlan([mat('K1', { actualSum: 4, boxSum: 1, placePos: 'P', placePosTo: 'PT', backNo: '', custBm: undefined })]), planType: true, busCatg });
-      expect(h.rows()).toEqual([
+      expect(detailRows(h)).toEqual([
         { color: 'bk-green', lines: ['编码 / 简码 / 颜色：M-K1 / - / C1', '数量：4 / 10', '箱：1 / -', '供 / 制 / 客：S1 / K1 / -', ...places] },
       ]);
     });
@@ -128,7 +132,7 @@ describe('Whcom03Page', () => {
 
   it('without a plan shows quantities and boxes without totals, and no places', () => {
     open({ boxMap: boxMapOf(box('B1', { placePosTo: 'T' })), curBox: undefined, dataType: '1', planType: false, busCatg: '1' });
-    expect(h.rows()).toEqual([{ color: 'bk-gray', lines: ['编码 / 简码 / 颜色：M1 / B / C1', '数量：10 / -', '箱：1 / -', '供 / 制 / 客：S1 / K1 / U1'] }]);
+    expect(detailRows(h)).toEqual([{ color: 'bk-gray', lines: ['编码 / 简码 / 颜色：M1 / B / C1', '数量：10 / -', '箱：1 / -', '供 / 制 / 客：S1 / K1 / U1'] }]);
   });
 
   describe('long press', () => {
@@ -140,9 +144,9 @@ describe('Whcom03Page', () => {
       open({ boxMap: new Map(), dataType: '1', planType: false, busCatg: '1' });
       const row = Object.assign(new MatSumDto(), { boxs });
       h.page.getCurMatSumDto(row);
-      expect(h.alerts()).toEqual([alert]);
+      expect(h.boxes()).toEqual([alert]);
       expect(h.page.bottomBar.curSelect).toBe(row);
-      expect(h.barShown()).toBe(false);
+      expect(barShown(h)).toBe(false);
     });
 
     it('a refused press keeps the bar shown for the earlier row, and "删除" then asks about the pressed row', () => {
@@ -150,14 +154,14 @@ describe('Whcom03Page', () => {
       open({ plan, planType: true, busCatg: '1' });
       const [k1Row, k2Row] = [h.page.matSums.find((r) => r.key === 'K1')!, h.page.matSums.find((r) => r.key === 'K2')!];
       h.page.getCurMatSumDto(k1Row);
-      expect(h.barShown()).toBe(true);
+      expect(barShown(h)).toBe(true);
       h.page.getCurMatSumDto(k2Row);
-      expect(h.barShown()).toBe(true);
+      expect(barShown(h)).toBe(true);
       h.page.selectDelete();
-      expect(h.barShown()).toBe(false);
+      expect(barShown(h)).toBe(false);
       expect(h.fakes.dialogs.top()?.message).toBe('将删除物料数据，确定删除？');
       h.tap('确定');
-      expect(h.alerts().slice(1)).toEqual([['info', '将删除物料数据，确定删除？'], ['error', '未找到未提交的数据！']]);
+      expect(h.boxes().slice(1)).toEqual([['info', '将删除物料数据，确定删除？'], ['error', '未找到未提交的数据！']]);
       expect(plan.matMap.get('K1')!.boxList).toHaveLength(1);
       expect(plan.boxScannedCnt).toBe(1);
     });
@@ -245,9 +249,9 @@ describe('Whcom03Page', () => {
       open({ plan, planType: true, busCatg: '3' });
       const row = h.page.matSums[0];
       h.page.getCurMatSumDto(row);
-      expect(h.barShown()).toBe(true);
+      expect(barShown(h)).toBe(true);
       (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.detail-row')!.click();
-      expect(h.barShown()).toBe(false);
+      expect(barShown(h)).toBe(false);
       expect(h.pushes).toHaveLength(1);
       const [id, params] = h.pushes[0] as [string, Record<string, unknown>];
       expect(id).toBe('app.kvt.wh.com.whcom04');

@@ -1,7 +1,8 @@
+import { PageHarness } from '@frame/testing/page-harness';
 import { BoxDto } from '../records/box-dto';
 import { MatSumDto } from '../records/mat-sum-dto';
 import { PlanMatDto, PlanOutDto } from '../records/plan-out-dto';
-import { DetailPageHarness } from '../whcom03/testing/detail-page-harness';
+import { barShown, detailRows } from '../testing/detail-list';
 import { Whcom04Page, Whcom04Params } from './whcom04.page';
 
 function box(label: string, fields: Partial<BoxDto> = {}): BoxDto {
@@ -16,11 +17,14 @@ function rowOf(boxs: BoxDto[], fields: Partial<MatSumDto> = {}): MatSumDto {
 }
 
 describe('Whcom04Page', () => {
-  let h: DetailPageHarness<Whcom04Page>;
-  beforeEach(() => (h = new DetailPageHarness(Whcom04Page)));
+  let h: PageHarness<Whcom04Page>;
+  beforeEach(() => (h = new PageHarness(Whcom04Page).recordNav()));
   afterEach(() => vi.useRealTimers());
 
-  const open = (params: Whcom04Params) => h.open(params);
+  const open = (params: Whcom04Params) => {
+    h.create(params);
+    h.enter();
+  };
   const shown = () => h.page.showBoxs.map((l) => [l.boxLabelId, l.statusName, l.bkColor]);
   /** Long press on the shown line with that label, "删除", then the confirm's button. */
   function deleteLine(label: string, answer = '确定'): void {
@@ -54,7 +58,7 @@ describe('Whcom04Page', () => {
       ['3', ['库位(To)：T1', '库位(From)：-']],
     ])('busCatg %s: the row\'s codes, the box\'s label, state, codes, quantity (the label\'s while 0) and places', (busCatg, places) => {
       open({ busCatg, matSum: rowOf([box('L1', { curQty: 0, orderQty: 12, placePosFrom: '', custBm: undefined, checkStatus: '1' })]), planType: false, boxMap: new Map(), dataType: '1' });
-      expect(h.rows()).toEqual([{ color: 'bk-white', lines: ['编码/简码/颜色：M1 / B1 / -', 'L1', '未照合', '供/制/客:S1/K1/-', '数量/SNP:12/20', ...places] }]);
+      expect(detailRows(h)).toEqual([{ color: 'bk-white', lines: ['编码/简码/颜色：M1 / B1 / -', 'L1', '未照合', '供/制/客:S1/K1/-', '数量/SNP:12/20', ...places] }]);
       expect(h.texts('ion-title')).toEqual(['明细-箱(共1箱)']);
     });
   });
@@ -93,15 +97,15 @@ describe('Whcom04Page', () => {
       const boxMap = new Map(boxs.map((b) => [b.boxLabelId!, b]));
       open({ busCatg: '1', matSum: rowOf(boxs), planType: false, boxMap, dataType: '1' });
       h.page.getCurBoxDto(h.page.showBoxs[0]);
-      expect(h.barShown()).toBe(true);
+      expect(barShown(h)).toBe(true);
       h.page.getCurBoxDto(h.page.showBoxs[1]);
-      expect(h.alerts()).toEqual([['error', '已经提交的数据无法删除。']]);
-      expect(h.barShown()).toBe(true);
+      expect(h.boxes()).toEqual([['error', '已经提交的数据无法删除。']]);
+      expect(barShown(h)).toBe(true);
       expect(h.page.bottomBar.curSelect?.boxLabelId).toBe('L2');
       h.page.selectDelete();
-      expect(h.barShown()).toBe(false);
+      expect(barShown(h)).toBe(false);
       h.tap('确定');
-      expect(h.alerts().slice(1)).toEqual([['info', '将删除箱,确定删除?'], ['info', '无法操作已提交的数据！']]);
+      expect(h.boxes().slice(1)).toEqual([['info', '将删除箱,确定删除?'], ['info', '无法操作已提交的数据！']]);
       expect([boxs.length, boxMap.size, h.page.showBoxs.length]).toEqual([2, 2, 2]);
     });
 
@@ -110,7 +114,7 @@ describe('Whcom04Page', () => {
       open({ busCatg: '1', matSum: rowOf(boxs), planType: false, boxMap: new Map([['L1', boxs[0]]]), dataType: '1' });
       h.page.getCurBoxDto(h.page.showBoxs[0]);
       (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.detail-row')!.click();
-      expect(h.barShown()).toBe(false);
+      expect(barShown(h)).toBe(false);
       expect(h.pushes).toEqual([]);
       deleteLine('L1', '取消');
       expect([boxs.length, h.page.showBoxs.length]).toEqual([1, 1]);
@@ -137,7 +141,7 @@ describe('Whcom04Page', () => {
       open({ busCatg: '1', matSum: rowOf([cur, other, never]), curBox: cur, planType: true, boxMap: plan.boxMap, dataType: '1', plan });
       deleteLine('L2');
       expect(shown()).toEqual([['L1', '已照合', 'pink'], ['L3', '未照合', 'white'], ['L2', '未照合', 'white']]);
-      expect(h.rows()[2].lines).toContain('数量/SNP:3/20');
+      expect(detailRows(h)[2].lines).toContain('数量/SNP:3/20');
       expect([other.checkStatus, other.curQty, plan.boxMap.get('L2')]).toEqual(['1', 0, other]);
       expect([plan.boxScannedCnt, plan.scannedCnt]).toEqual([1, 5]);
       deleteLine('L1');

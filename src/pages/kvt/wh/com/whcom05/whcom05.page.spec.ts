@@ -1,9 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { StockBoxDto } from '../records/stock-box-dto';
-import { ComPageHarness } from '../testing/com-page-harness';
-import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom05Page } from './whcom05.page';
 
 const UPDATE = '/kvt/mobile/wh/com/updateStockBoxOfCurQty';
@@ -36,7 +37,7 @@ function box(fields: Partial<StockBoxDto> = {}): StockBoxDto {
 }
 
 describe('Whcom05Page', () => {
-  let h: ComPageHarness<Whcom05Page>;
+  let h: PageHarness<Whcom05Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let fixture: ComponentFixture<Whcom05Page>;
@@ -44,13 +45,12 @@ describe('Whcom05Page', () => {
   /** What happened, in order: the close completing and each publish of the result. */
   let order: unknown[];
 
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-  const updates = () => http.callsTo(UPDATE).map((c) => JSON.parse(c.body));
-  const boxes = () => fakes.dialogs.history.map((a) => [a.icon, a.message]);
+  const updates = () => h.bodies(UPDATE);
+  const boxes = () => h.boxes();
   const toasts = () => fakes.dialogs.toasts.map((t) => t.message);
 
   async function open(params: StockBoxDto): Promise<void> {
-    await h.open(params, { render: false });
+    await h.open(params);
     ({ fixture, page } = h);
   }
 
@@ -61,7 +61,7 @@ describe('Whcom05Page', () => {
   }
 
   beforeEach(() => {
-    h = new ComPageHarness(Whcom05Page, new FakeHttpRest().ok(CAUSES, IN_CAUSES).ok(CAUSES, OUT_CAUSES));
+    h = new PageHarness(Whcom05Page, { http: new FakeHttpRest().ok(CAUSES, IN_CAUSES).ok(CAUSES, OUT_CAUSES) });
     ({ fakes, http } = h);
     order = h.recordCloseThenPublish(Whcom05Page.SAVE_OK);
   });
@@ -92,7 +92,7 @@ describe('Whcom05Page', () => {
 
       type(51);
       page.save();
-      await flush();
+      await nextTask();
       expect([updates()[0].whBm, updates()[0].whName]).toEqual(sent);
     });
 
@@ -119,7 +119,7 @@ describe('Whcom05Page', () => {
       type(c.entry);
       if (c.cause) page.selectCause('4', c.cause);
       page.save();
-      await flush();
+      await nextTask();
       expect(toasts()).toEqual(c.toast ? [c.toast] : []);
       expect(boxes()).toEqual(c.box ? [c.box] : []);
       expect(updates()).toEqual([]);
@@ -131,12 +131,12 @@ describe('Whcom05Page', () => {
       await open(box({ updateFlag: true, maxQty: 55, inCauseCode: 'I01', outCauseCode: 'O01' }));
       type(55);
       page.save();
-      await flush();
+      await nextTask();
       await open(box({ updateFlag: true, maxQty: 10, inCauseCode: 'I01', outCauseCode: 'O01' }));
       type(20);
       page.save();
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(updates().map((u) => [u.countQty, u.operType])).toEqual([
         [55, '4'],
         [20, '5'],
@@ -174,8 +174,8 @@ describe('Whcom05Page', () => {
       expect([page.isShowInCause, page.isShowOutCause]).toEqual([body.operType === '4', body.operType === '5']);
       if (pick) page.selectCause(pick[0], pick[1]);
       page.save();
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(http.callsTo(UPDATE).map((c) => c.body)).toEqual([
         JSON.stringify({
           boxLabelId: 'B000000001',
@@ -208,7 +208,7 @@ describe('Whcom05Page', () => {
       await open({ updateFlag: true, boxLabelId: 'B9', curQty: 5, calUnit: 'PCS', whBm: 'WH01', outCauseCode: 'O01' });
       type(4);
       page.save();
-      await flush();
+      await nextTask();
       expect(http.callsTo(UPDATE).map((c) => c.body)).toEqual(['{"boxLabelId":"B9","curQty":5,"countQty":4,"whBm":"WH01","operType":"5","icauseCode":"O01"}']);
     });
 
@@ -232,7 +232,7 @@ describe('Whcom05Page', () => {
 
       page.selectCause('4', 'I02');
       page.save();
-      await flush();
+      await nextTask();
       expect(updates().map((u) => u.icauseCode)).toEqual(['I02']);
     });
 
@@ -249,7 +249,7 @@ describe('Whcom05Page', () => {
       type(60);
       page.selectCause('4', 'I01');
       page.save();
-      await flush();
+      await nextTask();
       expect([page.promptMsg, page.promptMsgStyle]).toEqual(['NG！该箱已出库！', 'div-msg2']);
       expect(boxes()).toEqual([['error', 'NG！该箱已出库！']]);
       expect(fakes.vibrator.patterns).toHaveLength(1);
@@ -258,8 +258,8 @@ describe('Whcom05Page', () => {
       type(45);
       page.selectCause('5', 'O01');
       page.save();
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(updates().map((u) => [u.countQty, u.operType, u.icauseCode])).toEqual([
         [60, '4', 'I01'],
         [45, '5', 'O01'],
@@ -274,8 +274,8 @@ describe('Whcom05Page', () => {
       await expect(page.updateBoxSum()).rejects.toThrow();
       expect(order).toEqual([]);
       page.save();
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(http.callsTo(UPDATE)).toHaveLength(2);
       expect(order).toHaveLength(2);
     });
@@ -293,13 +293,13 @@ describe('Whcom05Page', () => {
       expect(fakes.dialogs.top()?.message).toBe('实际数量大于收容数！是否继续修改?');
       expect(fakes.dialogs.top()?.buttons.map((b) => b.text)).toEqual(['确定', '取消']);
       fakes.dialogs.tap('取消');
-      await flush();
+      await nextTask();
       expect([updates().length, order.length]).toEqual([0, 0]);
 
       page.save();
       fakes.dialogs.tap('确定');
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(updates().length).toBe(mode ? 1 : 0);
       expect(order).toEqual([
         'closed',
@@ -311,11 +311,11 @@ describe('Whcom05Page', () => {
       await open(box({ snp: undefined }));
       type(999);
       page.save();
-      await flush();
+      await nextTask();
       await open(box());
       type(100);
       page.save();
-      await flush();
+      await nextTask();
       expect(fakes.dialogs.history).toEqual([]);
       expect(order.filter((o) => o === 'closed')).toHaveLength(2);
     });
@@ -327,8 +327,8 @@ describe('Whcom05Page', () => {
     expect([page.isShowInCause, page.isShowOutCause]).toEqual([false, false]);
     page.save();
     page.save();
-    await flush();
-    await flush();
+    await nextTask();
+    await nextTask();
     expect(http.callsTo(UPDATE)).toEqual([]);
     expect(order).toEqual(['closed', ['published', 0, { countQty: 0, curQty: 7, boxLabelId: 'B000000001', refPurePk: 'LINE-7', stockUpdated: false }]]);
   });

@@ -1,10 +1,11 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 import { Operand } from '@frame/arith-utils';
+import { FakeAnswer, FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { MatData } from '../records/mat-data';
-import { ComPageHarness } from '../testing/com-page-harness';
-import { FakeAnswer, FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom06Page } from './whcom06.page';
 
 const STOCK = '/kvt/mobile/wh/com/getStockSub';
@@ -34,24 +35,23 @@ function mat(fields: Partial<MatData> = {}): MatData {
 const stockLines = (...qty: Operand[]): FakeAnswer => ({ code: 'SUCCESS', message: '', data: qty.map((q) => ({ matNo: 'MAT00001', curQty: q })) });
 
 describe('Whcom06Page', () => {
-  let h: ComPageHarness<Whcom06Page>;
+  let h: PageHarness<Whcom06Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let fixture: ComponentFixture<Whcom06Page>;
   let page: Whcom06Page;
   let order: unknown[];
 
-  const flush = () => new Promise((r) => setTimeout(r, 0));
   const errors = () => fakes.dialogs.history.filter((a) => a.icon === 'error').map((a) => a.message);
 
   async function open(params: MatData, stock: FakeAnswer): Promise<void> {
     http.answer(STOCK, stock);
-    await h.open(params, { render: false });
+    await h.open(params);
     ({ fixture, page } = h);
   }
 
   beforeEach(() => {
-    h = new ComPageHarness(Whcom06Page, new FakeHttpRest().ok(CAUSES, []));
+    h = new PageHarness(Whcom06Page, { http: new FakeHttpRest().ok(CAUSES, []) });
     ({ fakes, http } = h);
     order = h.recordCloseThenPublish(Whcom06Page.SAVE_OK);
   });
@@ -105,7 +105,7 @@ describe('Whcom06Page', () => {
       await open(mat({ scannedQty: scanned ?? 4 }), stockLines(...(lines ?? [10])));
       page.matData.countQty = entry as Operand;
       page.save();
-      await flush();
+      await nextTask();
       expect([page.promptMsg, page.promptMsgStyle]).toEqual([msg, 'div-msg2']);
       expect(errors()).toEqual([msg]);
       expect(fakes.vibrator.patterns).toHaveLength(1);
@@ -121,8 +121,8 @@ describe('Whcom06Page', () => {
       page.matData.countQty = entry;
       page.save();
       page.save();
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(order).toEqual(['closed', ['published', published]]);
       expect(fakes.dialogs.history).toEqual([]);
     });
@@ -135,15 +135,15 @@ describe('Whcom06Page', () => {
       await open(mat({ curQty: 100 }), stock);
       page.matData.countQty = 1;
       page.save();
-      await flush();
+      await nextTask();
       expect(page.promptMsg).toBe(STOCK_UNKNOWN);
       expect(errors()).toContain(STOCK_UNKNOWN);
       expect(order).toEqual([]);
 
       page.matData.status = false;
       page.save();
-      await flush();
-      await flush();
+      await nextTask();
+      await nextTask();
       expect(order).toEqual(['closed', ['published', 1]]);
     });
   });

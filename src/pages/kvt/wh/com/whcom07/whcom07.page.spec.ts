@@ -1,6 +1,7 @@
+import { PageHarness } from '@frame/testing/page-harness';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
 import { StockMatModel } from '../records/stock-mat-model';
-import { DetailPageHarness } from '../whcom03/testing/detail-page-harness';
+import { detailRows } from '../testing/detail-list';
 import { Whcom07Page, Whcom07Params } from './whcom07.page';
 
 const mat = (fields: Partial<StockMatModel>) => Object.assign(new StockMatModel(), { matNo: 'M', colorCode: 'C', suppBm: 'S', makerBm: 'K', ...fields });
@@ -15,9 +16,12 @@ function planOf(lines: [string, Partial<StockMatModel>, Partial<StockMatModel>[]
 }
 
 describe('Whcom07Page', () => {
-  let h: DetailPageHarness<Whcom07Page>;
-  beforeEach(() => (h = new DetailPageHarness(Whcom07Page)));
-  const open = (params: Whcom07Params) => h.open(params);
+  let h: PageHarness<Whcom07Page>;
+  beforeEach(() => (h = new PageHarness(Whcom07Page).recordNav()));
+  const open = (params: Whcom07Params) => {
+    h.create(params);
+    h.enter();
+  };
   const order = () => h.page.keys.map((k) => [k, h.page.matPlanMap.get(k)!.color, h.page.matPlanMap.get(k)!.status]);
 
   it('lists the current material\'s line first, then in progress, not started and full lines, each by key as text', () => {
@@ -66,7 +70,7 @@ describe('Whcom07Page', () => {
   ])('busCatg %s: the line\'s codes, quantities, count of actual rows and places', (busCatg, places) => {
     const line = busCatg === '3' ? { placePosFrom: 'PF' } : { placePos: 'P' };
     open({ plan: planOf([['K', { actualQty: 0, planQty: '8', backNo: '', custBm: 'U', prodLot: 'LOT1', ...line }]]), curMat: new StockMatModel(), busCatg });
-    expect(h.rows()).toEqual([
+    expect(detailRows(h)).toEqual([
       { color: 'bk-white', lines: ['编码 / 简码 / 颜色：M / - / C', '数量：0 / 8', '实绩物料种类：-', '供/制/客:S/K/U', ...places, '批次号：LOT1'] },
     ]);
   });
@@ -83,7 +87,7 @@ describe('Whcom07Page', () => {
     plan.matPlanMap.delete('K2');
     h.enter();
     expect(order()).toEqual([['K1', 'white', 1]]);
-    expect(h.rows()[0].lines[2]).toBe('实绩物料种类：-');
+    expect(detailRows(h)[0].lines[2]).toBe('实绩物料种类：-');
     expect(h.texts('ion-title')).toEqual(['明细-物料-计划(共2种)']);
   });
 

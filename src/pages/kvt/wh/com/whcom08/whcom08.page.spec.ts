@@ -1,6 +1,7 @@
+import { PageHarness } from '@frame/testing/page-harness';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
 import { StockMatModel } from '../records/stock-mat-model';
-import { DetailPageHarness } from '../whcom03/testing/detail-page-harness';
+import { barShown, detailRows } from '../testing/detail-list';
 import { DetailedStockMatDto, Whcom08Page, Whcom08Params } from './whcom08.page';
 
 const row = (fields: Partial<StockMatModel>) =>
@@ -15,15 +16,18 @@ function planOf(actual: [string, StockMatModel[]][], lines: [string, Partial<Sto
 }
 
 describe('Whcom08Page', () => {
-  let h: DetailPageHarness<Whcom08Page>;
-  beforeEach(() => (h = new DetailPageHarness(Whcom08Page)));
-  const open = (params: Whcom08Params) => h.open(params);
+  let h: PageHarness<Whcom08Page>;
+  beforeEach(() => (h = new PageHarness(Whcom08Page).recordNav()));
+  const open = (params: Whcom08Params) => {
+    h.create(params);
+    h.enter();
+  };
   const lines = () => h.page.actualArr.map((l) => [l.stockMat.matNo, l.color]);
   function deleteLine(line: DetailedStockMatDto, confirm: string, answer = '确定'): void {
     h.page.selectStart(line);
-    expect(h.barShown()).toBe(true);
+    expect(barShown(h)).toBe(true);
     h.page.selectDelete();
-    expect(h.barShown()).toBe(false);
+    expect(barShown(h)).toBe(false);
     expect(h.fakes.dialogs.top()?.message).toBe(confirm);
     h.tap(answer);
   }
@@ -91,7 +95,7 @@ describe('Whcom08Page', () => {
     ])('busCatg %s shows the planned and actual places of the category', (busCatg, places) => {
       const plan = planOf([['K', [row({ backNo: '', actualQty: 3, planPlacePosFrom: 'PF', planPlacePosTo: 'PT', placePosFrom: 'AF', prodLot: 'P1', custBm: 'U' })]]]);
       open({ plan, curMat: null, busCatg });
-      expect(h.rows()).toEqual([
+      expect(detailRows(h)).toEqual([
         { color: 'bk-green', lines: ['编码 / 简码 / 颜色：M / - / C', '数量：3 /', '实绩单号：-', '供/制/客:S/K/U', ...places, '批次号：P1'] },
       ]);
     });
@@ -141,7 +145,7 @@ describe('Whcom08Page', () => {
       open({ plan, curMat: row({ matNo: 'Z', planPlacePosFrom: 'F' }), busCatg: '2', key: 'K1' });
       expect(lines()).toEqual([['Z', 'pink'], ['A', 'gray']]);
       deleteLine(h.page.actualArr[1], '将删除物料数据,确定删除?');
-      expect(h.alerts().at(-1)).toEqual(['error', '已经提交的数据无法删除']);
+      expect(h.boxes().at(-1)).toEqual(['error', '已经提交的数据无法删除']);
       expect([list.length, h.page.actualArr.length, plan.scannedPlanQty]).toEqual([2, 2, 2]);
       deleteLine(h.page.actualArr[0], '将删除物料以及箱数据,确定删除?', '取消');
       expect(list).toHaveLength(2);
@@ -154,7 +158,7 @@ describe('Whcom08Page', () => {
       open({ plan: planOf([['A', [row({})]]]), curMat: null, busCatg: '1' });
       h.page.selectStart(h.page.actualArr[0]);
       (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.detail-row')!.click();
-      expect(h.barShown()).toBe(false);
+      expect(barShown(h)).toBe(false);
     });
   });
 });

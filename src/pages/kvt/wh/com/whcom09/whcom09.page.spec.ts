@@ -1,15 +1,15 @@
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { ContMatchOutDto } from '../records/cont-match-out-dto';
-import { ComPageHarness } from '../testing/com-page-harness';
-import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom09Page } from './whcom09.page';
 
 const LIST = '/kvt/mobile/wh/com/getContBusList';
 const RULE = '/kvt/mobile/wh/com/getContMatch';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Whcom09Page', () => {
-  let h: ComPageHarness<Whcom09Page>;
+  let h: PageHarness<Whcom09Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let el: HTMLElement;
@@ -17,13 +17,14 @@ describe('Whcom09Page', () => {
   let published: unknown[];
 
   beforeEach(() => {
-    h = new ComPageHarness(Whcom09Page);
+    h = new PageHarness(Whcom09Page);
     ({ fakes, http } = h);
     ({ log, published } = h.logCloseThenPublish(Whcom09Page.SEL_OK));
   });
 
   async function open(busCatg: string): Promise<void> {
     await h.open({ busCatg });
+    h.render();
     el = h.el;
   }
   const names = () => Array.from(el.querySelectorAll('.bus-row .bus-name'), (e) => e.textContent!.trim());
@@ -57,7 +58,7 @@ describe('Whcom09Page', () => {
     expect(names()).toEqual(['']);
     expect(log).toEqual([]);
     (el.querySelector('.bus-row') as HTMLElement).click();
-    await settle();
+    await nextTask();
     expect(log).toEqual(['closed', 'published']);
     expect((published[0] as ContMatchOutDto).matchId).toBe('CM11');
   });

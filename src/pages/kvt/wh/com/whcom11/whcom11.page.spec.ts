@@ -1,15 +1,15 @@
+import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
+import { PageHarness } from '@frame/testing/page-harness';
+import { nextTask } from '@frame/testing/wait';
 import { IoRuleOutDto } from '../records/io-rule-out-dto';
-import { ComPageHarness } from '../testing/com-page-harness';
-import { FakeHttpRest } from '../testing/fake-http-rest';
 import { Whcom11Page } from './whcom11.page';
 
 const LIST = '/kvt/mobile/wh/com/getBoxPartsBusList';
 const RULE = '/kvt/mobile/wh/com/getBoxPartsIoRule';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Whcom11Page', () => {
-  let h: ComPageHarness<Whcom11Page>;
+  let h: PageHarness<Whcom11Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
   let el: HTMLElement;
@@ -17,13 +17,14 @@ describe('Whcom11Page', () => {
   let published: unknown[];
 
   beforeEach(() => {
-    h = new ComPageHarness(Whcom11Page);
+    h = new PageHarness(Whcom11Page);
     ({ fakes, http } = h);
     ({ log, published } = h.logCloseThenPublish(Whcom11Page.SEL_OK));
   });
 
   async function open(busCatg: string): Promise<void> {
     await h.open({ busCatg });
+    h.render();
     el = h.el;
   }
   const names = () => Array.from(el.querySelectorAll('.bus-row .bus-name'), (e) => e.textContent!.trim());
@@ -51,7 +52,7 @@ describe('Whcom11Page', () => {
     expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['规则未设定！']);
     expect(log).toEqual([]);
     (el.querySelector('.bus-row') as HTMLElement).click();
-    await settle();
+    await nextTask();
     expect(http.callsTo(RULE)).toHaveLength(2);
     expect(log).toEqual(['closed', 'published']);
   });

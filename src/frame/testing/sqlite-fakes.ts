@@ -1,9 +1,9 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { FakeSoundPlayer } from '../../platform/fake-sound-player';
-import { FakeSqliteDriver } from '../../platform/fake-sqlite-driver';
-import { SoundPlayer } from '../../platform/sound-player';
-import { SqliteDriver } from '../../platform/sqlite-driver';
-import { FrameFakes } from '../../testing/frame-fakes';
+import { FakeSoundPlayer } from '../platform/fake-sound-player';
+import { FakeSqliteDriver } from '../platform/fake-sqlite-driver';
+import { SoundPlayer } from '../platform/sound-player';
+import { SqliteDriver } from '../platform/sqlite-driver';
+import { FrameFakes } from './frame-fakes';
 
 /** The frame's fakes plus an in-memory device database and a recording sound player. */
 export class SqliteFakes extends FrameFakes {
@@ -22,11 +22,6 @@ export class SqliteFakes extends FrameFakes {
   messages(): string[] {
     return this.dialogs.history.map((a) => String(a.message ?? ''));
   }
-}
-
-/** Lets every pending promise continuation and zero-delay task run. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
 }
 
 /** Loads the WebAssembly engine once per test file, so the first open is as quick as the others. */

@@ -1,27 +1,22 @@
-import { Envelope } from '@frame/http/envelope';
-import { HttpFailure } from '@frame/http/http-failure';
+import { Envelope } from '../http/envelope';
+import { HttpFailure } from '../http/http-failure';
+import { encodeBody } from '../http/http-rest';
 
-/** One call as the fake received it; `body` is the JSON text the real client would send. */
+/** One call as the fake received it; `body` is what the real client sends: JSON or raw text, null for none. */
 export interface FakeCall {
   path: string;
-  body: string;
+  body: string | null;
 }
 
 /** What a path answers: an envelope, or 'fail' for a transport failure. */
 export type FakeAnswer = Envelope | 'fail';
 
-/** Same conversion as the real client: maps become objects in a JSON body. */
-function replacer(_key: string, value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries(value);
-  if (value instanceof Set) return [...value];
-  return value;
-}
-
 /**
  * A stand-in for `HttpRest` in unit tests (`{ provide: HttpRest, useValue: fake }`): records each
- * call's path and JSON body text, and answers from per-path queues (once a queue is used up, its
- * last answer repeats). A path without answers, or the answer 'fail', rejects with `HttpFailure`. Answers are
- * cloned, so a test's fixtures are never changed by the code under test.
+ * call's path and body as the real client encodes it, and answers from per-path queues (once a
+ * queue is used up, its last answer repeats). A path without answers, or the answer 'fail',
+ * rejects with `HttpFailure`. Answers are cloned, so a test's fixtures are never changed by the
+ * code under test.
  */
 export class FakeHttpRest {
   readonly calls: FakeCall[] = [];
@@ -50,8 +45,7 @@ export class FakeHttpRest {
   }
 
   post<T = any>(path: string, body: unknown): Promise<Envelope<T>> {
-    const text = body === null || body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body, replacer);
-    this.calls.push({ path, body: text });
+    this.calls.push({ path, body: encodeBody(body) });
     const next = this.answers.get(path)?.shift() ?? this.lastAnswers.get(path);
     if (next !== undefined) this.lastAnswers.set(path, next);
     if (next === undefined || next === 'fail') {

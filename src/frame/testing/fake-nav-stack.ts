@@ -1,5 +1,5 @@
 import { Type, reflectComponentType } from '@angular/core';
-import { NavStack } from '../../nav-service';
+import { NavStack } from '../nav-service';
 
 export interface FakeView {
   component: Type<unknown>;
