@@ -32,6 +32,12 @@ async function scanButton(page: Page, title: string, label: string): Promise<voi
   }).toPass();
 }
 
+/** The login page has entered (it takes scans from then on): its first field has the focus. */
+async function loginShown(app: FrameLocator): Promise<void> {
+  await expect(app.locator('page-login .login-button')).toBeVisible();
+  await expect(app.locator('page-login .login-tenant input')).toBeFocused();
+}
+
 const cell = (app: FrameLocator, label: string) =>
   app.locator('page-workbench .wb-cell').filter({ has: app.locator('.wb-label', { hasText: exactly(label) }) }).locator('img');
 
@@ -48,7 +54,7 @@ test('every code has a button and a QR code; the login code and a scan-to-act co
 
   await app.locator('ion-tab-button[tab="mine"]').click();
   await app.locator('page-mine .mine-login').click();
-  await expect(app.locator('page-login .login-button')).toBeVisible();
+  await loginShown(app);
   await scanButton(page, '登录', '登录码 演示用户');
   const login = await waitForRequest(server, '/frame/mobile/login');
   expect(JSON.parse(login.body)).toMatchObject({ tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234' });
@@ -69,7 +75,7 @@ test('box stock-out from the demo page: the new lot locks, a wrong code keeps th
   const app = await openDemo(page);
   await app.locator('ion-tab-button[tab="mine"]').click();
   await app.locator('page-mine .mine-login').click();
-  await expect(app.locator('page-login .login-button')).toBeVisible();
+  await loginShown(app);
   await scanButton(page, '登录', '登录码 演示用户');
   await expect(app.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
 
