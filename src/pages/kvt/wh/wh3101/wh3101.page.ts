@@ -1,11 +1,13 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, settings } from 'ionicons/icons';
+import { settings } from 'ionicons/icons';
 
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { SelectRowComponent } from '@frame/page/select-row.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
@@ -52,15 +54,15 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
   selector: 'page-wh3101',
   standalone: true,
   imports: [
-    FormsModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     PageHeaderComponent,
     PromptLineComponent,
+    ValueRowComponent,
+    SelectRowComponent,
+    FooterBarComponent,
+    FooterButtonComponent,
     PipesModule,
     BoxLineChooserComponent,
   ],
@@ -101,7 +103,7 @@ export class Wh3101Page extends BoxInOutPage {
 
   constructor() {
     super();
-    addIcons({ settings, chevronForward });
+    addIcons({ settings });
   }
 
   protected override loadCauses(): void {

@@ -1,13 +1,15 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, settings } from 'ionicons/icons';
+import { settings } from 'ionicons/icons';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { SelectRowComponent } from '@frame/page/select-row.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
@@ -33,15 +35,15 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
   selector: 'page-wh3103',
   standalone: true,
   imports: [
-    FormsModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     PageHeaderComponent,
     PromptLineComponent,
+    ValueRowComponent,
+    SelectRowComponent,
+    FooterBarComponent,
+    FooterButtonComponent,
     LockOverlayComponent,
     PipesModule,
     BoxLineChooserComponent,
@@ -76,7 +78,7 @@ export class Wh3103Page extends BoxTransferPage {
 
   constructor() {
     super();
-    addIcons({ settings, chevronForward });
+    addIcons({ settings });
   }
 
   // ---- scan entry ---------------------------------------------------------------------------
