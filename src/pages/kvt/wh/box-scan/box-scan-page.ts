@@ -21,6 +21,10 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 import { WhcomService } from '../com/whcom.service';
 import type { Whcom05Result } from '../com/whcom05/whcom05.page';
 import { BoxCounts } from './box-counts';
+import { BoxLineChooser } from './box-line-chooser';
+import { BoxLineMatch, LabelInLines } from './box-line-match';
+import { BoxLock } from './box-lock';
+import type { BoxStockChecks } from './box-stock-checks';
 
 /** What tells the three box pages apart where they share the model: ids and their own texts. */
 export interface BoxPageKind {
@@ -44,8 +48,6 @@ export interface BoxPageKind {
   readonly noDetailsOnPromptLine: boolean;
   /** The quantity dialog changes the server's stock box (true) or only hands the quantity back. */
   readonly updateFlag: boolean;
-  /** With "3" (first-in-first-out) in `matchRule` the From warehouse's stock boxes are loaded at construction. */
-  readonly loadsFifoStock: boolean;
   /** The camera subscription reopens the camera when the scan entry answers true. */
   readonly reopenCameraOnTrue: boolean;
 }
@@ -80,15 +82,22 @@ const NONE = '请选择';
  * stock-out, one upload record kept across uploads) and `BoxTransferPage` (a fresh record per
  * upload, the plan reloaded and the boxes applied again after a refusal).
  *
+ * The concerns that only some pages have, or that pages configure, are parts the page owns: the
+ * line chooser (`chooser`, `BoxLineChooser`, every page), the lock with the trail of the current
+ * box scan (`lock`, `BoxLock`, engaged only by stock checks) and the stock checks (`checks`,
+ * `BoxStockChecks`, stock-out and transfer; none on stock-in). The page fields the screens, the
+ * warehouse checks and the unlock know (`div`, `chooseMatMap`, `msgBox`, `analysisType`,
+ * `checkStatus`, ...) are those parts' fields under their old names.
+ *
  * Extension points for the scan handling of each page (all default to doing nothing):
  * - `matchScan(bcStr, remarks)`: the scan entry; both scan topics end here.
  * - `getPlanMatData(key)`: a tap on a line of the line chooser.
- * - `dropPendingScan()`: the chooser's close; drop the scan that waited for a line.
  * - `updatePlacePos()`: the user changed the To location in its select.
  * - `dropLastScanInfo()`: the page forgets per-scan display values (stock-out's 预备).
  * - `cancelAuthorization()`: the lock overlay's "取 消" (unlocks, the stopped box is not taken).
  * Helpers for them: `autoSubmit()` (a scan completed the plan), `isPlanComplete()`,
- * `recordNoPlanBox`, `markPlanBox`, `addBoxToLine`, `lineRemainder`, `findLineBox`, `deleteBox`.
+ * `recordNoPlanBox`, `markPlanBox`, `addBoxToLine`, `lineRemainder`, `refusesOverLine`,
+ * `findLineBox`, `traversalBoxList`, `labelScannedOnLine`, `deleteBox`, `setCurBoxData`.
  * A page that overrides a hook of this class calls `super` first.
  */
 @Directive()
@@ -126,24 +135,80 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
   planKey: string | null = null;
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
-  /** The line chooser: "select-div1" shown, "select-div4" hidden. */
-  div = 'select-div4';
-  /** The chooser's rows: line key to plan line, in plan order. */
-  chooseMatMap = new Map<string, PlanMatDto>();
-  /** Lock overlay (stock-out, transfer): "div1" shown, "div2" hidden. */
-  msgBox = 'div2';
-  /** The overlay's "扫 描" button: "div5" shown, "div4" hidden. */
-  scanButton = 'div4';
-  /** "1" normal, "3" locked by a stock check. */
-  analysisType = '1';
-  /** Checks the current box scan still applies ("1" all); not the box record's field of that name. */
-  checkStatus = '1';
-  /** Remarks collected by the stock checks and unlocks for the current box. */
-  remarks = '';
-  /** The locked function sent with the unlock. */
-  functionId = '';
   /** Stock-out, transfer: the From warehouse's stock boxes, for first-in-first-out. */
   boxList: WhStockBoxDto[] = [];
+
+  // ---- parts ----------------------------------------------------------------------------
+  /** The line chooser; each page says what it holds of the scan that waits for a pick. */
+  abstract readonly chooser: BoxLineChooser<unknown>;
+  /** The lock and the trail of the current box scan. */
+  readonly lock = new BoxLock(this);
+  /** The stock checks of the page; none on a page that checks nothing. */
+  readonly checks: BoxStockChecks | null = null;
+
+  /** The line chooser: "select-div1" shown, "select-div4" hidden. */
+  get div(): string {
+    return this.chooser.div;
+  }
+  set div(value: string) {
+    this.chooser.div = value;
+  }
+  /** The chooser's rows: line key to plan line, in plan order. */
+  get chooseMatMap(): Map<string, PlanMatDto> {
+    return this.chooser.lines;
+  }
+  set chooseMatMap(value: Map<string, PlanMatDto>) {
+    this.chooser.lines = value;
+  }
+  /** Lock overlay (stock-out, transfer): "div1" shown, "div2" hidden. */
+  get msgBox(): string {
+    return this.lock.msgBox;
+  }
+  set msgBox(value: string) {
+    this.lock.msgBox = value;
+  }
+  /** The overlay's "扫 描" button: "div5" shown, "div4" hidden. */
+  get scanButton(): string {
+    return this.lock.scanButton;
+  }
+  set scanButton(value: string) {
+    this.lock.scanButton = value;
+  }
+  /** "1" normal, "3" locked by a stock check. */
+  get analysisType(): string {
+    return this.lock.analysisType;
+  }
+  set analysisType(value: string) {
+    this.lock.analysisType = value;
+  }
+  /** Checks the current box scan still applies ("1" all); not the box record's field of that name. */
+  get checkStatus(): string {
+    return this.lock.checkStatus;
+  }
+  set checkStatus(value: string) {
+    this.lock.checkStatus = value;
+  }
+  /** Remarks collected by the stock checks and unlocks for the current box. */
+  get remarks(): string {
+    return this.lock.remarks;
+  }
+  set remarks(value: string) {
+    this.lock.remarks = value;
+  }
+  /** The locked function sent with the unlock. */
+  get functionId(): string {
+    return this.lock.functionId;
+  }
+  set functionId(value: string) {
+    this.lock.functionId = value;
+  }
+  /** The scanned text of the box whose scan a lock stopped. */
+  get boxBcStr(): string | null {
+    return this.lock.boxBcStr;
+  }
+  set boxBcStr(value: string | null) {
+    this.lock.boxBcStr = value;
+  }
 
   /** The no-plan count (`boxScannedCnt` on stock-in and stock-out, `boxTotalCnt` on transfer). */
   protected abstract get noPlanCount(): number;
@@ -177,9 +242,6 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     return undefined;
   }
 
-  /** The chooser was closed: the scan that waited for a line is dropped. */
-  protected dropPendingScan(): void {}
-
   /** The user changed the To location in its select (not called for location scans or plan loads). */
   updatePlacePos(): void {}
 
@@ -207,9 +269,7 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     this.hasRule = !!this.params;
     this.rule = this.params ?? new IoRuleOutDto();
     this.initPage();
-    if (this.kind.loadsFifoStock && WhCodes.hasFlag(this.rule.ioRule1Dto?.matchRule, WhCodes.MATCH_RULE_FIFO)) {
-      this.fire(this.service.getWhBoxList(this, this.rule.ioRule1Dto?.whBmFrom));
-    }
+    if (this.checks) this.fire(this.checks.loadStock());
     this.events.unsubscribe('whcom02.sel.ok');
     this.events.subscribe('whcom02.sel.ok', this.onPlanChosen);
     this.events.unsubscribe('camera.scan.result');
@@ -353,13 +413,12 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
 
   /** The chooser's rows in the map's key order. */
   get chooserKeys(): string[] {
-    return this.service.getMapKeys(this.chooseMatMap);
+    return this.chooser.keys;
   }
 
-  /** The chooser's close button (the screens' `close`; `close()` itself closes the page). */
+  /** The chooser's close button (the screens' `close`; `close()` itself closes the page): the waiting scan is dropped. */
   closeChooser(): void {
-    this.div = 'select-div4';
-    this.dropPendingScan();
+    this.chooser.close();
   }
 
   /**
@@ -367,11 +426,7 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
    * stopped box, and the next scan meets every check again.
    */
   cancelAuthorization(): void {
-    this.msgBox = 'div2';
-    this.analysisType = '1';
-    this.checkStatus = '1';
-    this.remarks = '';
-    this.appUtils.setPromptMsg(this, 'OK！请重新扫描！');
+    this.lock.cancel();
   }
 
   // ---- unsent boxes ----------------------------------------------------------------------
@@ -406,6 +461,8 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
    */
   protected markSubmitted(sent: readonly BoxDto[]): void {
     for (const box of sent) box.orgCheckStatus = WhCodes.ORG_CHECK_STATUS_SENT;
+    // They have left the stock: first-in-first-out no longer counts them.
+    this.checks?.noteSent(sent);
   }
 
   // ---- business switch, plan dialog, details ---------------------------------------------------
@@ -545,6 +602,33 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     line.boxSum = this.arithUtils.add(BoxCounts.operand(line.boxSum), 1);
     line.actualSum = this.arithUtils.add(BoxCounts.operand(line.actualSum), qty);
     return done;
+  }
+
+  /**
+   * True, after "NG！超出计划数量，扫描失败！", when a box of quantity `qty` would take line `key`
+   * past its planned quantity.
+   */
+  refusesOverLine(key: string, qty: unknown): boolean {
+    const total = this.arithUtils.add(BoxCounts.operand(this.plan.matActualMap.get(key)), BoxCounts.operand(qty));
+    if (total <= BoxCounts.num(this.plan.matPlanMap.get(key))) return false;
+    this.appUtils.setPromptMsg(this, 'NG！超出计划数量，扫描失败！');
+    return true;
+  }
+
+  /** Where a label stands among the lines' boxes: the last line holding it, with those boxes. */
+  traversalBoxList(label: string | null | undefined): LabelInLines {
+    return BoxLineMatch.traversalBoxList(this.plan, label);
+  }
+
+  /** Material-level plan: the label is recorded as scanned on a line (the last line holding it decides). */
+  labelScannedOnLine(label: string | null | undefined): boolean {
+    const found = this.traversalBoxList(label);
+    return !!found.boxList && WhCodes.is(found.boxList[0]?.checkStatus, WhCodes.CHECK_STATUS_SCANNED);
+  }
+
+  /** Shows a box record as the current box: a new record with the record's display fields. */
+  setCurBoxData(box: BoxDto): void {
+    this.curBox = BoxLineMatch.curBoxOf(box);
   }
 
   /**

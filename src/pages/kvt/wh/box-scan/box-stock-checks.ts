@@ -1,18 +1,25 @@
 import type { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
-import { ComService } from '../../com/com.service';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRule1Dto, IoRuleOutDto } from '../com/records/io-rule-out-dto';
+import { PlanMatDto } from '../com/records/plan-out-dto';
 import { WhCodes } from '../com/records/wh-codes';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 import type { BcType } from '../com/whcom.service';
+import { BoxLineMatch } from './box-line-match';
 import type { BoxScanPage } from './box-scan-page';
 
-/** A box page that the stock checks may lock: the box pages' lock fields plus the stopped scan. */
-export type StockCheckPage = BoxScanPage & {
-  /** The scanned text of the box whose scan a lock stopped. */
-  boxBcStr?: string | null;
-};
+/** What tells the checking pages apart: data, read when a check runs. */
+export interface BoxCheckConfig {
+  /** The business rule: its box rule (`ioRule1Dto`) sets the checks and names the From warehouse. */
+  readonly rule: () => IoRuleOutDto;
+  /**
+   * Before a box goes onto a plan line whose location differs from the box's own (`placePos`),
+   * the user confirms: the line's field compared, and the widget right of the page that asks
+   * (null: always asked).
+   */
+  readonly linePlace: { readonly field: 'placePos' | 'placePosFrom'; readonly right: string | null };
+}
 
 /** What taking a box found: the hold-time text (a violation, whatever the tip) and the older-lot flag. */
 export interface TakeResult {
@@ -28,43 +35,37 @@ const FIFO_TEXT = '违反先进先出原则：应出批次：';
 const LOCK_INSTRUCTION = '请扫描授权码授权继续操作或点击取消按钮取消本次操作！';
 
 /**
- * The hold-time and first-in-first-out checks of the box stock-out and transfer pages, with their
- * lock and the supervisor unlock. One instance per page; the pages differ only in their id (the
- * unlock's module id) and in where their scan flows call these steps.
+ * The stock checks of the box stock-out and transfer pages: the From warehouse, the hold time and
+ * first-in-first-out (which may lock the page through its `BoxLock`), the location of a plan line,
+ * and the start of every scan (a locked page takes the scan as an authorisation code). One per
+ * page, configured with `BoxCheckConfig`; the pages differ only in that data and in where their
+ * scan flows call these steps. The reactions of the hold-time and first-in-first-out tips are
+ * `WhcomService`'s.
  *
- * The page field `checkStatus` says which checks the current box scan still applies: "1" both,
- * "2" the hold-time check is passed (a hold-time lock was released), "3" both are passed (a
- * first-in-first-out lock was released). A box's remark text travels in the stock record's
- * `remarks` during one scan and becomes the stored box's `remarks`.
- *
- * The warehouse's stock list (`boxList`) is a snapshot taken when the page is built: boxes taken on
- * this page (in its working data now, or sent by an accepted upload) are left out of it, so that a
- * lot already issued here never stops a later box.
+ * The warehouse's stock list (the page's `boxList`) is a snapshot taken when the page is built:
+ * boxes taken on this page (in its working data now, or sent by an accepted upload) are left out
+ * of it, so that a lot already issued here never stops a later box.
  */
 export class BoxStockChecks {
   /** Labels of boxes that accepted uploads of this page have sent. */
   private readonly sentLabels = new Set<string>();
 
   constructor(
-    private readonly page: StockCheckPage,
-    private readonly comService: ComService,
-    private readonly ruleBox: () => IoRule1Dto | null | undefined,
+    private readonly page: BoxScanPage,
+    private readonly config: BoxCheckConfig,
   ) {}
 
-  // ---- lock state ---------------------------------------------------------------------------
-
-  /** The page waits for an authorisation code. */
-  get locked(): boolean {
-    return this.page.analysisType === '3';
+  private get ruleBox(): IoRule1Dto | null | undefined {
+    return this.config.rule().ioRule1Dto;
   }
 
-  /** A scan that is not the run after an unlock meets every check again with an empty remark text. */
-  beginScan(remarks: string | null | undefined): void {
-    if (ValueUtils.isEmpty(remarks)) {
-      this.page.checkStatus = '1';
-      this.page.remarks = '';
-    }
+  /** With "3" (first-in-first-out) in `matchRule`: the From warehouse's stock boxes into the page's `boxList`. */
+  loadStock(): Promise<boolean> | null {
+    if (!WhCodes.hasFlag(this.ruleBox?.matchRule, WhCodes.MATCH_RULE_FIFO)) return null;
+    return this.page.service.getWhBoxList(this.page, this.ruleBox?.whBmFrom);
   }
+
+  // ---- scans --------------------------------------------------------------------------------
 
   /**
    * The start of every scan: while locked the text goes to the code check; otherwise the scan meets
@@ -74,15 +75,14 @@ export class BoxStockChecks {
   async readScan(
     bcStr: string | null | undefined,
     remarks: string | null | undefined,
-    rule: IoRuleOutDto,
   ): Promise<{ bcType: BcType; bcItemMap: BarcodeItemValues } | null> {
-    if (this.locked) {
-      await this.lockedScan(bcStr);
+    const page = this.page;
+    if (page.lock.locked) {
+      await page.lock.takeCode(bcStr);
       return null;
     }
-    this.beginScan(remarks);
-    const page = this.page;
-    const exp = ValueUtils.isEmpty(bcStr) ? null : page.service.expBarcode(rule, bcStr);
+    page.lock.beginScan(remarks);
+    const exp = ValueUtils.isEmpty(bcStr) ? null : page.service.expBarcode(this.config.rule(), bcStr);
     if (!exp || exp.bcType === 0 || !exp.bcItemMap) {
       page.appUtils.setPromptMsg(page, 'NG！条码不合法！');
       return null;
@@ -90,61 +90,70 @@ export class BoxStockChecks {
     return { bcType: exp.bcType, bcItemMap: exp.bcItemMap };
   }
 
-  /**
-   * A scan while locked: the text goes to the code check. A granted code unlocks the page and runs
-   * the stopped box scan again. The code text lives only in this call; it is never kept or logged.
-   */
-  lockedScan(bcStr: string | null | undefined): Promise<false> {
-    const page = this.page;
-    return this.comService.analysisCode(
-      bcStr,
-      page,
-      page.kind.pageId,
-      () => this.deblockingScan(bcStr, page.boxBcStr),
-      true,
-      page.functionId,
-    );
+  /** The stock record of a label with the scan's remark text; null after the server's refusal. */
+  async lookUp(label: string, remarks: string): Promise<WhStockBoxDto | null> {
+    const stock = await this.page.service.getStockBox(label);
+    if (stock) stock.remarks = remarks;
+    return stock;
   }
 
-  /** Records who unlocked and runs the stopped box scan again with the collected remarks. */
-  deblockingScan(authCode: string | null | undefined, boxText: string | null | undefined): unknown {
-    const userId = this.page.barcodeUtils.parseAuthCode(authCode)?.get('userId') ?? '';
-    this.page.remarks = (this.page.remarks ?? '') + 'ID为' + userId + '的用户授权解锁！';
-    return this.page.matchScan(boxText ?? '', this.page.remarks);
+  /** The box lies in the rule's From warehouse; false after the message. */
+  inFromWarehouse(stock: WhStockBoxDto): boolean {
+    const rule = this.config.rule();
+    if (stock.whBm === rule.ioRule1Dto?.whBmFrom) return true;
+    this.page.appUtils.setPromptMsg(this.page, 'NG！当前箱不在仓库【' + (rule.whNameFrom ?? '') + '】中！');
+    return false;
+  }
+
+  /**
+   * A box for a line of a material-level plan, up to its line match: not yet scanned on a line,
+   * looked up, in the From warehouse, through the hold-time and first-in-first-out checks. Null
+   * when it stops (its message is shown).
+   */
+  async lineBox(label: string, remarks: string, bcStr: string): Promise<WhStockBoxDto | null> {
+    if (this.page.labelScannedOnLine(label)) {
+      this.page.appUtils.setPromptMsg(this.page, 'NG！箱标签重复扫描！');
+      return null;
+    }
+    const stock = await this.lookUp(label, remarks);
+    if (!stock || !this.inFromWarehouse(stock)) return null;
+    if (this.holdTimeStops(stock, bcStr) || this.fifoStep(stock, bcStr)) return null;
+    return stock;
+  }
+
+  /**
+   * With a line location that differs from the box's (and the configured right, when one is
+   * named), asks before the box goes onto the line: true when it asked, and `go` runs on "确定".
+   */
+  asksLinePlace(line: PlanMatDto, stock: WhStockBoxDto, go: () => void): boolean {
+    const { field, right } = this.config.linePlace;
+    const planned = BoxLineMatch.text(line[field]);
+    const actual = BoxLineMatch.text(stock.placePos);
+    if (planned === actual || (right !== null && !this.page.frameUtils.checkAuth(this.page.kind.pageId, right))) return false;
+    this.page.appUtils.confirm('计划库位【' + planned + '】和实绩库位【' + actual + '】不一致，是否继续出库?', go);
+    return true;
   }
 
   // ---- hold time ----------------------------------------------------------------------------
 
   /** The hold-time violation text of a stock box, or null (only under "4" in `matchRule`). */
   matchCheck(stock: WhStockBoxDto): string | null {
-    return this.page.service.holdTimeText(this.ruleBox(), stock, stock.stockTimeHour);
+    return this.page.service.holdTimeText(this.ruleBox, stock, stock.stockTimeHour);
   }
 
   /**
-   * The hold-time gate before a box is taken (only while `checkStatus` is "1"): non-null when the
-   * box violates the hold time. Tip 2 locks the page, tip 3 refuses with an error; the caller ends
-   * the scan unless the tip is 1 (warned when the box is taken).
+   * The hold-time gate before a box is taken (only while `checkStatus` is "1"): true when the box
+   * stops. By the tip (`WhcomService.holdTimeGate`): 1 goes on (warned when the box is taken), 2
+   * locks the page, any other refuses with "NG" + the text.
    */
-  checkTime2(stock: WhStockBoxDto, bcStr: string | null | undefined): string | null {
-    if (this.page.checkStatus !== '1') return null;
+  holdTimeStops(stock: WhStockBoxDto, bcStr: string | null | undefined): boolean {
+    const lock = this.page.lock;
+    if (lock.checkStatus !== '1') return false;
     const text = this.matchCheck(stock);
-    if (text === null) return null;
-    const tip = tipOf(this.ruleBox()?.holdTimeTip);
-    if (tip === 2) {
-      this.lock('NG' + text + LOCK_INSTRUCTION);
-      this.page.checkStatus = '2';
-      this.page.boxBcStr = bcStr ?? null;
-      this.page.remarks = (this.page.remarks ?? '') + HOLD_REMARK + text.substring(1);
-      this.page.functionId = 'checkTime';
-    } else if (tip === 3) {
-      this.page.appUtils.setPromptMsg(this.page, 'NG' + text);
-    }
-    return text;
-  }
-
-  /** True when the gate's answer ends the box scan. */
-  stopsScan(gate: string | null): boolean {
-    return gate !== null && tipOf(this.ruleBox()?.holdTimeTip) !== 1;
+    if (text === null) return false;
+    return this.page.service.holdTimeGate(this.page, this.ruleBox, text, () =>
+      lock.lockFor('NG' + text + LOCK_INSTRUCTION, 'checkTime', '2', HOLD_REMARK + text.substring(1), bcStr),
+    );
   }
 
   /**
@@ -153,7 +162,7 @@ export class BoxStockChecks {
    */
   checkTime1(stock: WhStockBoxDto): string | null {
     const text = this.matchCheck(stock);
-    if (text !== null && tipOf(this.ruleBox()?.holdTimeTip) === 1) {
+    if (text !== null && this.page.service.holdTimeReaction(this.ruleBox) === 'warn') {
       this.page.appUtils.setPromptMsg(this.page, 'WA' + text);
       stock.remarks = (stock.remarks ?? '') + HOLD_REMARK + text.substring(1);
     }
@@ -164,12 +173,12 @@ export class BoxStockChecks {
 
   /** Stock rows of the same material and colour with an older lot; null for a box without a lot. */
   comparisonProdLot(stock: WhStockBoxDto): WhStockBoxDto[] | null {
-    return this.page.service.comparisonProdLot(stock, this.page.boxList, this.ruleBox(), this.takenLabels());
+    return this.page.service.comparisonProdLot(stock, this.page.boxList, this.ruleBox, this.takenLabels());
   }
 
   /** False when the rule checks first-in-first-out and older lots exist. */
   prodLotCheck1(stock: WhStockBoxDto): boolean {
-    if (!WhCodes.hasFlag(this.ruleBox()?.matchRule, WhCodes.MATCH_RULE_FIFO)) return true;
+    if (!WhCodes.hasFlag(this.ruleBox?.matchRule, WhCodes.MATCH_RULE_FIFO)) return true;
     return (this.comparisonProdLot(stock) ?? []).length === 0;
   }
 
@@ -179,9 +188,10 @@ export class BoxStockChecks {
    * remark text and the scan goes on.
    */
   fifoStep(stock: WhStockBoxDto, bcStr: string | null | undefined): boolean {
-    const rule = this.ruleBox();
+    const rule = this.ruleBox;
     if (!WhCodes.hasFlag(rule?.matchRule, WhCodes.MATCH_RULE_FIFO)) return false;
-    if (this.page.checkStatus !== '1' && this.page.checkStatus !== '2') return false;
+    const status = this.page.lock.checkStatus;
+    if (status !== '1' && status !== '2') return false;
     const older = this.comparisonProdLot(stock);
     if (!older || older.length === 0) return false;
     const lot = older.map((r) => String(r.prodLot)).reduce((a, b) => (b < a ? b : a));
@@ -199,8 +209,7 @@ export class BoxStockChecks {
   takeBox(stock: WhStockBoxDto): TakeResult {
     const warning = this.checkTime1(stock);
     const flag = this.prodLotCheck1(stock);
-    this.page.checkStatus = '1';
-    this.page.remarks = '';
+    this.page.lock.clearTrail();
     return { warning, flag, clean: warning === null && flag };
   }
 
@@ -222,20 +231,4 @@ export class BoxStockChecks {
     }
     return out;
   }
-
-  /** The lock: overlay shown, the text written to the prompt line directly (no box, no vibration). */
-  private lock(msg: string): void {
-    const page = this.page;
-    page.analysisType = '3';
-    page.msgBox = 'div1';
-    page.promptMsg = msg;
-    page.promptMsgStyle = 'div-msg2';
-    if (!page.appData.isRunPda) page.scanButton = 'div5';
-  }
-}
-
-/** A rule tip as a number (text and number alike); NaN when unset. */
-function tipOf(tip: unknown): number {
-  if (tip === null || tip === undefined || (typeof tip === 'string' && tip.trim() === '')) return NaN;
-  return Number(tip);
 }

@@ -249,10 +249,7 @@ export abstract class BoxTransferPage extends BoxScanPage {
       await this.getPlanList(this.plan.planId, false, null);
       return;
     }
-    if (WhCodes.is(this.plan.dataType, WhCodes.DATA_TYPE_MAT)) {
-      this.checkStatus = '1';
-      this.remarks = '';
-    }
+    if (WhCodes.is(this.plan.dataType, WhCodes.DATA_TYPE_MAT)) this.lock.clearTrail();
     await this.getPlanList(this.plan.planId, false, boxes);
   }
 
@@ -293,8 +290,7 @@ export abstract class BoxTransferPage extends BoxScanPage {
         }
         this.addBoxToLine(key, old);
       }
-      this.checkStatus = '1';
-      this.remarks = '';
+      this.lock.clearTrail();
     }
     const msgs: string[] = [];
     if (gone.length > 0) msgs.push('NG！箱标签【' + gone.join('、') + '】不在当前计划中，已被移除！');

@@ -94,6 +94,9 @@ export interface CheckRule {
   holdTimeTip?: Operand | null;
 }
 
+/** What a hold-time violation does: the box goes on with a warning, the page locks, or the box is refused. */
+export type HoldTimeReaction = 'warn' | 'lock' | 'refuse';
+
 /** The fields of a stock box that the hold-time check reads. */
 export interface HoldTimeBox {
   /** Hours in stock. */
@@ -429,6 +432,34 @@ export class WhcomService {
   }
 
   /**
+   * What a hold-time violation does under the rule's `holdTimeTip` (text and number alike): 1
+   * "warn" (the box goes on, warned when it is taken), 2 "lock", and any other tip, 3 and none
+   * included, "refuse". A tip that names no reaction never lets a violation through silently.
+   */
+  holdTimeReaction(ioRuleDto: CheckRule | null | undefined): HoldTimeReaction {
+    const tip = tipOf(ioRuleDto?.holdTimeTip);
+    return tip === 1 ? 'warn' : tip === 2 ? 'lock' : 'refuse';
+  }
+
+  /**
+   * The hold-time gate for a violation text (see `holdTimeReaction`); true when the box is
+   * stopped. "warn" answers false; "lock" runs lock, the page's own lock; "refuse" writes "NG" +
+   * the text to the page's prompt line. A stopped box always has its message.
+   */
+  holdTimeGate(page: PromptHolder, ioRuleDto: CheckRule | null | undefined, text: string, lock: () => unknown): boolean {
+    switch (this.holdTimeReaction(ioRuleDto)) {
+      case 'warn':
+        return false;
+      case 'lock':
+        lock();
+        return true;
+      default:
+        this.appUtils.setPromptMsg(page, 'NG' + text);
+        return true;
+    }
+  }
+
+  /**
    * The hold-time gate before a box is taken; true when the box is stopped. Under `holdTimeTip`
    * 2 the page is locked (`checkTime`); under 3, and under a tip that names no reaction, the box
    * is refused with "NG" + the text on the page's prompt line. Tip 1 lets the box go on: its
@@ -436,18 +467,7 @@ export class WhcomService {
    */
   holdTimeCheck(page: LockablePage, ioRuleDto: CheckRule | null | undefined, box: HoldTimeBox | null | undefined): boolean {
     const text = this.holdTimeText(ioRuleDto, box);
-    if (text === null) {
-      return false;
-    }
-    const tip = tipOf(ioRuleDto?.holdTimeTip);
-    if (tip === 1) {
-      return false;
-    }
-    if (tip === 2) {
-      return this.checkTime(text, ioRuleDto, page);
-    }
-    this.appUtils.setPromptMsg(page, 'NG' + text);
-    return true;
+    return text !== null && this.holdTimeGate(page, ioRuleDto, text, () => this.checkTime(text, ioRuleDto, page));
   }
 
   /**
@@ -457,7 +477,7 @@ export class WhcomService {
    * is appended to `remarks`.
    */
   checkTime(str: string | null | undefined, ioRuleDto: CheckRule | null | undefined, page: LockablePage): boolean {
-    if (!str || tipOf(ioRuleDto?.holdTimeTip) !== 2) {
+    if (!str || this.holdTimeReaction(ioRuleDto) !== 'lock') {
       return false;
     }
     this.lock(page, 'NG' + str + LOCK_INSTRUCTION);
@@ -473,7 +493,7 @@ export class WhcomService {
    */
   checkTime1(page: LockablePage, ioRuleDto: CheckRule | null | undefined, box: HoldTimeBox | null | undefined): false {
     const text = this.holdTimeText(ioRuleDto, box);
-    if (text !== null && tipOf(ioRuleDto?.holdTimeTip) === 1) {
+    if (text !== null && this.holdTimeReaction(ioRuleDto) === 'warn') {
       this.appUtils.setPromptMsg(page, 'WA' + text);
       page.remarks = appendText(page.remarks, HOLD_REMARK + text.substring(1));
     }
@@ -591,8 +611,11 @@ export class WhcomService {
 
   // ---- internals ------------------------------------------------------------------------
 
-  /** Puts the page into the lock state: overlay shown, the text written to the prompt line directly. */
-  private lock(page: LockablePage, msg: string): void {
+  /**
+   * Puts the page into the lock state: overlay shown, the text written to the prompt line directly
+   * (no box, no vibration), the overlay's camera button where there is no scan head.
+   */
+  lock(page: LockablePage, msg: string): void {
     page.analysisType = '3';
     page.msgBox = 'div1';
     page.promptMsg = msg;

@@ -1,16 +1,19 @@
 import { Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, settings } from 'ionicons/icons';
+import { settings } from 'ionicons/icons';
 
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { SelectRowComponent } from '@frame/page/select-row.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxCounts } from '../box-scan/box-counts';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
+import { BoxLineChooser } from '../box-scan/box-line-chooser';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxDto } from '../com/records/box-dto';
@@ -51,15 +54,15 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
   selector: 'page-wh3101',
   standalone: true,
   imports: [
-    FormsModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     PageHeaderComponent,
     PromptLineComponent,
+    ValueRowComponent,
+    SelectRowComponent,
+    FooterBarComponent,
+    FooterButtonComponent,
     PipesModule,
     BoxLineChooserComponent,
   ],
@@ -78,7 +81,6 @@ export class Wh3101Page extends BoxInOutPage {
     detailsWithoutPlan: 'NG！计划单为空！',
     noDetailsOnPromptLine: false,
     updateFlag: false,
-    loadsFifoStock: false,
     reopenCameraOnTrue: false,
   };
 
@@ -88,12 +90,20 @@ export class Wh3101Page extends BoxInOutPage {
 
   /** Stock-in causes. */
   inCauseItems: CauseRow[] = [];
+  /** The line chooser; the scan waiting for a pick is the parsed label. */
+  readonly chooser: BoxLineChooser<ParsedScan> = new BoxLineChooser<ParsedScan>(this);
+
   /** The scan that waits in the line chooser for the user's pick of a line. */
-  retObj: ParsedScan | null = null;
+  get retObj(): ParsedScan | null {
+    return this.chooser.held;
+  }
+  set retObj(value: ParsedScan | null) {
+    this.chooser.held = value;
+  }
 
   constructor() {
     super();
-    addIcons({ settings, chevronForward });
+    addIcons({ settings });
   }
 
   protected override loadCauses(): void {
@@ -249,27 +259,15 @@ export class Wh3101Page extends BoxInOutPage {
       }
     }
     if (candidates.size === 0) return this.refuse('NG！该箱物料不属于当前计划！');
-    if (this.recordedOnALine(label)) return this.refuse(NG_DUPLICATE);
+    if (this.labelScannedOnLine(label)) return this.refuse(NG_DUPLICATE);
     const parsed: ParsedScan = { bcItemMap: items, bcStr: scan.bcStr };
     if (candidates.size > 1) {
       // A newer scan with several lines takes the chooser over; the prompt line stays.
-      this.chooseMatMap = candidates;
-      this.retObj = parsed;
-      this.div = 'select-div1';
+      this.chooser.open(candidates, parsed);
       return false;
     }
     this.planKey = [...candidates.keys()][0];
     return this.matPlanScanBox(parsed, scan.bcStr, true);
-  }
-
-  /** True when a line's box list holds the label as recorded (the last line holding it decides). */
-  private recordedOnALine(label: string): boolean {
-    let recorded = false;
-    for (const line of this.plan.matMap.values()) {
-      const box = line?.boxList?.find((b) => b?.boxLabelId === label);
-      if (box) recorded = WhCodes.is(box.checkStatus, WhCodes.CHECK_STATUS_SCANNED);
-    }
-    return recorded;
   }
 
   /**
@@ -283,8 +281,7 @@ export class Wh3101Page extends BoxInOutPage {
     const box = await this.setData(retObj);
     box.boxBarcode = bcStr ?? retObj.bcStr;
     this.setCurBoxData(box);
-    const total = this.arithUtils.add(BoxCounts.operand(this.plan.matActualMap.get(key)), BoxCounts.operand(this.curBox.curQty));
-    if (total > BoxCounts.num(this.plan.matPlanMap.get(key))) return this.refuse('NG！超出计划数量，扫描失败！');
+    if (this.refusesOverLine(key, this.curBox.curQty)) return false;
     this.plan.curBox = box;
     this.addBoxToLine(key, box);
     if (showOk) this.appUtils.setPromptMsg(this, OK_BOX);
@@ -360,8 +357,8 @@ export class Wh3101Page extends BoxInOutPage {
     return box;
   }
 
-  /** Copies the shown fields of a box record into the current box; a field it lacks becomes none. */
-  setCurBoxData(box: BoxDto): void {
+  /** Copies the shown fields of a box record into the current box (kept as it is); a field it lacks becomes none. */
+  override setCurBoxData(box: BoxDto): void {
     const cur = this.curBox as Record<string, unknown>;
     for (const f of CUR_BOX_FIELDS) cur[f] = box[f];
   }
@@ -409,22 +406,13 @@ export class Wh3101Page extends BoxInOutPage {
       this.closeChooser();
       return false;
     }
-    if (BoxCounts.same(line.planQty, line.actualSum)) {
-      this.appUtils.infoMsgBox('当前物料已扫满，请选择其他物料！');
-      return false;
-    }
-    this.div = 'select-div4';
-    this.retObj = null;
+    if (this.chooser.refusesFull(line)) return false;
+    this.chooser.close();
     // The label may have been recorded meanwhile (another pick after a reload): never twice.
     const label = pending.bcItemMap.get('标签编码');
-    if (this.recordedOnALine(String(label))) return this.refuse(NG_DUPLICATE);
+    if (this.labelScannedOnLine(String(label))) return this.refuse(NG_DUPLICATE);
     this.planKey = key;
     return this.matPlanScanBox(pending);
-  }
-
-  protected override dropPendingScan(): void {
-    super.dropPendingScan();
-    this.retObj = null;
   }
 
   /**

@@ -58,7 +58,7 @@ describe('Wh3102Page box scans', () => {
       { name: 'tip 1 warns and takes the box', tip: 1, stored: true, boxes: ['WA' + OVER_MAX], remarks: HOLD_REMARK, locked: false },
       { name: 'tip 2 locks', tip: 2, stored: false, boxes: [] as string[], locked: true },
       { name: 'tip 3 refuses with an error box', tip: 3, stored: false, boxes: ['NG' + OVER_MAX], locked: false },
-      { name: 'an empty tip refuses silently', tip: '', stored: false, boxes: [] as string[], locked: false },
+      { name: 'an empty tip refuses with the error text', tip: '', stored: false, boxes: ['NG' + OVER_MAX], locked: false },
     ])('$name', async ({ tip, stored, boxes, remarks, locked }) => {
       const { h, page, openScan } = await open({ matchRule: '4', holdTimeTip: tip });
       h.http.ok(STOCK, stock('B000000009', { stockTimeHour: 800 }));
@@ -378,5 +378,39 @@ describe('Wh3102Page box scans', () => {
       expect(page.promptMsg).toBe('OK！箱标签扫描成功！');
       expect(page.plan.matMap.get('PP01')!.boxList!.map((b) => b.boxLabelId)).toEqual(['B000000009']);
     });
+  });
+});
+
+describe('Wh3102Page: a hold-time violation under a tip that names no reaction', () => {
+  // Refused with its error text like tip 3, in every mode; never stopped without a word, never locked.
+  const plans: Record<string, Record<string, unknown> | null> = {
+    'no-plan mode': null,
+    'box level': {
+      planId: 'PLN000133', dataType: '1', boxTotalCnt: 2, boxScannedCnt: 0,
+      boxMap: { B000000009: { ...stock('B000000009'), checkStatus: '1', orgCheckStatus: '1' }, B000000008: { ...stock('B000000008'), checkStatus: '1', orgCheckStatus: '1' } },
+      matMap: {}, matPlanMap: {}, matActualMap: {},
+    },
+    'material level': {
+      planId: 'PLN000134', dataType: '2', boxTotalCnt: 2, boxScannedCnt: 0, totalCnt: 100, scannedCnt: 0, boxMap: {},
+      matMap: { PP01: { purePk: 'PP01', matNo: 'MAT00001', colorCode: '01', makerBm: 'MK01', placePos: 'A01-01', planQty: 100, actualSum: 0, boxSum: 0, boxList: [] } },
+      matPlanMap: { PP01: 100 }, matActualMap: { PP01: 0 },
+    },
+  };
+  const cases = Object.keys(plans).flatMap((mode) => [undefined, null, '', 0, 4, '9'].map((tip) => ({ mode, tip })));
+
+  it.each(cases)('$mode, tip $tip', async ({ mode, tip }) => {
+    const plan = plans[mode];
+    const { h, page, openScan } = await open({ matchRule: '4', holdTimeTip: tip, planList: plan ? 'PO01' : '' });
+    if (plan) {
+      h.http.ok(GET_PLAN, plan, 'OK！计划单加载成功！');
+      await scan(page, String(plan['planId']));
+    }
+    h.http.ok(STOCK, stock('B000000009', { stockTimeHour: 800 }));
+    await scan(page, label('B000000009'));
+    expect(h.boxes().map(([, m]) => m)).toEqual(['NG' + OVER_MAX]);
+    expect(page.promptMsg).toBe('NG' + OVER_MAX);
+    expect(lockState(page)).toEqual({ analysisType: '1', msgBox: 'div2', checkStatus: '1', functionId: '' });
+    expect(page.unsentBoxes()).toEqual([]);
+    expect(openScan).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,22 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, settings } from 'ionicons/icons';
+import { settings } from 'ionicons/icons';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { SelectRowComponent } from '@frame/page/select-row.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
-import { ComService } from '../../com/com.service';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
+import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
+import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxPageKind } from '../box-scan/box-scan-page';
-import { BoxCounts } from '../box-scan/box-counts';
-import { BoxLineMatch, LabelInLines } from '../box-scan/box-line-match';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
 import { BoxDto } from '../com/records/box-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
@@ -28,22 +29,23 @@ import { CauseRow } from '../com/whcom.service';
  * Box stock-out: labelled boxes out of the From warehouse of the business rule, with or without
  * plans, under the rule's hold-time and first-in-first-out checks (which may lock the page until
  * a supervisor's code is scanned). The model, uploads and quantity edit come from `BoxInOutPage`;
- * this page adds the stock-out scan handling (`matchScan`, the chooser's `getPlanMatData`) and the
- * checks with their lock.
+ * this page adds the stock-out scan handling (`matchScan`, the chooser's `getPlanMatData`) and owns
+ * the stock checks, configured for stock-out: a plan line's location that differs from the box's
+ * is confirmed only with the right "verifyPlacePos".
  */
 @Component({
   selector: 'page-wh3102',
   standalone: true,
   imports: [
-    FormsModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     PageHeaderComponent,
     PromptLineComponent,
+    ValueRowComponent,
+    SelectRowComponent,
+    FooterBarComponent,
+    FooterButtonComponent,
     LockOverlayComponent,
     PipesModule,
     BoxLineChooserComponent,
@@ -63,7 +65,6 @@ export class Wh3102Page extends BoxInOutPage {
     detailsWithoutPlan: 'NG！计划单为空！',
     noDetailsOnPromptLine: false,
     updateFlag: true,
-    loadsFifoStock: true,
     reopenCameraOnTrue: false,
   };
 
@@ -75,22 +76,20 @@ export class Wh3102Page extends BoxInOutPage {
   outCauseItems: CauseRow[] = [];
   /** The item 预备1 of the last box scanned, shown as "预备". */
   prepare: string | null = null;
-  /** The scanned text of the box whose scan a lock stopped. */
-  boxBcStr: string | null = null;
-  /** The parsed scan waiting for a line of the chooser. */
-  retObj: BarcodeItemValues | null = null;
-  /** The stock record waiting for a line of the chooser. */
-  dbStockBox: WhStockBoxDto | null = null;
 
-  readonly comService = inject(ComService);
-  /** Hold-time and first-in-first-out checks with their lock (shared with transfer). */
-  readonly checks = new BoxStockChecks(this, this.comService, () => this.ioRule.ioRule1Dto);
+  /** The line chooser; a scan waiting for a pick is held with its stock record. */
+  readonly chooser: BoxLineChooser<HeldStockBox> = new BoxLineChooser<HeldStockBox>(this);
+  /** The stock checks with their configuration for this page. */
+  override readonly checks: BoxStockChecks = new BoxStockChecks(this, {
+    rule: () => this.ioRule,
+    linePlace: { field: 'placePos', right: 'verifyPlacePos' },
+  });
   /** An automatic submit started by the box just stored; its answer comes after the scan's own text. */
   private autoUpload: Promise<unknown> | null = null;
 
   constructor() {
     super();
-    addIcons({ settings, chevronForward });
+    addIcons({ settings });
   }
 
   // ---- scan entry ---------------------------------------------------------------------------
@@ -102,7 +101,7 @@ export class Wh3102Page extends BoxInOutPage {
    * steps, so the answer is always false.
    */
   override async matchScan(bcStr: string | null | undefined, remarks = ''): Promise<boolean> {
-    const exp = await this.checks.readScan(bcStr, remarks, this.ioRule);
+    const exp = await this.checks.readScan(bcStr, remarks);
     if (!exp) return false;
     if (exp.bcType === 2) {
       await this.getPlanByMatchScan(exp.bcItemMap);
@@ -156,49 +155,31 @@ export class Wh3102Page extends BoxInOutPage {
         return;
       }
     }
-    const stock = await this.service.getStockBox(label);
+    const stock = await this.checks.lookUp(label, remarks);
     if (!stock) return;
-    stock.remarks = remarks;
     this.prepare = items.get('预备1') ?? null;
     if (!this.planMode) {
       if (WhCodes.is(this.boxMap.get(label)?.checkStatus, WhCodes.CHECK_STATUS_SCANNED)) {
         this.appUtils.setPromptMsg(this, 'NG！箱标签重复扫描！');
         return;
       }
-      if (!this.inFromWarehouse(stock)) return;
-      if (this.checks.stopsScan(this.checks.checkTime2(stock, bcStr))) return;
+      if (!this.checks.inFromWarehouse(stock)) return;
+      if (this.checks.holdTimeStops(stock, bcStr)) return;
       const box = this.saveCurBox(stock);
       if (this.checks.fifoStep(stock, bcStr)) return;
       this.saveBoxFifoLen(box, label, stock);
     } else {
-      if (this.checks.stopsScan(this.checks.checkTime2(stock, bcStr))) return;
+      if (this.checks.holdTimeStops(stock, bcStr)) return;
       if (this.checks.fifoStep(stock, bcStr)) return;
       this.saveBoxNotFifoLen(planBox!, label, stock);
     }
     await this.successThenUpload('OK！箱标签扫描成功！');
   }
 
-  /** Material-level plan: repeat, look-up, warehouse and stock checks, then the line match. */
+  /** Material-level plan: the checks of a line box, then the line match. */
   private async scanLineBox(items: BarcodeItemValues, bcStr: string, remarks: string, label: string): Promise<void> {
-    const found = this.traversalBoxList(label);
-    if (found.boxList && WhCodes.is(found.boxList[0]?.checkStatus, WhCodes.CHECK_STATUS_SCANNED)) {
-      this.appUtils.setPromptMsg(this, 'NG！箱标签重复扫描！');
-      return;
-    }
-    const stock = await this.service.getStockBox(label);
-    if (!stock) return;
-    stock.remarks = remarks;
-    if (!this.inFromWarehouse(stock)) return;
-    if (this.checks.stopsScan(this.checks.checkTime2(stock, bcStr))) return;
-    if (this.checks.fifoStep(stock, bcStr)) return;
-    if (this.scanBoxByMat(items, stock)) await this.successThenUpload('OK！箱标签扫描成功！');
-  }
-
-  /** The warehouse test; false after its message. */
-  private inFromWarehouse(stock: WhStockBoxDto): boolean {
-    if (stock.whBm === this.ioRule.ioRule1Dto?.whBmFrom) return true;
-    this.appUtils.setPromptMsg(this, 'NG！当前箱不在仓库【' + (this.ioRule.whNameFrom ?? '') + '】中！');
-    return false;
+    const stock = await this.checks.lineBox(label, remarks, bcStr);
+    if (stock && this.scanBoxByMat(items, stock)) await this.successThenUpload('OK！箱标签扫描成功！');
   }
 
   /** The scan's success text, then the answer of an automatic submit that the stored box started. */
@@ -268,77 +249,36 @@ export class Wh3102Page extends BoxInOutPage {
     }
   }
 
-  /** Where a label stands among the lines' boxes: the last line holding it, with those boxes. */
-  traversalBoxList(label: string | null | undefined): LabelInLines {
-    return BoxLineMatch.traversalBoxList(this.plan, label);
-  }
-
   /** Matches a box to the plan lines of its material; true when it was stored at once. */
   scanBoxByMat(items: BarcodeItemValues, stock: WhStockBoxDto): boolean {
-    const lines = BoxLineMatch.candidateLines(this.plan, stock);
-    if (lines.size === 0) {
-      this.appUtils.setPromptMsg(this, 'NG！该箱物料不属于当前计划！');
-      return false;
-    }
-    this.retObj = items;
-    if (lines.size > 1) {
-      this.chooseMatMap = lines;
-      this.div = 'select-div1';
-      this.dbStockBox = stock;
-      return false;
-    }
-    const [key, line] = [...lines][0];
-    this.planKey = key;
-    if (this.asksPlacePos(line, stock)) {
-      this.askPlacePos(line, stock);
-      return false;
-    }
-    return this.matPlanScanBox(stock);
+    const line = this.chooser.match(BoxLineMatch.candidateLines(this.plan, stock), { items, stock });
+    return line !== null && this.storeOnLine(line, items, stock);
   }
 
   /** The chooser's pick: a full line keeps the chooser open; otherwise the held box goes to the line. */
   override getPlanMatData(key: string): void {
-    const line = this.chooseMatMap.get(key) ?? this.plan.matMap.get(key);
-    if (!line) return;
-    if (BoxCounts.same(line.planQty, line.actualSum)) {
-      this.appUtils.infoMsgBox('当前物料已扫满，请选择其他物料！');
-      return;
-    }
-    this.planKey = key;
-    this.div = 'select-div4';
-    const stock = this.dbStockBox;
-    if (!stock) return;
-    if (this.asksPlacePos(line, stock)) {
-      this.askPlacePos(line, stock);
-      return;
-    }
-    if (this.matPlanScanBox(stock)) this.fire(this.successThenUpload('OK！箱标签扫描成功！'));
+    const pick = this.chooser.pick(key);
+    if (!pick?.held) return;
+    const { items, stock } = pick.held;
+    if (this.storeOnLine(pick.line, items, stock)) this.fire(this.successThenUpload('OK！箱标签扫描成功！'));
   }
 
-  protected override dropPendingScan(): void {
-    this.retObj = null;
-    this.dbStockBox = null;
+  /** The box goes onto its line (`planKey`), once a location difference is confirmed; true when stored at once. */
+  private storeOnLine(line: PlanMatDto, items: BarcodeItemValues, stock: WhStockBoxDto): boolean {
+    const asked = this.checks.asksLinePlace(line, stock, () => {
+      this.matPlanScanBox(stock, items);
+      const upload = this.autoUpload;
+      this.autoUpload = null;
+      if (upload) this.fire(upload);
+    });
+    return !asked && this.matPlanScanBox(stock, items);
   }
 
-  /** With the right "verifyPlacePos", a plan location that differs from the box's asks first. */
-  private asksPlacePos(line: PlanMatDto, stock: WhStockBoxDto): boolean {
-    return this.frameUtils.checkAuth(this.kind.pageId, 'verifyPlacePos') && text(line.placePos) !== text(stock.placePos);
-  }
-
-  private askPlacePos(line: PlanMatDto, stock: WhStockBoxDto): void {
-    this.appUtils.confirm(
-      '计划库位【' + text(line.placePos) + '】和实绩库位【' + text(stock.placePos) + '】不一致，是否继续出库?',
-      () => {
-        this.matPlanScanBox(stock);
-        const upload = this.autoUpload;
-        this.autoUpload = null;
-        if (upload) this.fire(upload);
-      },
-    );
-  }
-
-  /** Stores a box against the line `planKey`; false when it would take the line over its plan. */
-  matPlanScanBox(stock: WhStockBoxDto): boolean {
+  /**
+   * Stores a box against the line `planKey`, with the scan's items (its 预备1 is shown); false when
+   * it would take the line over its plan.
+   */
+  matPlanScanBox(stock: WhStockBoxDto, items: BarcodeItemValues | null = null): boolean {
     const key = String(this.planKey ?? '');
     const line = this.plan.matMap.get(key);
     if (!line) return false;
@@ -348,8 +288,8 @@ export class Wh3102Page extends BoxInOutPage {
       backNo: stock.backNo,
       colorCode: line.colorCode,
       makerBm: line.makerBm,
-      snp: asNumber(stock.snp),
-      orderQty: asNumber(stock.orderQty),
+      snp: BoxLineMatch.asNumber(stock.snp),
+      orderQty: BoxLineMatch.asNumber(stock.orderQty),
       curQty: stock.curQty,
       placePosFrom: stock.placePos,
       planPlacePosFrom: line.placePos,
@@ -359,14 +299,10 @@ export class Wh3102Page extends BoxInOutPage {
       remarks: stock.remarks,
     });
     this.setCurBoxData(box);
-    const total = this.arithUtils.add(BoxCounts.operand(this.plan.matActualMap.get(key)), BoxCounts.operand(box.curQty));
-    if (total > BoxCounts.num(this.plan.matPlanMap.get(key))) {
-      this.appUtils.setPromptMsg(this, 'NG！超出计划数量，扫描失败！');
-      return false;
-    }
+    if (this.refusesOverLine(key, box.curQty)) return false;
     const taken = this.checks.takeBox(stock);
     box.remarks = stock.remarks;
-    this.prepare = this.retObj?.get('预备1') ?? null;
+    this.prepare = items?.get('预备1') ?? null;
     this.plan.curBox = box;
     this.addBoxToLine(key, box);
     if (this.isPlanComplete()) {
@@ -381,22 +317,11 @@ export class Wh3102Page extends BoxInOutPage {
     return true;
   }
 
-  /** Shows a box record as the current box. */
-  setCurBoxData(box: BoxDto): void {
-    this.curBox = BoxLineMatch.curBoxOf(box);
-  }
-
   /** The automatic submit of a plan that a box completed. */
   private runAutoSubmit(): Promise<unknown> {
     const upload = this.autoSubmit();
     upload.catch(() => undefined);
     return upload;
-  }
-
-  /** Boxes of an accepted upload have left the stock: first-in-first-out no longer counts them. */
-  protected override markSubmitted(sent: readonly BoxDto[]): void {
-    super.markSubmitted(sent);
-    this.checks.noteSent(sent);
   }
 
   protected override initPage(): void {
@@ -436,6 +361,3 @@ export class Wh3102Page extends BoxInOutPage {
   }
 }
 
-
-const text = BoxLineMatch.text;
-const asNumber = BoxLineMatch.asNumber;

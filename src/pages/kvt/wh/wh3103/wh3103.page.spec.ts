@@ -267,3 +267,26 @@ describe('Wh3103Page box transfer scans', () => {
     });
   });
 });
+
+describe('Wh3103Page: a hold-time violation under a tip that names no reaction', () => {
+  // Refused with its error text like tip 3, in every mode; never stopped without a word, never locked.
+  const OVER_MAX = '！该箱库存时长超过最大库存时长！当前箱库存时长800h！';
+  const plans: Record<string, Record<string, unknown> | null> = {
+    'no-plan mode': null,
+    'box level': boxLevel(['B000000009', 'B000000008']),
+    'material level': matLevel(),
+  };
+  const cases = Object.keys(plans).flatMap((mode) => [undefined, null, '', 0, 4, '9'].map((tip) => ({ mode, tip })));
+
+  it.each(cases)('$mode, tip $tip', async ({ mode, tip }) => {
+    const plan = plans[mode];
+    const { h, page, openScan } = plan ? await withPlan(plan, { matchRule: '4', holdTimeTip: tip }) : await open({ matchRule: '4', holdTimeTip: tip });
+    h.http.ok(STOCK, stock('B000000009', { stockTimeHour: 800, curQty: '10' }));
+    expect(await page.matchScan(label('B000000009'))).toBe(false);
+    expect(h.boxes().map(([, m]) => m)).toEqual(['NG' + OVER_MAX]);
+    expect(page.promptMsg).toBe('NG' + OVER_MAX);
+    expect([page.analysisType, page.msgBox, page.checkStatus, page.functionId]).toEqual(['1', 'div2', '1', '']);
+    expect(page.unsentBoxes()).toEqual([]);
+    expect(openScan).not.toHaveBeenCalled();
+  });
+});

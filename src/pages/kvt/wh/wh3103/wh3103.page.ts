@@ -1,20 +1,21 @@
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronForward, settings } from 'ionicons/icons';
+import { settings } from 'ionicons/icons';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { SelectRowComponent } from '@frame/page/select-row.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
-import { ComService } from '../../com/com.service';
-import { BoxCounts } from '../box-scan/box-counts';
+import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
 import { BoxPageKind } from '../box-scan/box-scan-page';
-import { BoxLineMatch, LabelInLines } from '../box-scan/box-line-match';
+import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
 import { BoxTransferPage } from '../box-scan/box-transfer-page';
 import { BoxDto } from '../com/records/box-dto';
@@ -26,22 +27,23 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
  * Box transfer: labelled boxes from the From warehouse of the business rule to its To warehouse
  * and a To location, with or without plans, under the rule's hold-time and first-in-first-out
  * checks. The model, uploads and quantity edit come from `BoxTransferPage`; this page adds the
- * transfer scan handling (`matchScan`, the chooser's `getPlanMatData`, `updatePlacePos`) and the
- * checks with their lock.
+ * transfer scan handling (`matchScan`, the chooser's `getPlanMatData`, `updatePlacePos`) and owns
+ * the stock checks, configured for transfer: a plan line's From location (`placePosFrom`) that
+ * differs from the box's is always confirmed.
  */
 @Component({
   selector: 'page-wh3103',
   standalone: true,
   imports: [
-    FormsModule,
     IonContent,
-    IonFooter,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
     PageHeaderComponent,
     PromptLineComponent,
+    ValueRowComponent,
+    SelectRowComponent,
+    FooterBarComponent,
+    FooterButtonComponent,
     LockOverlayComponent,
     PipesModule,
     BoxLineChooserComponent,
@@ -61,26 +63,22 @@ export class Wh3103Page extends BoxTransferPage {
     detailsWithoutPlan: 'NG！未选择转库计划单！',
     noDetailsOnPromptLine: true,
     updateFlag: true,
-    loadsFifoStock: true,
     reopenCameraOnTrue: true,
   };
 
   readonly kind = Wh3103Page.KIND;
 
-  /** The scanned text of the box whose scan a lock stopped. */
-  boxBcStr: string | null = null;
-  /** The parsed scan waiting for a line of the chooser. */
-  retObj: BarcodeItemValues | null = null;
-  /** The stock record waiting for a line of the chooser. */
-  dbStockBox: WhStockBoxDto | null = null;
-
-  readonly comService = inject(ComService);
-  /** Hold-time and first-in-first-out checks with their lock (shared with stock-out). */
-  readonly checks = new BoxStockChecks(this, this.comService, () => this.ruleOutDto.ioRule1Dto);
+  /** The line chooser; a scan waiting for a pick is held with its stock record. */
+  readonly chooser: BoxLineChooser<HeldStockBox> = new BoxLineChooser<HeldStockBox>(this);
+  /** The stock checks with their configuration for this page. */
+  override readonly checks: BoxStockChecks = new BoxStockChecks(this, {
+    rule: () => this.ruleOutDto,
+    linePlace: { field: 'placePosFrom', right: null },
+  });
 
   constructor() {
     super();
-    addIcons({ settings, chevronForward });
+    addIcons({ settings });
   }
 
   // ---- scan entry ---------------------------------------------------------------------------
@@ -92,7 +90,7 @@ export class Wh3103Page extends BoxTransferPage {
    * and no automatic submit).
    */
   override async matchScan(bcStr: string | null | undefined, remarks = ''): Promise<boolean> {
-    const exp = await this.checks.readScan(bcStr, remarks, this.ruleOutDto);
+    const exp = await this.checks.readScan(bcStr, remarks);
     if (!exp) return false;
     if (exp.bcType === 1) {
       this.scanPlacePos(exp.bcItemMap);
@@ -149,9 +147,8 @@ export class Wh3103Page extends BoxTransferPage {
     this.curBox.boxLabelId = label;
     const boxLevel = this.planMode && WhCodes.is(this.plan.dataType, WhCodes.DATA_TYPE_BOX);
     if (!this.planMode || boxLevel) {
-      const stock = await this.whcomService.getStockBox(label);
+      const stock = await this.checks.lookUp(label, remarks);
       if (!stock) return false;
-      stock.remarks = remarks;
       return boxLevel ? this.scanPlanBox(items, bcStr, label, stock) : this.scanNoPlanBox(items, bcStr, label, stock);
     }
     if (ValueUtils.isEmpty(this.plan.planId)) {
@@ -159,18 +156,8 @@ export class Wh3103Page extends BoxTransferPage {
       return false;
     }
     if (!this.matLevel) return false;
-    const found = this.traversalBoxList(label);
-    if (found.boxList && WhCodes.is(found.boxList[0]?.checkStatus, WhCodes.CHECK_STATUS_SCANNED)) {
-      this.appUtils.setPromptMsg(this, 'NG！箱标签重复扫描！');
-      return false;
-    }
-    const stock = await this.whcomService.getStockBox(label);
-    if (!stock) return false;
-    stock.remarks = remarks;
-    if (!this.inFromWarehouse(stock)) return false;
-    if (this.checks.stopsScan(this.checks.checkTime2(stock, bcStr))) return false;
-    if (this.checks.fifoStep(stock, bcStr)) return false;
-    return this.matSaveBox(stock, items);
+    const stock = await this.checks.lineBox(label, remarks, bcStr);
+    return stock !== null && this.matSaveBox(stock, items);
   }
 
   /** Box-level plan, after the look-up. */
@@ -192,7 +179,7 @@ export class Wh3103Page extends BoxTransferPage {
       this.appUtils.setPromptMsg(this, 'NG！该箱标签重复扫描！');
       return false;
     }
-    if (this.checks.stopsScan(this.checks.checkTime2(stock, bcStr))) return false;
+    if (this.checks.holdTimeStops(stock, bcStr)) return false;
     if (this.checks.fifoStep(stock, bcStr)) return false;
     this.curBox = Object.assign(new BoxDto(), planBox);
     return this.saveBox(label, stock);
@@ -204,8 +191,8 @@ export class Wh3103Page extends BoxTransferPage {
       this.appUtils.setPromptMsg(this, 'NG！该箱标签重复扫描！');
       return false;
     }
-    if (!this.inFromWarehouse(stock)) return false;
-    if (this.checks.stopsScan(this.checks.checkTime2(stock, bcStr))) return false;
+    if (!this.checks.inFromWarehouse(stock)) return false;
+    if (this.checks.holdTimeStops(stock, bcStr)) return false;
     const box = await this.setData(items, stock);
     if (this.checks.fifoStep(stock, bcStr)) return false;
     const taken = this.checks.takeBox(stock);
@@ -214,13 +201,6 @@ export class Wh3103Page extends BoxTransferPage {
     this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');
     this.noPlanCount = this.noPlanCount + 1;
     return taken.clean;
-  }
-
-  /** The warehouse test; false after its message. */
-  private inFromWarehouse(stock: WhStockBoxDto): boolean {
-    if (stock.whBm === this.ruleOutDto.ioRule1Dto?.whBmFrom) return true;
-    this.appUtils.setPromptMsg(this, 'NG！当前箱不在仓库【' + (this.ruleOutDto.whNameFrom ?? '') + '】中！');
-    return false;
   }
 
   /** A location of the To warehouse. */
@@ -274,66 +254,28 @@ export class Wh3103Page extends BoxTransferPage {
 
   /** Matches a box to the plan lines of its material; true when stored and the camera may reopen. */
   async matSaveBox(stock: WhStockBoxDto, items: BarcodeItemValues): Promise<boolean> {
-    const lines = BoxLineMatch.candidateLines(this.plan, stock);
-    if (lines.size === 0) {
-      this.appUtils.setPromptMsg(this, 'NG！该箱物料不属于当前计划！');
-      return false;
-    }
-    if (lines.size > 1) {
-      this.chooseMatMap = lines;
-      this.div = 'select-div1';
-      this.retObj = items;
-      this.dbStockBox = stock;
-      return false;
-    }
-    const [key, line] = [...lines][0];
-    this.planKey = key;
-    return this.storeOnLine(line, stock, items);
+    const line = this.chooser.match(BoxLineMatch.candidateLines(this.plan, stock), { items, stock });
+    return line !== null && this.storeOnLine(line, stock, items);
   }
 
   /** The chooser's pick: a full line keeps the chooser open; otherwise the held box goes to the line. */
   override async getPlanMatData(key: string): Promise<void> {
-    const line = this.chooseMatMap.get(key) ?? this.plan.matMap.get(key);
-    if (!line) return;
-    if (BoxCounts.same(line.planQty, line.actualSum)) {
-      this.appUtils.infoMsgBox('当前物料已扫满，请选择其他物料！');
-      return;
-    }
-    this.planKey = key;
-    this.div = 'select-div4';
-    const stock = this.dbStockBox;
-    if (!stock) return;
-    if (await this.storeOnLine(line, stock, this.retObj ?? new Map())) this.openScan();
+    const pick = this.chooser.pick(key);
+    if (!pick?.held) return;
+    if (await this.storeOnLine(pick.line, pick.held.stock, pick.held.items)) this.openScan();
   }
 
-  protected override dropPendingScan(): void {
-    this.retObj = null;
-    this.dbStockBox = null;
-  }
-
-  /**
-   * One line found: a From location of the line that differs from the box's always asks first
-   * (transfer lines carry their From location as `placePosFrom`).
-   */
+  /** The box goes onto its line (`planKey`), once a location difference is confirmed; true when stored at once. */
   private async storeOnLine(line: PlanMatDto, stock: WhStockBoxDto, items: BarcodeItemValues): Promise<boolean> {
-    if (text(line.placePosFrom) === text(stock.placePos)) {
-      return this.matPlanScanBox(await this.setData(items, stock), stock);
-    }
-    this.appUtils.confirm(
-      '计划库位【' + text(line.placePosFrom) + '】和实绩库位【' + text(stock.placePos) + '】不一致，是否继续出库?',
-      () =>
-        this.fire(
-          (async () => {
-            if (await this.matPlanScanBox(await this.setData(items, stock), stock)) this.openScan();
-          })(),
-        ),
+    const store = async () => this.matPlanScanBox(await this.setData(items, stock), stock);
+    const asked = this.checks.asksLinePlace(line, stock, () =>
+      this.fire(
+        (async () => {
+          if (await store()) this.openScan();
+        })(),
+      ),
     );
-    return false;
-  }
-
-  /** Where a label stands among the lines' boxes: the last line holding it, with those boxes. */
-  traversalBoxList(label: string | null | undefined): LabelInLines {
-    return BoxLineMatch.traversalBoxList(this.plan, label);
+    return !asked && store();
   }
 
   /**
@@ -354,8 +296,8 @@ export class Wh3103Page extends BoxTransferPage {
       makerBm: stock.makerBm,
       custBm: stock.custBm,
       placePosFrom: stock.placePos,
-      orderQty: asNumber(stock.orderQty),
-      curQty: asNumber(stock.curQty),
+      orderQty: BoxLineMatch.asNumber(stock.orderQty),
+      curQty: BoxLineMatch.asNumber(stock.curQty),
       remarks: stock.remarks,
       colorCode: ValueUtils.isEmpty(stock.colorCode) ? null : stock.colorCode,
       checkStatus: WhCodes.CHECK_STATUS_SCANNED,
@@ -392,22 +334,13 @@ export class Wh3103Page extends BoxTransferPage {
     const key = String(this.planKey ?? '');
     if (!this.plan.matMap.has(key)) return false;
     this.setCurBoxData(box);
-    const total = this.arithUtils.add(BoxCounts.operand(this.plan.matActualMap.get(key)), BoxCounts.operand(this.curBox.curQty));
-    if (total > BoxCounts.num(this.plan.matPlanMap.get(key))) {
-      this.appUtils.setPromptMsg(this, 'NG！超出计划数量，扫描失败！');
-      return false;
-    }
+    if (this.refusesOverLine(key, this.curBox.curQty)) return false;
     const taken = this.checks.takeBox(stock);
     box.remarks = stock.remarks;
     this.addBoxToLine(key, box);
     this.plan.curBox = box;
     this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');
     return this.afterStore(taken.clean);
-  }
-
-  /** Shows a box record as the current box. */
-  setCurBoxData(box: BoxDto): void {
-    this.curBox = BoxLineMatch.curBoxOf(box);
   }
 
   /** The To location changed in its select: the current box, when unsent, takes it. */
@@ -435,14 +368,6 @@ export class Wh3103Page extends BoxTransferPage {
     box.placePosTo = this.placePos;
     list.push(box);
   }
-
-  /** Boxes of an accepted upload have left the stock: first-in-first-out no longer counts them. */
-  protected override markSubmitted(sent: readonly BoxDto[]): void {
-    super.markSubmitted(sent);
-    this.checks.noteSent(sent);
-  }
 }
 
-
 const text = BoxLineMatch.text;
-const asNumber = BoxLineMatch.asNumber;

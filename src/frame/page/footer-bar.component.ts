@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton, IonFooter } from '@ionic/angular/standalone';
+
+/**
+ * The footer of a business screen: its buttons side by side, sharing the width.
+ *
+ *   <lmr-footer-bar>
+ *     @if (showSave) {
+ *       <lmr-footer-button class="btn-save" text="保 存" (press)="save()"></lmr-footer-button>
+ *     }
+ *     <lmr-footer-button class="btn-reset" text="重 置" color="medium" (press)="reset()"></lmr-footer-button>
+ *   </lmr-footer-bar>
+ *
+ * Put it directly in the page template, after <ion-content>.
+ */
+@Component({
+  selector: 'lmr-footer-bar',
+  standalone: true,
+  imports: [IonFooter],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-footer>
+      <div class="box-footer"><ng-content></ng-content></div>
+    </ion-footer>
+  `,
+  styles: [`:host { display: block; } .box-footer { display: flex; gap: 6px; padding: 6px 8px; background: #fff; }`],
+})
+export class FooterBarComponent {}
+
+/** A button of `FooterBarComponent`: its text as plain text, in the primary colour unless told. */
+@Component({
+  selector: 'lmr-footer-button',
+  standalone: true,
+  imports: [IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-button [color]="color" (click)="press.emit()">{{ text }}</ion-button>`,
+  styles: [`:host { display: flex; flex: 1; } ion-button { flex: 1; margin: 0; }`],
+})
+export class FooterButtonComponent {
+  @Input({ required: true }) text = '';
+  /** An Ionic colour ("medium" for a secondary action); none: primary. */
+  @Input() color: string | undefined = undefined;
+  @Output() readonly press = new EventEmitter<void>();
+}

@@ -1,0 +1,91 @@
+import { inject } from '@angular/core';
+
+import { ValueUtils } from '@frame/value-utils';
+import { ComService } from '../../com/com.service';
+import type { BoxScanPage } from './box-scan-page';
+
+/**
+ * The lock of a box page and the trail of its current box scan. A stock check that stops a box
+ * locks the page; while locked every scan is taken as a supervisor's authorisation code, and a
+ * granted code unlocks the page and runs the stopped box scan again with the trail. One per page;
+ * the page's lock fields (`analysisType`, `msgBox`, `scanButton`, `functionId`, `boxBcStr`,
+ * `checkStatus`, `remarks`) are this object's, under the names that the lock overlay, the
+ * warehouse checks (`WhcomService`) and the unlock (`ComService.analysisCode`) use. The unlock's
+ * module id is the page's id.
+ *
+ * `checkStatus` says which checks the current box scan still applies: "1" all, "2" the hold-time
+ * check is passed (a hold-time lock was released), "3" the first-in-first-out check is passed
+ * too. `remarks` collects the violation texts and unlocks of the current box; it becomes the
+ * stored box's remark text.
+ */
+export class BoxLock {
+  /** "1" normal, "3" locked. */
+  analysisType = '1';
+  /** The overlay: "div1" shown, "div2" hidden. */
+  msgBox = 'div2';
+  /** The overlay's "扫 描" button: "div5" shown, "div4" hidden. */
+  scanButton = 'div4';
+  /** The locked function, sent with the unlock: "checkTime" or "checkProdLot". */
+  functionId = '';
+  /** The scanned text of the box whose scan the lock stopped. */
+  boxBcStr: string | null = null;
+  /** Checks the current box scan still applies ("1" all); not the box record's field of that name. */
+  checkStatus = '1';
+  /** Remarks collected by the stock checks and unlocks for the current box. */
+  remarks = '';
+
+  private readonly comService = inject(ComService);
+
+  constructor(private readonly page: BoxScanPage) {}
+
+  /** The page waits for an authorisation code. */
+  get locked(): boolean {
+    return this.analysisType === '3';
+  }
+
+  /** A scan that is not the run after an unlock meets every check again with an empty trail. */
+  beginScan(remarks: string | null | undefined): void {
+    if (ValueUtils.isEmpty(remarks)) this.clearTrail();
+  }
+
+  /** The next box meets every check again, with an empty remark text. */
+  clearTrail(): void {
+    this.checkStatus = '1';
+    this.remarks = '';
+  }
+
+  /**
+   * Locks the page for a check: the overlay with `msg` on the prompt line, the function the
+   * unlock names, what the current scan has passed once released, the remark appended to the
+   * trail, and the stopped scan's text.
+   */
+  lockFor(msg: string, functionId: string, passed: string, remark: string, stoppedScan: string | null | undefined): void {
+    this.page.service.lock(this.page, msg);
+    this.functionId = functionId;
+    this.checkStatus = passed;
+    this.remarks += remark;
+    this.boxBcStr = stoppedScan ?? null;
+  }
+
+  /**
+   * A scan while locked: the text goes to the code check. A granted code unlocks the page and runs
+   * the stopped box scan again. The code text lives only in this call; it is never kept or logged.
+   */
+  takeCode(bcStr: string | null | undefined): Promise<false> {
+    return this.comService.analysisCode(bcStr, this, this.page.kind.pageId, (userId) => this.resume(userId), true, this.functionId);
+  }
+
+  /** After a granted code: records who unlocked and runs the stopped box scan again with the trail. */
+  private resume(userId: string): unknown {
+    this.remarks += 'ID为' + userId + '的用户授权解锁！';
+    return this.page.matchScan(this.boxBcStr ?? '', this.remarks);
+  }
+
+  /** The overlay's "取 消": unlocked without taking the stopped box; the next scan meets every check again. */
+  cancel(): void {
+    this.msgBox = 'div2';
+    this.analysisType = '1';
+    this.clearTrail();
+    this.page.appUtils.setPromptMsg(this.page, 'OK！请重新扫描！');
+  }
+}
