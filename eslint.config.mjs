@@ -36,12 +36,11 @@ const frameZone = {
   message: 'The frame never depends on pages, the app, the stand-in or test code outside the frame.',
 };
 
-const warehouseZone = (except = []) => ({
+const warehouseZone = {
   target: FRAME_PAGES,
   from: ['src/pages/kvt/**'],
-  except,
   message: 'Home and frame pages never depend on warehouse code.',
-});
+};
 
 const pagesPlatformZone = (from) => ({
   target: 'src/pages/**',
@@ -52,7 +51,7 @@ const pagesPlatformZone = (from) => ({
 /** Production code: everything under src that is not test code. */
 const productionZones = [
   frameZone,
-  warehouseZone(),
+  warehouseZone,
   pagesPlatformZone([...PLATFORM_IMPLEMENTATIONS, ...PLATFORM_FAKES]),
   {
     target: 'src/**',
@@ -64,7 +63,7 @@ const productionZones = [
 /** Test code under src: the layers still hold, fakes are allowed. */
 const testZones = [
   frameZone,
-  warehouseZone(),
+  warehouseZone,
   pagesPlatformZone(PLATFORM_IMPLEMENTATIONS),
 ];
 

@@ -1,32 +1,13 @@
-import fc from 'fast-check';
-
 import { BarcodeUtils, MAX_BARCODE_LENGTH } from './barcode-utils';
-import { SAMPLE_SCANS, SampleRuleId, WarnWatch, allRules, parseAll, sampleRules, scanArb } from './testing/barcode-fuzz';
+import { SAMPLE_SCANS, SampleRuleId, allRules, fuzzScans, parseAll, sampleRules } from './testing/barcode-fuzz';
 
 /** Generated scans through the barcode rules: nothing throws, nothing answers outside its contract. */
 describe('barcode rules under generated scans', () => {
   const barcodeUtils = new BarcodeUtils();
 
   it('20,000 generated scans through parseBarcode: no error, only contract answers, no warning quotes a scan', () => {
-    const warns = new WarnWatch();
-    warns.start();
-    const errors: unknown[] = [];
-    const onError = (e: unknown) => errors.push(e);
-    process.on('uncaughtException', onError);
-    try {
-      const rules = allRules();
-      fc.assert(
-        fc.property(scanArb, (text) => {
-          parseAll(barcodeUtils, rules, text);
-          warns.check(text);
-        }),
-        { numRuns: 20_000, seed: 20261226 },
-      );
-      expect(errors).toEqual([]);
-    } finally {
-      process.off('uncaughtException', onError);
-      warns.stop();
-    }
+    const rules = allRules();
+    expect(fuzzScans((text) => parseAll(barcodeUtils, rules, text), 20_000)).toEqual([]);
   }, 120_000);
 
   it('every sample label reads with its own rule, so the runs above exercise rules that fit', () => {

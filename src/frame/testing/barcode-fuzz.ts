@@ -237,6 +237,31 @@ export class WarnWatch {
   }
 }
 
+/**
+ * Sends `numRuns` generated scans through `scan` with a fixed seed: no scan may throw, leave an
+ * uncaught error behind, or have a warning quote its text. Returns the uncaught errors (expected empty).
+ */
+export function fuzzScans(scan: (text: string) => void, numRuns: number, seed = 20261226): unknown[] {
+  const warns = new WarnWatch();
+  warns.start();
+  const errors: unknown[] = [];
+  const onError = (e: unknown) => errors.push(e);
+  process.on('uncaughtException', onError);
+  try {
+    fc.assert(
+      fc.property(scanArb, (text) => {
+        scan(text);
+        warns.check(text);
+      }),
+      { numRuns, seed },
+    );
+  } finally {
+    process.off('uncaughtException', onError);
+    warns.stop();
+  }
+  return errors;
+}
+
 /** The sample rules and the hostile rules in one family, for direct parseBarcode calls. */
 export function allRules(): RuleFamily {
   const all = sampleRules();

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import fc from 'fast-check';
 
 import { BarcodeUtils } from '@frame/barcode-utils';
 import { HttpRest } from '@frame/http/http-rest';
-import { SAMPLE_SCANS, WarnWatch, allRules, scanArb } from '@frame/testing/barcode-fuzz';
+import { SAMPLE_SCANS, allRules, fuzzScans } from '@frame/testing/barcode-fuzz';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { IoRuleOutDto } from './records/io-rule-out-dto';
 import { hostileIoRule, runScan, sampleIoRule } from './testing/exp-barcode-fuzz';
@@ -22,26 +21,9 @@ describe('WhcomService.expBarcode under generated scans', () => {
   });
 
   it('20,000 generated scans through parseBarcode and expBarcode: no error, only contract answers, no warning quotes a scan', () => {
-    const warns = new WarnWatch();
-    warns.start();
-    const errors: unknown[] = [];
-    const onError = (e: unknown) => errors.push(e);
-    process.on('uncaughtException', onError);
-    try {
-      const rules = { sample: sampleIoRule(), hostile: hostileIoRule(), all: allRules() };
-      const targets = { barcodeUtils, expBarcode: (r: IoRuleOutDto, t: string) => service.expBarcode(r, t) };
-      fc.assert(
-        fc.property(scanArb, (text) => {
-          runScan(targets, rules, text);
-          warns.check(text);
-        }),
-        { numRuns: 20_000, seed: 20261226 },
-      );
-      expect(errors).toEqual([]);
-    } finally {
-      process.off('uncaughtException', onError);
-      warns.stop();
-    }
+    const rules = { sample: sampleIoRule(), hostile: hostileIoRule(), all: allRules() };
+    const targets = { barcodeUtils, expBarcode: (r: IoRuleOutDto, t: string) => service.expBarcode(r, t) };
+    expect(fuzzScans((text) => runScan(targets, rules, text), 20_000)).toEqual([]);
   }, 120_000);
 
   it('the sample labels still read, also behind the hostile rules, so the runs above exercise rules that fit', () => {
