@@ -16,7 +16,7 @@ import { RuleMaps } from '../com/records/rule-maps';
 import { StockBoxDto } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { WhcomService } from '../com/whcom.service';
-import { BoxRows } from './box-rows';
+import { BoxRows } from '../com/box-rows';
 
 const PAGE_ID = 'app.kvt.wh.wh3301';
 const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
@@ -55,7 +55,10 @@ export class Wh3301Page extends BasePage {
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
 
-  readonly rows = BoxRows;
+  /** The value rules of the rows, for the template. */
+  get rows(): typeof BoxRows {
+    return BoxRows;
+  }
 
   private readonly httpRest = inject(HttpRest);
   private readonly appUtils = inject(AppUtils);

@@ -14,7 +14,7 @@ import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { WhcomService } from '../com/whcom.service';
-import { BoxRows } from '../wh3301/box-rows';
+import { BoxRows } from '../com/box-rows';
 
 /** What the box query hands over: its shown record itself and its box label rules. */
 export interface Wh330101Params {
@@ -63,7 +63,10 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
 
-  readonly rows = BoxRows;
+  /** The value rules of the rows, for the template. */
+  get rows(): typeof BoxRows {
+    return BoxRows;
+  }
 
   private readonly httpRest = inject(HttpRest);
   private readonly appUtils = inject(AppUtils);

@@ -18,7 +18,7 @@ import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhcomService } from '../com/whcom.service';
 import type { OperationRow } from '../com/whcom10/whcom10.page';
-import { BoxRows } from '../wh3301/box-rows';
+import { BoxRows } from '../com/box-rows';
 import { StocketBoxOutDto, Wh3304InDto } from './wh3304-records';
 
 const EXTRA_SET = '/kvt/mobile/wh/wh3304/extraSet';
@@ -66,7 +66,10 @@ export class Wh3304Page extends BasePage {
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
 
-  readonly rows = BoxRows;
+  /** The value rules of the rows, for the template. */
+  get rows(): typeof BoxRows {
+    return BoxRows;
+  }
   readonly setTypes = SET_TYPES;
   readonly none = NONE;
   readonly appData = inject(AppData);

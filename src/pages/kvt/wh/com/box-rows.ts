@@ -2,7 +2,10 @@ import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 
 const FILTER = new NullStringFilterPipe();
 
-/** Value rules of the box rows that the box query and the location change show. */
+/**
+ * Value rules of the rows of one box shown by the box maintenance pages (box query, location
+ * change, exception setting): the display filter, and values joined by " / ".
+ */
 export class BoxRows {
   /** A value through the display filter: "-" for an empty one (the number 0 among them). */
   static filtered(value: unknown): unknown {
