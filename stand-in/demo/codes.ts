@@ -3,6 +3,7 @@ import { DEMO_SCAN_CODES, DEMO_TENANT, DEMO_USERS } from './frame';
 import { DEMO_SCANS } from './wh-rules';
 import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { STOCK_IN_SCANS } from './wh3101';
+import { BOX_QUERY_SCANS as Q } from './wh3301';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -84,6 +85,25 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000002', text: BOX_2, answer: '2 / 3' },
       { label: '箱标签 B000000101', text: DEMO_SCANS.boxSeparated, answer: 'the plan is complete and submitted: OK！提交成功！' },
     ],
+  },
+  {
+    title: '箱查询 · box query and location change',
+    open: '工作台 → 仓库作业 → 箱查询',
+    codes: [
+      { label: '箱标签 B000000999，不在库', text: Q.unknown, answer: '箱标签B000000999不在库！ (the rows stay blank)', bad: true },
+      { label: '箱标签 B000000001', text: Q.box1, answer: 'OK！箱标签扫描成功！ (at A01-01), then tap 库位 修 改' },
+      { label: '库位 A01-02', text: Q.placeA0102, answer: 'OK！库位扫描成功！ then 保 存 → OK！库位修改成功！' },
+      { label: '箱标签 B000000002（批量修改）', text: Q.box2, answer: 'moved to the target at once' },
+    ],
+  },
+  {
+    title: '例外设定 · box exception setting',
+    open: '工作台 → 库存管理 → 例外设定 → 设置异常; 设定类型 例外设定',
+    codes: [
+      { label: '箱标签 B000000001', text: Q.box1, answer: 'OK！例外设定成功！ (count 1)' },
+      { label: '箱标签 B000000201，已冻结', text: Q.frozen, answer: 'NG！该箱已冻结！ (提交 offered)', bad: true },
+    ],
+    then: '设定类型 例外取消 → 提交 → OK！例外取消成功！',
   },
   {
     title: '扫一扫 · scan to act',

@@ -89,7 +89,7 @@ export const DEMO_MENU: MenuNode[] = [
       pageLeaf('query-stock', 'more-query', '库存查询', 'wh', 'wh3302'),
       pageLeaf('query-place', 'more-query', '库位查询', 'wh', 'wh3303'),
     ]),
-    pageLeaf('more-exception', 'more', '箱异常设置', 'wh', 'wh3304'),
+    pageLeaf('more-exception', 'more', '例外设定', 'wh', 'wh3304'),
     folder('more-parts', 'more', '散件转换', 'wh340Icon', [
       pageLeaf('parts-in', 'more-parts', '散件装箱', 'wh', 'wh3401'),
       pageLeaf('parts-loose', 'more-parts', '拆箱转散件', 'wh', 'wh3402'),
@@ -161,6 +161,9 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3102.verifyPlacePos': true,
       'app.kvt.wh.wh3103.boxNumUpdate': true,
       'app.kvt.wh.wh3103.cancel': true,
+      'app.kvt.wh.wh3301.boxNumUpdate': true,
+      'app.kvt.wh.wh3301.placePosUpdate': true,
+      'app.kvt.wh.wh3301.printLabel': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

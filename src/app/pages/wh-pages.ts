@@ -16,4 +16,7 @@ export const WH_PAGES = {
   'app.kvt.wh.wh3101': pageEntry('wh3101', () => import('@pages/kvt/wh/wh3101/wh3101.page').then((m) => m.Wh3101Page)),
   'app.kvt.wh.wh3102': pageEntry('wh3102', () => import('@pages/kvt/wh/wh3102/wh3102.page').then((m) => m.Wh3102Page)),
   'app.kvt.wh.wh3103': pageEntry('wh3103', () => import('@pages/kvt/wh/wh3103/wh3103.page').then((m) => m.Wh3103Page)),
+  'app.kvt.wh.wh3301': pageEntry('wh3301', () => import('@pages/kvt/wh/wh3301/wh3301.page').then((m) => m.Wh3301Page)),
+  'app.kvt.wh.wh3301.wh330101': pageEntry('wh330101', () => import('@pages/kvt/wh/wh330101/wh330101.page').then((m) => m.Wh330101Page)),
+  'app.kvt.wh.wh3304': pageEntry('wh3304', () => import('@pages/kvt/wh/wh3304/wh3304.page').then((m) => m.Wh3304Page)),
 };

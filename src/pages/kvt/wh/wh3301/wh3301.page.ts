@@ -1,0 +1,218 @@
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { FrameUtils } from '@frame/frame-utils';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
+import { ScanResult } from '@frame/platform/scan-head';
+import { RuleMaps } from '../com/records/rule-maps';
+import { StockBoxDto } from '../com/records/stock-box-dto';
+import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
+import { WhcomService } from '../com/whcom.service';
+import { BoxRows } from '../com/box-rows';
+
+const PAGE_ID = 'app.kvt.wh.wh3301';
+const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
+const PRINT_LABEL = '/kvt/mobile/wh/wh3301/printLabel';
+
+const NG_BARCODE = 'NG！条码不合法！';
+const NG_NO_BOX = 'NG！请先扫描箱数据！';
+
+/**
+ * The box query: a scanned box label is looked up and its stock record shown in eleven rows.
+ * Three actions work on the shown box, each under its own right: the quantity edit (the box
+ * quantity dialog, which changes the server's stock itself), the location change (the sub-page
+ * gets this very record and may write the new location into it) and the label reprint.
+ *
+ * The label line keeps the label that was looked up, also when the look-up was refused; the rows
+ * then go blank and the actions answer "NG！请先扫描箱数据！" until a box is found.
+ */
+@Component({
+  selector: 'page-wh3301',
+  standalone: true,
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  templateUrl: './wh3301.page.html',
+  styleUrl: './wh3301.page.scss',
+})
+export class Wh3301Page extends BasePage {
+  static readonly PAGE_ID = PAGE_ID;
+
+  /** The shown box; an empty record at start and after a refused look-up. */
+  boxOut: WhStockBoxOutDto = new WhStockBoxOutDto();
+  /** The label line: the label last looked up, or the label of the box the location change returned. */
+  boxLabelId = '';
+  /** The box label rules; missing until they arrive. */
+  barcodeRule: RuleMaps | null = null;
+  /** Whether the footer is shown; off for good once the page was entered without the reprint right. */
+  showStatus = true;
+  promptMsg = '';
+  promptMsgStyle = 'div-msg1';
+
+  /** The value rules of the rows, for the template. */
+  get rows(): typeof BoxRows {
+    return BoxRows;
+  }
+
+  private readonly httpRest = inject(HttpRest);
+  private readonly appUtils = inject(AppUtils);
+  private readonly frameUtils = inject(FrameUtils);
+  private readonly events = inject(Events);
+  private readonly whcomService = inject(WhcomService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('wh330101.sel.ok', this.onPlaceChanged);
+      this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
+      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
+      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
+    });
+  }
+
+  /** A current box exists: the record has a label. */
+  get hasBox(): boolean {
+    return !this.appUtils.isEmpty(this.boxOut.boxLabelId);
+  }
+
+  get canEditQty(): boolean {
+    return this.frameUtils.checkAuth(PAGE_ID, 'boxNumUpdate');
+  }
+
+  get canMove(): boolean {
+    return this.frameUtils.checkAuth(PAGE_ID, 'placePosUpdate');
+  }
+
+  get canPrint(): boolean {
+    return this.frameUtils.checkAuth(PAGE_ID, 'printLabel');
+  }
+
+  override ionViewDidLoad(): void {
+    this.events.unsubscribe('wh330101.sel.ok');
+    this.events.subscribe('wh330101.sel.ok', this.onPlaceChanged);
+    this.events.unsubscribe('whcom05.save.ok');
+    this.events.subscribe('whcom05.save.ok', this.onQtySaved);
+    HttpFailure.ignore(this.whcomService.getBoxBarcodeRule(this));
+  }
+
+  override ionViewWillEnter(): void {
+    if (!this.canPrint) this.showStatus = false;
+    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
+    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.events.unsubscribe('camera.scan.result');
+    this.events.subscribe('camera.scan.result', this.onCameraScan);
+  }
+
+  override ionViewWillLeave(): void {
+    this.events.unsubscribe('pda.scan.result');
+  }
+
+  /** A scanned text: a box label is looked up; anything else, or no rules yet, is refused. */
+  async matchScan(bcStr: string | null | undefined): Promise<void> {
+    if (this.appUtils.isEmpty(bcStr)) {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return;
+    }
+    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
+    if (!items) {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return;
+    }
+    this.boxLabelId = items.get('标签编码') ?? '';
+    await this.getBox(this.boxLabelId);
+  }
+
+  /** Looks a label up: the answer's box, or blank rows and the server's message. */
+  async getBox(boxLabelId: string): Promise<void> {
+    const resp = await this.httpRest.post<WhStockBoxOutDto | null>(GET_BOX, { boxLabelId });
+    if (resp.code === 'SUCCESS') {
+      this.boxOut = resp.data ?? new WhStockBoxOutDto();
+      this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');
+    } else {
+      this.boxOut = new WhStockBoxOutDto();
+      this.appUtils.setPromptMsg(this, resp.message);
+    }
+    this.boxLabelId = boxLabelId;
+  }
+
+  /** The quantity tag: the box quantity dialog, which updates the server's stock itself. */
+  numberUpdate(): void {
+    if (!this.canEditQty) return;
+    if (!this.hasBox) {
+      this.appUtils.setPromptMsg(this, NG_NO_BOX);
+      return;
+    }
+    const b = this.boxOut;
+    const input: StockBoxDto = {
+      updateFlag: true,
+      boxLabelId: b.boxLabelId,
+      matNo: b.matNo,
+      backNo: b.backNo,
+      colorCode: b.colorCode,
+      snp: b.snp,
+      orderQty: b.orderQty,
+      curQty: b.curQty,
+      calUnit: b.calUnit,
+      whBm: b.whBm,
+      whName: b.whName,
+    };
+    void this.push('app.kvt.wh.com.whcom05', input);
+  }
+
+  /** The location tag: the location change, handed the shown record itself. */
+  placePosUpdate(): void {
+    if (!this.canMove) return;
+    if (!this.hasBox) {
+      this.appUtils.setPromptMsg(this, NG_NO_BOX);
+      return;
+    }
+    void this.push('app.kvt.wh.wh3301.wh330101', { boxOut: this.boxOut, boxBarcodeMap: this.barcodeRule });
+  }
+
+  /** The footer's reprint: the shown record as it stands goes to the server, which prints. */
+  async printLabel(): Promise<void> {
+    if (!this.canPrint) return;
+    if (!this.hasBox) {
+      this.appUtils.setPromptMsg(this, NG_NO_BOX);
+      return;
+    }
+    const resp = await this.httpRest.post(PRINT_LABEL, this.boxOut);
+    this.appUtils.setPromptMsg(this, resp.message);
+  }
+
+  goCameraScanPage(): void {
+    this.openCamera();
+  }
+
+  /** Runs a handler's work; a failed request has already shown its box. */
+  fire(work: unknown): void {
+    HttpFailure.ignore(work);
+  }
+
+  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
+    this.fire(this.matchScan(scan?.value ?? ''));
+    this.cdr.markForCheck();
+  };
+
+  private readonly onCameraScan = (text: string | null | undefined): void => {
+    this.fire(this.matchScan(text ?? ''));
+  };
+
+  private readonly onPlaceChanged = (box: WhStockBoxOutDto): void => {
+    this.boxOut = box;
+    this.boxLabelId = box.boxLabelId ?? '';
+    this.appUtils.setPromptMsg(this, 'OK！库位修改成功！');
+  };
+
+  private readonly onQtySaved = (qty: number | string): void => {
+    this.boxOut.curQty = qty;
+    this.appUtils.setPromptMsg(this, 'OK！实际数量修改成功！');
+  };
+}
