@@ -16,4 +16,8 @@ export const WH_PAGES = {
   'app.kvt.wh.wh3101': pageEntry('wh3101', () => import('@pages/kvt/wh/wh3101/wh3101.page').then((m) => m.Wh3101Page)),
   'app.kvt.wh.wh3102': pageEntry('wh3102', () => import('@pages/kvt/wh/wh3102/wh3102.page').then((m) => m.Wh3102Page)),
   'app.kvt.wh.wh3103': pageEntry('wh3103', () => import('@pages/kvt/wh/wh3103/wh3103.page').then((m) => m.Wh3103Page)),
+  'app.kvt.wh.wh3302': pageEntry('wh3302', () => import('@pages/kvt/wh/wh3302/wh3302.page').then((m) => m.Wh3302Page)),
+  'app.kvt.wh.wh3303': pageEntry('wh3303', () => import('@pages/kvt/wh/wh3303/wh3303.page').then((m) => m.Wh3303Page)),
+  'app.kvt.wh.wh330301': pageEntry('wh330301', () => import('@pages/kvt/wh/wh330301/wh330301.page').then((m) => m.Wh330301Page)),
+  'app.kvt.wh.wh330302': pageEntry('wh330302', () => import('@pages/kvt/wh/wh330302/wh330302.page').then((m) => m.Wh330302Page)),
 };
