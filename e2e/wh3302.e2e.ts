@@ -28,6 +28,9 @@ async function openQuery(page: Page, name: '库存查询' | '库位查询', sele
 
 const boxList = (page: Page) => page.locator('page-wh330302');
 const boxLabels = (page: Page) => boxList(page).locator('.detail-row .label-id');
+/** Scrolls the box list to its end, where its row loader waits. */
+const scrollToEnd = (page: Page) =>
+  boxList(page).locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 const back = (page: Page, selector: string) => page.locator(`${selector} .lmr-back`).click();
 
 test('stock query: a box label and a location fill the form, 查 询 sends it as it stands, the box details list X1, X10, X9', async ({ page, server }) => {
@@ -117,10 +120,10 @@ test('location query: each location is looked up at once; its materials lead to 
   await expect(boxList(page).locator('ion-title')).toHaveText('明细-箱(共25箱)');
   await expect(boxLabels(page)).toHaveCount(10);
   await expect(boxLabels(page).first()).toHaveText('Y01');
-  await boxList(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await scrollToEnd(page);
   await expect(boxList(page).locator('ion-infinite-scroll-content')).toContainText('加载中');
   await expect(boxLabels(page)).toHaveCount(20);
-  await boxList(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await scrollToEnd(page);
   await expect(boxLabels(page)).toHaveCount(25);
   await expect(boxLabels(page).last()).toHaveText('Y25');
 });

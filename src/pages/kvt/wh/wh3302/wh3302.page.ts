@@ -117,7 +117,7 @@ export class Wh3302Page extends BasePage {
   override ionViewDidLoad(): void {
     this.events.unsubscribe('camera.scan.result');
     this.events.subscribe('camera.scan.result', this.onCameraScan);
-    void this.whcom.getSelectItems(this, 'wareHouseItems');
+    HttpFailure.ignore(this.whcom.getSelectItems(this, 'wareHouseItems'));
     HttpFailure.ignore(this.getPlacePosBarcodeRule());
     HttpFailure.ignore(this.getBoxBarcodeRule());
     // Never sent: the query replaces it while no stock type has been picked.
