@@ -4,6 +4,7 @@ import { DEMO_SCANS } from './wh-rules';
 import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
+import { STOCK_QUERY_SCANS } from './wh-stock';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -104,6 +105,26 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000201，已冻结', text: Q.frozen, answer: 'NG！该箱已冻结！ (提交 offered)', bad: true },
     ],
     then: '设定类型 例外取消 → 提交 → OK！例外取消成功！',
+  },
+  {
+    title: '库存查询 · stock query',
+    open: '工作台 → 库存管理 → 查询 → 库存查询',
+    codes: [
+      { label: '库位 WH1 / A-01', text: STOCK_QUERY_SCANS.place, answer: '库位 A-01, 仓库 查询演示仓' },
+      { label: '箱标签 X1（M1 / C1 / S1）', text: STOCK_QUERY_SCANS.box, answer: '物料编码 M1, 颜色代码 C1, 供应商 S1' },
+      { label: '不是库位也不是箱标签', text: 'HELLO-123', answer: 'NG！条码不合法！', bad: true },
+    ],
+    then: '查 询 → 物料种类 1(55), 物料箱数 3(55); 明 细 → X1, X10, X9',
+  },
+  {
+    title: '库位查询 · location query',
+    open: '工作台 → 库存管理 → 查询 → 库位查询',
+    codes: [
+      { label: '库位 WH1 / A-02', text: STOCK_QUERY_SCANS.place25, answer: '物料种类 1, 物料箱数 25; 明 细 → 10 boxes, 10 more per scroll' },
+      { label: '库位 WH1 / B-01（散件）', text: STOCK_QUERY_SCANS.placeLoose, answer: '物料种类 1, 物料箱数 0' },
+      { label: '库位 WH1 / Z-99，不存在', text: STOCK_QUERY_SCANS.placeUnknown, answer: 'NG！库位[Z-99]不存在！', bad: true },
+      { label: '箱标签 X1，不是库位', text: STOCK_QUERY_SCANS.box, answer: 'NG！条码不合法！', bad: true },
+    ],
   },
   {
     title: '扫一扫 · scan to act',

@@ -9,6 +9,7 @@ import { installWhDialogs } from './wh-dialogs';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
+import { installWhStock } from './wh-stock';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -25,5 +26,6 @@ export function installDemo(server: StandInServer): void {
   installWhQty(server);
   installWh3101(server);
   installWh3301(server);
+  installWhStock(server);
   installMine(server);
 }

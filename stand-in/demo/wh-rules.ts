@@ -157,6 +157,8 @@ export const DEMO_SCANS = {
 export const DEMO_WAREHOUSES = [
   { whBm: 'WH01', whName: '原材料仓' },
   { whBm: 'WH02', whName: '成品仓' },
+  // The stock queries' demo warehouse (wh-stock.ts).
+  { whBm: 'WH1', whName: '查询演示仓' },
 ];
 
 /** Causes by business category ("1" stock-in, "2" stock-out, "3" transfer). */

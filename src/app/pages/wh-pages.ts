@@ -19,4 +19,8 @@ export const WH_PAGES = {
   'app.kvt.wh.wh3301': pageEntry('wh3301', () => import('@pages/kvt/wh/wh3301/wh3301.page').then((m) => m.Wh3301Page)),
   'app.kvt.wh.wh3301.wh330101': pageEntry('wh330101', () => import('@pages/kvt/wh/wh330101/wh330101.page').then((m) => m.Wh330101Page)),
   'app.kvt.wh.wh3304': pageEntry('wh3304', () => import('@pages/kvt/wh/wh3304/wh3304.page').then((m) => m.Wh3304Page)),
+  'app.kvt.wh.wh3302': pageEntry('wh3302', () => import('@pages/kvt/wh/wh3302/wh3302.page').then((m) => m.Wh3302Page)),
+  'app.kvt.wh.wh3303': pageEntry('wh3303', () => import('@pages/kvt/wh/wh3303/wh3303.page').then((m) => m.Wh3303Page)),
+  'app.kvt.wh.wh330301': pageEntry('wh330301', () => import('@pages/kvt/wh/wh330301/wh330301.page').then((m) => m.Wh330301Page)),
+  'app.kvt.wh.wh330302': pageEntry('wh330302', () => import('@pages/kvt/wh/wh330302/wh330302.page').then((m) => m.Wh330302Page)),
 };

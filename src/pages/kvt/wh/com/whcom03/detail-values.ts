@@ -55,6 +55,28 @@ export class DetailValues {
     return x < y ? -1 : x > y ? 1 : 0;
   }
 
+  /**
+   * A sorted copy of rows, by the named fields in turn, each compared as texts character by
+   * character (A10 before A9). A row without a value in a field (absent or the empty text) comes
+   * after every row that has one; rows that agree on every field keep their given order. The given
+   * list is left as it is.
+   */
+  static sortedByText<T extends object>(rows: readonly T[] | null | undefined, ...fields: (keyof T & string)[]): T[] {
+    const order = (a: T, b: T): number => {
+      for (const field of fields) {
+        const x = a?.[field];
+        const y = b?.[field];
+        const xSet = DetailValues.isSet(x);
+        const ySet = DetailValues.isSet(y);
+        const c = xSet && ySet ? DetailValues.textAsc(x, y) : xSet ? -1 : ySet ? 1 : 0;
+        if (c !== 0) return c;
+      }
+      return 0;
+    };
+    // Array sort is stable: equal rows stay in their given order.
+    return [...(rows ?? [])].sort(order);
+  }
+
   /** True once a matched quantity has reached its plan quantity (a line past its plan counts as complete). */
   static reached(actual: unknown, plan: unknown): boolean {
     return DetailValues.num(actual) >= DetailValues.num(plan);

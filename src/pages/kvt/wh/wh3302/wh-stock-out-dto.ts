@@ -1,0 +1,18 @@
+import { MobileInDto } from '@frame/mobile-in-dto';
+import { StockMatRow } from '../wh330301/stock-mat-row';
+import { StockBoxRow } from '../wh330302/stock-box-row';
+
+/** The stock query's result as the page shows it: counts and totals, and the rows behind them. */
+export class WhStockOutDto extends MobileInDto {
+  /** Number of materials. */
+  matCagCnt: unknown = 0;
+  /** Their total quantity. */
+  matQty: unknown = 0;
+  /** Number of boxes. */
+  boxTotalCnt: unknown = 0;
+  /** Their total quantity. */
+  boxQty: unknown = 0;
+  matResults: StockMatRow[] = [];
+  /** Box rows keyed by box label code, in the answer's order. */
+  boxMap = new Map<string, StockBoxRow>();
+}

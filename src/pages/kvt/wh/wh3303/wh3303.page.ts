@@ -1,0 +1,178 @@
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+
+import { AppUtils } from '@frame/app-utils';
+import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { Events } from '@frame/events';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
+import { ScanResult } from '@frame/platform/scan-head';
+import { RuleMaps } from '../com/records/rule-maps';
+import { WhcomService } from '../com/whcom.service';
+import { matRowsOf } from '../wh330301/stock-mat-row';
+import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
+import { WhPpStockInDto, WhPpStockOutDto } from './wh-pp-stock-dto';
+
+/** The answer data of the location query. */
+interface WhPpStockAnswer {
+  placePos?: string | null;
+  whBm?: string | null;
+  whName?: string | null;
+  whType?: unknown;
+  remarks?: string | null;
+  matCagCnt?: unknown;
+  partMap?: unknown;
+  boxTotalCnt?: unknown;
+  boxMap?: unknown;
+}
+
+const LOOKUP = '/kvt/mobile/wh/wh3303/getWhStock';
+const NG_BARCODE = 'NG！条码不合法！';
+const NO_DETAILS = '没有明细数据！';
+
+/**
+ * The location query: every location label scanned is looked up at once, and the page shows the
+ * location's warehouse, warehouse type and remarks, how many materials and boxes it holds and the
+ * detail lists behind them. Only location labels are read; the rules are tried in their order
+ * each time. A refused look-up changes only the location shown: the rest stays the earlier one's.
+ */
+@Component({
+  selector: 'page-wh3303',
+  standalone: true,
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent],
+  templateUrl: './wh3303.page.html',
+  styleUrl: '../wh3302/wh3302.page.scss',
+})
+export class Wh3303Page extends BasePage {
+  promptMsg = '';
+  promptMsgStyle = 'div-msg1';
+  /** The location label rules; none until they have arrived. */
+  placePosBarcodeRule: RuleMaps | null = null;
+  result = new WhPpStockOutDto();
+  /** The box rows last handed to the box detail list. */
+  boxList: StockBoxRow[] = [];
+
+  private readonly httpRest = inject(HttpRest);
+  private readonly appUtils = inject(AppUtils);
+  private readonly barcodeUtils = inject(BarcodeUtils);
+  private readonly events = inject(Events);
+  private readonly whcom = inject(WhcomService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
+      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
+    });
+  }
+
+  override ionViewDidLoad(): void {
+    this.events.unsubscribe('camera.scan.result');
+    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    HttpFailure.ignore(this.whcom.getPlacePosBarcodeRule(this));
+  }
+
+  override ionViewWillEnter(): void {
+    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
+    this.events.subscribe('pda.scan.result', this.onPdaScan);
+  }
+
+  override ionViewWillLeave(): void {
+    this.events.unsubscribe('pda.scan.result');
+  }
+
+  /**
+   * Reads a location label by the first rule that fits, in rule order, shows its location at once
+   * and looks it up. A text that fits no location rule (a box label too), and any scan before the
+   * rules have arrived, is refused with "NG！条码不合法！" and changes nothing.
+   */
+  async matchScan(bcStr: string | null | undefined): Promise<void> {
+    const items = bcStr ? this.readLocation(bcStr) : null;
+    if (!items) {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return;
+    }
+    const placePos = valueOf(items, '库位');
+    const whBm = valueOf(items, '仓库编码');
+    this.result.placePos = placePos;
+    this.result.whBm = whBm;
+    await this.getMatchData(placePos, whBm);
+  }
+
+  /** Posts the look-up; an accepted answer replaces the whole result, a refusal only shows its message. */
+  async getMatchData(placePos: string | undefined, whBm: string | undefined): Promise<void> {
+    const body = new WhPpStockInDto();
+    body.placePos = placePos;
+    body.whBm = whBm;
+    const resp = await this.httpRest.post<WhPpStockAnswer | null>(LOOKUP, body);
+    this.appUtils.setPromptMsg(this, resp.message);
+    if (resp.code !== 'SUCCESS') return;
+    const data = resp.data ?? {};
+    const result = new WhPpStockOutDto();
+    result.placePos = data.placePos;
+    result.whBm = data.whBm;
+    result.whName = data.whName;
+    result.whType = data.whType;
+    result.remarks = data.remarks;
+    result.matCagCnt = data.matCagCnt ?? 0;
+    result.matResults = matRowsOf(data.partMap);
+    result.boxTotalCnt = data.boxTotalCnt ?? 0;
+    result.boxMap = boxMapOf(data.boxMap);
+    this.result = result;
+  }
+
+  /** The "明 细" of "物料种类": the material detail list, or "没有明细数据！". */
+  goPartsSum(): void {
+    if (this.result.matResults.length === 0) {
+      this.appUtils.infoMsgBox(NO_DETAILS);
+      return;
+    }
+    void this.push('app.kvt.wh.wh330301', { matResults: this.result.matResults });
+  }
+
+  /** The "明 细" of "物料箱数": the box detail list with the location's boxes, or "没有明细数据！". */
+  goBoxs(): void {
+    this.boxList = [...this.result.boxMap.values()];
+    if (this.boxList.length === 0) {
+      this.appUtils.infoMsgBox(NO_DETAILS);
+      return;
+    }
+    void this.push('app.kvt.wh.wh330302', { boxs: this.boxList });
+  }
+
+  /** The header's camera button. */
+  goCameraScanPage(): void {
+    this.openCamera();
+  }
+
+  /** The items of the first location rule that reads the text, in the rules' order; none without rules. */
+  private readLocation(bcStr: string): BarcodeItemValues | null {
+    const rules = this.placePosBarcodeRule;
+    if (!rules) return null;
+    for (const [id, rule] of rules.barcodeMap) {
+      const items = this.barcodeUtils.parseBarcode(rule, rules.barcodeItemMap.get(id), bcStr);
+      if (items) return items;
+    }
+    return null;
+  }
+
+  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
+    HttpFailure.ignore(this.matchScan(scan?.value ?? ''));
+    this.cdr.detectChanges();
+  };
+
+  private readonly onCameraScan = (text: string | null | undefined): void => {
+    HttpFailure.ignore(this.matchScan(text ?? ''));
+  };
+}
+
+/** A label item's value; none for an item the label lacks or leaves empty. */
+function valueOf(items: BarcodeItemValues, itemName: string): string | undefined {
+  const value = items.get(itemName);
+  return value === null || value === undefined || value === '' ? undefined : value;
+}
