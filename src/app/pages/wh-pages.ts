@@ -16,4 +16,6 @@ export const WH_PAGES = {
   'app.kvt.wh.wh3101': pageEntry('wh3101', () => import('@pages/kvt/wh/wh3101/wh3101.page').then((m) => m.Wh3101Page)),
   'app.kvt.wh.wh3102': pageEntry('wh3102', () => import('@pages/kvt/wh/wh3102/wh3102.page').then((m) => m.Wh3102Page)),
   'app.kvt.wh.wh3103': pageEntry('wh3103', () => import('@pages/kvt/wh/wh3103/wh3103.page').then((m) => m.Wh3103Page)),
+  'app.kvt.wh.wh3201': pageEntry('wh3201', () => import('@pages/kvt/wh/wh3201/wh3201.page').then((m) => m.Wh3201Page)),
+  'app.kvt.wh.wh320106': pageEntry('wh320106', () => import('@pages/kvt/wh/wh320106/wh320106.page').then((m) => m.Wh320106Page)),
 };
