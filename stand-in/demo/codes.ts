@@ -3,6 +3,7 @@ import { DEMO_SCAN_CODES, DEMO_TENANT, DEMO_USERS } from './frame';
 import { DEMO_SCANS } from './wh-rules';
 import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { STOCK_IN_SCANS } from './wh3101';
+import { COUNT_SCANS } from './wh3201';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -84,6 +85,20 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000002', text: BOX_2, answer: '2 / 3' },
       { label: '箱标签 B000000101', text: DEMO_SCANS.boxSeparated, answer: 'the plan is complete and submitted: OK！提交成功！' },
     ],
+  },
+  {
+    title: '盘点 · box stocktaking',
+    open: '工作台 → 仓库作业 → 盘点 → 盘点任务 › → PD000001',
+    codes: [
+      { label: '箱标签 B000000001', text: COUNT_SCANS.box1, answer: '箱[实/理] 2/3' },
+      { label: '箱标签 B000000001，再扫', text: COUNT_SCANS.box1, answer: 'NG！箱标签重复扫描！', bad: true },
+      { label: '箱标签 B000000101，已盘点', text: COUNT_SCANS.counted, answer: 'NG！该箱标签已盘点！', bad: true },
+      { label: '箱标签 B000000401，范围外物料', text: COUNT_SCANS.otherMat, answer: 'NG！物料[MAT00009]不在本次盘点范围！', bad: true },
+      { label: '箱标签 B000000301，任务外', text: COUNT_SCANS.outside, answer: 'the server accepts it: 箱[实/理] 3/3' },
+      { label: '箱标签 B000000302，任务外', text: COUNT_SCANS.outsideAsked, answer: 'the server asks; 确定 counts it: 箱[实/理] 4/3' },
+      { label: '盘点任务 PD000002（盲盘）', text: COUNT_SCANS.taskBlind, answer: '当前任务存在数据未提交, 是否切换任务? (取消 keeps PD000001)' },
+    ],
+    then: '提 交 → OK！提交成功！ and the reloaded task shows 箱[实/理] 4/3',
   },
   {
     title: '扫一扫 · scan to act',

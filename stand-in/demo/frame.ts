@@ -161,6 +161,8 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3102.verifyPlacePos': true,
       'app.kvt.wh.wh3103.boxNumUpdate': true,
       'app.kvt.wh.wh3103.cancel': true,
+      'app.kvt.wh.wh3201.cntTaskSelect': true,
+      'app.kvt.wh.wh3201.boxNumUpdate': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

@@ -8,6 +8,7 @@ import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
+import { installWh3201 } from './wh3201';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -23,5 +24,6 @@ export function installDemo(server: StandInServer): void {
   installCom(server);
   installWhQty(server);
   installWh3101(server);
+  installWh3201(server);
   installMine(server);
 }
