@@ -1,7 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+import { AppData } from '@frame/app-data';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
 import { PageHarness } from '@frame/testing/page-harness';
 import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
 import { nextTask, settle } from '@frame/testing/wait';
+import { WhCountResultBox } from './count-results';
 import { Wh3201Page } from './wh3201.page';
+import { Wh3201SqliteService } from './wh3201-sqlite.service';
 
 const WH_COM = '/kvt/mobile/wh/com/';
 const GET_PLAN = '/kvt/mobile/wh/wh320106/getCountPlan';
@@ -317,5 +322,53 @@ describe('Wh3201Page screen', () => {
     await h.page.planRefresh(null);
     expect(h.texts('.row-box-count > *')).toEqual(['箱[实/理]', '1/3']);
     expect(h.el.querySelectorAll('.btn-task, .link-qty').length).toBe(0);
+  });
+});
+
+describe('Wh3201Page camera and device cache', () => {
+  it('opens the camera again after a box a camera scan added, not after a refusal', async () => {
+    const h = await withTask({ cntMode: '2' });
+    const appData = TestBed.inject(AppData);
+    appData.isRunPda = false;
+    appData.scanCameraInterval = 1000;
+    h.events.publish('camera.scan.result', 'X123');
+    await settle();
+    expect(h.page.hasPendingScan()).toBe(false);
+    h.events.publish('camera.scan.result', box('B1'));
+    await settle();
+    expect([labels(h), h.page.hasPendingScan()]).toEqual([['B1'], true]);
+    h.page.cancelOpenScan();
+  });
+
+  it('with the cache switched on: keeps each scanned box, refuses one it cannot keep, restores a task, deletes what was sent or reset', async () => {
+    const h = await withTask({ cntMode: '2' });
+    TestBed.inject(SqliteService).initSqlite();
+    await settle();
+    const cache = TestBed.inject(Wh3201SqliteService);
+    const rows = async () => (await cache.selectStockboxsByPrimaryKey('T1')).map((r) => r.boxLabelId);
+    h.page.openCache = true;
+    await h.page.matchScan(box('B1'));
+    expect(await rows()).toEqual(['B1']);
+    (h.fakes as SqliteFakes).sqlite.failOn(/^INSERT INTO wh_count_result_box/, 'disk I/O error');
+    await h.page.matchScan(box('B3'));
+    expect([h.page.promptMsg, labels(h), h.page.boxScannedCnt]).toEqual(['本地缓存失败, 请重试！', ['B1'], 2]);
+
+    for (const b of [{ boxLabelId: 'B2' }, { boxLabelId: 'B8', inPlan: '2', matNo: 'M2', orderQty: 3, curQty: 3 }]) {
+      await cache.insertStockbox(Object.assign(new WhCountResultBox(), { cntTaskId: 'T1', cntCatg: '123', whBm: 'W1', matNo: 'M1', orderQty: 10, curQty: 10, countQty: 10, ...b }));
+    }
+    h.http.ok(GET_PLAN, task({ cntMode: '2' }));
+    await h.page.planRefresh(null, 'T1');
+    await settle();
+    expect([labels(h), h.page.boxScannedCnt, h.page.boxMap.get('B1')?.checkStatus, h.page.boxMap.get('B8')?.curQty]).toEqual([['B1', 'B8'], 3, '2', 3]);
+
+    h.http.ok(UPLOAD, null, 'OK！提交成功！');
+    h.http.ok(GET_PLAN, task({ cntMode: '2', boxMap: {} }));
+    await h.page.uploadBox();
+    await settle();
+    expect(await rows()).toEqual(['B2']);
+    await h.page.matchScan(box('B5', 'M2'));
+    h.page.resetScanner();
+    await settle();
+    expect(await rows()).toEqual([]);
   });
 });
