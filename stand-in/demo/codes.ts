@@ -5,6 +5,7 @@ import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { STOCK_QUERY_SCANS } from './wh-stock';
+import { COUNT_SCANS } from './wh3201';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -125,6 +126,18 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '库位 WH1 / Z-99，不存在', text: STOCK_QUERY_SCANS.placeUnknown, answer: 'NG！库位[Z-99]不存在！', bad: true },
       { label: '箱标签 X1，不是库位', text: STOCK_QUERY_SCANS.box, answer: 'NG！条码不合法！', bad: true },
     ],
+    title: '盘点 · box stocktaking',
+    open: '工作台 → 仓库作业 → 盘点 → 盘点任务 › → PD000001',
+    codes: [
+      { label: '箱标签 B000000001', text: COUNT_SCANS.box1, answer: '箱[实/理] 2/3' },
+      { label: '箱标签 B000000001，再扫', text: COUNT_SCANS.box1, answer: 'NG！箱标签重复扫描！', bad: true },
+      { label: '箱标签 B000000101，已盘点', text: COUNT_SCANS.counted, answer: 'NG！该箱标签已盘点！', bad: true },
+      { label: '箱标签 B000000401，范围外物料', text: COUNT_SCANS.otherMat, answer: 'NG！物料[MAT00009]不在本次盘点范围！', bad: true },
+      { label: '箱标签 B000000301，任务外', text: COUNT_SCANS.outside, answer: 'the server accepts it: 箱[实/理] 3/3' },
+      { label: '箱标签 B000000302，任务外', text: COUNT_SCANS.outsideAsked, answer: 'the server asks; 确定 counts it: 箱[实/理] 4/3' },
+      { label: '盘点任务 PD000002（盲盘）', text: COUNT_SCANS.taskBlind, answer: '当前任务存在数据未提交, 是否切换任务? (取消 keeps PD000001)' },
+    ],
+    then: '提 交 → OK！提交成功！ and the reloaded task shows 箱[实/理] 4/3',
   },
   {
     title: '扫一扫 · scan to act',

@@ -164,6 +164,8 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3301.boxNumUpdate': true,
       'app.kvt.wh.wh3301.placePosUpdate': true,
       'app.kvt.wh.wh3301.printLabel': true,
+      'app.kvt.wh.wh3201.cntTaskSelect': true,
+      'app.kvt.wh.wh3201.boxNumUpdate': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

@@ -10,6 +10,7 @@ import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
 import { installWhStock } from './wh-stock';
+import { installWh3201 } from './wh3201';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -27,5 +28,6 @@ export function installDemo(server: StandInServer): void {
   installWh3101(server);
   installWh3301(server);
   installWhStock(server);
+  installWh3201(server);
   installMine(server);
 }

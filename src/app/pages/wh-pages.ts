@@ -23,4 +23,6 @@ export const WH_PAGES = {
   'app.kvt.wh.wh3303': pageEntry('wh3303', () => import('@pages/kvt/wh/wh3303/wh3303.page').then((m) => m.Wh3303Page)),
   'app.kvt.wh.wh330301': pageEntry('wh330301', () => import('@pages/kvt/wh/wh330301/wh330301.page').then((m) => m.Wh330301Page)),
   'app.kvt.wh.wh330302': pageEntry('wh330302', () => import('@pages/kvt/wh/wh330302/wh330302.page').then((m) => m.Wh330302Page)),
+  'app.kvt.wh.wh3201': pageEntry('wh3201', () => import('@pages/kvt/wh/wh3201/wh3201.page').then((m) => m.Wh3201Page)),
+  'app.kvt.wh.wh320106': pageEntry('wh320106', () => import('@pages/kvt/wh/wh320106/wh320106.page').then((m) => m.Wh320106Page)),
 };

@@ -1,0 +1,647 @@
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular/standalone';
+
+import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
+import { ArithUtils, Operand } from '@frame/arith-utils';
+import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { Events } from '@frame/events';
+import { FrameUtils } from '@frame/frame-utils';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { runtimePageId } from '@frame/nav-service';
+import { BasePage } from '@frame/page/base-page';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
+import { PipesModule } from '@frame/pipes/pipes.module';
+import { ValueUtils } from '@frame/value-utils';
+import { RuleMaps } from '../com/records/rule-maps';
+import { StockBoxDto } from '../com/records/stock-box-dto';
+import { WhCodes } from '../com/records/wh-codes';
+import { WhcomService } from '../com/whcom.service';
+import type { Whcom05Result } from '../com/whcom05/whcom05.page';
+import { CountPartsLine, CountPlacePos, CountPlanInDto, CountPlanOutDto, CountPlans } from '../wh320106/count-plan';
+import { COUNT_PAGES, CountBoxDetailParams, CountBoxListParams, CountPartsDetailParams } from './count-links';
+import { WhCountResultBox, WhCountResultParts } from './count-results';
+import { Wh3201SqliteService } from './wh3201-sqlite.service';
+
+/** The payload of 'pda.scan.result'. */
+interface PdaScan {
+  value?: string | null;
+}
+
+/** The count mode: "1" boxes, "3" loose parts. */
+export type CntCatg = '1' | '3';
+/** The panel shown: "1" boxes, "2" loose parts. */
+export type DetailPanel = '1' | '2';
+
+const PLAN_PATH = '/kvt/mobile/wh/wh320106/getCountPlan';
+const CHECK_BOX_PATH = '/kvt/mobile/wh/wh3201/checkBoxLabelStatus';
+const UPLOAD_BOX_PATH = '/kvt/mobile/wh/wh3201/uploadBoxData';
+
+const NG_BARCODE = 'NG！条码不合法！';
+const NG_NO_TASK = 'NG！请先确定盘点任务！';
+const SWITCH_TASK = '当前任务存在数据未提交, 是否切换任务?';
+const COUNTED = '2';
+const NOT_COUNTED = '1';
+const IN_PLAN = '1';
+const NOT_IN_PLAN = '2';
+
+/** Label items of a box the task does not hold, and the fields they fill (quantities read as numbers). */
+const BOX_ITEMS: readonly [item: string, field: keyof WhCountResultBox][] = [
+  ['物料编码', 'matNo'], ['物料简码', 'backNo'], ['颜色代码', 'colorCode'], ['物料名称', 'matName'], ['物料分类', 'matCatg'],
+  ['收容数', 'snp'], ['订单数量', 'orderQty'], ['订单数量', 'curQty'], ['计量单位', 'calUnit'], ['采购单位', 'buyUnit'],
+  ['规格型号', 'specModel'], ['收货口', 'recvPlace'], ['车型', 'carModel'], ['批次号', 'prodLot'], ['采购订单', 'buyOrderId'],
+  ['采购纳品书', 'buyDlvrListId'], ['销售订单', 'saleOrderId'], ['销售纳品书', 'saleDlvrListId'], ['供应商编码', 'suppBm'],
+  ['制造商编码', 'makerBm'], ['客户编码', 'custBm'],
+];
+const QTY_FIELDS = new Set<keyof WhCountResultBox>(['snp', 'orderQty', 'curQty']);
+/** Fields a box the task holds takes from the task's record. */
+const TASK_BOX_FIELDS = ['matNo', 'backNo', 'colorCode', 'curQty', 'orderQty', 'snp'] as const;
+
+/**
+ * The stocktaking page: counts one warehouse against a count task that the server holds.
+ *
+ * A task is chosen in the task selection (`goPlanListPage`) or by scanning a label with a
+ * "盘点任务号"; it arrives on 'wh320106.sel.ok', which this page also publishes itself when it
+ * reloads its task (`planRefresh`, after an upload, with the panel to show). In box mode a scanned
+ * box label is read by the box rules (the last rule in map order that reads it wins), tested
+ * against the unsent boxes and the task, and added to the unsent list `scannedBoxMap`; the boxes
+ * of a searched list arrive on 'wh320103.sel.ok'; "修改" corrects the current box's counted
+ * quantity; "提 交" sends the unsent boxes. The loose-part mode has its panel, its scan reading
+ * (`matchPartsScan`) and its submit (`uploadParts`) as hooks.
+ *
+ * A reload after an upload keeps the page's other unsent work: the unsent boxes stay counted on
+ * top of the server's counters, and the current loose part stays. The device-side cache of
+ * counted boxes is used only while `openCache` is on; it is off and nothing turns it on.
+ */
+@Component({
+  selector: 'page-wh3201',
+  standalone: true,
+  imports: [IonContent, IonButton, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent, PipesModule],
+  templateUrl: './wh3201.page.html',
+  styleUrls: ['../box-scan/box-scan.page.scss', './wh3201.page.scss'],
+})
+export class Wh3201Page extends BasePage {
+  static readonly PAGE_ID = 'app.kvt.wh.wh3201';
+
+  readonly httpRest = inject(HttpRest);
+  readonly appUtils = inject(AppUtils);
+  readonly arithUtils = inject(ArithUtils);
+  readonly barcodeUtils = inject(BarcodeUtils);
+  readonly frameUtils = inject(FrameUtils);
+  readonly appData = inject(AppData);
+  readonly events = inject(Events);
+  readonly service = inject(WhcomService);
+  readonly cache = inject(Wh3201SqliteService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  promptMsg = '';
+  promptMsgStyle = 'div-msg1';
+  cntTaskId = '';
+  cntStatusName = '';
+  whBm = '';
+  whName = '';
+  /** The task's location range, locations separated by ",". */
+  placePos = '';
+  /** The task's material and short-code ranges, separated by ",". */
+  matNo = '';
+  backNo = '';
+  planCntMode = '';
+  planCntCatg = '';
+  boxScannedCnt: Operand = 0;
+  boxTotalCnt: Operand = 0;
+  partsScannedCnt: Operand = 0;
+  partsTotalCnt: Operand = 0;
+  /** The task's boxes by label, plus the boxes counted here that the task does not hold. */
+  boxMap = new Map<string, WhCountResultBox>();
+  partsList: CountPartsLine[] = [];
+  placePosList: CountPlacePos[] = [];
+  cntCatg: CntCatg = '1';
+  activeDetailPanel: DetailPanel = '1';
+  /** The unsent boxes by label, in the order counted. */
+  scannedBoxMap = new Map<string, WhCountResultBox>();
+  curBox = new WhCountResultBox();
+  curPart = new WhCountResultParts();
+  /** Boxes read back from the device cache. */
+  localBoxList: WhCountResultBox[] = [];
+  /** The device-side cache of counted boxes; off. */
+  openCache = false;
+  barcodeRule: RuleMaps | null = null;
+  matBarcodeRule: RuleMaps | null = null;
+  placePosBarcodeRule: RuleMaps | null = null;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
+      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
+      this.events.unsubscribe('wh320106.sel.ok', this.onTask);
+      this.events.unsubscribe('wh320103.sel.ok', this.onListBoxes);
+      this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
+    });
+  }
+
+  // ---- hooks ------------------------------------------------------------------------------------
+
+  override ionViewDidLoad(): void {
+    this.fire(this.service.getBoxBarcodeRule(this));
+    this.fire(this.service.getMatBarcodeRule(this));
+    this.fire(this.service.getPlacePosBarcodeRule(this));
+  }
+
+  override ionViewWillEnter(): void {
+    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
+    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.events.unsubscribe('camera.scan.result');
+    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.events.unsubscribe('wh320106.sel.ok');
+    this.events.subscribe('wh320106.sel.ok', this.onTask);
+    this.events.unsubscribe('wh320103.sel.ok');
+    this.events.subscribe('wh320103.sel.ok', this.onListBoxes);
+    this.events.unsubscribe('whcom05.save.ok');
+    this.events.subscribe('whcom05.save.ok', this.onQtySaved);
+  }
+
+  override ionViewWillLeave(): void {
+    // Scan-head scans reach only the active page; the camera's text arrives while it is on top.
+    this.events.unsubscribe('pda.scan.result');
+  }
+
+  /** The header's back arrow: asks first while data is unsent (it is dropped with the page). */
+  override goBack(): void {
+    if (!this.isDataNoSubmit()) {
+      void this.close();
+      return;
+    }
+    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+  }
+
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
+    this.fire(this.matchScan(scan?.value ?? ''));
+    this.cdr.markForCheck();
+  };
+
+  private readonly onCameraScan = (text: string | null | undefined): void => {
+    this.fire(
+      this.matchScan(text ?? '').then((added) => {
+        if (added) this.openScan();
+      }),
+    );
+  };
+
+  private readonly onTask = (plan: CountPlanOutDto): void => this.takeTask(plan);
+  private readonly onListBoxes = (labels: string[]): void => this.addListBoxes(labels);
+  private readonly onQtySaved = (qty: number | string, result?: Whcom05Result): void => {
+    this.curBox.countQty = result?.countQty ?? Number(qty);
+  };
+
+  /** Runs an operation started by an event or a tap: a failed request has already shown its box. */
+  protected fire(work: unknown): void {
+    HttpFailure.ignore(work);
+  }
+
+  // ---- screen state -----------------------------------------------------------------------------
+
+  /** A box is unsent, or the current loose part has a material. */
+  isDataNoSubmit(): boolean {
+    return this.scannedBoxMap.size > 0 || !ValueUtils.isEmpty(this.curPart.matNo);
+  }
+
+  get hasTask(): boolean {
+    return !ValueUtils.isEmpty(this.cntTaskId);
+  }
+
+  get openCount(): boolean {
+    return this.planCntMode === '1';
+  }
+
+  get canSelectTask(): boolean {
+    return this.frameUtils.checkAuth(Wh3201Page.PAGE_ID, 'cntTaskSelect');
+  }
+
+  get canEditQty(): boolean {
+    return this.frameUtils.checkAuth(Wh3201Page.PAGE_ID, 'boxNumUpdate');
+  }
+
+  /** "点箱": the task offers counting by list and loose parts are not being counted. */
+  get showCountBox(): boolean {
+    return this.offers('2') && this.cntCatg !== '3';
+  }
+
+  /** "重 置": the task offers counting boxes by scan. */
+  get showReset(): boolean {
+    return this.offers('1');
+  }
+
+  private offers(digit: string): boolean {
+    return WhCodes.hasFlag(this.planCntCatg, digit);
+  }
+
+  // ---- tasks -----------------------------------------------------------------------------------
+
+  /** The task arrow: opens the task selection, after a confirm while data is unsent. */
+  goPlanListPage(): void {
+    const open = () => void this.push('app.kvt.wh.wh320106', {});
+    if (this.isDataNoSubmit()) this.appUtils.confirm(SWITCH_TASK, open);
+    else open();
+  }
+
+  /**
+   * Takes a loaded task. A fresh choice drops the unsent work and starts in the mode the task's
+   * categories allow; a reload (`refresh`) shows the panel it names, keeps the mode and keeps the
+   * unsent boxes and the current part, counting the unsent boxes on top of the server's counter.
+   */
+  takeTask(plan: CountPlanOutDto): void {
+    const reload = plan.refresh === true;
+    if (!reload) {
+      this.scannedBoxMap = new Map();
+      this.curBox = new WhCountResultBox();
+      this.curPart = new WhCountResultParts();
+    }
+    this.cntTaskId = plan.cntTaskId ?? '';
+    this.cntStatusName = plan.cntStatus ?? '';
+    this.whBm = plan.whBm ?? '';
+    this.whName = plan.whName ?? '';
+    this.placePos = plan.placePos ?? '';
+    this.planCntMode = plan.cntMode ?? '';
+    this.planCntCatg = plan.cntCatg ?? '';
+    this.matNo = plan.matNo ?? '';
+    this.backNo = plan.backNo ?? '';
+    this.boxScannedCnt = plan.boxScannedCnt ?? 0;
+    this.boxTotalCnt = plan.boxTotalCnt ?? 0;
+    this.partsScannedCnt = plan.partsScannedCnt ?? 0;
+    this.partsTotalCnt = plan.partsTotalCnt ?? 0;
+    this.boxMap = new Map(plan.boxMap);
+    this.partsList = plan.partsList;
+    this.placePosList = plan.placePosList;
+    if (reload) {
+      for (const [label, box] of this.scannedBoxMap) {
+        const rec = this.boxMap.get(label);
+        if (!rec) this.boxMap.set(label, box);
+        else if (WhCodes.is(box.checkStatus, COUNTED)) rec.checkStatus = COUNTED;
+        this.boxScannedCnt = this.arithUtils.add(this.boxScannedCnt, 1);
+      }
+      if (plan.activeDetailPanel === '1' || plan.activeDetailPanel === '2') this.activeDetailPanel = plan.activeDetailPanel;
+    } else {
+      if (this.offers('1')) this.setMode('1');
+      else this.setMode('3');
+      this.appUtils.setPromptMsg(this, 'OK！盘点任务选择完了！');
+    }
+    if (this.openCache) {
+      const taskId = this.cntTaskId;
+      this.cache.selectStockboxsByPrimaryKey(taskId).then(
+        (rows) => {
+          if (this.cntTaskId === taskId) this.initScannedBoxMap(rows);
+        },
+        (err: unknown) => console.warn('盘点缓存读取失败', err),
+      );
+    }
+  }
+
+  /**
+   * Loads the task again (the one given, else the current one) and publishes it on
+   * 'wh320106.sel.ok'; with a panel it is taken as a reload showing that panel, without as a
+   * fresh choice. A refusal shows the server's message and changes nothing.
+   */
+  async planRefresh(panel: DetailPanel | null, cntTaskId?: string | null): Promise<void> {
+    const body = new CountPlanInDto();
+    body.cntTaskId = ValueUtils.isEmpty(cntTaskId) ? this.cntTaskId : String(cntTaskId);
+    const resp = await this.httpRest.post<unknown>(PLAN_PATH, body);
+    if (resp.code !== 'SUCCESS') {
+      this.appUtils.errorMsgBox(resp.message);
+      return;
+    }
+    const plan = CountPlans.plan(resp.data);
+    if (panel) {
+      plan.refresh = true;
+      plan.activeDetailPanel = panel;
+    }
+    this.events.publish('wh320106.sel.ok', plan);
+  }
+
+  /** A scanned task number: another task after a confirm while data is unsent; the same one only when nothing is unsent. */
+  matchCntTask(cntTaskId: string): void {
+    const unsent = this.isDataNoSubmit();
+    if (!unsent) {
+      this.fire(this.planRefresh(null, cntTaskId));
+    } else if (cntTaskId !== this.cntTaskId) {
+      this.appUtils.confirm(SWITCH_TASK, () => this.fire(this.planRefresh(null, cntTaskId)));
+    }
+  }
+
+  // ---- modes ------------------------------------------------------------------------------------
+
+  /** The mode buttons. A task offering boxes by list without boxes by scan may still switch to box mode. */
+  changeCntCatg(mode: CntCatg): void {
+    if (!this.hasTask) {
+      this.appUtils.setPromptMsg(this, NG_NO_TASK);
+      return;
+    }
+    if (mode === this.cntCatg) return;
+    if (mode === '1') {
+      if (!this.offers('1') && !this.offers('2')) {
+        this.appUtils.warningMsgBox('该盘点任务不支持箱盘点！');
+        return;
+      }
+    } else if (!this.offers('3')) {
+      this.appUtils.warningMsgBox('该盘点任务不支持散件盘点！');
+      return;
+    }
+    this.setMode(mode);
+  }
+
+  private setMode(mode: CntCatg): void {
+    this.cntCatg = mode;
+    this.activeDetailPanel = mode === '1' ? '1' : '2';
+  }
+
+  // ---- scans ------------------------------------------------------------------------------------
+
+  /**
+   * Every scanned text. Resolves true only when a box was added at once (the camera then opens
+   * again). A label with a task number is taken also before a task is chosen.
+   */
+  async matchScan(bcStr: string | null | undefined): Promise<boolean> {
+    this.appUtils.setPromptMsg(this, '');
+    if (ValueUtils.isEmpty(bcStr)) return this.refuse(NG_BARCODE);
+    const text = String(bcStr);
+    if (this.hasTask && this.activeDetailPanel === '2') {
+      const read = await this.matchPartsScan(text);
+      return read === null ? this.refuse(NG_BARCODE) : read;
+    }
+    const items = this.readBoxScan(text);
+    if (!this.hasTask && ValueUtils.isEmpty(items?.get('盘点任务号'))) return this.refuse(NG_NO_TASK);
+    if (!items) return this.refuse(NG_BARCODE);
+    return this.scanBox(items);
+  }
+
+  /** The loose-part reading of a scan: null when no location or material rule reads it. */
+  protected matchPartsScan(_text: string): Promise<boolean | null> {
+    return Promise.resolve(null);
+  }
+
+  /** The items of the last box rule in map order that reads the text; null when none does. */
+  readBoxScan(text: string): BarcodeItemValues | null {
+    const rules = this.barcodeRule;
+    if (!rules) return null;
+    let found: BarcodeItemValues | null = null;
+    for (const [id, rule] of rules.barcodeMap) {
+      const items = this.barcodeUtils.parseBarcode(rule, rules.barcodeItemMap.get(id), text);
+      if (items) found = items;
+    }
+    return found;
+  }
+
+  /** A box label, tested in order; true only when the box was added at once. */
+  async scanBox(items: BarcodeItemValues): Promise<boolean> {
+    const task = items.get('盘点任务号');
+    if (!ValueUtils.isEmpty(task)) {
+      this.matchCntTask(String(task));
+      return false;
+    }
+    const label = items.get('标签编码');
+    if (ValueUtils.isEmpty(label)) return this.refuse(NG_BARCODE);
+    const unsent = this.scannedBoxMap.get(String(label));
+    if (unsent) {
+      // The unsent record becomes current, so that "修改" changes what is uploaded.
+      this.curBox = unsent;
+      return this.refuse('NG！箱标签重复扫描！');
+    }
+    if (WhCodes.is(this.boxMap.get(String(label))?.checkStatus, COUNTED)) {
+      this.refuse('NG！该箱标签已盘点！');
+      this.setCurBox(items);
+      return false;
+    }
+    if (!this.setCurBox(items)) return false;
+    const matNo = String(this.curBox.matNo);
+    if (!ValueUtils.isEmpty(this.matNo) && !this.matNo.split(',').includes(matNo)) {
+      return this.refuse('NG！物料[' + matNo + ']不在本次盘点范围！');
+    }
+    if (this.openCount && this.curBox.inPlan === NOT_IN_PLAN) {
+      await this.checkBoxLabelStatus();
+      return false;
+    }
+    return this.addBox();
+  }
+
+  /**
+   * Makes a new current box of the label: from the task's record when the task holds the box,
+   * else from the label's items. Refuses, with an error box, a box without material or order
+   * quantity; it stays current.
+   */
+  setCurBox(items: BarcodeItemValues): boolean {
+    const box = new WhCountResultBox();
+    box.checkStatus = COUNTED;
+    box.cntTaskId = this.cntTaskId;
+    box.boxLabelId = items.get('标签编码') ?? '';
+    box.inPlan = IN_PLAN;
+    box.cntCatg = this.planCntCatg;
+    box.whBm = this.whBm;
+    const rec = this.boxMap.get(box.boxLabelId);
+    if (rec) {
+      box.inPlan = ValueUtils.isEmpty(rec.inPlan) ? IN_PLAN : rec.inPlan;
+      for (const f of TASK_BOX_FIELDS) (box as Record<string, unknown>)[f] = rec[f];
+    } else {
+      box.inPlan = NOT_IN_PLAN;
+      for (const [item, field] of BOX_ITEMS) {
+        if (!items.has(item)) continue;
+        const v = items.get(item);
+        (box as Record<string, unknown>)[field] = QTY_FIELDS.has(field) ? quantity(v) : v;
+      }
+    }
+    box.countQty = box.curQty;
+    this.curBox = box;
+    const missing: string[] = [];
+    if (ValueUtils.isEmpty(box.matNo)) missing.push('物料编码');
+    if (ValueUtils.isEmpty(box.orderQty)) missing.push('订单数量');
+    if (missing.length === 0) return true;
+    this.appUtils.errorMsgBox(missing.join('、') + '为空,无法盘点！');
+    return false;
+  }
+
+  /** An open count asks the server about a box the task does not hold; a refusal asks the user. */
+  private async checkBoxLabelStatus(): Promise<void> {
+    const box = this.curBox;
+    const resp = await this.httpRest.post(CHECK_BOX_PATH, { whBm: this.whBm, boxLabelId: box.boxLabelId });
+    if (resp.code === 'SUCCESS') {
+      if (await this.addBox()) this.openScan();
+      return;
+    }
+    this.appUtils.confirm(resp.message ?? '', () => {
+      // Still the box the user was asked about.
+      if (this.curBox !== box) return;
+      this.fire(this.addBox().then((added) => added && this.openScan()));
+    });
+  }
+
+  /** Adds the current box to the unsent list and counts it; false when the cache could not keep it. */
+  async addBox(): Promise<boolean> {
+    const box = this.curBox;
+    if (this.openCache) {
+      try {
+        await this.cache.insertStockbox(box);
+      } catch {
+        this.appUtils.setPromptMsg(this, '本地缓存失败, 请重试！');
+        return false;
+      }
+    }
+    const label = String(box.boxLabelId);
+    this.scannedBoxMap.set(label, box);
+    this.boxScannedCnt = this.arithUtils.add(this.boxScannedCnt, 1);
+    const rec = this.boxMap.get(label);
+    if (rec) rec.checkStatus = COUNTED;
+    else this.boxMap.set(label, box);
+    return true;
+  }
+
+  /**
+   * The not yet counted boxes of a searched list, counted as found: each task record goes into
+   * the unsent list with its stock quantity. Labels the task does not hold, or already unsent,
+   * are skipped.
+   */
+  addListBoxes(labels: readonly string[]): void {
+    for (const label of labels ?? []) {
+      const rec = this.boxMap.get(label);
+      if (!rec || this.scannedBoxMap.has(label)) continue;
+      rec.cntTaskId = this.cntTaskId;
+      rec.whBm = this.whBm;
+      rec.placePos = this.placePos;
+      rec.inPlan = IN_PLAN;
+      rec.countQty = rec.curQty;
+      this.scannedBoxMap.set(label, rec);
+      this.boxScannedCnt = this.arithUtils.add(this.boxScannedCnt, 1);
+    }
+  }
+
+  /** Restores boxes read from the device cache as counted, unless the task counts them already. */
+  initScannedBoxMap(rows: WhCountResultBox[]): void {
+    this.localBoxList = rows;
+    for (const row of rows) {
+      const label = String(row.boxLabelId);
+      const rec = this.boxMap.get(label);
+      if (this.scannedBoxMap.has(label) || (rec && !WhCodes.is(rec.checkStatus, NOT_COUNTED))) continue;
+      row.checkStatus = COUNTED;
+      this.scannedBoxMap.set(label, row);
+      this.boxMap.set(label, row);
+      this.boxScannedCnt = this.arithUtils.add(this.boxScannedCnt, 1);
+    }
+  }
+
+  // ---- quantity edit, submit, reset ------------------------------------------------------------
+
+  /** "修改": the box quantity dialog with the current box's counted quantity; it changes nothing on the server. */
+  updateBoxQty(): void {
+    const label = this.curBox.boxLabelId;
+    if (ValueUtils.isEmpty(label)) return;
+    const rec = this.boxMap.get(String(label)) ?? this.curBox;
+    const dto = new StockBoxDto();
+    dto.updateFlag = false;
+    dto.boxLabelId = rec.boxLabelId;
+    dto.matNo = rec.matNo;
+    dto.backNo = rec.backNo;
+    dto.colorCode = rec.colorCode;
+    dto.snp = rec.snp ?? undefined;
+    dto.orderQty = rec.orderQty ?? undefined;
+    dto.curQty = this.curBox.countQty ?? undefined;
+    dto.calUnit = rec.calUnit;
+    dto.whBm = this.whBm;
+    dto.whName = this.whName;
+    void this.push('app.kvt.wh.com.whcom05', dto);
+  }
+
+  /** "提 交": the box upload in box mode, the loose-part submit in loose-part mode. */
+  uploadData(): void {
+    this.fire(this.cntCatg === '3' ? this.uploadParts() : this.uploadBox());
+  }
+
+  /** The loose-part submit. */
+  protected uploadParts(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Sends the unsent boxes in the order counted; on "SUCCESS" they leave the list and the task is reloaded. */
+  async uploadBox(): Promise<void> {
+    if (this.scannedBoxMap.size === 0) {
+      this.appUtils.setPromptMsg(this, 'NG！没有数据可以提交！');
+      return;
+    }
+    const sent = [...this.scannedBoxMap.entries()];
+    const resp = await this.httpRest.post(UPLOAD_BOX_PATH, { cntTaskId: this.cntTaskId, matchResults: sent.map(([, box]) => box) });
+    this.appUtils.setPromptMsg(this, resp.message);
+    if (resp.code !== 'SUCCESS') return;
+    for (const [label, box] of sent) if (this.scannedBoxMap.get(label) === box) this.scannedBoxMap.delete(label);
+    this.curBox = new WhCountResultBox();
+    if (this.openCache) this.cache.deleteStockboxsByPrimaryKey(this.cntTaskId, sent.map(([label]) => label)).catch(() => undefined);
+    await this.planRefresh('1');
+  }
+
+  /** "重 置", on the panel shown: the unsent boxes are taken back, or the current part is emptied. */
+  resetScanner(): void {
+    if (this.activeDetailPanel === '1') {
+      for (const [label, box] of this.scannedBoxMap) {
+        const rec = this.boxMap.get(label);
+        if (rec) {
+          rec.checkStatus = NOT_COUNTED;
+          if (box.inPlan === NOT_IN_PLAN) this.boxMap.delete(label);
+        }
+        this.boxScannedCnt = this.arithUtils.sub(this.boxScannedCnt, 1);
+      }
+      this.curBox = new WhCountResultBox();
+      this.scannedBoxMap = new Map();
+      if (this.openCache) this.cache.deleteStockboxsByPrimaryKey(this.cntTaskId, []).catch(() => undefined);
+    } else {
+      this.curPart = new WhCountResultParts();
+    }
+    this.appUtils.infoMsgBox('OK！重置成功！');
+    this.appUtils.setPromptMsg(this, 'OK！重置成功！');
+  }
+
+  // ---- sub-pages ----------------------------------------------------------------------------------
+
+  /** "明细": the box detail list in box mode, the loose-part detail list in loose-part mode. */
+  goDetail(): void {
+    if (this.cntCatg === '1') {
+      const params: CountBoxDetailParams = { curBox: this.curBox, boxMap: this.boxMap };
+      void this.push(runtimePageId(COUNT_PAGES.boxDetail), params);
+    } else {
+      const params: CountPartsDetailParams = { matResults: this.partsList };
+      void this.push(runtimePageId(COUNT_PAGES.partsDetail), params);
+    }
+  }
+
+  /** "点箱": the count-boxes-by-list page with the first location, material and short code of the task's ranges. */
+  goCountBox(): void {
+    const params: CountBoxListParams = {
+      cntTaskId: this.cntTaskId,
+      whBm: this.whBm,
+      placePos: firstOf(this.placePos),
+      matNo: firstOf(this.matNo),
+      backNo: firstOf(this.backNo),
+      scannedBoxMap: this.scannedBoxMap,
+      boxScannedCnt: this.boxScannedCnt,
+      boxTotalCnt: this.boxTotalCnt,
+    };
+    void this.push(runtimePageId(COUNT_PAGES.boxList), params);
+  }
+
+  /** Writes a refusal to the prompt line; the scan ends there. */
+  private refuse(msg: string): false {
+    this.appUtils.setPromptMsg(this, msg);
+    return false;
+  }
+}
+
+/** The text before the first ","; null for an empty range. */
+function firstOf(range: string): string | null {
+  return ValueUtils.isEmpty(range) ? null : range.split(',')[0];
+}
+
+/** A label quantity as a number; an empty one stays as read, a text that is no number stays text. */
+function quantity(v: string | null | undefined): Operand | null | undefined {
+  if (v === null || v === undefined || v.trim() === '') return v;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : v;
+}
