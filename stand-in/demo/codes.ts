@@ -3,6 +3,7 @@ import { DEMO_SCAN_CODES, DEMO_TENANT, DEMO_USERS } from './frame';
 import { DEMO_SCANS } from './wh-rules';
 import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { STOCK_IN_SCANS } from './wh3101';
+import { KIT_SCANS } from './nvsl';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -83,6 +84,16 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000001', text: BOX_1, answer: '1 / 3' },
       { label: '箱标签 B000000002', text: BOX_2, answer: '2 / 3' },
       { label: '箱标签 B000000101', text: DEMO_SCANS.boxSeparated, answer: 'the plan is complete and submitted: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '配套照合 · kit matching, an open kit resumed',
+    open: '工作台 → 生产线 → 照合 → 配套照合 → 发动机配套 (box 1 of 2 comes back: 物料[扫/总]1 1/3)',
+    codes: [
+      { label: '物料标签 KM0000002，箱未扫完', text: KIT_SCANS.engineMat2, answer: 'NG！箱标签枚数必须是2枚！', bad: true },
+      { label: '箱标签 KB0000001，已在履历中', text: KIT_SCANS.engineBox1, answer: 'NG！箱条码【KB0000001】重复扫描！', bad: true },
+      { label: '箱标签 KB0000009，同一物料', text: KIT_SCANS.engineBoxSame, answer: 'NG！一个物料只允许有一个箱标签', bad: true },
+      { label: '箱标签 KB0000002', text: KIT_SCANS.engineBox2, answer: 'printed, then OK！箱标签扫描成功！ (箱标签2 KB0000002)' },
     ],
   },
   {
