@@ -324,4 +324,31 @@ describe('Nvsl3101Page', () => {
       expect([page.setMatch.boxLabelId1, page.setMatch.matchName, page.boxBarcodeQty, page.isClear, page.setMatchInDto.matchId]).toEqual(['B9', '配套A', 1, false, 'K01']);
     });
   });
+
+  describe('camera and the settings control', () => {
+    it('a camera text is matched like a scan; the camera control clears an answered kit before it opens the camera', async () => {
+      const { h, page } = await openKit(kitRule());
+      h.http.answer(HIS, his('P1'));
+      h.events.publish('camera.scan.result', boxLabel());
+      await settle(8);
+      expect([page.promptMsg, page.setMatch.boxLabelId1]).toEqual([OK_BOX, 'B1']);
+      const camera = vi.spyOn(page, 'openCamera').mockImplementation(() => undefined);
+      page.isClear = true;
+      page.scan();
+      expect([page.setMatch.boxLabelId1, page.setMatch.matchId, page.isClear, camera.mock.calls.length]).toEqual(['', 'K01', false, 1]);
+    });
+
+    it('switching the business with a box not submitted asks first; the switch clears the kit and keeps the taken label ids', async () => {
+      const rows = [{ purePk: 'P1', boxLabelId: 'B1', matNo: 'MAT1', orderQty: 4, actualQty: 1, nvslSetMatchHisSubDtos: [{ matLabelId: 'L1' }] }];
+      const { h, page } = await openKit(kitRule({}, { setMatchHisDtos: rows }));
+      page.goNvsl310101();
+      expect(h.boxes()).toEqual([['info', '有数据未提交，是否切换配套照合业务？']]);
+      h.tap('取消');
+      expect([h.pushes.length, page.setMatch.boxLabelId1]).toEqual([1, 'B1']);
+      page.goNvsl310101();
+      h.tap('确定');
+      expect(h.pushes).toEqual([['app.kvt.nvsl.nvsl310101', undefined], ['app.kvt.nvsl.nvsl310101', undefined]]);
+      expect([page.setMatch.boxLabelId1, page.setMatch.matchId, page.boxBarcodeQty, page.setDataBoxDto, [...page.matIdBufSet]]).toEqual(['', undefined, 0, [], ['L1']]);
+    });
+  });
 });
