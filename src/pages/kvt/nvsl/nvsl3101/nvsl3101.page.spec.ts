@@ -146,6 +146,16 @@ describe('Nvsl3101Page', () => {
       expect(h.http.callsTo(HIS)).toHaveLength(writes);
     });
 
+    it.each([
+      { scanned: 0, msg: 'NG！箱标签枚数必须是2枚！' },
+      { scanned: 1, msg: 'NG！条码不合法！' },
+    ])('a box label once the kit has its boxes, $scanned labels matched in slot 1: $msg', async ({ scanned, msg }) => {
+      const rows = [1, 2].map((n) => ({ purePk: 'P' + n, boxLabelId: 'B' + n, matNo: 'MAT' + n, orderQty: 4, actualQty: n === 1 ? scanned : 0 }));
+      const { h, page, scan } = await openKit(kitRule({}, { setMatchHisDtos: rows }));
+      await scan(boxLabel({ 标签编码: 'B3', 物料编码: 'MAT3' }));
+      expect([page.promptMsg, h.http.calls]).toEqual([msg, []]);
+    });
+
     it('box labels with a scan order come as 1, 2; a material label then goes to the material matching', async () => {
       const { h, page, scan } = await openKit(kitRule());
       h.http.answer(HIS, his('P1'), his('P2'));
