@@ -6,6 +6,7 @@ import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS } from './wh3201';
+import { KIT_SCANS } from './nvsl';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -138,6 +139,16 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '盘点任务 PD000002（盲盘）', text: COUNT_SCANS.taskBlind, answer: '当前任务存在数据未提交, 是否切换任务? (取消 keeps PD000001)' },
     ],
     then: '提 交 → OK！提交成功！ and the reloaded task shows 箱[实/理] 4/3',
+  },
+  {
+    title: '配套照合 · kit matching, an open kit resumed',
+    open: '工作台 → 生产线 → 照合 → 配套照合 → 发动机配套 (box 1 of 2 comes back: 物料[扫/总]1 1/3)',
+    codes: [
+      { label: '物料标签 KM0000002，箱未扫完', text: KIT_SCANS.engineMat2, answer: 'NG！箱标签枚数必须是2枚！', bad: true },
+      { label: '箱标签 KB0000001，已在履历中', text: KIT_SCANS.engineBox1, answer: 'NG！箱条码【KB0000001】重复扫描！', bad: true },
+      { label: '箱标签 KB0000009，同一物料', text: KIT_SCANS.engineBoxSame, answer: 'NG！一个物料只允许有一个箱标签', bad: true },
+      { label: '箱标签 KB0000002', text: KIT_SCANS.engineBox2, answer: 'printed, then OK！箱标签扫描成功！ (箱标签2 KB0000002)' },
+    ],
   },
   {
     title: '扫一扫 · scan to act',

@@ -3,6 +3,7 @@ import { installCom } from './com';
 import { installFrame } from './frame';
 import { installMine } from './mine';
 import { installNotices } from './notices';
+import { installNvsl } from './nvsl';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -30,4 +31,5 @@ export function installDemo(server: StandInServer): void {
   installWhStock(server);
   installWh3201(server);
   installMine(server);
+  installNvsl(server);
 }
