@@ -1,5 +1,6 @@
 import { PageParamsOf, PageRow, pageRowsOf } from '@frame/nav-service';
 import { HOME_PAGES } from './pages/home-pages';
+import { ORDB_PAGES } from './pages/ordb-pages';
 import { WH_PAGES } from './pages/wh-pages';
 
 /**
@@ -8,7 +9,7 @@ import { WH_PAGES } from './pages/wh-pages';
  * table, its class the one exported from its own folder's page file; a new area is one more
  * entry here. The start parameters each id takes are its class's `params` type.
  */
-const AREAS = [HOME_PAGES, WH_PAGES] as const;
+const AREAS = [HOME_PAGES, WH_PAGES, ORDB_PAGES] as const;
 
 export const PAGE_TABLE: readonly PageRow[] = AREAS.flatMap(pageRowsOf);
 
