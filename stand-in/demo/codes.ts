@@ -3,6 +3,7 @@ import { DEMO_SCAN_CODES, DEMO_TENANT, DEMO_USERS } from './frame';
 import { DEMO_SCANS } from './wh-rules';
 import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { STOCK_IN_SCANS } from './wh3101';
+import { ORDB_SCANS } from './ordb';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -84,6 +85,23 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000002', text: BOX_2, answer: '2 / 3' },
       { label: '箱标签 B000000101', text: DEMO_SCANS.boxSeparated, answer: 'the plan is complete and submitted: OK！提交成功！' },
     ],
+  },
+  {
+    title: '出货照合 · shipment matching of a delivery note',
+    open: '工作台 → 采购协同 → 出货照合 → 出货两点照合',
+    codes: [
+      { label: '纳品书 D9999，不存在', text: ORDB_SCANS.noteUnknown, answer: 'NG！纳品书[D9999]不存在！', bad: true },
+      { label: '纳品书 D1001', text: ORDB_SCANS.note1, answer: 'OK！纳品书加载成功！ (箱 0 / 3, 托 0 / 2)' },
+      { label: '箱标签 B1001（托 T1）', text: ORDB_SCANS.box1, answer: 'OK！制造商箱标签扫描成功！ (1 / 3)' },
+      { label: '箱标签 B1003（托 T2）', text: ORDB_SCANS.box3, answer: '当前托未扫描完成，是否切换其他托？ → 取消', bad: true },
+      { label: '箱标签 B1002（托 T1）', text: ORDB_SCANS.box2, answer: 'OK！制造商箱标签扫描成功！ (2 / 3, 托 1 / 2)' },
+      { label: '箱标签 B1003（需称重）', text: ORDB_SCANS.box3, answer: '重量填写 opens; 保 存 submits the note: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '出货照合 · one-point booking by a maker box',
+    open: '工作台 → 采购协同 → 出货照合 → 出货一点照合（按箱）',
+    codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
   },
   {
     title: '扫一扫 · scan to act',

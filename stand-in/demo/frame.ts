@@ -161,6 +161,7 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3102.verifyPlacePos': true,
       'app.kvt.wh.wh3103.boxNumUpdate': true,
       'app.kvt.wh.wh3103.cancel': true,
+      'app.kvt.ordb.ordb3102.weigh': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

@@ -3,6 +3,7 @@ import { installCom } from './com';
 import { installFrame } from './frame';
 import { installMine } from './mine';
 import { installNotices } from './notices';
+import { installOrdb } from './ordb';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -24,4 +25,5 @@ export function installDemo(server: StandInServer): void {
   installWhQty(server);
   installWh3101(server);
   installMine(server);
+  installOrdb(server);
 }
