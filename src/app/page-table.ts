@@ -1,6 +1,7 @@
 import { PageParamsOf, PageRow, pageRowsOf } from '@frame/nav-service';
 import { HOME_PAGES } from './pages/home-pages';
 import { NVSL_PAGES } from './pages/nvsl-pages';
+import { ORDB_PAGES } from './pages/ordb-pages';
 import { WH_PAGES } from './pages/wh-pages';
 
 /**
@@ -10,6 +11,7 @@ import { WH_PAGES } from './pages/wh-pages';
  * entry here. The start parameters each id takes are its class's `params` type.
  */
 const AREAS = [HOME_PAGES, WH_PAGES, NVSL_PAGES] as const;
+const AREAS = [HOME_PAGES, WH_PAGES, ORDB_PAGES] as const;
 
 export const PAGE_TABLE: readonly PageRow[] = AREAS.flatMap(pageRowsOf);
 

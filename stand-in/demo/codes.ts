@@ -7,6 +7,7 @@ import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
+import { ORDB_SCANS } from './ordb';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -149,6 +150,21 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 KB0000009，同一物料', text: KIT_SCANS.engineBoxSame, answer: 'NG！一个物料只允许有一个箱标签', bad: true },
       { label: '箱标签 KB0000002', text: KIT_SCANS.engineBox2, answer: 'printed, then OK！箱标签扫描成功！ (箱标签2 KB0000002)' },
     ],
+    title: '出货照合 · shipment matching of a delivery note',
+    open: '工作台 → 采购协同 → 出货照合 → 出货两点照合',
+    codes: [
+      { label: '纳品书 D9999，不存在', text: ORDB_SCANS.noteUnknown, answer: 'NG！纳品书[D9999]不存在！', bad: true },
+      { label: '纳品书 D1001', text: ORDB_SCANS.note1, answer: 'OK！纳品书加载成功！ (箱 0 / 3, 托 0 / 2)' },
+      { label: '箱标签 B1001（托 T1）', text: ORDB_SCANS.box1, answer: 'OK！制造商箱标签扫描成功！ (1 / 3)' },
+      { label: '箱标签 B1003（托 T2）', text: ORDB_SCANS.box3, answer: '当前托未扫描完成，是否切换其他托？ → 取消', bad: true },
+      { label: '箱标签 B1002（托 T1）', text: ORDB_SCANS.box2, answer: 'OK！制造商箱标签扫描成功！ (2 / 3, 托 1 / 2)' },
+      { label: '箱标签 B1003（需称重）', text: ORDB_SCANS.box3, answer: '重量填写 opens; 保 存 submits the note: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '出货照合 · one-point booking by a maker box',
+    open: '工作台 → 采购协同 → 出货照合 → 出货一点照合（按箱）',
+    codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
   },
   {
     title: '扫一扫 · scan to act',

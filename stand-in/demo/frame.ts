@@ -169,6 +169,7 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.nvsl.nvsl3101.nvslPrint': true,
       'app.kvt.nvsl.nvsl3101.submit': true,
       'app.kvt.nvsl.nvsl3101.reset': true,
+      'app.kvt.ordb.ordb3102.weigh': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

@@ -4,6 +4,7 @@ import { installFrame } from './frame';
 import { installMine } from './mine';
 import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
+import { installOrdb } from './ordb';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -32,4 +33,5 @@ export function installDemo(server: StandInServer): void {
   installWh3201(server);
   installMine(server);
   installNvsl(server);
+  installOrdb(server);
 }

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
+import { scan, startApp } from './box-helpers';
+import { expect, test, waitForRequest } from './fixtures';
+
+/**
+ * Shipment matching on a handheld against the stand-in: the page is opened as its menu entry opens
+ * it, the business is tapped in the selection, and every label arrives through the emulated scan head.
+ */
+
+const UPLOAD = '/kvt/mobile/ordb/ordb3102/uploadMatchData';
+
+const shipPage = (page: Page) => page.locator('page-ordb3102');
+const prompt = (page: Page) => shipPage(page).locator('lmr-prompt-line');
+const value = (page: Page, row: string) => shipPage(page).locator(`.${row} .box-value`);
+
+async function openBusiness(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
+  await page.evaluate(() => (window as any).lmrTest.push('app.kvt.ordb.ordb3102'));
+  await page.locator('page-ordbcom01 .bus-row', { hasText: name }).click();
+  await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
+}
+
+const record = (label: string, mat: string, extra: Record<string, unknown> = {}) => ({
+  matchId: 'SHIP2', matchName: '出货两点照合', makerBm: 'MK01', suppBm: 'SP01',
+  makerLabelId: label, makerMatNo: mat, makerBackNo: 'K' + mat.slice(-2), makerColorCode: '01', makerBackup1: 'P-' + label, makerOrderQty: 20, ...extra,
+});
+
+test('a two-point note on two trays: the tray question, the weight entry, and the submit that follows the last box', async ({ page, server }) => {
+  await startApp(page);
+  await openBusiness(page, '出货两点照合');
+
+  await scan(page, S.note1);
+  await expect(prompt(page)).toHaveText('OK！纳品书加载成功！');
+  await expect(value(page, 'row-box-count')).toHaveText('0 / 3');
+  await expect(value(page, 'row-tray-count')).toHaveText('0 / 2');
+  await expect(value(page, 'row-line-truck')).toHaveText('L01-2便');
+
+  await scan(page, S.box1);
+  await expect(value(page, 'row-box-count')).toHaveText('1 / 3');
+  await expect(value(page, 'row-tray-label')).toHaveText('T1');
+  await expect(value(page, 'row-prepare')).toHaveText('P-B1001');
+
+  await scan(page, S.box3);
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('当前托未扫描完成，是否切换其他托？');
+  await page.locator('ion-alert button', { hasText: '取消' }).click();
+  await expect(value(page, 'row-box-label')).toHaveText('B1003');
+  await expect(value(page, 'row-box-count')).toHaveText('1 / 3');
+
+  await scan(page, S.box2);
+  await expect(value(page, 'row-box-count')).toHaveText('2 / 3');
+  await expect(value(page, 'row-tray-count')).toHaveText('1 / 2');
+
+  await scan(page, S.box3);
+  const weigh = page.locator('page-ordbcom04');
+  await expect(weigh.locator('.t-box-label')).toHaveText('B1003');
+  await weigh.locator('ion-input.t-qty1 input').fill('2.5');
+  await weigh.locator('ion-input.t-qty2 input').fill('5');
+  await weigh.locator('.t-save ion-button').click();
+
+  const upload = await waitForRequest(server, UPLOAD);
+  expect(JSON.parse(upload.body)).toEqual({
+    matchId: 'SHIP2', matchMode: '2', whUpdate: '0', dlvrListId: 'D1001', operType: '2',
+    matchResults: [record('B1001', 'M0001'), record('B1002', 'M0001'), record('B1003', 'M0002', { orderQty1: 2.5, orderQty2: 5 })],
+  });
+  await expect(prompt(page)).toHaveText('OK！提交成功！');
+  await expect(value(page, 'row-box-count')).toHaveText('3 / 3');
+  await expect(value(page, 'row-tray-count')).toHaveText('2 / 2');
+  expect(server.requests(UPLOAD)).toHaveLength(1);
+});
+
+test('one-point by maker box: the box loads its note and the note is booked with the last open box', async ({ page, server }) => {
+  await startApp(page);
+  await openBusiness(page, '出货一点照合（按箱）');
+  await expect(shipPage(page).locator('lmr-footer-bar')).toHaveCount(0);
+
+  await scan(page, S.boxOpenOfNote2);
+  const upload = await waitForRequest(server, UPLOAD);
+  expect(JSON.parse(upload.body)).toEqual({
+    matchId: 'SHIP1', matchMode: '1', whUpdate: '0', dlvrListId: 'D2001', matchResults: [], boxLabelIdList: ['B2001', 'B2002'], operType: '2',
+  });
+  await expect(prompt(page)).toHaveText('OK！提交成功！');
+  await expect(value(page, 'row-box-count')).toHaveText('2 / 2');
+  await expect(shipPage(page).locator('.row-box-label')).toHaveCount(0);
+});

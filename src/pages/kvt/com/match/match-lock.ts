@@ -1,0 +1,49 @@
+import { ComService } from '../com.service';
+
+/** What the lock needs of its page: the prompt line (through `AppUtils.setPromptMsg`). */
+export interface MatchLockHost {
+  promptMsg: string;
+  promptMsgStyle: string;
+}
+
+/**
+ * The lock of a matching page: a failed match item locks the page until a supervisor's
+ * authorisation code is accepted. While locked the overlay (`msgBox` "div1") covers the page and
+ * every scan goes to the code check, and nowhere else; an accepted code hides the overlay and
+ * resumes nothing. The lock is page state only; the code text lives only in the call that checks
+ * it. The page's `analysisType` and `msgBox` are this object's, under the names that the overlay
+ * and the unlock use.
+ */
+export class MatchLock {
+  /** "1" normal, "2" locked. */
+  analysisType = '1';
+  /** The overlay: "div1" shown, "div2" hidden. */
+  msgBox = 'div2';
+
+  constructor(
+    private readonly comService: ComService,
+    /** The unlock's module id: the page's own id. */
+    private readonly moduleId: string,
+  ) {}
+
+  get locked(): boolean {
+    return this.analysisType === '2';
+  }
+
+  /** Locks the page; the refusal itself is shown by the caller. */
+  lock(): void {
+    this.analysisType = '2';
+    this.msgBox = 'div1';
+  }
+
+  /** A scan while locked: checked as an authorisation code, which unlocks and resumes nothing. */
+  takeCode(bcStr: string | null | undefined): Promise<false> {
+    return this.comService.analysisCode(bcStr, this, this.moduleId, null, true);
+  }
+
+  /** Drops the lock (the page was emptied). */
+  reset(): void {
+    this.analysisType = '1';
+    this.msgBox = 'div2';
+  }
+}

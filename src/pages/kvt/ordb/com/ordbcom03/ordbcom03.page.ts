@@ -1,0 +1,46 @@
+import { Component } from '@angular/core';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { PagedRows } from '@pages/kvt/com/match/paged-rows';
+import { BoxExDto, OrdbDetails } from '../ordb-details';
+import { OrdbFromPage } from '../records/ordb-codes';
+import { BoxDto, MatSumDto } from '../records/ordb-records';
+
+/** Start parameters: the tapped material row, the opener's box in hand (or missing) and the opener. */
+export interface Ordbcom03Params {
+  matSum: MatSumDto;
+  curBox?: BoxDto | null;
+  fromPage: OrdbFromPage;
+}
+
+/**
+ * The purchase-side box list "明细-箱" of one material: the box in hand first, then the boxes not
+ * matched at the opener's stage, then the matched ones, 20 rows at a time. It only reads.
+ */
+@Component({
+  selector: 'page-ordbcom03',
+  standalone: true,
+  imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent, NullStringFilterPipe],
+  templateUrl: './ordbcom03.page.html',
+  styleUrl: './ordbcom03.page.scss',
+})
+export class Ordbcom03Page extends BasePage<Ordbcom03Params> {
+  readonly rows = new PagedRows<BoxExDto>(20);
+  matSum = new MatSumDto();
+
+  get title(): string {
+    return '明细-箱(共' + this.rows.sumCnt + '箱)';
+  }
+
+  override ionViewDidLoad(): void {
+    this.matSum = this.params?.matSum ?? new MatSumDto();
+    this.rows.reset(OrdbDetails.boxRows(this.matSum, this.params?.curBox, this.params?.fromPage ?? ''));
+  }
+
+  loadData(event: Event): void {
+    this.rows.more(event);
+  }
+}

@@ -1,0 +1,58 @@
+import { PageHarness } from '@frame/testing/page-harness';
+import { BoxDto } from '../records/ordb-records';
+import { Ordbcom04Page } from './ordbcom04.page';
+
+describe('Ordbcom04Page', () => {
+  let h: PageHarness<Ordbcom04Page>;
+  let log: string[];
+  let published: unknown[];
+
+  beforeEach(() => {
+    h = new PageHarness(Ordbcom04Page);
+    ({ log, published } = h.logCloseThenPublish(Ordbcom04Page.SEL_OK));
+  });
+
+  it('refuses each wrong entry with its own text and keeps the record', async () => {
+    const cases: [string | number | undefined, (string | number)[], string | number | undefined, string | null][] = [
+      [undefined, [''], '', 'NG！无法保存,数量1不能为空！'],
+      [undefined, [0], '', 'NG！无法保存,数量1不能小于等于0！'],
+      [undefined, [-1], '', 'NG！无法保存,数量1不能小于等于0！'],
+      ['5', [0.5], '', 'NG！无法保存,数量2不能为空！'],
+      ['5', [0.5], 0, 'NG！无法保存,数量2不能小于等于0！'],
+      ['5', [0.5], '2.5', 'NG！无法保存,数量2不能为小数！'],
+      ['5', [0.5], 2, null],
+      [undefined, [0.5], '', null],
+    ];
+    const page = h.create({ curBox: new BoxDto() });
+    for (const [org2, [q1], q2, msg] of cases) {
+      page.params = { curBox: { boxLabelId: 'B1', orgOrderQty2: org2, orderQty1: 'old', orderQty2: 'old' } };
+      page.orderQty1 = q1;
+      page.orderQty2 = q2;
+      expect(page.refusal()).toBe(msg);
+    }
+  });
+
+  it('writes the quantities into the opener record, empties quantity 2 without a second quantity, and publishes after closing', async () => {
+    const single: BoxDto = { boxLabelId: 'B1', orderQty1: 9, orderQty2: 9, buyUnit: 'KG' };
+    const page = await h.open({ curBox: single });
+    expect(h.texts('.t-qty2-row')).toEqual([]);
+    page.orderQty1 = 0.5;
+    await page.saveData();
+    expect([single.orderQty1, single.orderQty2]).toEqual([0.5, '']);
+    expect(log).toEqual(['closed', 'published']);
+    expect(published[0]).toBe(single);
+  });
+
+  it('a refused entry goes to its own prompt line with an error box and publishes nothing', async () => {
+    const two: BoxDto = { boxLabelId: 'B2', orgOrderQty2: 3, calUnit: 'PC' };
+    const page = await h.open({ curBox: two });
+    expect(h.texts('.t-qty2-row .t-cal-unit')).toEqual(['PC']);
+    page.orderQty1 = 1;
+    page.orderQty2 = '1.5';
+    await page.saveData();
+    expect(h.texts('lmr-prompt-line')).toEqual(['NG！无法保存,数量2不能为小数！']);
+    expect(h.boxes()).toEqual([['error', 'NG！无法保存,数量2不能为小数！']]);
+    expect(log).toEqual([]);
+    expect(two.orderQty1).toBeUndefined();
+  });
+});

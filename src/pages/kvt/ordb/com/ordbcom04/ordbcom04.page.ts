@@ -1,0 +1,96 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent, IonInput } from '@ionic/angular/standalone';
+
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
+import { BasePage } from '@frame/page/base-page';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ValueUtils } from '@frame/value-utils';
+import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { BoxDto } from '../records/ordb-records';
+
+/** Start parameters: the opener's own box record, which the dialog changes in place. */
+export interface Ordbcom04Params {
+  curBox: BoxDto;
+}
+
+type Entry = string | number | null | undefined;
+
+/**
+ * The weight entry "重量填写": quantity 1 and, for a box that carries a second quantity
+ * (`orgOrderQty2`), a whole quantity 2. Saving writes both into the opener's box record, closes
+ * the dialog and then publishes the record on 'ordbcom04.sel.ok'. The back arrow publishes nothing
+ * and leaves the record as it was.
+ */
+@Component({
+  selector: 'page-ordbcom04',
+  standalone: true,
+  imports: [FormsModule, IonContent, IonInput, PageHeaderComponent, PromptLineComponent, FooterBarComponent, FooterButtonComponent, NullStringFilterPipe],
+  templateUrl: './ordbcom04.page.html',
+  styleUrl: './ordbcom04.page.scss',
+})
+export class Ordbcom04Page extends BasePage<Ordbcom04Params> {
+  static readonly SEL_OK = 'ordbcom04.sel.ok';
+
+  private readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+
+  orderQty1: Entry = '';
+  orderQty2: Entry = '';
+  promptMsg = '';
+  promptMsgStyle = 'div-msg1';
+  private saving = false;
+
+  get curBox(): BoxDto {
+    return this.params?.curBox ?? new BoxDto();
+  }
+
+  /** The box carries a second quantity: "数量2" is asked too. */
+  get hasQty2(): boolean {
+    return !ValueUtils.isEmpty(this.curBox.orgOrderQty2);
+  }
+
+  /** The first refusal of the entries, or null when they may be saved. */
+  refusal(): string | null {
+    if (isBlank(this.orderQty1)) return 'NG！无法保存,数量1不能为空！';
+    if (!(Number(this.orderQty1) > 0)) return 'NG！无法保存,数量1不能小于等于0！';
+    if (this.hasQty2) {
+      if (isBlank(this.orderQty2)) return 'NG！无法保存,数量2不能为空！';
+      if (!(Number(this.orderQty2) > 0)) return 'NG！无法保存,数量2不能小于等于0！';
+      if (String(this.orderQty2).includes('.')) return 'NG！无法保存,数量2不能为小数！';
+    }
+    return null;
+  }
+
+  async saveData(): Promise<void> {
+    const msg = this.refusal();
+    if (msg) {
+      this.appUtils.setPromptMsg(this, msg);
+      return;
+    }
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const box = this.curBox;
+      box.orderQty1 = this.orderQty1 ?? '';
+      box.orderQty2 = this.hasQty2 ? (this.orderQty2 ?? '') : '';
+      if (await this.close()) this.events.publish(Ordbcom04Page.SEL_OK, box);
+    } finally {
+      this.saving = false;
+    }
+  }
+}
+
+function isBlank(v: Entry): boolean {
+  return v === null || v === undefined || String(v).trim() === '';
+}
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The weighed box record (the opener's own), published once the dialog has closed. */
+    'ordbcom04.sel.ok': [box: BoxDto];
+  }
+}

@@ -1,0 +1,174 @@
+import { asText, fail, ok, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
+import type { DemoItemRules, DemoMainRule } from './wh-rules';
+
+/**
+ * Purchase-side matching demo: the businesses of each stage with their barcode rules, and the
+ * delivery notes that the shipment page loads and books (stage "31"). Labels:
+ * - delivery note "DN|<note>";
+ * - maker box label "MB|<box>|<material>|<short code>|<colour>|<预备1>";
+ * - supplier box label "SB|<label>|<material>|<colour>|<quantity>".
+ * The bookings live until the server is reset.
+ */
+
+const sep = (pattern: string): DemoMainRule => ({ contentFormat: '2', regexCheck: pattern, itemSeparator: '[|]' });
+const itemsOf = (...names: string[]): DemoItemRules =>
+  Object.fromEntries(names.map((itemName, i) => [itemName, { itemName, itemOrder: i + 2 }]));
+
+const BARCODE_MAP = { NOTE: sep('^DN\\|'), MBOX: sep('^MB\\|'), SBOX: sep('^SB\\|') };
+const BARCODE_ITEM_MAP = {
+  NOTE: itemsOf('标签编码'),
+  MBOX: itemsOf('标签编码', '物料编码', '物料简码', '颜色代码', '预备1'),
+  SBOX: itemsOf('标签编码', '物料编码', '颜色代码', '订单数量'),
+};
+
+interface DemoBusiness {
+  busCatg: string;
+  matchId: string;
+  matchName: string;
+  matchMode: string;
+  /** No delivery note rule: a maker box label loads its note. */
+  noNote?: boolean;
+}
+
+export const ORDB_BUSINESSES: readonly DemoBusiness[] = [
+  { busCatg: '1', matchId: 'PRE2', matchName: '备货两点照合', matchMode: '2' },
+  { busCatg: '2', matchId: 'SHIP2', matchName: '出货两点照合', matchMode: '2' },
+  { busCatg: '2', matchId: 'SHIP1', matchName: '出货一点照合（按箱）', matchMode: '1', noNote: true },
+  { busCatg: '3', matchId: 'ACC2', matchName: '验收两点照合', matchMode: '2' },
+];
+
+function ruleAnswer(b: DemoBusiness): Record<string, unknown> {
+  return {
+    matchDto: {
+      matchId: b.matchId, matchName: b.matchName, matchMode: b.matchMode, matchOrder: '2', whUpdate: '0', matchRule: '1', dupCheck: '2',
+      makerBm: 'MK01', suppBm: 'SP01', makerDlvrlBarcode: b.noNote ? '' : 'NOTE', makerBoxBarcode: 'MBOX', suppBoxBarcode: 'SBOX',
+    },
+    matchItemList: [],
+    barcodeMap: BARCODE_MAP,
+    barcodeItemMap: BARCODE_ITEM_MAP,
+    smMatRelationMap: {},
+  };
+}
+
+interface DemoBox {
+  boxLabelId: string;
+  trayLabelId: string;
+  matNo: string;
+  backNo: string;
+  colorCode: string;
+  orderQty: number;
+  backup1: string;
+  recWeight: string;
+  orgOrderQty2?: number;
+  buyUnit: string;
+  calUnit: string;
+  /** The stage the server holds. */
+  stage: string;
+}
+
+const box = (boxLabelId: string, trayLabelId: string, matNo: string, stage: string, extra: Partial<DemoBox> = {}): DemoBox => ({
+  boxLabelId, trayLabelId, matNo, backNo: 'K' + matNo.slice(-2), colorCode: '01', orderQty: 20, backup1: 'P-' + boxLabelId,
+  recWeight: '0', buyUnit: 'KG', calUnit: 'PC', stage, ...extra,
+});
+
+/** The demo notes: D1001 on two trays with a box to weigh (two-point), D2001 with one box open (one-point by box). */
+function demoNotes(): Map<string, DemoBox[]> {
+  return new Map([
+    ['D1001', [
+      box('B1001', 'T1', 'M0001', '21'),
+      box('B1002', 'T1', 'M0001', '21'),
+      box('B1003', 'T2', 'M0002', '21', { recWeight: '1', orgOrderQty2: 5 }),
+    ]],
+    ['D2001', [box('B2001', '', 'M0003', '31'), box('B2002', '', 'M0003', '21')]],
+  ]);
+}
+
+/** Sample labels of the demo notes. */
+export const ORDB_SCANS = {
+  note1: 'DN|D1001',
+  note2: 'DN|D2001',
+  noteUnknown: 'DN|D9999',
+  box1: 'MB|B1001|M0001|K01|01|P-B1001',
+  box2: 'MB|B1002|M0001|K01|01|P-B1002',
+  box3: 'MB|B1003|M0002|K02|01|P-B1003',
+  boxOpenOfNote2: 'MB|B2002|M0003|K03|01|P-B2002',
+  supplier: 'SB|S0001|SM01|01|20',
+} as const;
+
+const text = asText;
+const ORDB = '/kvt/mobile/ordb/';
+
+export function installOrdb(server: StandInServer): void {
+  const notes = demoNotes();
+
+  server.handle(ORDB + 'com/getBusList', (req) => {
+    const busCatg = text(requestBody(req)['busCatg']);
+    return { body: ok(ORDB_BUSINESSES.filter((b) => b.busCatg === busCatg).map((b) => ({ matchId: b.matchId, matchName: b.matchName }))) };
+  });
+
+  server.handle(ORDB + 'com/getMatchRule', (req) => {
+    const bus = ORDB_BUSINESSES.find((b) => b.matchId === text(requestBody(req)['matchId']));
+    return bus ? { body: ok(ruleAnswer(bus)) } : { body: fail('NG！照合业务不存在！') };
+  });
+
+  const noteAnswer = (id: string, boxes: DemoBox[], boxInHand?: DemoBox): Record<string, unknown> => {
+    const boxMap: Record<string, unknown> = {};
+    const trayMap: Record<string, { totalCnt: number; scannedCnt: number; boxMap: Record<string, unknown> }> = {};
+    for (const b of boxes) {
+      const { stage, ...rest } = b;
+      boxMap[b.boxLabelId] = { ...rest, recvTime: '20260105 09:00', suppBm: 'SP01', suppShortName: '华东供应商', checkStatus: stage, orgCheckStatus: stage };
+      if (!b.trayLabelId) continue;
+      const t = (trayMap[b.trayLabelId] ??= { totalCnt: 0, scannedCnt: 0, boxMap: {} });
+      t.totalCnt += 1;
+      if (stage >= '31') t.scannedCnt += 1;
+      t.boxMap[b.boxLabelId] = { boxLabelId: b.boxLabelId, checkStatus: stage };
+    }
+    const trays = Object.values(trayMap);
+    return {
+      dlvrListId: id,
+      boxLabelId: boxInHand?.boxLabelId ?? '',
+      matNo: boxInHand?.matNo ?? '',
+      backNo: boxInHand?.backNo ?? '',
+      colorCode: boxInHand?.colorCode ?? '',
+      trayLabelId: boxInHand?.trayLabelId ?? '',
+      boxTotalCnt: boxes.length,
+      boxScannedCnt: boxes.filter((b) => b.stage >= '31').length,
+      trayTotalCnt: trays.length,
+      trayScannedCnt: trays.filter((t) => t.scannedCnt === t.totalCnt).length,
+      boxMap,
+      trayMap,
+      oweStatus: '2',
+      oweDataStatus: false,
+      lineTruck: 'L01-2便',
+      sendTime: '20260104 16:00',
+      recvTime: '20260105 09:00',
+      suppBm: 'SP01',
+      suppShortName: '华东供应商',
+    };
+  };
+
+  server.handle(ORDB + 'ordb3102/getMatchData', (req) => {
+    const b = requestBody(req);
+    const labelId = text(b['labelId']);
+    if (text(b['nextScanType']) === '2') {
+      for (const [id, boxes] of notes) {
+        const inHand = boxes.find((x) => x.boxLabelId === labelId);
+        if (inHand) return { body: ok(noteAnswer(id, boxes, inHand), 'OK！纳品书加载成功！') };
+      }
+      return { body: fail('NG！箱标签[' + labelId + ']不属于任何纳品书！') };
+    }
+    const boxes = notes.get(labelId);
+    return boxes ? { body: ok(noteAnswer(labelId, boxes), 'OK！纳品书加载成功！') } : { body: fail('NG！纳品书[' + labelId + ']不存在！') };
+  });
+
+  server.handle(ORDB + 'ordb3102/uploadMatchData', (req) => {
+    const b = requestBody(req);
+    const boxes = notes.get(text(b['dlvrListId']));
+    if (!boxes) return { body: fail('NG！纳品书不存在！') };
+    const labels: string[] = Array.isArray(b['matchResults']) ? b['matchResults'].map((r: any) => text(r?.['makerLabelId'])) : [];
+    if (Array.isArray(b['boxLabelIdList'])) labels.push(...b['boxLabelIdList'].map(text));
+    for (const x of boxes) if (labels.includes(x.boxLabelId) && x.stage < '31') x.stage = '31';
+    return { body: ok(null, text(b['operType']) === '1' ? 'OK！保存成功！' : 'OK！提交成功！') };
+  });
+}
