@@ -29,4 +29,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { id: 'app.kvt.wh.wh3101', segment: 'wh3101', loadComponent: () => import('@pages/kvt/wh/wh3101/wh3101.page').then((m) => m.Wh3101Page) },
   { id: 'app.kvt.wh.wh3102', segment: 'wh3102', loadComponent: () => import('@pages/kvt/wh/wh3102/wh3102.page').then((m) => m.Wh3102Page) },
   { id: 'app.kvt.wh.wh3103', segment: 'wh3103', loadComponent: () => import('@pages/kvt/wh/wh3103/wh3103.page').then((m) => m.Wh3103Page) },
+  { id: 'app.kvt.wh.wh3104', segment: 'wh3104', loadComponent: () => import('@pages/kvt/wh/wh3104/wh3104.page').then((m) => m.Wh3104Page) },
+  { id: 'app.kvt.wh.wh3105', segment: 'wh3105', loadComponent: () => import('@pages/kvt/wh/wh3105/wh3105.page').then((m) => m.Wh3105Page) },
+  { id: 'app.kvt.wh.wh3106', segment: 'wh3106', loadComponent: () => import('@pages/kvt/wh/wh3106/wh3106.page').then((m) => m.Wh3106Page) },
 ];
