@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
+import { StockMatModel } from '../com/records/stock-mat-model';
 import { PlanReader } from '../com/whcom02/plan-reader';
 import { BoxPageHarness, GET_CAUSE, flush } from '../box-scan/testing/box-page-harness';
 import { MatScanPage } from './mat-scan-page';
@@ -101,6 +102,23 @@ describe('material page model', () => {
       const entry = MAT_PAGES.find((p) => p.name === name)!;
       const page = await setup(entry.cls).open(matRule(entry.busCatg, { specialRule: '34' }));
       expect([page.isBackPlace, page.placePosTo]).toEqual([back, placePosTo]);
+    });
+
+    it.each([
+      { name: 'wh3104', event: 'ionChange', select: '.sel-place-to', moves: 1 },
+      { name: 'wh3105', event: 'ionDismiss', select: '.sel-place-from', moves: 1 },
+      { name: 'wh3106', event: 'ionDismiss', select: '.sel-place-from', moves: 1 },
+      // The transfer page's To select only sets the field.
+      { name: 'wh3106', event: 'ionChange', select: '.sel-place-to', moves: 0 },
+    ])('$name: $event of $select moves the current scan $moves time(s)', async ({ name, event, select, moves }) => {
+      const entry = MAT_PAGES.find((p) => p.name === name)!;
+      const { h, open } = setup(entry.cls);
+      const page = await open(matRule(entry.busCatg));
+      let calls = 0;
+      page.updatePlacePos = () => calls++;
+      h.fixture.detectChanges();
+      (h.fixture.nativeElement as HTMLElement).querySelector(select)!.dispatchEvent(new CustomEvent(event, { detail: {} }));
+      expect(calls).toBe(moves);
     });
 
     it('a location is in a warehouse by its exact code: A1 is not in a warehouse that lists A10', async () => {
@@ -401,6 +419,44 @@ describe('material page model', () => {
       expect([page.div, page.placePosFrom, page.curQty]).toEqual(['select-div4', from, curQty]);
     });
 
+    it.each([
+      { name: 'wh3104', status: '1', title: '物料明细选择', rows: [['编码 / 简码 / 颜色：MAT00001 / 01 / 01', '计划/实绩：50 / 10', '库位：A01-01', '供 / 制 / 客：SP01 / MK01 / -']] },
+      { name: 'wh3105', status: '1', title: '物料明细选择', rows: [['编码 / 简码 / 颜色：MAT00001 / 01 / 01', '计划/实绩：50 / 10', '库位：A01-01', '供 / 制 / 客：SP01 / MK01 / -', '批次号：-']] },
+      { name: 'wh3106', status: '1', title: '物料明细选择', rows: [['编码 / 简码 / 颜色：MAT00001 / 01 / 01', '计划/实绩：50 / 10', '库位Form/To：A01-01/B02-03', '供 / 制 / 客：SP01 / MK01 / -']] },
+      { name: 'wh3105', status: '2', title: '库位选择', rows: [['库位：A01-02在库数量：0'], ['库位：-在库数量：7']] },
+      {
+        name: 'wh3106', status: '3', title: '在库明细选择',
+        rows: [
+          ['编码 / 简码 / 颜色：MAT00001 / - / 01', '散件数量：0库位：A01-02', '供 / 制 / 客：SP01 / - / -'],
+          ['编码 / 简码 / 颜色：MAT00001 / - / 01', '散件数量：7库位：-', '供 / 制 / 客：SP01 / - / -'],
+        ],
+      },
+    ])('$name: the chooser in mode "$status" lists its entries; a tap hands one over, the close button closes', async ({ name, status, title, rows }) => {
+      const entry = MAT_PAGES.find((p) => p.name === name)!;
+      const { h, open } = setup(entry.cls);
+      const page = await open(planRule(entry.busCatg));
+      await loadPlan(h, page);
+      const picked: unknown[] = [];
+      page.getMatData = (key: string) => picked.push(key);
+      page.getPlacePosQty = (line) => picked.push(line.placePos ?? null);
+      page.chooseMatMap = new Map([['1001', page.plan.matPlanMap.get('1001')!]]);
+      page.matStockSubArr = [
+        Object.assign(new StockMatModel(), { matNo: 'MAT00001', colorCode: '01', suppBm: 'SP01', placePos: 'A01-02', curQty: 0 }),
+        Object.assign(new StockMatModel(), { matNo: 'MAT00001', colorCode: '01', suppBm: 'SP01', curQty: 7 }),
+      ];
+      page.status = status;
+      page.div = 'select-div1';
+      h.fixture.detectChanges();
+      const shown = Array.from((h.fixture.nativeElement as HTMLElement).querySelectorAll('.chooser-row')).map((row) =>
+        Array.from(row.children).map((line) => (line.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      );
+      expect([h.texts('.chooser-title'), shown]).toEqual([[title], rows]);
+      (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.chooser-row')!.click();
+      expect(picked).toEqual([status === '1' ? '1001' : 'A01-02']);
+      (h.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.chooser-close')!.click();
+      expect(h.texts('.chooser')).toEqual([]);
+    });
+
     it.each(MAT_PAGES)('$name: reset asks, then clears plan, scan and locations; the cause stays', async ({ cls, busCatg }) => {
       const { h, open } = setup(cls);
       const page = await open(planRule(busCatg));
@@ -429,6 +485,20 @@ describe('material page model', () => {
       h.tap('确定');
       expect([h.nav.length, page.hasUnsentData()]).toEqual([3, false]);
       expect(h.nav[2]).toEqual(['closeThenPush', 'app.kvt.wh.com.whcom01', { busCatg }]);
+    });
+
+    it('a camera scan booked at once reopens the camera; one that was not leaves it closed', async () => {
+      const { h, open } = setup(MAT_PAGES[1].cls);
+      const page = await open(matRule('2'));
+      const answers = [false, true];
+      (page as unknown as { scanMat: () => boolean }).scanMat = () => answers.shift()!;
+      h.events.publish('camera.scan.result', 'M|ML00000001|MAT00001|01|25|MK01|SP01');
+      await flush();
+      expect(page.hasPendingScan()).toBe(false);
+      h.events.publish('camera.scan.result', 'M|ML00000001|MAT00001|01|25|MK01|SP01');
+      await flush();
+      expect(page.hasPendingScan()).toBe(true);
+      page.cancelOpenScan();
     });
 
     it('scans: an empty or unknown text is refused; the scan-head topic reaches only the entered page', async () => {

@@ -153,6 +153,22 @@ describe('material uploads', () => {
       expect((sent['matchResults'] ?? sent['oiStockMatList']).map((r: StockMatModel) => r.boxLabelId)).toEqual(['ML1']);
     });
 
+    it('a scan that completes the plan asks to submit it: "确定" submits, "取消" leaves it waiting for "提交"', async () => {
+      const { h, page } = await withPlan(entry);
+      bookScan(page, '1001', scanOf(busCatg, { actualQty: 40 }));
+      bookScan(page, '1002', scanOf(busCatg, { matNo: 'MAT00003', actualQty: 25 }));
+      expect(page.isPlanFull()).toBe(true);
+      page.askFullPlanSubmit();
+      expect(h.fakes.dialogs.top()?.message).toBe('当前计划已扫满，是否确定提交？');
+      h.tap('取消');
+      expect([page.commitStatus, h.texts('ion-footer ion-button')]).toEqual([false, ['提交', '重 置']]);
+      h.http.ok(path, null, 'OK！提交成功！').ok(GET_PARTS_PLAN, partsPlan());
+      page.askFullPlanSubmit();
+      h.tap('确定');
+      await flush();
+      expect([(h.bodies(path)[0] as Record<string, unknown>)['commitType'], page.commitStatus, page.hasUnsentData()]).toEqual(['2', true, false]);
+    });
+
     it('no plan: no plan id in the body; refused, everything stays; accepted, the page is empty again', async () => {
       const { h, open } = setup(entry.cls);
       const page = await open(matRule(busCatg));
