@@ -194,7 +194,7 @@ test.describe('plan selection', () => {
     expect(bodies(server, WH_COM + 'getPartsPlan')).toEqual(['{"busCatg":"1","planId":"PLN000201"}']);
     expect(server.requests(WH_COM + 'getPlan')).toHaveLength(0);
     expect(await result(page)).toMatchObject({
-      active: true, shown: true, planId: 'PLN000201', runStatus: '2', matPlanMap: ['PL01', 'PL02'], matActualMap: ['PL01', 'PL02'],
+      active: true, shown: true, planId: 'PLN000201', runStatus: '2', matPlanMap: ['1001', '1002'], matActualMap: ['1001', '1002'],
       scanMatList: [], scannedMatCnt: 0,
     });
   });

@@ -152,7 +152,16 @@ function tenantOf(text: string): typeof DEMO_TENANT | null {
 export function demoLoginData(user: DemoUser): object {
   return {
     initMsgs: user.initMsgs,
-    pageMap: { ...pageIds(DEMO_MENU), 'app.mine': true, 'app.kvt.wh.wh3101': true, 'app.kvt.wh.wh3102': true, 'app.kvt.wh.wh3103': true },
+    pageMap: {
+      ...pageIds(DEMO_MENU),
+      'app.mine': true,
+      'app.kvt.wh.wh3101': true,
+      'app.kvt.wh.wh3102': true,
+      'app.kvt.wh.wh3103': true,
+      'app.kvt.wh.wh3104': true,
+      'app.kvt.wh.wh3105': true,
+      'app.kvt.wh.wh3106': true,
+    },
     widgetMap: {
       'app.mine.scan': true,
       'app.kvt.wh.wh3101.boxNumUpdate': true,
@@ -161,6 +170,9 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3102.verifyPlacePos': true,
       'app.kvt.wh.wh3103.boxNumUpdate': true,
       'app.kvt.wh.wh3103.cancel': true,
+      'app.kvt.wh.wh3104.numUpdate': true,
+      'app.kvt.wh.wh3105.numUpdate': true,
+      'app.kvt.wh.wh3106.numUpdate': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

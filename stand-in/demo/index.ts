@@ -6,6 +6,7 @@ import { installNotices } from './notices';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
+import { installWhMat } from './wh-mat';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 
@@ -20,6 +21,7 @@ export function installDemo(server: StandInServer): void {
   installWh(server);
   installWhDialogs(server);
   installWhBox(server);
+  installWhMat(server);
   installCom(server);
   installWhQty(server);
   installWh3101(server);

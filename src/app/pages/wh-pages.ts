@@ -16,4 +16,7 @@ export const WH_PAGES = {
   'app.kvt.wh.wh3101': pageEntry('wh3101', () => import('@pages/kvt/wh/wh3101/wh3101.page').then((m) => m.Wh3101Page)),
   'app.kvt.wh.wh3102': pageEntry('wh3102', () => import('@pages/kvt/wh/wh3102/wh3102.page').then((m) => m.Wh3102Page)),
   'app.kvt.wh.wh3103': pageEntry('wh3103', () => import('@pages/kvt/wh/wh3103/wh3103.page').then((m) => m.Wh3103Page)),
+  'app.kvt.wh.wh3104': pageEntry('wh3104', () => import('@pages/kvt/wh/wh3104/wh3104.page').then((m) => m.Wh3104Page)),
+  'app.kvt.wh.wh3105': pageEntry('wh3105', () => import('@pages/kvt/wh/wh3105/wh3105.page').then((m) => m.Wh3105Page)),
+  'app.kvt.wh.wh3106': pageEntry('wh3106', () => import('@pages/kvt/wh/wh3106/wh3106.page').then((m) => m.Wh3106Page)),
 };
