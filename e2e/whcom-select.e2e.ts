@@ -106,7 +106,7 @@ test.describe('business selection', () => {
     const dialog = page.locator('page-whcom01');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('业务选择');
     await expect(names(page, 'page-whcom01 .bus-box')).toHaveText(['箱入库', '成品入库']);
-    await expect(names(page, 'page-whcom01 .bus-mat')).toHaveText(['散件入库']);
+    await expect(names(page, 'page-whcom01 .bus-mat')).toHaveText(['散件入库', '散件直接入库', '散件复核入库', '散件后台库位入库', '散件自动入库']);
     await expect(dialog.locator('.bus-divider')).toBeVisible();
 
     await names(page, 'page-whcom01 .bus-mat').first().click();

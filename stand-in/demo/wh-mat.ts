@@ -14,6 +14,32 @@ const MAT_UPLOADS: Record<string, { busCatg: string; list: string; plan: string;
 
 const text = asText;
 
+/**
+ * Material labels of the stock-in businesses (rule 5: M|label|material|colour|quantity|maker|supplier),
+ * against the stock-in plan PLN000201 (line 1001: 50 of MAT00001 at A01-01, 10 booked; line 1002:
+ * 25 of MAT00003 colour 03 at A01-02) and the maker-material master (DEMO_MAKER_MATS).
+ */
+export const MAT_IN_SCANS = {
+  /** 25 of MAT00001: line 1001 then holds 35 of 50. */
+  first: 'M|ML00000001|MAT00001|01|25|MK01|SP01',
+  /** 15 of MAT00001, the same supplier and lot: fills line 1001, or merges with the first without a plan. */
+  second: 'M|ML00000002|MAT00001|01|15|MK01|SP01',
+  /** 30 of MAT00001: past line 1001's plan after the first. */
+  over: 'M|ML00000004|MAT00001|01|30|MK01|SP01',
+  /** 25 of MAT00003: fills line 1002. */
+  other: 'M|ML00000003|MAT00003|03|25|MK01|SP01',
+  /** MAT00002: in no line of the plan. */
+  stranger: 'M|ML00000005|MAT00002|02|10|MK02|SP02',
+  /** A material the maker-material master lacks. */
+  unknown: 'M|ML00000006|MAT00009|01|10|MK01|SP01',
+  /** Quantity 0: waits for the quantity dialog. */
+  zero: 'M|ML00000007|MAT00001|01|0|MK01|SP01',
+  /** A quantity that is no number. */
+  badQty: 'M|ML00000008|MAT00001|01|2x|MK01|SP01',
+  /** MAT00003 of maker MK02, whose master location B02-04 is not in the stock-in warehouse. */
+  farMaster: 'M|ML00000009|MAT00003|03|20|MK02|SP01',
+} as const;
+
 function num(v: unknown): number {
   const n = Number(v);
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n;
