@@ -106,7 +106,7 @@ test.describe('business selection', () => {
     const dialog = page.locator('page-whcom01');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('业务选择');
     await expect(names(page, 'page-whcom01 .bus-box')).toHaveText(['箱入库', '成品入库']);
-    await expect(names(page, 'page-whcom01 .bus-mat')).toHaveText(['散件入库']);
+    await expect(names(page, 'page-whcom01 .bus-mat')).toHaveText(['散件入库', '散件直接入库', '散件复核入库', '散件后台库位入库', '散件自动入库']);
     await expect(dialog.locator('.bus-divider')).toBeVisible();
 
     await names(page, 'page-whcom01 .bus-mat').first().click();
@@ -194,7 +194,7 @@ test.describe('plan selection', () => {
     expect(bodies(server, WH_COM + 'getPartsPlan')).toEqual(['{"busCatg":"1","planId":"PLN000201"}']);
     expect(server.requests(WH_COM + 'getPlan')).toHaveLength(0);
     expect(await result(page)).toMatchObject({
-      active: true, shown: true, planId: 'PLN000201', runStatus: '2', matPlanMap: ['PL01', 'PL02'], matActualMap: ['PL01', 'PL02'],
+      active: true, shown: true, planId: 'PLN000201', runStatus: '2', matPlanMap: ['1001', '1002'], matActualMap: ['1001', '1002'],
       scanMatList: [], scannedMatCnt: 0,
     });
   });

@@ -2,6 +2,7 @@ import { DEMO_AUTH_CODES } from './com';
 import { DEMO_SCAN_CODES, DEMO_TENANT, DEMO_USERS } from './frame';
 import { DEMO_SCANS } from './wh-rules';
 import { DEMO_PLAN_IDS } from './wh-dialogs';
+import { MAT_IN_SCANS } from './wh-mat';
 import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { STOCK_QUERY_SCANS } from './wh-stock';
@@ -165,6 +166,56 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     title: '出货照合 · one-point booking by a maker box',
     open: '工作台 → 采购协同 → 出货照合 → 出货一点照合（按箱）',
     codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
+    title: '散件入库 · material stock-in against a plan',
+    open: '工作台 → 入库 → 散件入库, then 入库理由 采购入库',
+    codes: [
+      { label: `计划单 ${DEMO_PLAN_IDS['1'].parts}`, text: DEMO_PLAN_IDS['1'].parts, answer: 'OK！计划单扫描成功！ (0 / 2 - 10 / 75)' },
+      { label: '物料标签 ML00000001，25 个', text: MAT_IN_SCANS.first, answer: 'OK！物料条码扫描成功！ (0 / 2 - 35 / 75)' },
+      { label: '物料标签 ML00000004，超出计划', text: MAT_IN_SCANS.over, answer: '扫描数量超出计划数量，是否修改数量或取消本次扫描？ (取消扫描)', bad: true },
+      { label: '物料标签 MAT00002，不在计划中', text: MAT_IN_SCANS.stranger, answer: 'NG！该物料不属于当前计划！', bad: true },
+      { label: '物料标签 MAT00009，无制物料数据', text: MAT_IN_SCANS.unknown, answer: 'NG！没有物料编码【MAT00009】颜色代码【01】制造商编码【MK01】制物料数据！', bad: true },
+      { label: '物料标签，数量不合法', text: MAT_IN_SCANS.badQty, answer: 'NG！标签数量不合法！', bad: true },
+      { label: '物料标签 ML00000002，15 个', text: MAT_IN_SCANS.second, answer: 'OK！物料条码扫描成功！ (1 / 2 - 50 / 75)' },
+      { label: '物料标签 ML00000003，MAT00003', text: MAT_IN_SCANS.other, answer: '当前计划已扫满，是否确定提交？ → 确定: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '散件直接入库 · material stock-in without a plan',
+    open: '工作台 → 入库 → 入库业务选择 → 散件直接入库, then 入库理由 采购入库',
+    codes: [
+      { label: '库位 B02-04，不在当前仓库', text: 'KWB02-04', answer: 'NG！库位【B02-04】在当前仓库不存在！', bad: true },
+      { label: '库位 A01-01', text: 'KWA01-01', answer: 'OK！库位扫描成功！' },
+      { label: '物料标签 ML00000001，25 个', text: MAT_IN_SCANS.first, answer: 'OK！物料条码扫描成功！ (物料[已扫] 1)' },
+      { label: '物料标签 ML00000002，15 个', text: MAT_IN_SCANS.second, answer: 'one row of 40 (物料[已扫] 1)' },
+      { label: '库位 A01-02', text: 'KWA01-02', answer: 'OK！库位扫描成功！ (the 15 move to A01-02: 物料[已扫] 2)' },
+      { label: '物料标签，数量 0', text: MAT_IN_SCANS.zero, answer: 'the quantity dialog opens' },
+    ],
+    then: '提交 → OK！提交成功！',
+  },
+  {
+    title: '散件复核入库 · the same material again',
+    open: '工作台 → 入库 → 入库业务选择 → 散件复核入库',
+    codes: [
+      { label: `计划单 ${DEMO_PLAN_IDS['1'].parts}`, text: DEMO_PLAN_IDS['1'].parts, answer: 'OK！计划单扫描成功！' },
+      { label: '库位 A01-01', text: 'KWA01-01', answer: 'OK！库位扫描成功！' },
+      { label: '物料标签 ML00000001', text: MAT_IN_SCANS.first, answer: 'OK！物料条码扫描成功！' },
+      { label: '物料标签 ML00000002', text: MAT_IN_SCANS.second, answer: '该物料已存在扫描记录，是否再次扫描？ → 是: one row of 40' },
+    ],
+  },
+  {
+    title: '散件后台库位入库 · the location from the master data',
+    open: '工作台 → 入库 → 入库业务选择 → 散件后台库位入库',
+    codes: [
+      { label: '库位 A01-01', text: 'KWA01-01', answer: 'NG！当前规则为后台库位，不支持扫描库位！', bad: true },
+      { label: '物料标签 ML00000001', text: MAT_IN_SCANS.first, answer: 'OK！物料条码扫描成功！ (库位 A01-01)' },
+      { label: '物料标签 MAT00003，主数据库位 B02-04', text: MAT_IN_SCANS.farMaster, answer: 'NG！B02-04在当前仓库不存在,库位已被置空！ (booked without location)' },
+    ],
+    then: '提交 → OK！提交成功！',
+  },
+  {
+    title: '散件自动入库 · the plan fills itself',
+    open: '工作台 → 入库 → 入库业务选择 → 散件自动入库',
+    codes: [{ label: `计划单 ${DEMO_PLAN_IDS['1'].parts}`, text: DEMO_PLAN_IDS['1'].parts, answer: 'what each line lacks is submitted: OK！提交成功！ (2 / 2 - 75 / 75)' }],
   },
   {
     title: '扫一扫 · scan to act',

@@ -152,7 +152,16 @@ function tenantOf(text: string): typeof DEMO_TENANT | null {
 export function demoLoginData(user: DemoUser): object {
   return {
     initMsgs: user.initMsgs,
-    pageMap: { ...pageIds(DEMO_MENU), 'app.mine': true, 'app.kvt.wh.wh3101': true, 'app.kvt.wh.wh3102': true, 'app.kvt.wh.wh3103': true },
+    pageMap: {
+      ...pageIds(DEMO_MENU),
+      'app.mine': true,
+      'app.kvt.wh.wh3101': true,
+      'app.kvt.wh.wh3102': true,
+      'app.kvt.wh.wh3103': true,
+      'app.kvt.wh.wh3104': true,
+      'app.kvt.wh.wh3105': true,
+      'app.kvt.wh.wh3106': true,
+    },
     widgetMap: {
       'app.mine.scan': true,
       'app.kvt.wh.wh3101.boxNumUpdate': true,
@@ -170,6 +179,9 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.nvsl.nvsl3101.submit': true,
       'app.kvt.nvsl.nvsl3101.reset': true,
       'app.kvt.ordb.ordb3102.weigh': true,
+      'app.kvt.wh.wh3104.numUpdate': true,
+      'app.kvt.wh.wh3105.numUpdate': true,
+      'app.kvt.wh.wh3106.numUpdate': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

@@ -8,6 +8,7 @@ import { installOrdb } from './ordb';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
+import { installWhMat } from './wh-mat';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
@@ -25,6 +26,7 @@ export function installDemo(server: StandInServer): void {
   installWh(server);
   installWhDialogs(server);
   installWhBox(server);
+  installWhMat(server);
   installCom(server);
   installWhQty(server);
   installWh3101(server);

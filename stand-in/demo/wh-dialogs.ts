@@ -38,6 +38,10 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
   { busCatg: '1', ioName: '箱入库', ioNameType: '1', planList: 'PI01', ioCause: '', matchRule: '1', specialRule: '' },
   { busCatg: '1', ioName: '成品入库', ioNameType: '1', planList: '', ioCause: 'I01', matchRule: '', specialRule: '3' },
   { busCatg: '1', ioName: '散件入库', ioNameType: '2', planList: 'PI01', ioCause: '', matchRule: '', specialRule: '' },
+  { busCatg: '1', ioName: '散件直接入库', ioNameType: '2', planList: '', ioCause: '', matchRule: '', specialRule: '' },
+  { busCatg: '1', ioName: '散件复核入库', ioNameType: '2', planList: 'PI01', ioCause: 'I01', matchRule: '1', specialRule: '' },
+  { busCatg: '1', ioName: '散件后台库位入库', ioNameType: '2', planList: '', ioCause: 'I01', matchRule: '', specialRule: '3' },
+  { busCatg: '1', ioName: '散件自动入库', ioNameType: '2', planList: 'PI01', ioCause: 'I01', matchRule: '', specialRule: '4' },
   { busCatg: '2', ioName: '箱出库', ioNameType: '1', planList: 'PO01', ioCause: '', matchRule: '34', specialRule: '' },
   { busCatg: '2', ioName: '成品出库', ioNameType: '1', planList: '', ioCause: 'O01', matchRule: '3', specialRule: '' },
   { busCatg: '2', ioName: '散件出库', ioNameType: '2', planList: 'PO01', ioCause: '', matchRule: '', specialRule: '' },
@@ -94,6 +98,9 @@ export const DEMO_PLAN_IDS: Record<string, { boxLevel: string; matLevel: string;
   '3': { boxLevel: 'PLN000143', matLevel: 'PLN000144', parts: 'PLN000221' },
 };
 
+/** A stock-out plan of the material pages whose stock is locked: its uploads are refused ("NG！库存锁定！"). */
+export const DEMO_LOCKED_PARTS_PLAN = 'PLN000212';
+
 const PLAN_TYPES: Record<string, string> = { '1': 'PI01', '2': 'PO01', '3': 'PM01' };
 
 /** The plan list of a category for box or material businesses; one row comes without a plan id. */
@@ -102,8 +109,9 @@ function planRows(busCatg: string, ioNameType: string): Record<string, unknown>[
   if (!ids) return [];
   const listType = PLAN_TYPES[busCatg];
   const row = (planId: string, planRunTime: string, runStatus: string) => ({ busCatg, planRunTime, planId, listType, runStatus });
+  const locked = busCatg === '2' ? [row(DEMO_LOCKED_PARTS_PLAN, '2026-01-05 10:30:00', '2')] : [];
   return ioNameType === '2'
-    ? [row(ids.parts, '2026-01-05 10:00:00', '1'), row('', '2026-01-05 11:00:00', '1')]
+    ? [row(ids.parts, '2026-01-05 10:00:00', '1'), ...locked, row('', '2026-01-05 11:00:00', '1')]
     : [row(ids.boxLevel, '2026-01-05 08:00:00', '2'), row(ids.matLevel, '2026-01-05 09:00:00', '1'), row('', '2026-01-05 09:30:00', '1')];
 }
 
@@ -141,6 +149,15 @@ function matLevelPlan(busCatg: string, planId: string): Record<string, unknown> 
   };
 }
 
+/**
+ * A plan of the material pages, or null for an unknown id. Its line keys look like whole numbers,
+ * as the server's do: an answer object puts them in rising order whatever order they were made in.
+ */
+export function partsPlanAnswer(busCatg: string, planId: string): Record<string, unknown> | null {
+  const known = DEMO_PLAN_IDS[busCatg]?.parts === planId || (busCatg === '2' && planId === DEMO_LOCKED_PARTS_PLAN);
+  return known ? partsPlan(busCatg, planId) : null;
+}
+
 function partsPlan(busCatg: string, planId: string): Record<string, unknown> {
   const base = { suppBm: 'SP01', makerBm: 'MK01', custBm: '', snp: 50, calUnit: 'PCS' };
   const placeOf = (placePos: string) => (busCatg === '3' ? { placePosFrom: placePos, placePosTo: 'B02-03' } : { placePos });
@@ -149,12 +166,12 @@ function partsPlan(busCatg: string, planId: string): Record<string, unknown> {
     actualId: 'ACT000201', ioCauseCode: '', placePos: '',
     totalMatCnt: 2, scannedMatCnt: 0, totalPlanQty: 75, scannedPlanQty: 10,
     matPlanMap: {
-      PL01: { ...base, matNo: 'MAT00001', backNo: 'A1', colorCode: '01', ...placeOf('A01-01'), planQty: 50, actualQty: 10, prodLot: '' },
-      PL02: { ...base, matNo: 'MAT00003', backNo: 'C3', colorCode: '03', snp: 20, ...placeOf('A01-02'), planQty: 25, actualQty: 0, prodLot: '' },
+      '1002': { ...base, matNo: 'MAT00003', backNo: 'C3', colorCode: '03', snp: 20, ...placeOf('A01-02'), planQty: 25, actualQty: 0, prodLot: '' },
+      '1001': { ...base, matNo: 'MAT00001', backNo: 'A1', colorCode: '01', ...placeOf('A01-01'), planQty: 50, actualQty: 10, prodLot: '' },
     },
     matActualMap: {
-      PL01: [{ ...base, actualId: 'ACT000201', matNo: 'MAT00001', backNo: 'A1', colorCode: '01', ...placeOf('A01-01'), actualQty: 10, prodLot: 'L20240110' }],
-      PL02: [],
+      '1002': [],
+      '1001': [{ ...base, actualId: 'ACT000201', matNo: 'MAT00001', backNo: 'A1', colorCode: '01', ...placeOf('A01-01'), actualQty: 10, prodLot: 'L20240110' }],
     },
   };
 }
@@ -282,7 +299,8 @@ export function installWhDialogs(server: StandInServer): void {
     const b = requestBody(req);
     const busCatg = bodyText(b, 'busCatg');
     const planId = bodyText(b, 'planId');
-    return { body: DEMO_PLAN_IDS[busCatg]?.parts === planId ? ok(partsPlan(busCatg, planId)) : fail('计划单[' + planId + ']不存在！') };
+    const plan = partsPlanAnswer(busCatg, planId);
+    return { body: plan ? ok(plan) : fail('计划单[' + planId + ']不存在！') };
   });
 
   server.handle(WH_COM + 'getContBusList', (req) => ({ body: ok(DEMO_CONT_BUSINESSES[bodyText(requestBody(req), 'busCatg')] ?? []) }));

@@ -25,4 +25,7 @@ export const WH_PAGES = {
   'app.kvt.wh.wh330302': pageEntry('wh330302', () => import('@pages/kvt/wh/wh330302/wh330302.page').then((m) => m.Wh330302Page)),
   'app.kvt.wh.wh3201': pageEntry('wh3201', () => import('@pages/kvt/wh/wh3201/wh3201.page').then((m) => m.Wh3201Page)),
   'app.kvt.wh.wh320106': pageEntry('wh320106', () => import('@pages/kvt/wh/wh320106/wh320106.page').then((m) => m.Wh320106Page)),
+  'app.kvt.wh.wh3104': pageEntry('wh3104', () => import('@pages/kvt/wh/wh3104/wh3104.page').then((m) => m.Wh3104Page)),
+  'app.kvt.wh.wh3105': pageEntry('wh3105', () => import('@pages/kvt/wh/wh3105/wh3105.page').then((m) => m.Wh3105Page)),
+  'app.kvt.wh.wh3106': pageEntry('wh3106', () => import('@pages/kvt/wh/wh3106/wh3106.page').then((m) => m.Wh3106Page)),
 };

@@ -17,7 +17,7 @@ export type SelectRowItem = Readonly<Record<string, unknown>>;
  *                   [(value)]="setCause" [disabled]="causeFixed" (changed)="selectCause($event)"></lmr-select-row>
  *
  * A choice of the user sets `value` (`valueChange`) and then emits `changed` with it; a value
- * set by the page emits nothing. The row is the host element (class "box-row"), as in
+ * set by the page emits nothing. `closed` comes each time the sheet closes, chosen or not. The row is the host element (class "box-row"), as in
  * `ValueRowComponent`; `selectClass` goes on the select (test hooks). Inputs are plain values:
  * the row is drawn again only when one of them changes (a list is replaced, not edited).
  */
@@ -29,7 +29,7 @@ export type SelectRowItem = Readonly<Record<string, unknown>>;
   host: { class: 'box-row' },
   template: `
     <span class="box-title">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
-    <ion-select [class]="selectClass" interface="action-sheet" cancelText="取消" [ngModel]="value" [disabled]="disabled" (ngModelChange)="pick($event)">
+    <ion-select [class]="selectClass" interface="action-sheet" cancelText="取消" [ngModel]="value" [disabled]="disabled" (ngModelChange)="pick($event)" (ionDismiss)="closed.emit()">
       <ion-select-option [value]="none">请选择</ion-select-option>
       @for (row of rows ?? []; track $index) {
         <ion-select-option [value]="row[valueKey]">{{ row[labelKey || valueKey] }}</ion-select-option>
@@ -55,6 +55,8 @@ export class SelectRowComponent {
   @Output() readonly valueChange = new EventEmitter<unknown>();
   /** The user's choice, after `valueChange`. */
   @Output() readonly changed = new EventEmitter<unknown>();
+  /** The sheet closed, whether a choice was made or not. */
+  @Output() readonly closed = new EventEmitter<void>();
 
   pick(value: unknown): void {
     this.valueChange.emit(value);
