@@ -129,6 +129,8 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '库位 WH1 / Z-99，不存在', text: STOCK_QUERY_SCANS.placeUnknown, answer: 'NG！库位[Z-99]不存在！', bad: true },
       { label: '箱标签 X1，不是库位', text: STOCK_QUERY_SCANS.box, answer: 'NG！条码不合法！', bad: true },
     ],
+  },
+  {
     title: '盘点 · box stocktaking',
     open: '工作台 → 仓库作业 → 盘点 → 盘点任务 › → PD000001',
     codes: [
@@ -151,6 +153,8 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 KB0000009，同一物料', text: KIT_SCANS.engineBoxSame, answer: 'NG！一个物料只允许有一个箱标签', bad: true },
       { label: '箱标签 KB0000002', text: KIT_SCANS.engineBox2, answer: 'printed, then OK！箱标签扫描成功！ (箱标签2 KB0000002)' },
     ],
+  },
+  {
     title: '出货照合 · shipment matching of a delivery note',
     open: '工作台 → 采购协同 → 出货照合 → 出货两点照合',
     codes: [
@@ -166,6 +170,8 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     title: '出货照合 · one-point booking by a maker box',
     open: '工作台 → 采购协同 → 出货照合 → 出货一点照合（按箱）',
     codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
+  },
+  {
     title: '散件入库 · material stock-in against a plan',
     open: '工作台 → 入库 → 散件入库, then 入库理由 采购入库',
     codes: [
