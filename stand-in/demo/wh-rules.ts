@@ -88,6 +88,24 @@ export function boxBarcodeAnswer(): { barcodeMap: Record<string, DemoMainRule>; 
   };
 }
 
+/** Rules that pages loading the box rules by themselves (queries, stocktaking) read besides the common ones. */
+const boxMapExtras = new Map<string, { main: DemoMainRule; items: DemoItemRules }>();
+
+/** Adds a rule to the answer of getBoxBarcodeMap (the business rules' box labels stay the common three). */
+export function addBoxMapRule(id: string, main: DemoMainRule, itemRules: DemoItemRules): void {
+  boxMapExtras.set(id, { main, items: itemRules });
+}
+
+/** Answer data of /kvt/mobile/wh/com/getBoxBarcodeMap: the common box rules and every added one. */
+export function boxMapAnswer(): ReturnType<typeof boxBarcodeAnswer> {
+  const answer = boxBarcodeAnswer();
+  for (const [id, rule] of boxMapExtras) {
+    answer.barcodeMap[id] = rule.main;
+    answer.barcodeItemMap[id] = rule.items;
+  }
+  return answer;
+}
+
 // ---- location labels: 1 (fixed, KW + location), 2 (separated: LOC,warehouse,location) ---------
 
 export const PLACE_RULE_FIXED: DemoMainRule = { contentFormat: '1', regexCheck: '^KW[A-Z0-9-]+$', itemSeparator: null };

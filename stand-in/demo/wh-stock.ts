@@ -1,7 +1,6 @@
 import { fail, ok, bodyText, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
-import { WH_COM } from './wh';
-import { boxBarcodeAnswer, DEMO_STOCK_BOXES, DEMO_WAREHOUSES, type DemoItemRules, type DemoMainRule } from './wh-rules';
+import { addBoxMapRule, DEMO_STOCK_BOXES, DEMO_WAREHOUSES, type DemoItemRules, type DemoMainRule } from './wh-rules';
 
 /**
  * Stock query and location query demo: the stock of the query warehouse WH1 (three boxes of M1 at
@@ -131,11 +130,8 @@ function knownWarehouse(whBm: string): boolean {
 }
 
 export function installWhStock(server: StandInServer): void {
-  // The common box rules, with the stock query's own label added.
-  const boxRules = boxBarcodeAnswer();
-  server.setDefault(WH_COM + 'getBoxBarcodeMap', {
-    body: ok({ barcodeMap: { ...boxRules.barcodeMap, Q1: BOX_RULE_STOCK_QUERY }, barcodeItemMap: { ...boxRules.barcodeItemMap, Q1: BOX_ITEMS_STOCK_QUERY } }),
-  });
+  // The stock query's own label among the box rules.
+  addBoxMapRule('Q1', BOX_RULE_STOCK_QUERY, BOX_ITEMS_STOCK_QUERY);
 
   server.handle(GET_STOCK_BOXS, (req) => {
     const b = requestBody(req);

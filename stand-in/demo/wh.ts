@@ -1,7 +1,7 @@
 import { fail, ok, bodyText, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
 import {
-  boxBarcodeAnswer,
+  boxMapAnswer,
   DEMO_CAUSES,
   DEMO_IO_LISTS,
   DEMO_MAKER_MATS,
@@ -21,7 +21,8 @@ export const WH_COM = '/kvt/mobile/wh/com/';
  * stock boxes of a warehouse, and the maker-material master. Demo data lives in wh-rules.ts.
  */
 export function installWh(server: StandInServer): void {
-  server.setDefault(WH_COM + 'getBoxBarcodeMap', { body: ok(boxBarcodeAnswer()) });
+  // Answered when asked, so the rules the later installs add are in it.
+  server.handle(WH_COM + 'getBoxBarcodeMap', () => ({ body: ok(boxMapAnswer()) }));
   server.setDefault(WH_COM + 'getPackBarcodeMap', { body: ok(packBarcodeAnswer()) });
   server.setDefault(WH_COM + 'getPlacePosBarcodeMap', { body: ok(placePosBarcodeAnswer()) });
   server.setDefault(WH_COM + 'getMatBarcodeMap', { body: ok(matBarcodeAnswer()) });

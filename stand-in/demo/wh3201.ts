@@ -1,7 +1,6 @@
 import { asText, fail, ok, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
-import { WH_COM } from './wh';
-import { boxBarcodeAnswer, type DemoItemRules, type DemoMainRule } from './wh-rules';
+import { addBoxMapRule, type DemoItemRules, type DemoMainRule } from './wh-rules';
 
 type Rec = Record<string, any>;
 
@@ -90,10 +89,7 @@ export function installWh3201(server: StandInServer): void {
   const tasks = demoTasks();
   const find = (id: unknown) => tasks.find((t) => t.row['cntTaskId'] === text(id));
 
-  const rules = boxBarcodeAnswer();
-  server.setDefault(WH_COM + 'getBoxBarcodeMap', {
-    body: ok({ barcodeMap: { ...rules.barcodeMap, PD: COUNT_TASK_RULE }, barcodeItemMap: { ...rules.barcodeItemMap, PD: COUNT_TASK_ITEMS } }),
-  });
+  addBoxMapRule('PD', COUNT_TASK_RULE, COUNT_TASK_ITEMS);
 
   server.handle(TASKS + 'getCountPlanList', () => ({ body: ok(tasks.map((t) => t.row)) }));
   server.handle(TASKS + 'getCountPlan', (req) => {
