@@ -167,7 +167,7 @@ test('customer edition: a refused device check gets the server text and sends no
   await loggedInOnNews(page);
 });
 
-test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the login on the "我" tab', async ({ page, server }) => {
+test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the login over that page, which stays', async ({ page, server }) => {
   await start(page);
   await openLogin(page);
   await fillForm(page, 'LMR', 'demo01', 'demo1234');
@@ -184,7 +184,7 @@ test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the l
   await expect(alert(page).locator('.alert-message')).toHaveText('系统登录超时！确定要重新登录系统吗？');
   await alert(page).locator('button', { hasText: '确定' }).click();
 
-  await expect(tab(page, 'mine')).toHaveClass(/tab-selected/);
+  await expect(tab(page, 'workbench')).toHaveClass(/tab-selected/);
   await expect(loginPage(page).locator('ion-title')).toHaveText('登录');
   await expect(loginPage(page)).toBeVisible();
   // The remembered ids are filled in, the password is not.
@@ -192,11 +192,9 @@ test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the l
   await expect(field(page, 'login-user')).toHaveValue('demo01');
   await expect(field(page, 'login-pwd')).toHaveValue('');
 
-  // The workbench tab was popped back to its root and shows no menu now.
+  // The page below is still there; the session has ended on the device.
   await loginPage(page).locator('.lmr-back').click();
+  await expect(page.locator('page-shell-test')).toBeVisible();
+  await page.evaluate(() => (window as any).lmrTest.selectTab(2));
   await expect(page.locator('page-mine .mine-login')).toBeVisible();
-  await tab(page, 'workbench').click();
-  await expect(page.locator('page-workbench ion-title')).toHaveText('工作台');
-  await expect(page.locator('page-workbench .wb-section')).toHaveCount(0);
-  await expect(page.locator('page-shell-test')).toHaveCount(0);
 });

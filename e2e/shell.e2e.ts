@@ -83,7 +83,7 @@ test.describe('page stacks and scan dispatch', () => {
   });
 
   test('a scan while a request is open is refused with the vibrating toast; the next one after it is published', async ({ page, server }) => {
-    server.script('/test/slow', { delayMs: 1500 });
+    server.script('/test/slow', { delayMs: 3000 });
     await start(page, { pda: true });
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-request').click();

@@ -111,7 +111,7 @@ describe('scripted answers', () => {
       headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'POST' },
     });
     assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-headers'), 'Content-Type, kvAuthrorization, kvCofDsName');
+    assert.equal(res.headers.get('access-control-allow-headers'), 'Content-Type, kvAuthrorization, kvCofDsName, X-Request-Key');
     assert.deepEqual(server.requests(), []);
   });
 });
@@ -261,5 +261,32 @@ describe('control API', () => {
     assert.equal(server.requests().length, 2, 'the refused reset changed nothing');
     assert.equal((await control('reset', {})).status, 200);
     assert.equal(server.requests().length, 0);
+  });
+});
+
+describe('request keys', () => {
+  const keyed = (p: string, key: string) => call(p, { headers: { 'X-Request-Key': key, 'Content-Type': 'application/json' }, body: '{}' });
+
+  test('a key is booked once: a repeat gets the first answer without running the handler; a cut answer or an HTTP error books nothing', async () => {
+    let runs = 0;
+    server.script('/up', { drop: true }, { status: 502, raw: '<html>bad gateway</html>' });
+    server.handle('/up', () => ({ body: { code: 'SUCCESS', message: `booked ${++runs}`, data: null } }));
+    await assert.rejects(keyed('/up', 'k1'));
+    assert.equal((await keyed('/up', 'k1')).status, 502);
+    const texts = [];
+    for (const key of ['k1', 'k1', 'k2']) texts.push(((await (await keyed('/up', key)).json()) as { message: string }).message);
+    assert.deepEqual(texts, ['booked 1', 'booked 1', 'booked 2']);
+    assert.deepEqual(server.requests('/up').map((r) => r.replayed ?? false), [false, false, false, true, false]);
+  });
+
+  test('book then drop: the call is booked and its connection cut, until switched off', async () => {
+    let runs = 0;
+    server.handle('/up', () => ({ body: { code: 'SUCCESS', message: `booked ${++runs}`, data: null } }));
+    server.bookThenDrop('/up');
+    await assert.rejects(keyed('/up', 'k1'));
+    await assert.rejects(keyed('/up', 'k1'));
+    server.bookThenDrop('/up', false);
+    assert.equal(((await (await keyed('/up', 'k1')).json()) as { message: string }).message, 'booked 1');
+    assert.equal(runs, 1);
   });
 });

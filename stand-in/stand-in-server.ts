@@ -45,6 +45,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The body text exactly as received, '' when there was none. */
   body: string;
+  /** A repeat of a request key answered before: given that first answer, not run again. */
+  replayed?: boolean;
 }
 
 export type Handler = (req: LoggedRequest, server: StandInServer) => Answer | Promise<Answer>;
@@ -118,7 +120,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-const ALLOWED_HEADERS = 'Content-Type, kvAuthrorization, kvCofDsName';
+const ALLOWED_HEADERS = 'Content-Type, kvAuthrorization, kvCofDsName, X-Request-Key';
+/** The client key of an upload (lower-cased as logged): a key is booked once, a repeat gets the first answer. */
+export const REQUEST_KEY = 'x-request-key';
 const EXPOSED_HEADERS = 'kvAuthrorization';
 
 function isLoopback(address: string | undefined): boolean {
@@ -172,6 +176,10 @@ export class StandInServer {
   private readonly queues = new Map<string, Answer[]>();
   private readonly handlers = new Map<string, Handler>();
   private readonly defaults = new Map<string, Answer>();
+  /** First answers by path and request key. */
+  private readonly keyed = new Map<string, Answer>();
+  /** Paths whose answers are made (a booking included) and then lost: the connection is cut instead. */
+  private readonly dropping = new Set<string>();
   private log_: LoggedRequest[] = [];
   private seq = 0;
 
@@ -250,6 +258,16 @@ export class StandInServer {
     return this;
   }
 
+  /**
+   * Book then drop: each call to the path is handled as usual (a repeat of a request key gets its
+   * first answer) and then the connection is cut without the answer, until called with false.
+   */
+  bookThenDrop(apiPath: string, on = true): this {
+    if (on) this.dropping.add(apiPath);
+    else this.dropping.delete(apiPath);
+    return this;
+  }
+
   /** The calls in arrival order, optionally only those to one path. */
   requests(apiPath?: string): LoggedRequest[] {
     return apiPath === undefined ? [...this.log_] : this.log_.filter((r) => r.path === apiPath);
@@ -264,6 +282,8 @@ export class StandInServer {
     this.queues.clear();
     this.handlers.clear();
     this.defaults.clear();
+    this.keyed.clear();
+    this.dropping.clear();
     this.log_ = [];
     this.seq = 0;
     this.receivedList = [];
@@ -369,16 +389,31 @@ export class StandInServer {
     this.log_.push(logged);
 
     let answer: Answer;
-    const queue = this.queues.get(apiPath);
-    const handler = this.handlers.get(apiPath);
-    try {
-      if (queue && queue.length) answer = queue.shift()!;
-      else if (handler) answer = await handler(logged, this);
-      else answer = this.defaults.get(apiPath) ?? { body: ok() };
-    } catch (err) {
-      this.log?.(`${logged.method} ${apiPath}: handler failed: ${err instanceof Error ? err.message : String(err)}`);
-      answer = { status: 500, raw: 'stand-in handler failed' };
+    const key = logged.headers[REQUEST_KEY] ? apiPath + '\n' + logged.headers[REQUEST_KEY] : null;
+    const first = key === null ? undefined : this.keyed.get(key);
+    if (first) {
+      logged.replayed = true;
+      answer = first;
+    } else {
+      const queue = this.queues.get(apiPath);
+      const handler = this.handlers.get(apiPath);
+      try {
+        if (queue && queue.length) answer = queue.shift()!;
+        else if (handler) answer = await handler(logged, this);
+        else answer = this.defaults.get(apiPath) ?? { body: ok() };
+      } catch (err) {
+        this.log?.(`${logged.method} ${apiPath}: handler failed: ${err instanceof Error ? err.message : String(err)}`);
+        answer = { status: 500, raw: 'stand-in handler failed' };
+      }
+      // An envelope answered is the key's answer for good; a cut or hung call, an HTTP error or a
+      // body that is no envelope (a gateway's page) booked nothing.
+      const status = answer.status ?? 200;
+      if (key !== null && !answer.drop && !answer.hang && answer.raw === undefined && status >= 200 && status < 300) {
+        const { delayMs: _delay, ...made } = answer;
+        this.keyed.set(key, made);
+      }
     }
+    if (this.dropping.has(apiPath)) answer = { ...answer, drop: true };
 
     if (answer.delayMs && answer.delayMs > 0) {
       await new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { addIcons } from 'ionicons';
 import { arrowBack, cameraReverseOutline, closeOutline, flashlightOutline } from 'ionicons/icons';
 import { AppUtils } from '../app-utils';
-import { Events } from '../events';
+import { ScanGate } from '../scan-gate';
 import { FrameUtils } from '../frame-utils';
 import { NavService } from '../nav-service';
 import { CameraRead, CameraScanner } from '../platform/camera-scanner';
@@ -46,7 +46,7 @@ export class CameraScanPage implements OnDestroy {
 
   private readonly host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   private readonly scanner = inject(CameraScanner);
-  private readonly events = inject(Events);
+  private readonly scanGate = inject(ScanGate);
   private readonly frameUtils = inject(FrameUtils);
   private readonly appUtils = inject(AppUtils);
   private readonly nav = inject(NavService);
@@ -132,7 +132,7 @@ export class CameraScanPage implements OnDestroy {
       this.zone.run(() => {
         this.reading = false;
         this.setSeeThrough(false);
-        this.events.publish('camera.scan.result', read.text);
+        this.scanGate.dispatch('camera.scan.result', read.text);
         void this.nav.close(this.host);
       });
     }, CameraScanPage.RESULT_SHOWN_MS);

@@ -5,7 +5,11 @@
  */
 export class HttpFailure extends Error {
   readonly isHttpFailure = true;
-  constructor(readonly description: string, readonly timedOut = false) {
+  /**
+   * `sent`: the request went out, so the server may have acted on it though its answer was lost
+   * (false only when nothing was sent, as on a handheld without network).
+   */
+  constructor(readonly description: string, readonly timedOut = false, readonly sent = true) {
     super(description);
     this.name = 'HttpFailure';
   }

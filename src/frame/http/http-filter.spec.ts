@@ -33,6 +33,7 @@ describe('HttpRest with HttpFilter', () => {
           useValue: {
             popActiveTabToRoot: async () => void navCalls.push('popToRoot'),
             selectTab: async (i: number) => void navCalls.push(`tab:${i}`),
+            activeNav: () => null,
           },
         },
       ],

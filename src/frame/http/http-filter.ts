@@ -3,8 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, finalize, map, throwError, timeout } from 'rxjs';
 import { AppData } from '../app-data';
 import { AppUtils } from '../app-utils';
-import { CurUserDto } from '../cur-user-dto';
-import { NavService } from '../nav-service';
+import { Relogin } from '../relogin';
 import { Dialogs } from '../platform/dialogs';
 import { Envelope } from './envelope';
 import { HttpFailure } from './http-failure';
@@ -65,13 +64,10 @@ export class HttpFilter implements HttpInterceptor {
     return resp.clone({ body: envelope });
   }
 
+  /** "确定": the login opens over the shown page, which keeps what it holds (`Relogin`). */
   private async relogin(): Promise<void> {
     this.showConfirm = true;
-    const nav = this.injector.get(NavService);
-    await nav.popActiveTabToRoot();
-    this.appData.curUserInfo = new CurUserDto();
-    this.appData.gotuLogePage = true;
-    await nav.selectTab(2);
+    await this.injector.get(Relogin).start();
   }
 
   private failure(err: unknown): HttpFailure {

@@ -19,6 +19,12 @@ export function encodeBody(body: unknown): string | null {
   return body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body, bodyReplacer);
 }
 
+/** What a caller may add to one request. */
+export interface RequestOptions {
+  /** Further headers, e.g. an upload's request key (`UploadAttempt`). */
+  headers?: Readonly<Record<string, string>>;
+}
+
 /** The one way to the server: JSON over HTTP POST under the server context. */
 @Injectable({ providedIn: 'root' })
 export class HttpRest {
@@ -33,14 +39,15 @@ export class HttpRest {
    * Resolves with the envelope of the answer, whatever its code, or rejects
    * with an `HttpFailure` after the interceptor has shown its box.
    */
-  post<T = any>(path: string, body: unknown): Promise<Envelope<T>> {
+  post<T = any>(path: string, body: unknown, opts: RequestOptions = {}): Promise<Envelope<T>> {
     if (this.appData.isRunPda && !this.appData.netStatus) {
       this.appUtils.errorMsgBox('无线网络(wifi)未连接！');
-      return Promise.reject(new HttpFailure('no network'));
+      return Promise.reject(new HttpFailure('no network', false, false));
     }
     let headers = new HttpHeaders({ 'Content-Type': 'application/json;charset=UTF-8' });
     if (this.appData.lastToken) headers = headers.set('kvAuthrorization', this.appData.lastToken);
     if (this.appData.cofDsName) headers = headers.set('kvCofDsName', this.appData.cofDsName);
+    for (const [name, value] of Object.entries(opts.headers ?? {})) headers = headers.set(name, value);
     const answer = this.http.post(this.contextUrl + path, encodeBody(body), { headers, observe: 'response', responseType: 'text' });
     return firstValueFrom(answer).then((resp: HttpResponse<unknown>) => resp.body as Envelope<T>);
   }

@@ -3,6 +3,7 @@ import { CameraScanPage } from '../camera-scan/camera-scan.page';
 import { AppData } from '../app-data';
 import { NavService, OpenOptions, PageRef, ParamsArg } from '../nav-service';
 import { DeviceStatusBar } from '../platform/device-status-bar';
+import { ScanGate } from '../scan-gate';
 
 /** How often a due camera reopening looks again whether its page is shown and idle. */
 const REOPEN_POLL_MS = 100;
@@ -26,7 +27,8 @@ const REOPEN_POLL_MS = 100;
  *   over it or in its place (also a tab switch); it runs before that page's
  *   enter hook.
  * Scanning pages subscribe 'pda.scan.result' in the enter hook and drop it in
- * the leave hook. On each enter the status bar is set not to overlay the page.
+ * the leave hook. Scans come one at a time (`ScanGate`): a scan handler returns
+ * the promise of its handling, and no scan reaches the page before it has settled. On each enter the status bar is set not to overlay the page.
  *
  * In unit tests run the hooks with `PageHarness` or `fireHook` (src/frame/testing).
  */
@@ -40,6 +42,7 @@ export abstract class BasePage<P = null> {
   readonly #appData = inject(AppData);
   readonly #zone = inject(NgZone);
   readonly #statusBar = inject(DeviceStatusBar, { optional: true });
+  readonly #scanGate = inject(ScanGate);
   #loaded = false;
   #active = false;
   #reopenTimer: ReturnType<typeof setTimeout> | null = null;
@@ -133,7 +136,7 @@ export abstract class BasePage<P = null> {
     const delay = Math.max(0, Number(this.#appData.scanCameraInterval) || 0);
     this.#zone.runOutsideAngular(() => {
       const due = () => {
-        if (this.#active && this.#appData.curReqAndAlertCount === 0) {
+        if (this.#active && this.#appData.curReqAndAlertCount === 0 && !this.#scanGate.handling) {
           this.#reopenTimer = null;
           this.#zone.run(() => this.openCamera());
         } else {

@@ -23,6 +23,17 @@ export class SqliteDatabase {
     });
   }
 
+  /**
+   * Runs a job of several statements with nothing else in between: statements issued while it
+   * runs wait until it has ended. The job gets the statement runner; its failure is its own.
+   */
+  exclusive<T>(job: (run: (sql: string, values?: readonly unknown[]) => Promise<SqlResult>) => Promise<T>): Promise<T> {
+    const run = (sql: string, values: readonly unknown[] = []) => this.driver.run(sql, values.map(toSqlValue));
+    const done = this.tail.then(() => this.opened).then(() => job(run));
+    this.tail = done.catch(() => undefined);
+    return done;
+  }
+
   /** Runs one statement with `values` bound to its "?" places. */
   executeSql(sql: string, values: readonly unknown[] = []): Promise<SqlResult> {
     const params = values.map(toSqlValue);

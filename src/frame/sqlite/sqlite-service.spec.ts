@@ -115,7 +115,8 @@ describe('SqliteService', () => {
       release();
       expect(await stored).toBe('stored');
       expect((await listed)?.map((m) => m.noticePk)).toEqual(['a']);
-      expect(fakes.sqlite.statements.map((s) => /^(CREATE TABLE IF NOT EXISTS \w+|INSERT INTO notice_normal|SELECT n\.\*)/.exec(s.sql)?.[0])).toEqual([
+      const made = fakes.sqlite.statements.map((s) => /^(CREATE TABLE IF NOT EXISTS \w+|INSERT INTO notice_normal|SELECT n\.\*)/.exec(s.sql)?.[0]);
+      expect(made.filter((m) => m !== undefined)).toEqual([
         'CREATE TABLE IF NOT EXISTS notice_normal',
         'CREATE TABLE IF NOT EXISTS wh_count_result_box',
         'CREATE TABLE IF NOT EXISTS app_setting',
@@ -147,11 +148,20 @@ describe('SqliteService', () => {
       ['wh_count_result_box', '创建盘点结果表失败'],
       ['app_setting', '创建设置表失败'],
       ['user_login', '创建登陆信息表失败'],
-    ])('a failed creation of %s shows "%s" with the error', async (table, message) => {
+    ])('a failed creation of %s shows "%s" with the error; the other tables are made and notices still stored', async (table, message) => {
+      TestBed.resetTestingModule();
+      fakes = new SqliteFakes();
+      TestBed.configureTestingModule({ providers: [fakes.providers()] });
+      service = TestBed.inject(SqliteService);
       fakes.sqlite.failOn(new RegExp(`CREATE TABLE IF NOT EXISTS ${table} `), 'disk full');
       service.initSqlite();
       await settle();
       expect(fakes.messages()).toEqual([`${message} disk full`]);
+      const tables = await fakes.sqlite.exec(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`);
+      expect(tables.map((t) => t['name'])).toEqual(['app_setting', 'notice_normal', 'user_login', 'wh_count_result_box'].filter((t) => t !== table));
+      // Below version 1 still: the next start tries again.
+      expect((await fakes.sqlite.exec('PRAGMA user_version'))[0]['user_version']).toBe(0);
+      if (table !== 'notice_normal') expect(await service.insertNoticeNormal({ purePk: 'k', noticeTitle: 't', noticeContent: 'c' })).toBe('stored');
     });
   });
 

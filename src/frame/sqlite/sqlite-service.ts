@@ -8,7 +8,7 @@ import { ValueUtils } from '../value-utils';
 import { NoticeNormalDto } from './notice-normal-dto';
 import { NoticeNormalModel } from './notice-normal-model';
 import { SqlResult, SqliteDatabase } from './sqlite-database';
-import { SqliteTables } from './sqlite-tables';
+import { migrate } from './sqlite-migrations';
 
 /** The user and tenant a statement is scoped to: the logged-in user's ids, or "null" for both. */
 export interface NoticeScope {
@@ -18,8 +18,8 @@ export interface NoticeScope {
   userName: string;
 }
 
-/** How storing one notice ended. */
-export type NoticeStoreResult = 'stored' | 'duplicate' | 'failed';
+/** How storing one notice ended; 'not-a-notice': it lacks a notice's key fields and is not stored. */
+export type NoticeStoreResult = 'stored' | 'duplicate' | 'failed' | 'not-a-notice';
 
 /**
  * Rows a user sees and counts: their own, their tenant's shared ones and those
@@ -141,19 +141,23 @@ export class SqliteService {
     return this.connecting!.executeSql(sql, values);
   }
 
-  /** Opens the database and creates the four tables when they are missing. */
+  /**
+   * Opens the database and brings its layout to the newest version (`MIGRATIONS`): the tables are
+   * made, or an older layout migrated, before any statement issued afterwards runs. A failed step
+   * shows its table's message with the error; the other tables, and every statement after, still run.
+   */
   initSqlite(): void {
     this.getSQLiteObject().catch((err: unknown) => this.appUtils.errorMsgBox(`打开数据库失败 ${SqliteService.errorText(err)}`));
     const conn = this.connecting!;
-    const create = (sql: string, failure: string) =>
-      conn.executeSql(sql).catch((err: unknown) => {
-        // A failed open is reported once above.
-        if (err !== conn.openError) this.appUtils.errorMsgBox(`${failure} ${SqliteService.errorText(err)}`);
-      });
-    void create(SqliteTables.NOTICE_NORMAL, '创建消息表失败');
-    void create(SqliteTables.WH_COUNT_RESULT_BOX, '创建盘点结果表失败');
-    void create(SqliteTables.APP_SETTING, '创建设置表失败');
-    void create(SqliteTables.USER_LOGIN, '创建登陆信息表失败');
+    conn
+      .exclusive((run) => migrate(run))
+      .then(
+        (failures) => failures.forEach((f) => this.appUtils.errorMsgBox(`${f.migration.failure} ${SqliteService.errorText(f.error)}`)),
+        (err: unknown) => {
+          // A failed open is reported once above.
+          if (err !== conn.openError) this.appUtils.errorMsgBox(`打开数据库失败 ${SqliteService.errorText(err)}`);
+        },
+      );
   }
 
   /** Runs one statement and reports only a failure, in an error box; resolves true on success. */
@@ -179,12 +183,21 @@ export class SqliteService {
 
   // ---- notice store --------------------------------------------------------
 
+  /** A record with a notice's key fields: a title and a text (what the lists group by and show). */
+  static isNotice(dto: unknown): dto is NoticeNormalDto {
+    if (!dto || typeof dto !== 'object' || Array.isArray(dto)) return false;
+    const d = dto as NoticeNormalDto;
+    return !ValueUtils.isEmpty(d.noticeTitle) && !ValueUtils.isEmpty(d.noticeContent);
+  }
+
   /**
    * Stores one notice as an unread row and plays the notice sound. A notice
    * already stored under its server key for the same user and tenant is left
-   * alone ('duplicate': no row, no sound). A failure shows an error box.
+   * alone ('duplicate': no row, no sound); a record without a notice's key
+   * fields is never stored ('not-a-notice'). A failure shows an error box.
    */
   insertNoticeNormal(dto: NoticeNormalDto): Promise<NoticeStoreResult> {
+    if (!SqliteService.isNotice(dto)) return Promise.resolve('not-a-notice');
     const scope = this.scope();
     const tenantId = scope.loggedIn && dto.specifyDs !== 'mainds' ? scope.tenantId : 'null';
     const userId = ValueUtils.isEmpty(dto.userId) ? 'null' : String(dto.userId);

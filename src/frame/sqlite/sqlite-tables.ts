@@ -1,4 +1,4 @@
-/** The four tables of the device database, each created only when missing (no schema version, no migration). */
+/** The four tables of the device database in their newest layout; `MIGRATIONS` makes or brings them to it. */
 export class SqliteTables {
   static readonly NOTICE_NORMAL = `CREATE TABLE IF NOT EXISTS notice_normal (
   purePk varchar(50) PRIMARY KEY NOT NULL,

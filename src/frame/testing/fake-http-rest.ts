@@ -1,11 +1,13 @@
 import { Envelope } from '../http/envelope';
 import { HttpFailure } from '../http/http-failure';
-import { encodeBody } from '../http/http-rest';
+import { RequestOptions, encodeBody } from '../http/http-rest';
 
 /** One call as the fake received it; `body` is what the real client sends: JSON or raw text, null for none. */
 export interface FakeCall {
   path: string;
   body: string | null;
+  /** The extra headers the caller gave (`RequestOptions.headers`); absent when it gave none. */
+  headers?: Record<string, string>;
 }
 
 /** What a path answers: an envelope, or 'fail' for a transport failure. */
@@ -44,8 +46,8 @@ export class FakeHttpRest {
     return this.calls.filter((c) => c.path === path);
   }
 
-  post<T = any>(path: string, body: unknown): Promise<Envelope<T>> {
-    this.calls.push({ path, body: encodeBody(body) });
+  post<T = any>(path: string, body: unknown, opts: RequestOptions = {}): Promise<Envelope<T>> {
+    this.calls.push({ path, body: encodeBody(body), ...(opts.headers ? { headers: { ...opts.headers } } : {}) });
     const next = this.answers.get(path)?.shift() ?? this.lastAnswers.get(path);
     if (next !== undefined) this.lastAnswers.set(path, next);
     if (next === undefined || next === 'fail') {

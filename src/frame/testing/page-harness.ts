@@ -7,6 +7,7 @@ import { EventTopic, Events } from '../events';
 import { HttpRest } from '../http/http-rest';
 import { NavService } from '../nav-service';
 import { BasePage } from '../page/base-page';
+import { ScanGate } from '../scan-gate';
 import { FakeHttpRest } from './fake-http-rest';
 import { fakeNavStack } from './fake-nav-stack';
 import { FrameFakes } from './frame-fakes';
@@ -115,6 +116,15 @@ export class PageHarness<T extends BasePage<unknown>, F extends FrameFakes = Fra
   /** A scan from the scan head, as the home page publishes it. */
   scan(text: string): void {
     this.events.publish('pda.scan.result', { value: text });
+  }
+
+  /**
+   * Scans from the scan head in one task, through the frame's dispatch as the home tabs hand them
+   * on (one at a time, busy test included); answers for each whether it was taken.
+   */
+  headScans(...texts: string[]): boolean[] {
+    const gate = TestBed.inject(ScanGate);
+    return texts.map((value) => gate.headScan({ value }));
   }
 
   /** From now on the page's pushes, closes and close-then-pushes succeed at once and are kept in `nav`. */

@@ -165,11 +165,15 @@ describe('WebSocketService', () => {
       ['a text that is not JSON', 'hello'],
       ['a JSON list', [1, 2]],
       ['a notice without its record', { inApiName: 'com.notice', inOutSessionId: 's' }],
-    ])('%s changes nothing and the connection stays', async (_name, message) => {
+      ['an empty message', {}],
+      ['a notice record without its key fields', { inApiName: 'com.notice', inOutSessionId: 's', inOutObjData: {} }],
+      ['a notice without its text', { inApiName: 'com.notice', inOutSessionId: 's', inOutObjData: { purePk: 'k', noticeTitle: '到货通知' } }],
+    ])('%s is neither stored nor shown nor acknowledged, and the connection stays', async (_name, message) => {
       last().receive(message);
       await settle();
       expect(last().sent).toEqual([]);
       expect(await rowCount()).toBe(0);
+      expect([published, fakes.sound.played.length]).toEqual([0, 0]);
       expect(ws.ws).toBe(last());
       last().receive(notice('s-after'));
       await settle();
@@ -188,6 +192,15 @@ describe('WebSocketService', () => {
       expect(sockets).toHaveLength(1);
       expect(await rowCount()).toBe(0);
     });
+  });
+
+  it.each([
+    ['stored', true],
+    ['duplicate', true],
+    ['failed', false],
+    ['not-a-notice', false],
+  ] as const)('the acknowledgement rule: a message whose notice ends "%s" is acknowledged: %s', (result, acked) => {
+    expect(WebSocketService.acknowledges(result)).toBe(acked);
   });
 
   describe('heartbeat and reconnection', () => {

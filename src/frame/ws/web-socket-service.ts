@@ -5,7 +5,7 @@ import { HttpRest } from '../http/http-rest';
 import { DeviceInfo } from '../platform/device-info';
 import { ServerAddress } from '../server-address';
 import { NoticeNormalDto } from '../sqlite/notice-normal-dto';
-import { SqliteService } from '../sqlite/sqlite-service';
+import { NoticeStoreResult, SqliteService } from '../sqlite/sqlite-service';
 import { ValueUtils } from '../value-utils';
 import { PushSocket, WEB_SOCKET_FACTORY } from './web-socket-factory';
 import { WsDataCarrier } from './ws-data-carrier';
@@ -32,6 +32,15 @@ export class WebSocketService {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly zone = inject(NgZone);
   private readonly openSocket = inject(WEB_SOCKET_FACTORY);
+
+  /**
+   * The acknowledgement rule: a pushed message is acknowledged once its notice is in the store
+   * (stored now, or before); not when storing failed (the server sends it again), nor a message
+   * that carries no notice.
+   */
+  static acknowledges(result: NoticeStoreResult): boolean {
+    return result === 'stored' || result === 'duplicate';
+  }
 
   /** The client type word of the identity. */
   readonly wsType = 'mobile';
@@ -181,11 +190,8 @@ export class WebSocketService {
     if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return;
     if (msg.inApiName === WebSocketService.HEARTBEAT) return;
     const dto = msg.inOutObjData;
-    if (!dto || typeof dto !== 'object' || Array.isArray(dto)) return;
-    const result = await this.sqliteService.insertNoticeNormal(dto);
-    // Acknowledged only once stored (or already stored): a failed store lets the server send it again.
-    if (result === 'failed') return;
-    this.sendSuceessMsg1(msg.inOutSessionId, socket);
+    const result = SqliteService.isNotice(dto) ? await this.sqliteService.insertNoticeNormal(dto) : 'not-a-notice';
+    if (WebSocketService.acknowledges(result)) this.sendSuceessMsg1(msg.inOutSessionId, socket);
     if (result === 'stored') void this.sqliteService.selectNoticeNormals();
   }
 

@@ -6,6 +6,7 @@ import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
+import { ScanGate } from '@frame/scan-gate';
 import { NavHost, NavService, NavStack } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { isAndroid } from '@frame/platform/provide-platform';
@@ -40,8 +41,6 @@ const TAB_NAMES: readonly TabName[] = ['news', 'workbench', 'mine'];
 export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit, OnDestroy {
   /** Published by the start-up when the scan head starts after the tabs page was created. */
   static readonly PDA_READY = 'frame.pda.ready';
-  static readonly BUSY_TEXT = '请等待上次请求处理完再进行扫描！';
-  static readonly BUSY_TOAST_MS = 4000;
   static readonly ROOTS: Record<TabName, Type<unknown>> = { news: NewsPage, workbench: WorkbenchPage, mine: MinePage };
 
   readonly news = '消息';
@@ -59,6 +58,7 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
   private readonly appData = inject(AppData);
   private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
+  private readonly scanGate = inject(ScanGate);
   private readonly frameUtils = inject(FrameUtils);
   private readonly navService = inject(NavService);
   private readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
@@ -132,14 +132,10 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
     this.appUtils.registerPDA(this.onScan);
   }
 
-  /** Every hardware scan: keep-alive, busy test, publish. */
+  /** Every hardware scan: keep-alive, then the busy test and the publish, one scan at a time (`ScanGate`). */
   readonly onScan = (result: ScanResult): void => {
     this.frameUtils.activeClient();
-    if (this.appData.curReqAndAlertCount !== 0) {
-      this.appUtils.toastVibration(HomePage.BUSY_TEXT, HomePage.BUSY_TOAST_MS);
-      return;
-    }
-    this.events.publish('pda.scan.result', result);
+    this.scanGate.headScan(result);
   };
 
   /**

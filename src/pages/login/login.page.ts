@@ -8,6 +8,7 @@ import { Events } from '@frame/events';
 import { HttpRest } from '@frame/http/http-rest';
 import { MenuNode } from '@frame/menu-node';
 import { NavService } from '@frame/nav-service';
+import { Relogin } from '@frame/relogin';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { DeviceInfo } from '@frame/platform/device-info';
@@ -60,6 +61,7 @@ export class LoginPage extends BasePage {
   private readonly webSocket = inject(WebSocketService);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly navService = inject(NavService);
+  private readonly relogin = inject(Relogin);
   /** Set while a login request is under way: a second tap starts no second login. */
   private loggingIn = false;
 
@@ -223,9 +225,11 @@ export class LoginPage extends BasePage {
     }
     this.appUtils.infoMsgBox(res.message);
     this.appData.curUserInfo.subMenus = Array.isArray(res.data) ? res.data : [];
-    // Gone already when the user went back meanwhile.
+    // After a session time-out the same user is back on the pages below the login.
+    const resumed = await this.relogin.finish();
+    // Gone already when the user went back meanwhile (or with the stack another user found reset).
     if (this.navService.navOf(this.pageElement)) await this.close();
-    await this.navService.selectTab(0);
+    if (!resumed) await this.navService.selectTab(0);
   }
 
   /** The platform's device uuid (the push channel's identity carries the same one). */

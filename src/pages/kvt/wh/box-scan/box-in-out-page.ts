@@ -114,15 +114,15 @@ export abstract class BoxInOutPage extends BoxScanPage {
 
   /**
    * Loads a plan by its id: type 1 for a scanned plan barcode (the server's message goes to the
-   * prompt line), 2 for the reload after an accepted upload. The page's plan changes only with an
-   * accepted answer; a refused one leaves plan and upload record as they were.
+   * prompt line), 2 for the reload after an upload. The page's plan changes only with an accepted
+   * answer (true); a refused one leaves plan and upload record as they were.
    */
-  async getMatchData(planId: string | null | undefined, type: PlanLoadType): Promise<void> {
+  async getMatchData(planId: string | null | undefined, type: PlanLoadType): Promise<boolean> {
     this.planInDto.busCatg = this.kind.busCatg;
     this.planInDto.planId = planId ?? undefined;
     const resp = await this.postPlan(this.planInDto);
     if (type === 1) this.appUtils.setPromptMsg(this, resp.message);
-    if (resp.code !== 'SUCCESS') return;
+    if (resp.code !== 'SUCCESS') return false;
     const data = resp.data ?? {};
     const loaded = this.normalisePlan(PlanReader.boxPlan(data));
     const p = this.plan;
@@ -172,6 +172,17 @@ export abstract class BoxInOutPage extends BoxScanPage {
       );
     }
     this.upload.commitType = '';
+    return true;
+  }
+
+  /** The plan again after a lost answer (as after an accepted upload), with the unsent boxes applied to it. */
+  protected override async reloadPlan(boxes: BoxDto[]): Promise<void> {
+    if (await this.getMatchData(this.plan.planId, 2)) this.applyBoxesAgain(boxes);
+  }
+
+  /** The planned box takes the page's whole record of the scanned box (what the scan and edits set on it). */
+  protected override carryScan(old: BoxDto, planBox: BoxDto): void {
+    Object.assign(planBox, old);
   }
 
   /** Deep copies of the unsent boxes, in map and list order. */
@@ -218,7 +229,7 @@ export abstract class BoxInOutPage extends BoxScanPage {
     uploadData.matchResults = this.getUploadData();
     uploadData.ioName = this.ioRule.ioRule1Dto?.ioName;
     uploadData.actualId = this.plan.actualId;
-    const resp = await this.httpRest.post<unknown>('/kvt/mobile/wh/wh' + this.pageNo + '/uploadMatchData', uploadData);
+    const resp = await this.sendUpload('/kvt/mobile/wh/wh' + this.pageNo + '/uploadMatchData', uploadData);
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
       if (BoxCounts.countsComplete(this.plan)) this.commitStatus = false;

@@ -6,8 +6,10 @@ import { ArithUtils, Operand } from '@frame/arith-utils';
 import { BarcodeUtils } from '@frame/barcode-utils';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
+import { Envelope } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { OrderedMap } from '@frame/ordered-map';
 import { BasePage } from '@frame/page/base-page';
 import { ValueUtils } from '@frame/value-utils';
@@ -16,6 +18,7 @@ import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
 import { PlanPartsOutDto } from '../com/records/plan-parts-out-dto';
 import { StockBoxDto } from '../com/records/stock-box-dto';
+import { UploadDataInDto } from '../com/records/upload-data-in-dto';
 import { BusCatg, WhCodes } from '../com/records/wh-codes';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 import { WhcomService } from '../com/whcom.service';
@@ -137,6 +140,8 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
   promptMsgStyle = 'div-msg1';
   /** Stock-out, transfer: the From warehouse's stock boxes, for first-in-first-out. */
   boxList: WhStockBoxDto[] = [];
+  /** The upload of the unsent boxes as the server sees it: its client key across resends. */
+  readonly uploads = new UploadAttempt();
 
   // ---- parts ----------------------------------------------------------------------------
   /** The line chooser; each page says what it holds of the scan that waits for a pick. */
@@ -309,17 +314,20 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     this.openCamera();
   }
 
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
-    this.fire(this.matchScan(scan?.value ?? ''));
+  /** Scans come one at a time: the handling's promise holds the frame's scan gate until it ends. */
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): unknown => {
+    const work = Promise.resolve(this.matchScan(scan?.value ?? ''));
+    this.fire(work);
     this.cdr.markForCheck();
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(
-      Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
-        if (this.kind.reopenCameraOnTrue && answer === true) this.openScan();
-      }),
-    );
+  private readonly onCameraScan = (text: string | null | undefined): unknown => {
+    const work = Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
+      if (this.kind.reopenCameraOnTrue && answer === true) this.openScan();
+    });
+    this.fire(work);
+    return work;
   };
 
   /** The plan dialog was opened for box plans (`openPlanDialog`), which it reads as `PlanOutDto`s. */
@@ -463,6 +471,79 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     for (const box of sent) box.orgCheckStatus = WhCodes.ORG_CHECK_STATUS_SENT;
     // They have left the stock: first-in-first-out no longer counts them.
     this.checks?.noteSent(sent);
+  }
+
+  // ---- sending ------------------------------------------------------------------------------
+
+  /**
+   * Posts an upload record with the client key of its boxes (`uploads`). When the answer was lost
+   * (the server may have booked the boxes), a plan is loaded again before anything can be sent
+   * again: the boxes it shows booked count as sent, the others are applied to it again. The
+   * failure then ends the caller's operation as any failed request does.
+   */
+  protected async sendUpload(path: string, body: UploadDataInDto): Promise<Envelope<unknown>> {
+    try {
+      return await this.uploads.send<unknown>(this.httpRest, path, body, body.matchResults);
+    } catch (err) {
+      if (this.uploads.answerLost && this.planMode && !ValueUtils.isEmpty(this.plan.planId)) {
+        await this.reloadPlan(this.unsentBoxes().map((b) => structuredClone({ ...b }) as BoxDto));
+      }
+      throw err;
+    }
+  }
+
+  /** Loads the plan again by its id, without a message, and applies `boxes` (unsent ones) to it. */
+  protected abstract reloadPlan(boxes: BoxDto[]): Promise<void>;
+
+  /** Box-level plan: what a box scanned on this device brings onto its planned box of a reloaded plan. */
+  protected abstract carryScan(old: BoxDto, planBox: BoxDto): void;
+
+  /**
+   * The unsent boxes of the old plan on top of a reloaded one. Box level: a box the reloaded plan
+   * shows submitted is left as the server has it (it counts as sent); otherwise its planned box is
+   * scanned again (`carryScan`), counted unless the server counts it already. Material level: a box
+   * its line holds already is left (booked); otherwise it goes back onto its line. A box that the
+   * reloaded plan no longer holds, or whose line it would take past the plan, is dropped, and the
+   * prompt line names it.
+   */
+  protected applyBoxesAgain(boxes: readonly BoxDto[]): void {
+    const gone: string[] = [];
+    const over: string[] = [];
+    const plan = this.plan;
+    const matLevel = WhCodes.is(plan.dataType, WhCodes.DATA_TYPE_MAT);
+    for (const old of boxes) {
+      const label = String(old.boxLabelId ?? '');
+      if (!matLevel) {
+        const planBox = plan.boxMap.get(label);
+        if (!planBox) {
+          gone.push(label);
+          continue;
+        }
+        if (WhCodes.is(planBox.orgCheckStatus, WhCodes.ORG_CHECK_STATUS_SENT)) continue;
+        const counted = WhCodes.is(planBox.checkStatus, WhCodes.CHECK_STATUS_SCANNED);
+        this.carryScan(old, planBox);
+        // A box the server already counts as scanned is not counted twice.
+        if (counted) planBox.checkStatus = WhCodes.CHECK_STATUS_SCANNED;
+        else this.markPlanBox(planBox);
+      } else {
+        const key = String(old.refPurePk ?? '');
+        if (!plan.matMap.has(key)) {
+          gone.push(label);
+          continue;
+        }
+        if (this.findLineBox(label)) continue;
+        if (BoxCounts.num(old.curQty) > this.lineRemainder(key)) {
+          over.push(label);
+          continue;
+        }
+        this.addBoxToLine(key, old);
+      }
+      this.lock.clearTrail();
+    }
+    const msgs: string[] = [];
+    if (gone.length > 0) msgs.push('NG！箱标签【' + gone.join('、') + '】不在当前计划中，已被移除！');
+    if (over.length > 0) msgs.push((msgs.length ? '' : 'NG！') + '箱标签【' + over.join('、') + '】超出计划数量，已被移除！');
+    if (msgs.length > 0) this.appUtils.setPromptMsg(this, msgs.join(''));
   }
 
   // ---- business switch, plan dialog, details ---------------------------------------------------

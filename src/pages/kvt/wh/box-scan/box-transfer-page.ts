@@ -219,7 +219,7 @@ export abstract class BoxTransferPage extends BoxScanPage {
       this.appUtils.setPromptMsg(this, 'NG！没有数据可以提交！');
       return false;
     }
-    const resp = await this.httpRest.post<unknown>('/kvt/mobile/wh/wh3103/uploadMatchData', body);
+    const resp = await this.sendUpload('/kvt/mobile/wh/wh3103/uploadMatchData', body);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') {
       await this.autoSubmitFali();
@@ -253,49 +253,16 @@ export abstract class BoxTransferPage extends BoxScanPage {
     await this.getPlanList(this.plan.planId, false, boxes);
   }
 
-  /**
-   * The unsent boxes of a refused upload on top of the reloaded plan. Box level: the planned box of
-   * each label is scanned again and takes the scan's own fields (locations, remarks, lot, 预备).
-   * Material level: each box goes back onto its line. A box that the reloaded plan no longer holds,
-   * or whose line it would take past the plan, is dropped, and the prompt line names it.
-   */
-  protected applyBoxesAgain(boxes: readonly BoxDto[]): void {
-    const gone: string[] = [];
-    const over: string[] = [];
-    const plan = this.plan;
-    const matLevel = WhCodes.is(plan.dataType, WhCodes.DATA_TYPE_MAT);
-    for (const old of boxes) {
-      const label = String(old.boxLabelId ?? '');
-      if (!matLevel) {
-        const planBox = plan.boxMap.get(label);
-        if (!planBox) {
-          gone.push(label);
-          continue;
-        }
-        for (const f of SCAN_SET_FIELDS) {
-          if (old[f] !== undefined) planBox[f] = old[f];
-        }
-        // A box the server already counts as scanned is not counted twice.
-        if (!WhCodes.is(planBox.checkStatus, WhCodes.CHECK_STATUS_SCANNED)) this.markPlanBox(planBox);
-      } else {
-        const key = String(old.refPurePk ?? '');
-        if (!plan.matMap.has(key)) {
-          gone.push(label);
-          continue;
-        }
-        if (this.findLineBox(label)) continue;
-        if (BoxCounts.num(old.curQty) > this.lineRemainder(key)) {
-          over.push(label);
-          continue;
-        }
-        this.addBoxToLine(key, old);
-      }
-      this.lock.clearTrail();
+  /** The plan again after a lost answer, with the unsent boxes applied to it. */
+  protected override reloadPlan(boxes: BoxDto[]): Promise<void> {
+    return this.getPlanList(this.plan.planId, false, boxes);
+  }
+
+  /** The planned box takes the fields the scan set (locations, remarks, lot, 预备); the rest is the server's. */
+  protected override carryScan(old: BoxDto, planBox: BoxDto): void {
+    for (const f of SCAN_SET_FIELDS) {
+      if (old[f] !== undefined) planBox[f] = old[f];
     }
-    const msgs: string[] = [];
-    if (gone.length > 0) msgs.push('NG！箱标签【' + gone.join('、') + '】不在当前计划中，已被移除！');
-    if (over.length > 0) msgs.push((msgs.length ? '' : 'NG！') + '箱标签【' + over.join('、') + '】超出计划数量，已被移除！');
-    if (msgs.length > 0) this.appUtils.setPromptMsg(this, msgs.join(''));
   }
 
   // ---- reset and quantity edit ---------------------------------------------------------------------

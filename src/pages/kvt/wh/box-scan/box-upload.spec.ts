@@ -207,6 +207,78 @@ describe('box page uploads', () => {
     });
   });
 
+  describe('the client key of an upload', () => {
+    const KEY = 'X-Request-Key';
+    const keys = (h: PageHarness<AnyBoxPage>, no: string) => h.http.callsTo(uploadPath(no)).map((c) => c.headers?.[KEY]);
+
+    it.each(PAGES)('$name, no plan: the same boxes after a lost answer go with the same key; changed boxes and any answer renew it', async ({ cls, no, busCatg, cause }) => {
+      const h = boxPageHarness<AnyBoxPage>(cls);
+      const page = await h.open(boxRule(busCatg));
+      chooseCause(page, cause);
+      page.recordNoPlanBox(Object.assign(new BoxDto(), scannedBox('B1')));
+      h.http.answer(uploadPath(no), 'fail', 'fail', 'fail');
+      await expect(upload(page, '2')).rejects.toThrow();
+      await expect(upload(page, '2')).rejects.toThrow();
+      page.recordNoPlanBox(Object.assign(new BoxDto(), scannedBox('B2')));
+      await expect(upload(page, '2')).rejects.toThrow();
+      h.http.refuse(uploadPath(no), 'NG！上传失败！');
+      await upload(page, '2');
+      h.http.ok(uploadPath(no), null, 'OK！提交成功！');
+      await upload(page, '2');
+      const [a, b, c, d, e] = keys(h, no);
+      expect(a).toMatch(/^[0-9a-f]{32}$/);
+      expect([b === a, c === b, d === c, e === d]).toEqual([true, false, true, false]);
+      expect([page.boxMap.size, h.http.callsTo(GET_PLAN)]).toEqual([0, []]);
+    });
+
+    it.each(PAGES)('$name, box-level plan: a lost answer reloads the plan first; boxes it shows booked count as sent, the others stay unsent', async ({ cls, no, busCatg, cause }) => {
+      const h = boxPageHarness<AnyBoxPage>(cls);
+      const page = await h.open(boxRule(busCatg, { planList: 'PI01' }));
+      await loadPlan(h, boxPlan());
+      chooseCause(page, cause);
+      page.markPlanBox(page.plan.boxMap.get('B2')!);
+      page.markPlanBox(page.plan.boxMap.get('B3')!);
+      page.plan.boxMap.get('B3')!.placePosTo = 'A01-01';
+      // The server booked B2 before the connection dropped; B3 it never got.
+      const reloaded = boxPlan({ boxScannedCnt: '2', actualId: 'ACT1' }, {
+        B1: scannedBox('B1', { orgCheckStatus: '2' }),
+        B2: scannedBox('B2', { orgCheckStatus: '2' }),
+        B3: scannedBox('B3', { checkStatus: '1' }),
+      });
+      h.http.answer(uploadPath(no), 'fail').ok(GET_PLAN, reloaded);
+
+      await expect(upload(page, '1')).rejects.toThrow();
+
+      expect(h.bodies(GET_PLAN)[1]).toEqual({ busCatg, planId: 'PLN000123' });
+      expect(page.unsentBoxes().map((b) => [b.boxLabelId, b.placePosTo])).toEqual([['B3', 'A01-01']]);
+      expect([page.plan.boxScannedCnt, page.plan.boxMap.get('B2')!.orgCheckStatus]).toEqual([3, '2']);
+      h.http.ok(uploadPath(no), null, 'OK！保存成功！').ok(GET_PLAN, reloaded);
+      await upload(page, '1');
+      const bodies = h.bodies(uploadPath(no)) as { matchResults: { boxLabelId: string }[] }[];
+      expect(bodies.map((b) => b.matchResults.map((x) => x.boxLabelId))).toEqual([['B2', 'B3'], ['B3']]);
+      expect(keys(h, no)[1]).not.toBe(keys(h, no)[0]);
+    });
+
+    it('material level: a box the reloaded line holds is booked; the others go back onto their lines', async () => {
+      const h = boxPageHarness<AnyBoxPage>(Wh3101Page);
+      const page = await h.open(boxRule('1', { planList: 'PI01', ioCause: 'I01' }));
+      await loadPlan(h, matPlan());
+      page.addBoxToLine('L1', Object.assign(new BoxDto(), scannedBox('X1', { refPurePk: 'L1', curQty: 5 })));
+      page.addBoxToLine('L1', Object.assign(new BoxDto(), scannedBox('X2', { refPurePk: 'L1', curQty: 5 })));
+      const booked = scannedBox('X1', { refPurePk: 'L1', curQty: 5, orgCheckStatus: '2' });
+      const reloaded = matPlan({
+        scannedCnt: 5,
+        matMap: { ...matPlan().matMap, L1: { ...matPlan().matMap.L1, actualSum: 5, boxSum: 1, boxList: [booked] } },
+        matActualMap: { L1: 5, L2: 0 },
+      });
+      h.http.answer(uploadPath('3101'), 'fail').ok(GET_PLAN, reloaded);
+      await expect(upload(page, '2')).rejects.toThrow();
+      const l1 = page.plan.matMap.get('L1')!;
+      expect([l1.boxList!.map((b) => [b.boxLabelId, b.orgCheckStatus]), l1.actualSum, page.plan.scannedCnt]).toEqual([[['X1', '2'], ['X2', '1']], 10, 10]);
+      expect(page.unsentBoxes().map((b) => b.boxLabelId)).toEqual(['X2']);
+    });
+  });
+
   describe('no-plan mode, refused', () => {
     it.each(PAGES)('$name keeps its working list and count, and offers "提交"', async ({ cls, no, busCatg }) => {
       const h = boxPageHarness<AnyBoxPage>(cls);

@@ -441,6 +441,25 @@ export class WhcomService {
     return tip === 1 ? 'warn' : tip === 2 ? 'lock' : 'refuse';
   }
 
+  /** The quantity items of a label. */
+  static readonly LABEL_QTY_ITEMS = ['订单数量', '收容数'] as const;
+
+  /**
+   * True, after "NG！标签数量不合法！" on the page's prompt line, when a label's quantity item that
+   * it carries is not a number of zero or more ("NaN", "-10", "1e309", "12箱"). A missing or empty
+   * item passes: the pages have their own texts for it.
+   */
+  refusesLabelQty(page: PromptHolder, items: BarcodeItemValues | null | undefined): boolean {
+    const bad = WhcomService.LABEL_QTY_ITEMS.some((name) => {
+      const v = items?.get(name);
+      if (v === null || v === undefined || String(v).trim() === '') return false;
+      const t = String(v).trim();
+      return !/^(\d+\.?\d*|\.\d+)$/.test(t) || !Number.isFinite(Number(t));
+    });
+    if (bad) this.appUtils.setPromptMsg(page, 'NG！标签数量不合法！');
+    return bad;
+  }
+
   /**
    * The hold-time gate for a violation text (see `holdTimeReaction`); true when the box is
    * stopped. "warn" answers false; "lock" runs lock, the page's own lock; "refuse" writes "NG" +

@@ -369,4 +369,52 @@ describe('box stock-in scanning', () => {
       expect(page.plan.matMap.get('L3')!.boxList!.map((b) => [b.boxLabelId, b.placePosTo])).toEqual([['B2', 'A01-02'], ['B1', 'A01-01']]);
     });
   });
+
+  describe('label quantities', () => {
+    it.each([
+      { name: 'a quantity that is no number', f: { qty: 'NaN' } },
+      { name: 'a negative quantity', f: { qty: '-10' } },
+      { name: 'a quantity beyond any number', f: { qty: '1e309' } },
+      { name: 'a capacity with a unit', f: { snp: '50箱' } },
+    ])('$name is refused before anything is recorded', async ({ f }) => {
+      const { h, page, scan } = await openPage();
+      await scan(label('B1', f));
+      expect([page.promptMsg, page.boxMap.size, page.boxScannedCnt]).toEqual(['NG！标签数量不合法！', 0, 0]);
+      expect(h.boxes()).toEqual([['error', 'NG！标签数量不合法！']]);
+    });
+
+    it('zero and decimal quantities pass', async () => {
+      const { page, scan } = await openPage();
+      await scan(label('B1', { qty: '0', snp: '12.5' }));
+      expect([page.promptMsg, page.boxMap.get('B1')?.curQty]).toEqual(['OK！箱标签扫描成功！', 12.5]);
+    });
+  });
+
+  describe('one scan at a time', () => {
+    it('two scans of one label in one task on a box-level plan count once; the second is refused as busy', async () => {
+      const { h, page } = await openPage({ planList: 'PI01' });
+      h.http.ok(GET_PLAN, BOX_PLAN);
+      await page.getMatchData('PLN000123', 1);
+      h.http.ok(MAKER_DATA, [{ makerBm: 'MK01' }]);
+      expect(h.headScans(label('B1'), label('B1'))).toEqual([true, false]);
+      await nextTask();
+      await nextTask();
+      expect([page.planCounterText, page.promptMsg]).toEqual(['1 / 3', 'OK！箱标签扫描成功！']);
+      expect(h.fakes.dialogs.toasts.map((t) => [t.message, t.duration])).toEqual([['请等待上次请求处理完再进行扫描！', 4000]]);
+      // Handled to its end: the next scan is taken again.
+      expect(h.headScans(label('B2'))).toEqual([true]);
+      await nextTask();
+      await nextTask();
+      expect(page.planCounterText).toBe('2 / 3');
+    });
+
+    it('a burst of 10,000 scans in one task takes the first, refuses the rest with one toast and one vibration, and opens no box', async () => {
+      const { h, page } = await openPage();
+      const taken = h.headScans(...Array.from({ length: 10_000 }, (_, i) => label('B' + (i % 7), { qty: i % 2 ? 'NaN' : '10' })));
+      await nextTask();
+      await nextTask();
+      expect([taken.filter(Boolean).length, page.boxScannedCnt]).toEqual([1, 1]);
+      expect([h.fakes.dialogs.toasts.length, h.fakes.vibrator.patterns.length, h.boxes().length]).toEqual([1, 1, 0]);
+    });
+  });
 });

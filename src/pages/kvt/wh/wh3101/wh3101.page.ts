@@ -163,6 +163,7 @@ export class Wh3101Page extends BoxInOutPage {
     if (this.planMode && ValueUtils.isEmpty(this.upload.planId)) return this.refuse('NG！请先选择计划单！');
     const label = scan.bcItemMap.get('标签编码');
     if (ValueUtils.isEmpty(label)) return this.refuse('NG！条码箱标签号不能为空！');
+    if (this.service.refusesLabelQty(this, scan.bcItemMap)) return false;
     // Kept also when a later check refuses: the location select then acts on this label.
     this.curBox.boxLabelId = String(label);
     if (!this.planMode) return this.noPlanBox(scan);

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import type { StandInServer } from '@stand-in/stand-in-server';
+import { DEMO_LOGIN, SUPERVISOR_LOGIN, login, tab, type LoginUser } from './app-helpers';
+import { openBusiness, scan, startApp } from './box-helpers';
+import { expect, test, waitForRequest } from './fixtures';
+
+/**
+ * Uploads that the server booked although their answer never arrived, scans that come faster than
+ * the page handles them, and a session that times out with boxes on the page: no box is booked
+ * twice or lost.
+ */
+
+const upload = (page: string) => `/kvt/mobile/wh/${page}/uploadMatchData`;
+const KEY = 'x-request-key';
+const SEND = /^(保 存|分批提交|提 ?交)$/;
+const DUPLICATE = /不能重复提交/;
+
+const TRANSFER = {
+  box1: 'B000000001MAT00001010050MK01',
+  box2: 'B000000002MAT00001010040MK01',
+  box3: 'BX|B000000101|MAT00002|02|100|MK02|L20240105',
+};
+
+interface Flow {
+  name: string;
+  pageNo: string;
+  busCatg: string;
+  ioName: string;
+  scans: string[];
+  /** The labels the upload books. */
+  boxes: string[];
+  /** A footer button, or a last scan that completes the plan and submits it. */
+  trigger: { button: string } | { scan: string };
+}
+
+const FLOWS: Flow[] = [
+  { name: 'stock-in without plan, submit', pageNo: 'wh3101', busCatg: '1', ioName: '成品入库', scans: [S.box1, S.other], boxes: ['B000000001', 'B000000201'], trigger: { button: '提交' } },
+  { name: 'stock-in plan, batch submit', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库', scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '分批提交' } },
+  {
+    name: 'stock-in plan, submit by the last box', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库',
+    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002', 'B000000101'], trigger: { scan: S.box3 },
+  },
+  {
+    name: 'stock-out without plan, submit', pageNo: 'wh3102', busCatg: '2', ioName: '成品出库',
+    scans: ['B000000002MAT00001010050MK01', TRANSFER.box3], boxes: ['B000000002', 'B000000101'], trigger: { button: '提交' },
+  },
+  {
+    name: 'transfer plan, save', pageNo: 'wh3103', busCatg: '3', ioName: '箱移库',
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '保 存' },
+  },
+  {
+    name: 'transfer plan, submit by the last box', pageNo: 'wh3103', busCatg: '3', ioName: '箱移库',
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002', 'B000000101'], trigger: { scan: TRANSFER.box3 },
+  },
+];
+
+const labels = (body: string): string[] => JSON.parse(body).matchResults.map((b: { boxLabelId: string }) => b.boxLabelId);
+/** The labels the server booked: those of the calls it ran (a repeat of a key only gets the first answer). */
+const booked = (server: StandInServer, pageNo: string) =>
+  server.requests(upload(pageNo)).filter((r) => !r.replayed).flatMap((r) => labels(r.body)).sort();
+
+const prompt = (page: Page, pageNo: string) => page.locator(`page-${pageNo} lmr-prompt-line`);
+const counter = (page: Page, pageNo: string) => page.locator(`page-${pageNo}`).locator('.row-plan-counter .box-value, .row-box-count .box-value');
+const head = (page: Page) => page.evaluate(() => (window as any).lmrPda.state() as { scannerOn: boolean });
+const footerClick = (page: Page, pageNo: string, text: string | RegExp) =>
+  page.locator(`page-${pageNo} ion-footer ion-button`).filter({ hasText: text }).first().click();
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect.poll(async () => (await head(page)).scannerOn).toBe(true);
+}
+
+/** Closes the boxes on screen, top first, with their first button; answers their texts. */
+async function closeBoxes(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 5 && (await page.locator('ion-alert').count()) > 0; i++) {
+    const top = page.locator('ion-alert').last();
+    seen.push((await top.locator('.alert-message').textContent()) ?? '');
+    const shown = await top.elementHandle();
+    await top.locator('button').first().click();
+    await shown?.waitForElementState('hidden');
+    await page.waitForTimeout(150);
+  }
+  return seen;
+}
+
+test.describe('the server books, then the connection drops before the answer', () => {
+  for (const flow of FLOWS) {
+    test(`${flow.name}: sent again, each box is booked once`, async ({ page, server }) => {
+      await startApp(page);
+      await openBusiness(page, flow.busCatg, flow.ioName, `page-${flow.pageNo}`);
+      await expect(prompt(page, flow.pageNo)).toHaveText(/规则选择完了！$/);
+      for (const text of flow.scans) await scan(page, text);
+
+      server.bookThenDrop(upload(flow.pageNo));
+      if ('button' in flow.trigger) await footerClick(page, flow.pageNo, flow.trigger.button);
+      else await scan(page, flow.trigger.scan);
+      const first = await waitForRequest(server, upload(flow.pageNo));
+      expect(first.headers[KEY]).toMatch(/^[0-9a-f]{32}$/);
+      await expect(page.locator('ion-alert .alert-message', { hasText: '通讯异常，请与系统管理员联系！' })).toHaveCount(1);
+      server.bookThenDrop(upload(flow.pageNo), false);
+      const seen = await closeBoxes(page);
+      await settled(page);
+      // Whatever the browser resent by itself went with the same key.
+      expect(new Set(server.requests(upload(flow.pageNo)).map((r) => r.headers[KEY]))).toEqual(new Set([first.headers[KEY]]));
+
+      const before = server.requests(upload(flow.pageNo)).length;
+      await footerClick(page, flow.pageNo, SEND);
+      await page.waitForTimeout(300);
+      seen.push(...(await closeBoxes(page)));
+      await settled(page);
+      expect(seen.filter((t) => DUPLICATE.test(t))).toEqual([]);
+      expect(booked(server, flow.pageNo)).toEqual([...flow.boxes].sort());
+      // A plan page has read the bookings back before; a page without plan sent the same key again.
+      if (server.requests(upload(flow.pageNo)).length > before) {
+        await expect(prompt(page, flow.pageNo)).not.toHaveText(DUPLICATE);
+      }
+      // Nothing unsent: the back arrow leaves without asking.
+      await page.locator(`page-${flow.pageNo} lmr-page-header .lmr-back`).click();
+      await expect(page.locator(`page-${flow.pageNo}`)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('one scan at a time', () => {
+  test('two scans of one label in one task on a box-level plan count once; the second is refused as busy', async ({ page }) => {
+    await startApp(page);
+    await openBusiness(page, '1', '箱入库', 'page-wh3101');
+    await scan(page, 'PLN000123');
+    await expect(counter(page, 'wh3101')).toHaveText('0 / 3');
+    const delivered = await page.evaluate((t) => [(window as any).lmrPda.scan(t), (window as any).lmrPda.scan(t)], S.box1);
+    expect(delivered).toEqual([true, true]);
+    await expect(page.locator('ion-toast')).toHaveText('请等待上次请求处理完再进行扫描！');
+    await expect(prompt(page, 'wh3101')).toHaveText('OK！箱标签扫描成功！');
+    await expect(counter(page, 'wh3101')).toHaveText('1 / 3');
+    await settled(page);
+  });
+
+  test('a burst of 10,000 scans in one task: one box taken, one toast, and the page answers a tap within a second', async ({ page }) => {
+    await startApp(page);
+    await openBusiness(page, '1', '成品入库', 'page-wh3101');
+    await page.evaluate(
+      ([a, b]) => {
+        for (let i = 0; i < 10_000; i++) (window as any).lmrPda.scan(i % 2 ? b : a);
+      },
+      [S.box1, S.other],
+    );
+    const start = Date.now();
+    await footerClick(page, 'wh3101', '重 置');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('是否重置？', { timeout: 1000 });
+    expect(Date.now() - start).toBeLessThan(1000);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.locator('ion-alert button', { hasText: '取消' }).click();
+    await expect(counter(page, 'wh3101')).toHaveText('1');
+  });
+});
+
+test.describe('a session time-out with boxes on the page', () => {
+  async function timeOutOnUpload(page: Page, server: StandInServer): Promise<void> {
+    await startApp(page);
+    await login(page, { backOnNews: true });
+    await openBusiness(page, '1', '成品入库', 'page-wh3101');
+    await scan(page, S.box1);
+    await scan(page, S.other);
+    await expect(counter(page, 'wh3101')).toHaveText('2');
+    server.script(upload('wh3101'), { loginTimeout: true });
+    await footerClick(page, 'wh3101', '提交');
+    const confirm = page.locator('ion-alert').filter({ hasText: '系统登录超时！确定要重新登录系统吗？' });
+    await expect(confirm).toHaveCount(1);
+    // The page's own prompt box of the answer lies over the confirm.
+    const own = page.locator('ion-alert').filter({ has: page.locator('.alert-message', { hasText: /^系统登录超时！$/ }) });
+    await own.locator('button', { hasText: '确定' }).click();
+    await expect(own).toHaveCount(0);
+    await confirm.locator('button', { hasText: '确定' }).click();
+    // The login opens over the page, which stays below it.
+    await expect(page.locator('page-login ion-title')).toHaveText('登录');
+    await expect(page.locator('page-wh3101')).toHaveCount(1);
+  }
+
+  async function logInAgain(page: Page, user: LoginUser): Promise<void> {
+    const form = page.locator('page-login');
+    await form.locator('ion-input.login-tenant input').fill(user.tenantId);
+    await form.locator('ion-input.login-user input').fill(user.userId);
+    await form.locator('ion-input.login-pwd input').fill(user.pwd);
+    await form.locator('.login-button').click();
+    await expect(form).toHaveCount(0);
+  }
+
+  test('the same user logs in again: back on the page with its boxes, which go out once', async ({ page, server }) => {
+    await timeOutOnUpload(page, server);
+    await logInAgain(page, DEMO_LOGIN);
+    await closeBoxes(page);
+    await expect(page.locator('page-wh3101')).toBeVisible();
+    await expect(counter(page, 'wh3101')).toHaveText('2');
+    await footerClick(page, 'wh3101', '提交');
+    await expect(prompt(page, 'wh3101')).toHaveText('OK！提交成功！');
+    const calls = server.requests(upload('wh3101'));
+    expect(calls.map((r) => labels(r.body))).toEqual([
+      ['B000000001', 'B000000201'],
+      ['B000000001', 'B000000201'],
+    ]);
+    // The refused upload was answered: the upload after it is a new one.
+    expect(calls[1].headers[KEY]).not.toBe(calls[0].headers[KEY]);
+  });
+
+  test('another user logs in: the stack is reset, the first user\'s boxes are gone', async ({ page, server }) => {
+    await timeOutOnUpload(page, server);
+    await logInAgain(page, SUPERVISOR_LOGIN);
+    await expect(page.locator('page-wh3101')).toHaveCount(0);
+    await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
+    expect(server.requests(upload('wh3101'))).toHaveLength(1);
+  });
+});
