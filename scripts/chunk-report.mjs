@@ -6,13 +6,14 @@
 //   --stats FILE   metafile (default www/stats.json); its chunks are read from the same folder
 //   --top N        modules listed per initial chunk (default 15)
 //   --min KB       list only initial chunks from this size up (default 50)
-//   --why REGEX    print the static import chain from the app entry to each module matching REGEX
+//   --why REGEX    print a static import chain from the app entry to each initial module matching REGEX
+//                  (the shortest one in the metafile's graph, which lists imports before tree shaking)
 //
 // Sections: the initial chunks (every chunk the entry reaches by static imports, so everything loaded
 // before the first page shows) with raw and gzip size; the biggest modules of the big ones, by the bytes
-// they left in the chunk; the Ionic components in the initial set and who pulls each one in (the source
-// files that import its binding or controller, eager ones first); the lazy pages with what each one
-// loads on top of the initial set.
+// they left in the chunk; the Ionic components in the initial set with the source files that import
+// their binding or controller (eager ones first; a component can also come in through a provider, which
+// --why shows); the lazy pages with what each one loads on top of the initial set.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -138,8 +139,7 @@ const compRows = comps.map((c) => {
   const own = cl.filter((n) => owners.get(n) === 1).reduce((s, n) => s + inInitial.get(n), 0);
   const all = cl.reduce((s, n) => s + inInitial.get(n), 0);
   const tag = c.match(/(ion-[^/]+)\.js$/)[1];
-  const pulledBy = comps.filter((o) => o !== c && staticImports(o).some((n) => closures.get(c).has(n) && n === c)).map((o) => o.match(/(ion-[^/]+)\.js$/)[1]);
-  return { tag, own, all, pulledBy };
+  return { tag, own, all };
 });
 compRows.sort((a, b) => b.own - a.own || b.all - a.all);
 console.log(`\n== Ionic components in the initial set: ${comps.length}; @ionic/core in the initial set ${kb(ionicCore)}`);
@@ -148,8 +148,7 @@ for (const r of compRows) {
   const who = (users.get(r.tag) ?? []).sort((a, b) => Number(b.eager) - Number(a.eager));
   const shown = who.slice(0, 3).map((u) => (u.eager ? '*' : '') + u.file.replace(/^src\//, '').replace(/\.ts$/, ''));
   const more = who.length > 3 ? ` +${who.length - 3}` : '';
-  const via = r.pulledBy.length ? `  (inside ${r.pulledBy.join(', ')})` : '';
-  console.log(`${kb(r.own)} ${kb(r.all)}  ${r.tag.padEnd(28)} ${shown.join(', ') || '-'}${more}${via}`);
+  console.log(`${kb(r.own)} ${kb(r.all)}  ${r.tag.padEnd(28)} ${shown.join(', ') || '-'}${more}`);
 }
 
 if (why) {
