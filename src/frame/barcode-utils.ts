@@ -98,16 +98,17 @@ export class BarcodeUtils {
       return null;
     }
     try {
-      if (isSet(bcMain.regexCheck) && !this.regex(String(bcMain.regexCheck), bcStr)) {
+      const main = mainPlan(bcMain);
+      if (main.check !== undefined && (main.check === null || !main.check.test(bcStr))) {
         return null;
       }
       let retMap: BarcodeItemValues | null;
-      switch (String(bcMain.contentFormat)) {
+      switch (main.format) {
         case '1':
           retMap = this.parseFixed(bcItems, bcStr);
           break;
         case '2':
-          retMap = this.parseSeparated(bcMain, bcItems, bcStr);
+          retMap = this.parseSeparated(main.separator, bcItems, bcStr);
           break;
         case '3':
           retMap = this.parseJson(bcItems, bcStr);
@@ -290,13 +291,8 @@ export class BarcodeUtils {
     return retMap;
   }
 
-  private parseSeparated(
-    bcMain: BarcodeMainRule,
-    bcItems: Map<string, BarcodeItemRule>,
-    bcStr: string,
-  ): BarcodeItemValues | null {
+  private parseSeparated(separator: string, bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
     // A rule without a separator is malformed; an empty one would split into characters.
-    const separator = isSet(bcMain.itemSeparator) ? unwrap(bcMain.itemSeparator) : '';
     if (separator === '' || !bcStr.includes(separator)) {
       return null;
     }
@@ -387,6 +383,42 @@ interface ItemPlan {
   readonly defaultValue: string | undefined;
   /** JSON rules: the property that holds the item, null when not set. */
   readonly property: string | null;
+}
+
+/** A main rule's fields as parsing reads them. */
+interface MainPlan {
+  readonly regexCheck: unknown;
+  readonly contentFormat: unknown;
+  readonly itemSeparator: unknown;
+  /** The whole-text pattern: undefined without one, null when it does not compile. */
+  readonly check: RegExp | null | undefined;
+  readonly format: string;
+  /** The unwrapped separator, empty when not set. */
+  readonly separator: string;
+}
+
+const mainPlans = new WeakMap<BarcodeMainRule, MainPlan>();
+
+function mainPlan(bcMain: BarcodeMainRule): MainPlan {
+  const cached = mainPlans.get(bcMain);
+  if (
+    cached !== undefined &&
+    cached.regexCheck === bcMain.regexCheck &&
+    cached.contentFormat === bcMain.contentFormat &&
+    cached.itemSeparator === bcMain.itemSeparator
+  ) {
+    return cached;
+  }
+  const plan: MainPlan = {
+    regexCheck: bcMain.regexCheck,
+    contentFormat: bcMain.contentFormat,
+    itemSeparator: bcMain.itemSeparator,
+    check: isSet(bcMain.regexCheck) ? ValueUtils.compilePattern(String(bcMain.regexCheck)) : undefined,
+    format: String(bcMain.contentFormat),
+    separator: isSet(bcMain.itemSeparator) ? unwrap(bcMain.itemSeparator) : '',
+  };
+  mainPlans.set(bcMain, plan);
+  return plan;
 }
 
 interface RulePlan {
