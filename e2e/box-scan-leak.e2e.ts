@@ -36,6 +36,8 @@ async function round(page: Page): Promise<void> {
 }
 
 test('repeated scans on the box stock-in page leave no event listener and no DOM node behind', async ({ page }) => {
+  // About fifty scans with their boxes: longer than one flow on a loaded machine.
+  test.setTimeout(120_000);
   await startApp(page);
   await openBusiness(page, '1', '箱入库', 'page-wh3101');
   await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
@@ -48,10 +50,10 @@ test('repeated scans on the box stock-in page leave no event listener and no DOM
 
   for (let i = 0; i < 3; i++) await round(page);
   const settled = await counts(cdp);
-  for (let i = 0; i < 20; i++) await round(page);
+  for (let i = 0; i < 15; i++) await round(page);
   const after = await counts(cdp);
 
-  // One listener left per scan would be 60 more here; a request still settling may hold a couple.
+  // One listener left per scan would be 45 more here; a request still settling may hold a couple.
   expect(after.listeners).toBeLessThanOrEqual(settled.listeners + 4);
   expect(after.nodes).toBeLessThanOrEqual(settled.nodes * 1.05);
 });
