@@ -4,12 +4,12 @@
 // so that the bundler can give each page only the Ionic components it uses: the package's entry is one
 // barrel over every component, and whoever imports it reaches all of them.
 //
-//   node scripts/ionic-imports.mjs [--check] [FILE|DIR ...]     (default: src)
+//   node scripts/ionic-imports.mjs [--check] [FILE|DIR ...]     (default: src; any list of files and folders)
 //
 // --check changes nothing and exits 1 when a file still imports a value from the barrel (for a lint step).
 // Names the barrel takes from elsewhere go to their own package ('@ionic/angular/common' for Platform,
 // NavController, ...); types stay on the barrel as an `import type`, which the build erases.
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 const BARREL = '@ionic/angular/standalone';
@@ -68,6 +68,11 @@ function resolveFile(base) {
 
 function files(paths) {
   const out = [];
+  const missing = paths.filter((p) => !existsSync(p));
+  if (missing.length) {
+    console.error(`ionic-imports: no such file or folder: ${missing.join(', ')}`);
+    process.exit(2);
+  }
   const walk = (p) => {
     const st = statSync(p);
     if (st.isDirectory()) for (const e of readdirSync(p)) walk(join(p, e));
