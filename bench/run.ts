@@ -149,7 +149,7 @@ async function main(): Promise<void> {
     log('barcode parsing ...');
     const parse: BenchResult[] = await runParseBench();
     report['parse'] = parse;
-    text.push('Barcode parsing and decimal arithmetic (ratio = ops/s over the reference\'s; above 1 is faster)\n' + formatBenchTable(parse));
+    text.push('Barcode parsing and decimal arithmetic (ratio = median over ten alternating rounds of ops/s over the reference\'s; above 1 is faster)\n' + formatBenchTable(parse));
   }
 
   console.log(text.join('\n\n'));
