@@ -16,6 +16,14 @@
  * older than src/. BENCH_PLAN_BOXES changes the plan size (to tell per-box from per-scan costs);
  * BENCH_NO_OVERLAY=1 keeps the request overlay from being drawn during the scan series (to
  * weigh its share); BENCH_PROFILE=1 adds the top self-time functions of the box-scan series to the report's notes.
+ * BENCH_PORT: the test build's stand-in listens there and the production build's on the next port
+ * (default: any free ports).
+ *
+ * The shift (BENCH_SHIFT_SCANS scans, default 10,000; 0 leaves it out): locations and plan boxes
+ * alternating on a fresh page, the plan label again whenever the last box has submitted the plan.
+ * After the first 100 scans and every 1,000 after them, the page's event listeners, DOM nodes and
+ * JS heap are read after a garbage collection; the last reading must stay within 5 % of the first,
+ * and the p95 of the last 1,000 scans within 10 % of the first 1,000's.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -39,6 +47,11 @@ const PLAN_BOXES = Number(process.env['BENCH_PLAN_BOXES']) || 2000;
 const PLAN_ID = 'PLN002000';
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
 const GET_MAKER_DATA = '/kvt/mobile/wh/com/getMakerData';
+const UPLOAD = '/kvt/mobile/wh/wh3101/uploadMatchData';
+const OK_SUBMIT = 'OK！提交成功！';
+/** The shift's goals: levels within 5 % of the first reading, the last scans' p95 within 10 % of the first ones'. */
+export const SHIFT_LEVEL_GOAL = 1.05;
+export const SHIFT_P95_GOAL = 1.1;
 const PLACE_SCAN = 'KWA02-01';
 const OK_BOX = 'OK！箱标签扫描成功！';
 const OK_PLACE = 'OK！库位扫描成功！';
@@ -49,7 +62,13 @@ export interface JsSize {
   gzipBytes: number;
   /** Every .js file of the build, lazy chunks included. */
   allJsRawBytes: number;
+  /** The biggest of the initial files, raw (goal: at most INITIAL_CHUNK_GOAL_BYTES). */
+  largestFile: string;
+  largestRawBytes: number;
 }
+
+/** No script loaded before the start page shows may pass 700 kB raw (the build's budget says the same). */
+export const INITIAL_CHUNK_GOAL_BYTES = 700 * 1000;
 
 export interface StartUp {
   runs: number;
@@ -76,10 +95,32 @@ export interface ScanCase {
   /** scan call to the next frame after that text (requestAnimationFrame, then a task), minus serverMs. */
   frameP50Ms: number;
   frameP95Ms: number;
+  /** End of the scan's last answer to the next frame after the new text: the client's work once the answer is in (NaN without a request). */
+  afterAnswerP50Ms: number;
+  afterAnswerP95Ms: number;
   goalMs: number;
-  /** p95Ms / goalMs: at most 1 meets the goal. */
+  /** p95Ms / goalMs. */
   ratio: number;
+  /** frameP95Ms / goalMs: the text painted; at most 1 meets the goal. */
   frameRatio: number;
+}
+
+/** The page's levels after a garbage collection, read after `scans` scans of the shift. */
+export interface ShiftReading {
+  scans: number;
+  listeners: number;
+  nodes: number;
+  heapBytes: number;
+}
+
+export interface Shift {
+  scans: number;
+  uploads: number;
+  readings: ShiftReading[];
+  /** Size of the first and last windows whose p95 are compared (1,000, or a quarter of a short shift). */
+  window: number;
+  firstP95Ms: number;
+  lastP95Ms: number;
 }
 
 export interface PageBench {
@@ -88,6 +129,7 @@ export interface PageBench {
   initialJs: JsSize;
   startUp: StartUp;
   scans: ScanCase[];
+  shift: Shift | null;
   notes: string[];
 }
 
@@ -115,24 +157,36 @@ export function ensureBuild(log: (s: string) => void): void {
   }
 }
 
-/** The scripts and module preloads of www/index.html: what the browser loads before the app runs. */
+/**
+ * What the browser loads before the app runs: the scripts and module preloads of www/index.html,
+ * and every chunk these import statically, followed to the end (a static import is loaded before
+ * the importing module runs, preloaded or not; `import()` is not followed).
+ */
 export function initialJs(): JsSize {
   const html = readFileSync(join(WWW, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) files.add(m[1].replace(/^\//, ''));
+  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) files.add(m[1].replace(/^\//, ''));
+  for (const m of html.matchAll(/<link\b[^>]*href="([^"]+\.js)"[^>]*rel="modulepreload"/g)) files.add(m[1].replace(/^\//, ''));
+  // `import{a as b}from"./x.js"`, `import"./x.js"`, `export{a}from"./x.js"` as the bundler writes them
+  const staticImport = /(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g;
+  for (const f of files) {
+    for (const m of readFileSync(join(WWW, f), 'utf8').matchAll(staticImport)) files.add(m[1]); // the set grows as it is walked
+  }
   let rawBytes = 0;
   let gzipBytes = 0;
+  let largestFile = '';
+  let largestRawBytes = 0;
   for (const f of files) {
-    const body = readFileSync(join(WWW, f.replace(/^\//, '')));
+    const body = readFileSync(join(WWW, f));
     rawBytes += body.length;
+    if (body.length > largestRawBytes) [largestFile, largestRawBytes] = [f, body.length];
     gzipBytes += gzipSync(body, { level: 6 }).length;
   }
   const allJsRawBytes = readdirSync(WWW)
     .filter((f) => f.endsWith('.js'))
     .reduce((n, f) => n + statSync(join(WWW, f)).size, 0);
-  return { files: [...files], rawBytes, gzipBytes, allJsRawBytes };
+  return { files: [...files], rawBytes, gzipBytes, allJsRawBytes, largestFile, largestRawBytes };
 }
 
 // ---- the stand-in -------------------------------------------------------------------------------
@@ -173,7 +227,8 @@ const PLAN_DATA = JSON.stringify(bigPlan(PLAN_BOXES));
 /** The message of the n-th plan answer: the page puts it on the prompt line, so each load shows as a change. */
 const planMessage = (n: number) => `OK！计划单已加载（${n}）`;
 
-function scriptServer(server: StandInServer, serverMs: () => number): void {
+/** Scripts the plan, maker-material and upload calls; gives back the number of plan answers so far. */
+function scriptServer(server: StandInServer, serverMs: () => number): () => number {
   let loads = 0;
   server.handle(GET_PLAN, () => ({
     raw: `{"code":"SUCCESS","message":${JSON.stringify(planMessage(++loads))},"data":${PLAN_DATA}}`,
@@ -184,6 +239,8 @@ function scriptServer(server: StandInServer, serverMs: () => number): void {
     const b = JSON.parse(req.body) as Record<string, string>;
     return { body: ok([{ matNo: b['matNo'], colorCode: b['colorCode'], makerBm: b['makerBms'] }]), delayMs: serverMs() };
   });
+  server.handle(UPLOAD, () => ({ body: ok(null, OK_SUBMIT), delayMs: serverMs() }));
+  return () => loads;
 }
 
 // ---- the browser ---------------------------------------------------------------------------------
@@ -271,12 +328,17 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number): 
 interface ScanTiming {
   dom: number;
   frame: number;
+  /** Scan call to the end of the answer of the scan's request (resource timing), -1 without one. */
+  answer: number;
   error?: string;
 }
 
 /**
  * One scan inside the page: the time from `lmrPda.scan(text)` to the prompt line holding
- * `expected` (MutationObserver), and to the next frame after it (requestAnimationFrame, then a task).
+ * `expected` (MutationObserver), to the next frame after it (requestAnimationFrame, then a task),
+ * and to the end of the last answer received meanwhile (resource timing; what comes after it is
+ * the client's own work once the answer is in). The message channel is closed once used: an open
+ * port with a listener outlives the scan and would be counted as the page's.
  */
 const TIMED_SCAN = String.raw`(function timedScan(text, expected) {
   const host = document.querySelector('page-wh3101 lmr-prompt-line');
@@ -291,20 +353,29 @@ const TIMED_SCAN = String.raw`(function timedScan(text, expected) {
       observer.disconnect();
       clearTimeout(timer);
       requestAnimationFrame(function () {
-        channel.port1.onmessage = function () { done({ dom: dom, frame: performance.now() - t0 }); };
+        channel.port1.onmessage = function () {
+          const frame = performance.now() - t0;
+          channel.port1.close();
+          let answer = -1;
+          for (const e of performance.getEntriesByType('resource')) {
+            if (e.startTime >= t0 && e.responseEnd > 0) answer = Math.max(answer, e.responseEnd - t0);
+          }
+          done({ dom: dom, frame: frame, answer: answer });
+        };
         channel.port2.postMessage(0);
       });
     });
     observer.observe(host, { subtree: true, childList: true, characterData: true });
     const timer = setTimeout(function () {
       observer.disconnect();
-      done({ dom: -1, frame: -1, error: 'prompt line "' + (host.textContent || '').trim() + '", wanted "' + expected + '"' });
+      done({ dom: -1, frame: -1, answer: -1, error: 'prompt line "' + (host.textContent || '').trim() + '", wanted "' + expected + '"' });
     }, 10000);
+    performance.clearResourceTimings();
     t0 = performance.now();
     if (!window.lmrPda.scan(text)) {
       observer.disconnect();
       clearTimeout(timer);
-      done({ dom: -1, frame: -1, error: 'scan head off' });
+      done({ dom: -1, frame: -1, answer: -1, error: 'scan head off' });
     }
   });
 })`;
@@ -347,11 +418,13 @@ async function scanSeries(page: Page, steps: Array<[string, string]>): Promise<S
 function scanCase(name: string, timings: ScanTiming[], serverMs: number, goalMs: number): ScanCase {
   const dom = timings.map((t) => t.dom - serverMs);
   const frame = timings.map((t) => t.frame - serverMs);
+  const afterAnswer = timings.filter((t) => t.answer >= 0).map((t) => t.frame - t.answer);
   const p95 = percentile(dom, 95);
   const frameP95 = percentile(frame, 95);
   return {
     name, scans: timings.length, serverMs,
     p50Ms: percentile(dom, 50), p95Ms: p95, frameP50Ms: percentile(frame, 50), frameP95Ms: frameP95,
+    afterAnswerP50Ms: percentile(afterAnswer, 50), afterAnswerP95Ms: percentile(afterAnswer, 95),
     goalMs, ratio: p95 / goalMs, frameRatio: frameP95 / goalMs,
   };
 }
@@ -375,7 +448,60 @@ export interface PageBenchOptions {
   planLoads: number;
   startRuns: number;
   serverMs: number;
+  /** Scans of the shift; 0 leaves it out. */
+  shiftScans: number;
+  /** The test build's stand-in port (the production build's is the next one); 0 for any free port. */
+  port: number;
   log: (s: string) => void;
+}
+
+async function readLevels(cdp: CDPSession, scans: number): Promise<ShiftReading> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { scans, listeners: of('JSEventListeners'), nodes: of('Nodes'), heapBytes: of('JSHeapUsedSize') };
+}
+
+/** The shift on a fresh page: plan label, then box and location in turn until the plan is submitted, again. */
+async function runShift(browser: Browser, baseURL: string, total: number, planLoads: () => number, log: (s: string) => void): Promise<Shift> {
+  const { context, page, cdp } = await newContext(browser, baseURL);
+  try {
+    await openStockIn(page);
+    await cdp.send('Performance.enable');
+    const frames: number[] = [];
+    const readings: ShiftReading[] = [];
+    let uploads = 0;
+    let box = PLAN_BOXES; // a plan label first
+    const one = async (step: [string, string]) => {
+      await ready(page);
+      const t = await timedScan(page, step);
+      if (t.error) throw new Error(`shift scan ${frames.length + 1} (${step[0]}): ${t.error}`);
+      frames.push(t.frame);
+      const n = frames.length;
+      if (n === 100 || (n > 100 && (n - 100) % 1000 === 0) || n === total) readings.push(await readLevels(cdp, n));
+      if (n % 1000 === 0) log(`shift: ${n} of ${total} scans ...`);
+    };
+    while (frames.length < total) {
+      if (box === PLAN_BOXES) {
+        await one([PLAN_ID, planMessage(planLoads() + 1)]);
+        box = 0;
+        continue;
+      }
+      const last = box === PLAN_BOXES - 1;
+      await one([boxScan(box), last ? OK_SUBMIT : OK_BOX]);
+      if (last) uploads++;
+      box++;
+      if (frames.length < total) await one([PLACE_SCAN, OK_PLACE]);
+    }
+    const window = Math.min(1000, Math.floor(total / 4));
+    return {
+      scans: total, uploads, readings, window,
+      firstP95Ms: percentile(frames.slice(0, window), 95),
+      lastP95Ms: percentile(frames.slice(-window), 95),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
@@ -383,10 +509,10 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
   const notes: string[] = [];
   let serverMs = 0;
   const prodServer = new StandInServer({ wwwDir: WWW, demo: true });
-  await prodServer.start(0);
+  await prodServer.start(opts.port ? opts.port + 1 : 0);
   const server = new StandInServer({ wwwDir: TEST_WWW, demo: true });
-  scriptServer(server, () => serverMs);
-  await server.start(0);
+  const planAnswers = scriptServer(server, () => serverMs);
+  await server.start(opts.port);
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -444,9 +570,15 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
     for (let i = 0; i < 30; i++) {
       await page.waitForTimeout(20);
       const t = (await page.evaluate(BARE_POST)) as number;
-      bare.push({ dom: t, frame: t });
+      bare.push({ dom: t, frame: t, answer: -1 });
     }
     await context.close();
+
+    let shift: Shift | null = null;
+    if (opts.shiftScans > 0) {
+      opts.log(`shift of ${opts.shiftScans} scans ...`);
+      shift = await runShift(browser, server.url, opts.shiftScans, planAnswers, opts.log);
+    }
 
     return {
       cpuSlowdown: CPU_SLOWDOWN,
@@ -455,12 +587,13 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
       startUp,
       scans: [
         scanCase('location scan (no request)', places, 0, FRAME_BUDGET_MS),
-        scanCase('plan box scan, getMakerData answered at once', boxesAtOnce, 0, FRAME_BUDGET_MS),
+        scanCase('plan box scan, getMakerData answered at once', boxesAtOnce, 0, LOOPBACK_GOAL_MS),
         scanCase('reference: bare fetch of getMakerData from the page', bare, 0, FRAME_BUDGET_MS),
         scanCase(`plan box scan, server ${opts.serverMs} ms (beyond it)`, boxesSlow, opts.serverMs, LOOPBACK_GOAL_MS),
         scanCase(`plan label: load + show ${PLAN_BOXES} boxes, answered at once`, loads, 0, LOOPBACK_GOAL_MS),
         scanCase(`plan label: load + show ${PLAN_BOXES} boxes, server ${opts.serverMs} ms (beyond it)`, planSlow, opts.serverMs, LOOPBACK_GOAL_MS),
       ],
+      shift,
       notes,
     };
   } finally {

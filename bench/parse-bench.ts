@@ -1,9 +1,10 @@
 /**
  * Throughput of barcode-rule parsing and decimal arithmetic.
  *
- * Each case runs for a fixed time after a warm-up and is set against a reference run in the same
- * process: parsing is compared with the GS1 parser bark-js on GS1 codes of about the same length,
- * ArithUtils with plain `a + b` / `a - b` in the same loop shape.
+ * Each case and its reference run in alternating rounds in the same process (ten rounds each, after
+ * a warm-up), so that a slow spell of a shared machine hits both; the figure is the median of the
+ * rounds' ratios. Parsing is compared with the GS1 parser bark-js on GS1 codes of about the same
+ * length (goal: twice its rate), ArithUtils with plain `a + b` / `a - b` in the same loop shape.
  *
  *   npx tsx bench/parse-bench.ts      prints a table and writes bench-results/parse.json
  */
@@ -24,12 +25,17 @@ export interface BenchResult {
   reference: string;
   referenceInputChars: number;
   referenceOpsPerSec: number;
-  /** opsPerSec / referenceOpsPerSec: above 1 is faster than the reference. */
+  /** Median over the rounds of own ops/s over the reference's: above 1 is faster than the reference. */
   ratio: number;
+  /** The ratio this case must reach, when it has one. */
+  goalRatio?: number;
 }
 
 const WARM_UP_MS = 100;
-const RUN_MS = 300;
+const ROUNDS = 10;
+const RUN_MS = 100;
+/** parseBarcode's goal: at least twice bark-js's rate on codes of the same length. */
+const PARSE_GOAL_RATIO = 2;
 const BATCH = 64;
 
 type Bark = (code: string, options?: { fnc?: string }) => { elements: unknown[] };
@@ -59,12 +65,42 @@ function timeFor<T>(inputs: readonly T[], fn: (input: T) => number, ms: number):
   return { opsPerSec: (iterations * 1000) / elapsed, iterations };
 }
 
-function measure<T>(inputs: readonly T[], fn: (input: T) => number): Timing {
-  timeFor(inputs, fn, WARM_UP_MS);
-  return timeFor(inputs, fn, RUN_MS);
+const pause = () => new Promise<void>((done) => setImmediate(done));
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Paired {
+  own: Timing;
+  ref: Timing;
+  /** Median of the rounds' own / reference ratios. */
+  ratio: number;
 }
 
-const pause = () => new Promise<void>((done) => setImmediate(done));
+/** Own and reference in alternating rounds; ops/s are the medians of the rounds, iterations their sums. */
+async function paired<T, R>(own: [readonly T[], (input: T) => number], ref: [readonly R[], (input: R) => number]): Promise<Paired> {
+  timeFor(own[0], own[1], WARM_UP_MS);
+  timeFor(ref[0], ref[1], WARM_UP_MS);
+  const mine: Timing[] = [];
+  const theirs: Timing[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    // Which side goes first alternates too, so that neither always runs right after a pause.
+    const first = r % 2 === 0;
+    if (first) mine.push(timeFor(own[0], own[1], RUN_MS));
+    theirs.push(timeFor(ref[0], ref[1], RUN_MS));
+    if (!first) mine.push(timeFor(own[0], own[1], RUN_MS));
+    await pause();
+  }
+  const sum = (ts: Timing[]) => ts.reduce((n, t) => n + t.iterations, 0);
+  return {
+    own: { opsPerSec: median(mine.map((t) => t.opsPerSec)), iterations: sum(mine) },
+    ref: { opsPerSec: median(theirs.map((t) => t.opsPerSec)), iterations: sum(theirs) },
+    ratio: median(mine.map((t, i) => t.opsPerSec / theirs[i].opsPerSec)),
+  };
+}
 
 const meanLength = (texts: readonly string[]) => Math.round(texts.reduce((n, t) => n + t.length, 0) / texts.length);
 
@@ -194,10 +230,10 @@ async function benchParse(utils: BarcodeUtils, c: ParseCase): Promise<BenchResul
       throw new Error('bench GS1 fixture does not parse');
     }
   }
-  const own = measure(c.texts, (text) => utils.parseBarcode(c.main, c.items, text)?.size ?? 0);
-  await pause();
-  const ref = measure(codes, (code) => bark(code).elements.length);
-  await pause();
+  const { own, ref, ratio } = await paired(
+    [c.texts, (text: string) => utils.parseBarcode(c.main, c.items, text)?.size ?? 0],
+    [codes, (code: string) => bark(code).elements.length],
+  );
   return {
     name: `parseBarcode: ${c.name}`,
     inputChars: chars,
@@ -206,7 +242,8 @@ async function benchParse(utils: BarcodeUtils, c: ParseCase): Promise<BenchResul
     reference: 'bark-js GS1 parse',
     referenceInputChars: meanLength(codes),
     referenceOpsPerSec: ref.opsPerSec,
-    ratio: own.opsPerSec / ref.opsPerSec,
+    ratio,
+    goalRatio: PARSE_GOAL_RATIO,
   };
 }
 
@@ -228,10 +265,7 @@ async function benchArith(arith: ArithUtils): Promise<BenchResult[]> {
     ['sub', ([x, y]) => arith.sub(x, y), ([x, y]) => x - y, 'a - b'],
   ];
   for (const [name, own, plain, refName] of ops) {
-    const mine = measure(pairs, own);
-    await pause();
-    const ref = measure(numeric, plain);
-    await pause();
+    const { own: mine, ref, ratio } = await paired([pairs, own], [numeric, plain]);
     results.push({
       name: `ArithUtils.${name} (scale 3)`,
       inputChars: 0,
@@ -240,7 +274,7 @@ async function benchArith(arith: ArithUtils): Promise<BenchResult[]> {
       reference: `plain ${refName}`,
       referenceInputChars: 0,
       referenceOpsPerSec: ref.opsPerSec,
-      ratio: mine.opsPerSec / ref.opsPerSec,
+      ratio,
     });
   }
   return results;
@@ -264,7 +298,7 @@ const fmtOps = (n: number) => Math.round(n).toLocaleString('en-US');
 
 export function formatBenchTable(results: readonly BenchResult[]): string {
   const rows = [
-    ['case', 'chars', 'ops/s', 'reference', 'chars', 'ref ops/s', 'ratio'],
+    ['case', 'chars', 'ops/s', 'reference', 'chars', 'ref ops/s', 'ratio', 'goal', ''],
     ...results.map((r) => [
       r.name,
       r.inputChars ? String(r.inputChars) : '-',
@@ -273,6 +307,8 @@ export function formatBenchTable(results: readonly BenchResult[]): string {
       r.referenceInputChars ? String(r.referenceInputChars) : '-',
       fmtOps(r.referenceOpsPerSec),
       r.ratio.toFixed(2),
+      r.goalRatio ? `>= ${r.goalRatio}` : '-',
+      r.goalRatio ? (r.ratio >= r.goalRatio ? 'meets' : 'MISSES') : '',
     ]),
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
@@ -294,6 +330,7 @@ if (process.argv[1] && resolve(process.argv[1]) === here) {
         bench: 'parse',
         node: process.version,
         warmUpMs: WARM_UP_MS,
+        rounds: ROUNDS,
         runMs: RUN_MS,
         results: results.map((r) => ({
           ...r,

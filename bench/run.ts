@@ -4,16 +4,19 @@
  *
  *   BENCH_SCANS     scans per series on the box page (default 200: 100 box and 100 location scans)
  *   BENCH_SERVER_MS the server's own time of the loopback cases (default 30)
- *   BENCH_SKIP      comma list of parts to leave out: page, startup (of page), notice, parse
+ *   BENCH_SKIP      comma list of parts to leave out: page, startup (of page), shift (of page), notice, parse
+ *   BENCH_SHIFT_SCANS scans of the shift on the box page (default 10,000)
+ *   BENCH_PORT      the stand-in's port (the production build's stand-in takes the next one; default: free ports)
  *   BENCH_PLAN_BOXES, BENCH_PROFILE: see bench/page-bench.ts
  *
- * Never part of `npm test`: the page part alone drives chromium for about three minutes.
+ * Never part of `npm test`: the page part alone drives chromium for about three minutes, the shift
+ * of 10,000 scans for a quarter of an hour more.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NoticeCase, runNoticeBench } from './notice-bench';
-import { FRAME_BUDGET_MS, LOOPBACK_GOAL_MS, PageBench, runPageBench } from './page-bench';
+import { FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, runPageBench } from './page-bench';
 import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
 
 const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -23,7 +26,8 @@ const int = (name: string, dflt: number) => {
 };
 
 const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(1) : '-');
-const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' kB';
+/** kB of 1,000 bytes, as the build's own size table and budgets count them. */
+const kb = (bytes: number) => (bytes / 1000).toFixed(1) + ' kB';
 const verdict = (ratio: number) => (ratio <= 1 ? 'meets' : 'MISSES');
 
 function table(rows: string[][], numeric: Set<number>): string {
@@ -35,18 +39,19 @@ function table(rows: string[][], numeric: Set<number>): string {
 function formatPage(p: PageBench): string {
   const out: string[] = [];
   out.push(`Box stock-in page (Wh3101Page), chromium at ${p.cpuSlowdown}x CPU slowdown, box-level plan of ${p.planBoxes} boxes`);
-  out.push('Times from window.lmrPda.scan(text) to the new text in the DOM ("dom"), and to the next frame after it ("frame");');
-  out.push('for cases with a server time, that time is taken off. Ratio = p95 / goal.');
+  out.push('Times from window.lmrPda.scan(text) to the new text in the DOM ("dom"), and to the next frame after it ("frame", the text');
+  out.push('painted); for cases with a server time, that time is taken off. "after answer": from the end of the answer to that frame,');
+  out.push('the client\'s work once the answer is in (a server\'s wait hides the work that overlaps it). Ratio = frame p95 / goal.');
   out.push(
     table(
       [
-        ['case', 'n', 'server ms', 'dom p50', 'dom p95', 'frame p50', 'frame p95', 'goal ms', 'ratio', 'frame ratio', ''],
+        ['case', 'n', 'server ms', 'dom p50', 'dom p95', 'frame p50', 'frame p95', 'after answer p50', 'p95', 'goal ms', 'ratio', ''],
         ...p.scans.map((s) => [
           s.name, String(s.scans), String(s.serverMs), ms(s.p50Ms), ms(s.p95Ms), ms(s.frameP50Ms), ms(s.frameP95Ms),
-          String(s.goalMs), s.ratio.toFixed(2), s.frameRatio.toFixed(2), verdict(s.ratio),
+          ms(s.afterAnswerP50Ms), ms(s.afterAnswerP95Ms), String(s.goalMs), s.frameRatio.toFixed(2), verdict(s.frameRatio),
         ]),
       ],
-      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]),
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]),
     ),
   );
   const js = p.initialJs;
@@ -59,6 +64,10 @@ function formatPage(p: PageBench): string {
         ['figure', 'value', 'ratio'],
         ['initial JS, raw', kb(js.rawBytes), `${((js.rawBytes / js.allJsRawBytes) * 100).toFixed(0)}% of all JS (${kb(js.allJsRawBytes)})`],
         ['initial JS, gzip (transfer)', kb(js.gzipBytes), `${(js.gzipBytes / js.rawBytes).toFixed(2)} of raw`],
+        [
+          `biggest initial file, raw (${js.largestFile})`, kb(js.largestRawBytes),
+          `${(js.largestRawBytes / INITIAL_CHUNK_GOAL_BYTES).toFixed(2)} of the goal ${INITIAL_CHUNK_GOAL_BYTES / 1000} kB, ${verdict(js.largestRawBytes / INITIAL_CHUNK_GOAL_BYTES)}`,
+        ],
         ['navigation -> start page shown', ms(su.toInitShownMs) + ' ms', `${(su.toInitShownMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
         ['start page ticks (fixed 3 x 500 ms)', ms(su.startTicksMs) + ' ms', `${(su.startTicksMs / 1500).toFixed(2)} of 1500 ms`],
         ['tabs push -> tabs take taps', ms(su.pushToTabsMs) + ' ms', `${(su.pushToTabsMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
@@ -68,8 +77,34 @@ function formatPage(p: PageBench): string {
       new Set([1]),
     ),
   );
-  out.push(`initial files: ${js.files.join(', ')}`);
+  out.push(`initial files (index.html's scripts and preloads and every chunk they import statically): ${js.files.join(', ')}`);
+  if (p.shift) out.push('', formatShift(p.shift));
   for (const n of p.notes) out.push(`note: ${n}`);
+  return out.join('\n');
+}
+
+function formatShift(s: Shift): string {
+  const first = s.readings[0];
+  const last = s.readings[s.readings.length - 1];
+  const level = (name: string, f: (r: (typeof s.readings)[number]) => number, unit: (v: number) => string): string[] => {
+    const ratio = f(last) / f(first);
+    return [name, unit(f(first)), unit(f(last)), `<= ${SHIFT_LEVEL_GOAL.toFixed(2)}x`, ratio.toFixed(2), verdict(ratio / SHIFT_LEVEL_GOAL)];
+  };
+  const p95Ratio = s.lastP95Ms / s.firstP95Ms;
+  const out = [
+    `A shift: ${s.scans} scans (locations and plan boxes in turn, ${s.uploads} plan uploads between), levels after a garbage collection`,
+    table(
+      [
+        ['figure', `after ${first.scans}`, `after ${last.scans}`, 'goal', 'ratio', ''],
+        level('event listeners', (r) => r.listeners, String),
+        level('DOM nodes', (r) => r.nodes, String),
+        level('JS heap', (r) => r.heapBytes, (v) => kb(v)),
+        [`frame p95, first / last ${s.window} scans`, ms(s.firstP95Ms) + ' ms', ms(s.lastP95Ms) + ' ms', `<= ${SHIFT_P95_GOAL.toFixed(2)}x`, p95Ratio.toFixed(2), verdict(p95Ratio / SHIFT_P95_GOAL)],
+      ],
+      new Set([1, 2, 4]),
+    ),
+    'readings: ' + s.readings.map((r) => `${r.scans}: ${r.listeners} listeners, ${r.nodes} nodes, ${kb(r.heapBytes)}`).join('; '),
+  ];
   return out.join('\n');
 }
 
@@ -97,6 +132,8 @@ async function main(): Promise<void> {
       planLoads: 20,
       startRuns: skip.has('startup') ? 0 : 5,
       serverMs: int('BENCH_SERVER_MS', 30),
+      shiftScans: skip.has('shift') ? 0 : int('BENCH_SHIFT_SCANS', 10_000),
+      port: int('BENCH_PORT', 0),
       log,
     });
     report['page'] = page;
@@ -112,7 +149,7 @@ async function main(): Promise<void> {
     log('barcode parsing ...');
     const parse: BenchResult[] = await runParseBench();
     report['parse'] = parse;
-    text.push('Barcode parsing and decimal arithmetic (ratio = ops/s over the reference\'s; above 1 is faster)\n' + formatBenchTable(parse));
+    text.push('Barcode parsing and decimal arithmetic (ratio = median over ten alternating rounds of ops/s over the reference\'s; above 1 is faster)\n' + formatBenchTable(parse));
   }
 
   console.log(text.join('\n\n'));

@@ -39,6 +39,10 @@ npm run --silent typecheck
 
 step "lint"
 npm run --silent lint
+# The start and the pages converted so far take Ionic from its per-file modules, never from the barrel
+# (which would bring every Ionic component the app uses into the start); add a folder here once its
+# imports are rewritten with `node scripts/ionic-imports.mjs FOLDER`.
+node scripts/ionic-imports.mjs --check src/app src/frame src/pages/home src/pages/login src/pages/logout src/pages/init
 
 step "unit tests"
 npx ng test --watch=false

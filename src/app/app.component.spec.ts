@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { AppData } from '@frame/app-data';
 import { Events } from '@frame/events';
 import { CameraScanner } from '@frame/platform/camera-scanner';

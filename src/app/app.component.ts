@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular/standalone';
+import { IonApp } from '@ionic-esm/directives/proxies';
+import { IonNav } from '@ionic-esm/navigation/nav';
+import { Platform } from '@ionic/angular/common';
 import { AppData } from '@frame/app-data';
 import { Events } from '@frame/events';
 import { NavService } from '@frame/nav-service';

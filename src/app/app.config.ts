@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic-esm/providers/ionic-angular';
 import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { HttpFilter } from '@frame/http/http-filter';
 import { providePlatformAdapters } from '@frame/platform/provide-platform';

@@ -74,8 +74,8 @@ export const MAX_BARCODE_LENGTH = 2048;
 
 /**
  * Applies the server's barcode rules to scanned texts and reads supervisors' authorisation codes.
- * Holds no state; compiled patterns are cached by {@link ValueUtils.compilePattern}, the "@N"
- * joins of an item map in a module cache keyed by the map.
+ * Holds no state; an item map's fields are read once into a plan (numbers, unwrapped texts,
+ * compiled patterns, the "@N" joins) kept in a module cache keyed by the map.
  * Never logs a scanned text: it may be an authorisation code.
  */
 @Injectable({ providedIn: 'root' })
@@ -98,16 +98,17 @@ export class BarcodeUtils {
       return null;
     }
     try {
-      if (isSet(bcMain.regexCheck) && !this.regex(String(bcMain.regexCheck), bcStr)) {
+      const main = mainPlan(bcMain);
+      if (main.check !== undefined && (main.check === null || !main.check.test(bcStr))) {
         return null;
       }
       let retMap: BarcodeItemValues | null;
-      switch (String(bcMain.contentFormat)) {
+      switch (main.format) {
         case '1':
           retMap = this.parseFixed(bcItems, bcStr);
           break;
         case '2':
-          retMap = this.parseSeparated(bcMain, bcItems, bcStr);
+          retMap = this.parseSeparated(main.separator, bcItems, bcStr);
           break;
         case '3':
           retMap = this.parseJson(bcItems, bcStr);
@@ -115,10 +116,6 @@ export class BarcodeUtils {
         default:
           return null;
       }
-      if (retMap === null) {
-        return null;
-      }
-      this.joinStr(retMap, bcItems);
       return retMap;
     } catch (err) {
       if (!(err instanceof RulePatternError)) {
@@ -273,51 +270,52 @@ export class BarcodeUtils {
   }
 
   private parseFixed(bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
+    const plan = itemPlan(bcItems);
     const retMap: BarcodeItemValues = new Map();
-    for (const [name, item] of bcItems) {
-      if (Number(item.itemOrder) < 0) {
-        retMap.set(name, defaultOrEmpty(item));
+    for (let i = 0; i < plan.items.length; i++) {
+      const p = plan.items[i];
+      if (p.order < 0) {
+        retMap.set(p.name, p.fallback);
         continue;
       }
-      const cut = this.subStr(bcStr, item);
+      const cut = planCut(bcStr, p);
       if (cut === null || cut === '') {
         return null;
       }
-      if (isSet(item.regexCheck) && !this.regex(String(item.regexCheck), cut)) {
+      if (p.check !== undefined && (p.check === null || !p.check.test(cut))) {
         return null;
       }
-      retMap.set(name, this.finish(cut, item));
+      retMap.set(p.name, planFinish(cut, p));
     }
+    planJoin(retMap, plan);
     return retMap;
   }
 
-  private parseSeparated(
-    bcMain: BarcodeMainRule,
-    bcItems: Map<string, BarcodeItemRule>,
-    bcStr: string,
-  ): BarcodeItemValues | null {
+  private parseSeparated(separator: string, bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
     // A rule without a separator is malformed; an empty one would split into characters.
-    const separator = isSet(bcMain.itemSeparator) ? unwrap(bcMain.itemSeparator) : '';
     if (separator === '' || !bcStr.includes(separator)) {
       return null;
     }
     const fields = bcStr.split(separator);
+    const plan = itemPlan(bcItems);
     const retMap: BarcodeItemValues = new Map();
-    for (const [name, item] of bcItems) {
-      const order = Number(item.itemOrder);
+    for (let i = 0; i < plan.items.length; i++) {
+      const p = plan.items[i];
+      const order = p.order;
       if (order < 0) {
-        retMap.set(name, defaultOrEmpty(item));
+        retMap.set(p.name, p.fallback);
         continue;
       }
       if (fields.length < order) {
         return null;
       }
       const field = Number.isInteger(order) && order >= 1 ? fields[order - 1] : '';
-      if (isSet(item.regexCheck) && !this.regex(String(item.regexCheck), field)) {
+      if (p.check !== undefined && (p.check === null || !p.check.test(field))) {
         return null;
       }
-      retMap.set(name, this.finish(this.subStr(field, item), item));
+      retMap.set(p.name, planFinish(planCut(field, p), p));
     }
+    planJoin(retMap, plan);
     return retMap;
   }
 
@@ -337,28 +335,209 @@ export class BarcodeUtils {
     if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
       return null;
     }
+    const plan = itemPlan(bcItems);
     const retMap: BarcodeItemValues = new Map();
-    for (const [name, item] of bcItems) {
-      if (Number(item.itemOrder) < 0) {
-        retMap.set(name, defaultOrEmpty(item));
+    for (let i = 0; i < plan.items.length; i++) {
+      const p = plan.items[i];
+      if (p.order < 0) {
+        retMap.set(p.name, p.fallback);
         continue;
       }
-      const raw = isSet(item.itemFormat) ? ValueUtils.getObjItemValue(obj, String(item.itemFormat)) : null;
+      const raw = p.property !== null ? ValueUtils.getObjItemValue(obj, p.property) : null;
       if (raw !== null && raw !== undefined && typeof raw !== 'string') {
         return null;
       }
       const text = raw ?? '';
-      if (isSet(item.regexCheck) && !this.regex(String(item.regexCheck), text)) {
+      if (p.check !== undefined && (p.check === null || !p.check.test(text))) {
         return null;
       }
-      retMap.set(name, text === '' ? '' : this.finish(this.subStr(text, item), item));
+      retMap.set(p.name, text === '' ? '' : planFinish(planCut(text, p), p));
     }
+    planJoin(retMap, plan);
     return retMap;
   }
+}
 
-  /** Replacement, trims, default. */
-  private finish(value: string | null, item: BarcodeItemRule): string | null {
-    return this.setDefaultValue(this.plasticStr(this.replaceStr(value, item), item), item);
+/**
+ * One item of a rule with its fields read once: numbers as numbers, wrapped texts unwrapped and
+ * patterns compiled. A field that cannot be applied keeps failing where it is applied, as the
+ * rule item itself would.
+ */
+interface ItemPlan {
+  readonly name: string;
+  readonly item: BarcodeItemRule;
+  readonly order: number;
+  /** The value of an item the code does not carry. */
+  readonly fallback: string;
+  /** The item's cut; 'bad' when a position is not a number (thrown once a cut is made). */
+  readonly start: number | null | 'bad';
+  readonly end: number | null;
+  /** The item's pattern: undefined without one, null when it does not compile. */
+  readonly check: RegExp | null | undefined;
+  /** Replacement: undefined when not set; a null pattern does not compile. */
+  readonly replace: { readonly pattern: RegExp | null; readonly to: string } | undefined;
+  /** Whether either trim kind is set (else the value stays as it is). */
+  readonly trims: boolean;
+  readonly trim1: { readonly text: string; readonly type: string } | undefined;
+  readonly trim2: { readonly text: string; readonly type: string } | undefined;
+  readonly defaultValue: string | undefined;
+  /** JSON rules: the property that holds the item, null when not set. */
+  readonly property: string | null;
+}
+
+/** A main rule's fields as parsing reads them. */
+interface MainPlan {
+  readonly regexCheck: unknown;
+  readonly contentFormat: unknown;
+  readonly itemSeparator: unknown;
+  /** The whole-text pattern: undefined without one, null when it does not compile. */
+  readonly check: RegExp | null | undefined;
+  readonly format: string;
+  /** The unwrapped separator, empty when not set. */
+  readonly separator: string;
+}
+
+const mainPlans = new WeakMap<BarcodeMainRule, MainPlan>();
+
+function mainPlan(bcMain: BarcodeMainRule): MainPlan {
+  const cached = mainPlans.get(bcMain);
+  if (
+    cached !== undefined &&
+    cached.regexCheck === bcMain.regexCheck &&
+    cached.contentFormat === bcMain.contentFormat &&
+    cached.itemSeparator === bcMain.itemSeparator
+  ) {
+    return cached;
+  }
+  const plan: MainPlan = {
+    regexCheck: bcMain.regexCheck,
+    contentFormat: bcMain.contentFormat,
+    itemSeparator: bcMain.itemSeparator,
+    check: isSet(bcMain.regexCheck) ? ValueUtils.compilePattern(String(bcMain.regexCheck)) : undefined,
+    format: String(bcMain.contentFormat),
+    separator: isSet(bcMain.itemSeparator) ? unwrap(bcMain.itemSeparator) : '',
+  };
+  mainPlans.set(bcMain, plan);
+  return plan;
+}
+
+interface RulePlan {
+  readonly items: readonly ItemPlan[];
+  readonly joins: JoinPlan['joins'];
+}
+
+/**
+ * Item plans by item map. A rule's maps are built once when the rules arrive and then read for
+ * every scan; a map whose names or item records have changed since gets a new plan.
+ */
+const rulePlans = new WeakMap<Map<string, BarcodeItemRule>, RulePlan>();
+
+function itemPlan(bcItems: Map<string, BarcodeItemRule>): RulePlan {
+  const cached = rulePlans.get(bcItems);
+  if (cached !== undefined && samePlan(cached.items, bcItems)) {
+    return cached;
+  }
+  const items: ItemPlan[] = [];
+  for (const [name, item] of bcItems) {
+    let start: number | null | 'bad';
+    let end: number | null = null;
+    try {
+      start = position(item.startPos);
+      end = position(item.endPos);
+    } catch {
+      start = 'bad';
+    }
+    const replace =
+      isSet(item.replaceCharFrom) && isSet(item.replaceCharTo)
+        ? { pattern: ValueUtils.compilePattern(unwrap(item.replaceCharFrom), 'g'), to: unwrap(item.replaceCharTo) }
+        : undefined;
+    items.push({
+      name,
+      item,
+      order: Number(item.itemOrder),
+      fallback: defaultOrEmpty(item),
+      start,
+      end,
+      check: isSet(item.regexCheck) ? ValueUtils.compilePattern(String(item.regexCheck)) : undefined,
+      replace,
+      trims: isSet(item.trimType1) || isSet(item.trimType2),
+      trim1: isSet(item.trimType1) && isSet(item.trimChar1) ? { text: unwrap(item.trimChar1), type: code(item.trimType1) } : undefined,
+      trim2: isSet(item.trimType2) && isSet(item.trimChar2) ? { text: unwrap(item.trimChar2), type: code(item.trimType2) } : undefined,
+      defaultValue: isSet(item.defaultValue) ? String(item.defaultValue) : undefined,
+      property: isSet(item.itemFormat) ? String(item.itemFormat) : null,
+    });
+  }
+  const plan: RulePlan = { items, joins: joinPlan(bcItems).joins };
+  rulePlans.set(bcItems, plan);
+  return plan;
+}
+
+/** True when the map holds exactly these names with these item records, in this order. */
+function samePlan(items: readonly ItemPlan[], bcItems: Map<string, BarcodeItemRule>): boolean {
+  if (items.length !== bcItems.size) {
+    return false;
+  }
+  let i = 0;
+  for (const [name, item] of bcItems) {
+    const p = items[i++];
+    if (p.name !== name || p.item !== item) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** {@link cutText} without keepShort, on a plan. */
+function planCut(value: string, p: ItemPlan): string | null {
+  if (value === '') {
+    return '';
+  }
+  if (p.start === 'bad') {
+    throw new RuleFieldError('barcode item position is not a number');
+  }
+  const end = p.end;
+  if (end !== null && end > value.length) {
+    return null;
+  }
+  const from = p.start === null ? 0 : Math.max(p.start - 1, 0);
+  const to = end === null ? value.length : end;
+  return from >= to ? '' : value.slice(from, to);
+}
+
+/** Replacement, trims, default, on a plan (replaceStr, plasticStr and setDefaultValue on the item). */
+function planFinish(value: string | null, p: ItemPlan): string | null {
+  let out = value;
+  if (p.replace !== undefined && out !== null && out !== '') {
+    if (p.replace.pattern === null) {
+      throw new RulePatternError('barcode rule pattern does not compile');
+    }
+    out = out.replace(p.replace.pattern, p.replace.to);
+  }
+  if (out !== null && p.trims) {
+    if (p.trim1 !== undefined) out = trimPlanned(out, p.trim1);
+    if (p.trim2 !== undefined) out = trimPlanned(out, p.trim2);
+  }
+  return p.defaultValue !== undefined ? p.defaultValue : out;
+}
+
+function trimPlanned(value: string, trim: { readonly text: string; readonly type: string }): string {
+  const out = ValueUtils.tryTrimString(value, trim.text, trim.type);
+  if (out === null) {
+    throw new RulePatternError('barcode rule pattern does not compile');
+  }
+  return out;
+}
+
+/** {@link BarcodeUtils.joinStr} on a plan's joins. */
+function planJoin(retMap: BarcodeItemValues, plan: RulePlan): void {
+  const joins = plan.joins;
+  for (let j = 0; j < joins.length; j++) {
+    const [base, parts] = joins[j];
+    let joined = '';
+    for (let i = 0; i < parts.length; i++) {
+      joined += retMap.get(parts[i]) ?? '';
+    }
+    retMap.set(base, joined);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic-esm/providers/modal-controller';
 import { NavHost, NavService, PAGE_ROWS, runtimePageId } from './nav-service';
 import { FakeNavStack, fakeNavStack } from './testing/fake-nav-stack';
 

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic-esm/providers/modal-controller';
 
 /**
  * The part of an `ion-nav` element the frame drives. Every page stack of the

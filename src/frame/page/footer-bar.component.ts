@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonFooter } from '@ionic/angular/standalone';
+import { IonButton, IonFooter } from '@ionic-esm/directives/proxies';
 
 /**
  * The footer of a business screen: its buttons side by side, sharing the width.

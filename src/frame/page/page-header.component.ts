@@ -1,5 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonBadge, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, chatbubbles } from 'ionicons/icons';
 import { AppData } from '../app-data';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic-esm/providers/ionic-angular';
 import { AppData } from '../app-data';
 import { FrameUtils } from '../frame-utils';
 import { LockOverlayComponent } from './lock-overlay.component';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic-esm/providers/ionic-angular';
 
 import { FooterBarComponent, FooterButtonComponent } from './footer-bar.component';
 import { SelectRowComponent, SelectRowItem } from './select-row.component';

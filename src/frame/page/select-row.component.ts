@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonSelect } from '@ionic-esm/directives/select';
+import { IonSelectOption } from '@ionic-esm/directives/proxies';
 
 import { ROW_STYLES } from './value-row.component';
 

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic-esm/providers/alert-controller';
+import { ToastController } from '@ionic-esm/providers/toast-controller';
 import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
 import { LoadingOverlay } from './loading-overlay';
 

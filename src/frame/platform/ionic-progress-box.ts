@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '@ionic-esm/providers/alert-controller';
 import { ProgressBox, ProgressBoxHandle } from './progress-box';
 
 /** The progress box as an Ionic alert whose header carries the progress. */

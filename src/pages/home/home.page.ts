@@ -1,5 +1,8 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { IonBadge, IonLabel, IonTab, IonTabBar, IonTabButton } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonNav } from '@ionic-esm/navigation/nav';
+import { IonTabs } from '@ionic-esm/navigation/tabs';
 import { addIcons } from 'ionicons';
 import { appsOutline, chatbubblesOutline, personOutline } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic-esm/directives/proxies';
 import { AppData } from '@frame/app-data';
 import { BasePage } from '@frame/page/base-page';
 import { AppInfo } from '@frame/platform/app-info';

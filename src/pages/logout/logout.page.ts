@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic-esm/directives/proxies';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { CurUserDto } from '@frame/cur-user-dto';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { IonBadge, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBadge, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';

@@ -1,6 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonRange, IonToggle } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonRange } from '@ionic-esm/directives/range';
+import { IonToggle } from '@ionic-esm/directives/toggle';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';

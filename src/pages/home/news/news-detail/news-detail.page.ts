@@ -1,5 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonCheckbox } from '@ionic-esm/directives/checkbox';
+import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { AppUtils } from '@frame/app-utils';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonBadge, IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonBadge, IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic-esm/directives/proxies';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { HttpRest } from '@frame/http/http-rest';

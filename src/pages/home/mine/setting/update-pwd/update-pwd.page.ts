@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonInput } from '@ionic-esm/directives/input';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { HttpRest } from '@frame/http/http-rest';
