@@ -520,5 +520,24 @@ describe('material page model', () => {
       h.hook('ionViewWillEnter');
       expect([h.events.count('pda.scan.result'), h.events.count('whcom06.save.ok')]).toEqual([1, 1]);
     });
+
+    it.each(['pda.scan.result', 'camera.scan.result'] as const)('%s: the handler answers the scan\'s handling, which ends only once its request has', async (topic) => {
+      const { h, open } = setup(MAT_PAGES[1].cls);
+      const page = await open(matRule('2', { planList: 'PI01' }));
+      let answer!: (v: unknown) => void;
+      const post = h.http.post.bind(h.http);
+      h.http.post = ((path: string, body: unknown, opts?: object) =>
+        path === GET_PARTS_PLAN ? new Promise((r) => (answer = r as (v: unknown) => void)) : post(path, body, opts)) as typeof h.http.post;
+      const results = topic === 'pda.scan.result' ? h.events.publish(topic, { value: 'PLN000201' }) : h.events.publish(topic, 'PLN000201');
+      const work = (results ?? []).find((r) => r instanceof Promise) as Promise<unknown> | undefined;
+      expect(work).toBeInstanceOf(Promise);
+      let ended = false;
+      void work!.then(() => (ended = true));
+      await nextTask();
+      expect(ended).toBe(false);
+      answer({ code: 'SUCCESS', message: '', data: partsPlan() });
+      await work;
+      expect([ended, page.plan.planId]).toEqual([true, 'PLN000201']);
+    });
   });
 });

@@ -10,6 +10,8 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { Envelope } from '@frame/http/envelope';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { ValueUtils } from '@frame/value-utils';
 import { IoRule2Dto, IoRuleOutDto, PlacePosRow } from '../com/records/io-rule-out-dto';
@@ -27,7 +29,7 @@ import { LABEL_FIELDS, MatKeys, ROW_FIELDS } from './mat-keys';
 import { MatPageKind } from './mat-page-kind';
 
 /** The lines of a refused upload taken over to the reloaded plan: line key to its unsent rows and their scan records. */
-export type TakenLines = Map<string, { rows: StockMatModel[]; records: StockMatModel[] }>;
+export type TakenLines = Map<string, { rows: StockMatModel[]; records: StockMatModel[]; serverQty?: number }>;
 
 /** How a plan load goes on: rows of a refused upload to apply again; whether the stock-in auto-fill may follow. */
 export interface PlanLoadOptions {
@@ -133,6 +135,9 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   /** The current label's item "预备1", shown while not empty. */
   prepare = '';
 
+  /** The material upload: one client key per upload, kept for the same records after a lost answer. */
+  readonly uploads = new UploadAttempt();
+
   /** Rows an accepted upload has sent: unsent no more, even while a failed reload leaves them in the plan. */
   private sentRows = new WeakSet<StockMatModel>();
   private fromPlaces: ReadonlySet<string> = new Set();
@@ -233,16 +238,19 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     this.openCamera();
   }
 
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
-    this.fire(Promise.resolve(this.matchScan(scan?.value ?? '')).finally(() => this.cdr.markForCheck()));
+  /** The scan topics' handlers return the scan's handling, so the scan gate holds the next scan until it ends. */
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): unknown => {
+    const work = Promise.resolve(this.matchScan(scan?.value ?? '')).finally(() => this.cdr.markForCheck());
+    this.fire(work);
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(
-      Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
-        if (answer === true) this.openScan();
-      }),
-    );
+  private readonly onCameraScan = (text: string | null | undefined): unknown => {
+    const work = Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
+      if (answer === true) this.openScan();
+    });
+    this.fire(work);
+    return work;
   };
 
   private readonly onPlanChosen = (plan: PlanOutDto | PlanPartsOutDto | null | undefined): void => {
@@ -829,9 +837,18 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
       this.appUtils.setPromptMsg(this, this.overPlanMsg(over));
       return;
     }
-    const resp = await this.httpRest.post<unknown>(this.kind.upload.path, this.editMatUploadData(commitType, list));
-    this.appUtils.setPromptMsg(this, resp.message);
     const planId = this.plan.planId;
+    let resp: Envelope<unknown>;
+    try {
+      resp = await this.uploads.send<unknown>(this.httpRest, this.kind.upload.path, this.editMatUploadData(commitType, list), list);
+    } catch (err) {
+      // The server may have booked the upload: the plan shows what it holds before anything goes out again.
+      if (this.uploads.answerLost && this.planMode && !ValueUtils.isEmpty(planId)) {
+        await this.getPlanData(planId, false, { taken: this.takeUnsent(true), fill: false });
+      }
+      throw err;
+    }
+    this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') {
       this.markSent(list);
       this.setNullToData(false);
@@ -889,26 +906,42 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     for (const [key, list] of this.plan.scanMatList) this.plan.scanMatList.set(key, (list ?? []).filter((r) => !sent.has(r)));
   }
 
-  /** The unsent rows of each line with their scan records, for the reloaded plan. */
-  private takeUnsent(): TakenLines {
+  /**
+   * The unsent rows of each line with their scan records, for the reloaded plan. `lost` (the answer
+   * of their upload was lost): each line also notes the quantity the server had of it before.
+   */
+  private takeUnsent(lost = false): TakenLines {
     const taken: TakenLines = new Map();
     for (const [key, list] of this.plan.matActualMap) {
       const rows = (list ?? []).filter((r) => this.isUnsent(r));
       if (rows.length === 0) continue;
       const keys = new Set(rows.map((r) => this.matKey(r)));
       const records = (this.plan.scanMatList.get(key) ?? []).filter((r) => !!r && !DetailValues.isSet(r.actualId) && keys.has(this.matKey(r)));
-      taken.set(key, { rows, records });
+      const line = this.plan.matPlanMap.get(key);
+      const serverQty = lost && line ? Number(this.arithUtils.sub(DetailValues.qty(line.actualQty), this.sumQty(rows))) : undefined;
+      taken.set(key, serverQty === undefined ? { rows, records } : { rows, records, serverQty });
     }
     return taken;
   }
 
-  /** Puts taken rows and records onto their lines of a reloaded plan, with the lines and counters. */
+  private sumQty(rows: readonly StockMatModel[]): Operand {
+    let sum: Operand = 0;
+    for (const row of rows) sum = this.arithUtils.add(sum, DetailValues.qty(row.actualQty));
+    return sum;
+  }
+
+  /**
+   * Puts taken rows and records onto their lines of a reloaded plan, with the lines and counters.
+   * A line whose server quantity has grown by its taken quantity since the lost upload (`serverQty`)
+   * holds them booked already: they are not put back.
+   */
   private applyTaken(plan: PlanPartsOutDto, taken: TakenLines): void {
-    for (const [key, { rows, records }] of taken) {
+    for (const [key, { rows, records, serverQty }] of taken) {
+      const sum = this.sumQty(rows);
+      const line = plan.matPlanMap.get(key);
+      if (serverQty !== undefined && line && DetailValues.num(line.actualQty) >= Number(this.arithUtils.add(serverQty, sum))) continue;
       this.listOf(plan.matActualMap, key).push(...rows);
       this.listOf(plan.scanMatList, key).push(...records);
-      let sum: Operand = 0;
-      for (const row of rows) sum = this.arithUtils.add(sum, DetailValues.qty(row.actualQty));
       this.moveLineQty(key, sum, plan);
     }
   }

@@ -5,6 +5,7 @@ import { StockMatModel } from '../com/records/stock-mat-model';
 import { PlanReader } from '../com/whcom02/plan-reader';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
+import { HttpFailure } from '@frame/http/http-failure';
 import { MatScanPage } from './mat-scan-page';
 import { GET_CAUSE, GET_PARTS_PLAN, MAT_PAGES, bookScan, matPageHarness, matRule, partsPlan, scanOf } from './testing/mat-fixtures';
 
@@ -197,6 +198,65 @@ describe('material uploads', () => {
       const sep = entry.name === 'wh3104' ? '；' : ';';
       expect(page.promptMsg).toBe('NG！物料编码：MAT00001;颜色代码：01' + sep + '制造商编码：MK01的物料超出计划数量！');
       expect(h.http.callsTo(path)).toEqual([]);
+    });
+
+    describe('the client key', () => {
+      const keys = (h: PageHarness<MatScanPage>) => h.http.callsTo(path).map((c) => c.headers?.['X-Request-Key']);
+
+      it('no plan: the same records after a lost answer go with the same key; changed records and any answer renew it', async () => {
+        const { h, open } = setup(entry.cls);
+        const page = await open(matRule(busCatg));
+        page.ioCauseCode = cause;
+        bookScan(page, null, scanOf(busCatg, { actualQty: 20 }));
+        h.http.answer(path, 'fail', 'fail', 'fail');
+        await expect(page.uploadData('2')).rejects.toThrow();
+        await expect(page.uploadData('2')).rejects.toThrow();
+        bookScan(page, null, scanOf(busCatg, { matNo: 'MAT00003', boxLabelId: 'ML2', actualQty: 5 }));
+        await expect(page.uploadData('2')).rejects.toThrow();
+        h.http.refuse(path, 'NG！库存锁定！');
+        await page.uploadData('2');
+        h.http.ok(path, null, 'OK！提交成功！');
+        await page.uploadData('2');
+        const [a, b, c, d, e] = keys(h);
+        expect(a).toMatch(/^[0-9a-f]{32}$/);
+        expect([b === a, c === b, d === c, e === d]).toEqual([true, false, true, false]);
+        // The body is the same whatever the key.
+        expect(new Set(h.bodies(path).slice(0, 2).map((b) => JSON.stringify(b))).size).toBe(1);
+        expect([page.hasUnsentData(), h.http.callsTo(GET_PARTS_PLAN)]).toEqual([false, []]);
+      });
+
+      const line1001 = (actualQty: number) => ({ ...(partsPlan()['matPlanMap'] as any)['1001'], actualQty });
+      it.each([
+        {
+          name: 'the server booked it: the reloaded line holds the rows, nothing is left to send',
+          reloaded: partsPlan({ scannedPlanQty: '30', matPlanMap: { '1001': line1001(30), '1002': (partsPlan()['matPlanMap'] as any)['1002'] } }),
+          unsent: [] as string[], lineQty: 30,
+        },
+        { name: 'the server never got it: the rows go back onto their line and go out again with the same key', reloaded: partsPlan(), unsent: ['ML1'], lineQty: 30 },
+      ])('plan mode, a lost answer reloads the plan first; $name', async ({ reloaded, unsent, lineQty }) => {
+        const { h, page } = await withPlan(entry);
+        bookScan(page, '1001', scanOf(busCatg, { actualQty: 20 }));
+        h.http.answer(path, 'fail').ok(GET_PARTS_PLAN, reloaded);
+        await expect(page.uploadData('1')).rejects.toThrow();
+        expect(h.bodies(GET_PARTS_PLAN)).toEqual([
+          { busCatg, planId: 'PLN000201' },
+          { busCatg, planId: 'PLN000201' },
+        ]);
+        expect([labels(page.getUploadData()), page.plan.matPlanMap.get('1001')!.actualQty]).toEqual([unsent, lineQty]);
+        if (unsent.length === 0) return;
+        h.http.ok(path, null, 'OK！保存成功！').ok(GET_PARTS_PLAN, partsPlan());
+        await page.uploadData('1');
+        expect(keys(h)[1]).toBe(keys(h)[0]);
+      });
+
+      it('plan mode, a request that never went out reloads nothing: the server cannot have booked it', async () => {
+        const { h, page } = await withPlan(entry);
+        bookScan(page, '1001', scanOf(busCatg, { actualQty: 20 }));
+        h.http.post = () => Promise.reject(new HttpFailure('offline', false, false));
+        await expect(page.uploadData('1')).rejects.toThrow();
+        expect(h.http.callsTo(GET_PARTS_PLAN)).toHaveLength(1);
+        expect(page.uploads.answerLost).toBe(false);
+      });
     });
   });
 

@@ -77,6 +77,8 @@ describe('material stock-in scanning', () => {
       },
       { name: 'a quantity that is no plain number', text: mat('ML1', '1e3'), own: {}, prompt: 'NG！标签数量不合法！', makerCalls: 1 },
       { name: 'a negative quantity', text: mat('ML1', '-5'), own: {}, prompt: 'NG！标签数量不合法！', makerCalls: 1 },
+      { name: 'a quantity past every number', text: mat('ML1', '1' + '0'.repeat(400)), own: {}, prompt: 'NG！标签数量不合法！', makerCalls: 1 },
+      { name: 'a capacity that is no number beside a good quantity', text: full('ML1', '10', '12箱'), own: {}, prompt: 'NG！标签数量不合法！', makerCalls: 1 },
     ])('$name: "$prompt", nothing booked', async ({ text, own, cause, makers, prompt, makerCalls }) => {
       const { h, page } = await open(own, { makers });
       if (cause) page.ioCauseCode = cause;

@@ -156,8 +156,8 @@ export class Wh3104Page extends MatScanPage {
       const t = (v: unknown) => String(this.appUtils.trimNull2(v));
       return this.refuse('NG！没有物料编码【' + t(label.matNo) + '】颜色代码【' + t(label.colorCode) + '】制造商编码【' + t(label.makerBm) + '】制物料数据！');
     }
+    if (this.service.refusesLabelQty(this, items)) return false;
     const qty = labelQty(items);
-    if (qty === null) return this.refuse('NG！标签数量不合法！');
     return this.planMode ? this.matchPlan(label, qty) : this.noPlanScan(label, qty);
   }
 
@@ -500,15 +500,14 @@ function readLabel(items: BarcodeItemValues, bcStr: string): LabelValues {
 }
 
 /**
- * The scan quantity: "订单数量", else (empty or absent) "收容数", else 0. Null when the item read
- * is no plain decimal number.
+ * The scan quantity: "订单数量", else (empty or absent) "收容数", else 0; a label
+ * `WhcomService.refusesLabelQty` refuses never gets here.
  */
-function labelQty(items: BarcodeItemValues): number | null {
+function labelQty(items: BarcodeItemValues): number {
   const order = items.get('订单数量');
   const text = !ValueUtils.isEmpty(order) && String(order).trim() !== '' ? order : items.get('收容数');
   if (ValueUtils.isEmpty(text) || String(text).trim() === '') return 0;
-  const t = String(text).trim();
-  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
+  return Number(String(text).trim());
 }
 
 /** An item's text, or null when it is missing or empty. */
