@@ -19,6 +19,7 @@ import { matRowsOf } from '../wh330301/stock-mat-row';
 import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
 import { WhStockInDto } from './wh-stock-in-dto';
 import { WhStockOutDto } from './wh-stock-out-dto';
+import { StockDetailLinks } from '../wh330302/stock-detail-links';
 
 /** The answer data of the stock query. */
 interface WhStockAnswer {
@@ -33,7 +34,6 @@ interface WhStockAnswer {
 const SEARCH = '/kvt/mobile/wh/wh3302/getWhStockBoxs';
 const NONE = '请选择';
 const NG_BARCODE = 'NG！条码不合法！';
-const NO_DETAILS = '没有明细数据！';
 
 /** The entries of the 库存类型 list after "请选择". */
 const STORE_TYPE_ITEMS = [
@@ -239,21 +239,13 @@ export class Wh3302Page extends BasePage {
 
   /** The "明 细" of "物料种类": the material detail list, or "没有明细数据！". */
   goPartsSum(): void {
-    if (this.result.matResults.length === 0) {
-      this.appUtils.infoMsgBox(NO_DETAILS);
-      return;
-    }
-    void this.push('app.kvt.wh.wh330301', { matResults: this.result.matResults });
+    StockDetailLinks.materials(this, this.appUtils, this.result.matResults);
   }
 
   /** The "明 细" of "物料箱数": the box detail list with the result's boxes, or "没有明细数据！". */
   goBoxs(): void {
     this.boxList = [...this.result.boxMap.values()];
-    if (this.boxList.length === 0) {
-      this.appUtils.infoMsgBox(NO_DETAILS);
-      return;
-    }
-    void this.push('app.kvt.wh.wh330302', { boxs: this.boxList });
+    StockDetailLinks.boxes(this, this.appUtils, this.boxList);
   }
 
   /** The header's camera button. */

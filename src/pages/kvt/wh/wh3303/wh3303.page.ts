@@ -16,6 +16,7 @@ import { WhcomService } from '../com/whcom.service';
 import { matRowsOf } from '../wh330301/stock-mat-row';
 import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
 import { WhPpStockInDto, WhPpStockOutDto } from './wh-pp-stock-dto';
+import { StockDetailLinks } from '../wh330302/stock-detail-links';
 
 /** The answer data of the location query. */
 interface WhPpStockAnswer {
@@ -32,7 +33,6 @@ interface WhPpStockAnswer {
 
 const LOOKUP = '/kvt/mobile/wh/wh3303/getWhStock';
 const NG_BARCODE = 'NG！条码不合法！';
-const NO_DETAILS = '没有明细数据！';
 
 /**
  * The location query: every location label scanned is looked up at once, and the page shows the
@@ -128,21 +128,13 @@ export class Wh3303Page extends BasePage {
 
   /** The "明 细" of "物料种类": the material detail list, or "没有明细数据！". */
   goPartsSum(): void {
-    if (this.result.matResults.length === 0) {
-      this.appUtils.infoMsgBox(NO_DETAILS);
-      return;
-    }
-    void this.push('app.kvt.wh.wh330301', { matResults: this.result.matResults });
+    StockDetailLinks.materials(this, this.appUtils, this.result.matResults);
   }
 
   /** The "明 细" of "物料箱数": the box detail list with the location's boxes, or "没有明细数据！". */
   goBoxs(): void {
     this.boxList = [...this.result.boxMap.values()];
-    if (this.boxList.length === 0) {
-      this.appUtils.infoMsgBox(NO_DETAILS);
-      return;
-    }
-    void this.push('app.kvt.wh.wh330302', { boxs: this.boxList });
+    StockDetailLinks.boxes(this, this.appUtils, this.boxList);
   }
 
   /** The header's camera button. */
