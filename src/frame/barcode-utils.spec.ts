@@ -156,6 +156,19 @@ describe('BarcodeUtils', () => {
         ['c', 'C'],
       ]);
     });
+    it.each<[string, string]>([
+      ["'**'", 'A***B**C**'],
+      ["'**'", 'A***B'],
+      ["','", ',,A,'],
+      ["','", 'A,B,C,D,E'],
+      ["'ab'", 'ababab'],
+    ])('cuts the fields that splitting %j gives: %j', (itemSeparator, str) => {
+      const four = items(...['a', 'b', 'c', 'd'].map((itemName, i) => ({ itemName, itemOrder: i + 1 })));
+      const fields = str.split(itemSeparator.slice(1, -1));
+      expect(entries(bc.parseBarcode(main('2', { itemSeparator }), four, str))).toEqual(
+        fields.length < 4 ? null : ['a', 'b', 'c', 'd'].map((name, i) => [name, fields[i]]),
+      );
+    });
   });
 
   describe('format "3": JSON', () => {

@@ -272,10 +272,13 @@ export class BarcodeUtils {
   private parseFixed(bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
     const plan = itemPlan(bcItems);
     const retMap: BarcodeItemValues = new Map();
+    // The items' values by plan index, kept only for the joins.
+    const values: Array<string | null> | null = plan.joins.length > 0 ? new Array<string | null>(plan.items.length) : null;
     for (let i = 0; i < plan.items.length; i++) {
       const p = plan.items[i];
       if (p.order < 0) {
         retMap.set(p.name, p.fallback);
+        if (values !== null) values[i] = p.fallback;
         continue;
       }
       const cut = planCut(bcStr, p);
@@ -285,9 +288,11 @@ export class BarcodeUtils {
       if (p.check !== undefined && (p.check === null || !p.check.test(cut))) {
         return null;
       }
-      retMap.set(p.name, planFinish(cut, p));
+      const value = planFinish(cut, p);
+      retMap.set(p.name, value);
+      if (values !== null) values[i] = value;
     }
-    planJoin(retMap, plan);
+    if (values !== null) planJoin(retMap, plan, values);
     return retMap;
   }
 
@@ -296,26 +301,35 @@ export class BarcodeUtils {
     if (separator === '' || !bcStr.includes(separator)) {
       return null;
     }
-    const fields = bcStr.split(separator);
+    // The fields as split would give them, found by position: field k runs from starts[k] to
+    // starts[k + 1] - separator.length, and only the fields an item reads are cut out.
+    const starts = fieldStarts(bcStr, separator);
+    const fieldCount = starts.length - 1;
+    const sepLength = separator.length;
     const plan = itemPlan(bcItems);
     const retMap: BarcodeItemValues = new Map();
+    // The items' values by plan index, kept only for the joins.
+    const values: Array<string | null> | null = plan.joins.length > 0 ? new Array<string | null>(plan.items.length) : null;
     for (let i = 0; i < plan.items.length; i++) {
       const p = plan.items[i];
       const order = p.order;
       if (order < 0) {
         retMap.set(p.name, p.fallback);
+        if (values !== null) values[i] = p.fallback;
         continue;
       }
-      if (fields.length < order) {
+      if (fieldCount < order) {
         return null;
       }
-      const field = Number.isInteger(order) && order >= 1 ? fields[order - 1] : '';
+      const field = Number.isInteger(order) && order >= 1 ? bcStr.slice(starts[order - 1], starts[order] - sepLength) : '';
       if (p.check !== undefined && (p.check === null || !p.check.test(field))) {
         return null;
       }
-      retMap.set(p.name, planFinish(planCut(field, p), p));
+      const value = planFinish(planCut(field, p), p);
+      retMap.set(p.name, value);
+      if (values !== null) values[i] = value;
     }
-    planJoin(retMap, plan);
+    if (values !== null) planJoin(retMap, plan, values);
     return retMap;
   }
 
@@ -337,10 +351,13 @@ export class BarcodeUtils {
     }
     const plan = itemPlan(bcItems);
     const retMap: BarcodeItemValues = new Map();
+    // The items' values by plan index, kept only for the joins.
+    const values: Array<string | null> | null = plan.joins.length > 0 ? new Array<string | null>(plan.items.length) : null;
     for (let i = 0; i < plan.items.length; i++) {
       const p = plan.items[i];
       if (p.order < 0) {
         retMap.set(p.name, p.fallback);
+        if (values !== null) values[i] = p.fallback;
         continue;
       }
       const raw = p.property !== null ? ValueUtils.getObjItemValue(obj, p.property) : null;
@@ -351,9 +368,11 @@ export class BarcodeUtils {
       if (p.check !== undefined && (p.check === null || !p.check.test(text))) {
         return null;
       }
-      retMap.set(p.name, text === '' ? '' : planFinish(planCut(text, p), p));
+      const value = text === '' ? '' : planFinish(planCut(text, p), p);
+      retMap.set(p.name, value);
+      if (values !== null) values[i] = value;
     }
-    planJoin(retMap, plan);
+    if (values !== null) planJoin(retMap, plan, values);
     return retMap;
   }
 }
@@ -423,7 +442,14 @@ function mainPlan(bcMain: BarcodeMainRule): MainPlan {
 
 interface RulePlan {
   readonly items: readonly ItemPlan[];
-  readonly joins: JoinPlan['joins'];
+  readonly joins: readonly PlannedJoin[];
+}
+
+/** A join by item indexes: the parts' places in the plan, the base's place or -1 when it is no item. */
+interface PlannedJoin {
+  readonly base: string;
+  readonly baseIndex: number;
+  readonly parts: readonly number[];
 }
 
 /**
@@ -467,7 +493,13 @@ function itemPlan(bcItems: Map<string, BarcodeItemRule>): RulePlan {
       property: isSet(item.itemFormat) ? String(item.itemFormat) : null,
     });
   }
-  const plan: RulePlan = { items, joins: joinPlan(bcItems).joins };
+  const index = new Map(items.map((p, i) => [p.name, i]));
+  const joins = joinPlan(bcItems).joins.map(([base, parts]): PlannedJoin => ({
+    base,
+    baseIndex: index.get(base) ?? -1,
+    parts: parts.map((part) => index.get(part) as number),
+  }));
+  const plan: RulePlan = { items, joins };
   rulePlans.set(bcItems, plan);
   return plan;
 }
@@ -485,6 +517,22 @@ function samePlan(items: readonly ItemPlan[], bcItems: Map<string, BarcodeItemRu
     }
   }
   return true;
+}
+
+/**
+ * Where each field of text split by separator starts, and after the last one where a field
+ * after it would start (the text's length plus the separator's): one more entry than fields.
+ */
+function fieldStarts(text: string, separator: string): number[] {
+  const starts: number[] = [0];
+  const step = separator.length;
+  let at = text.indexOf(separator);
+  while (at >= 0) {
+    starts.push(at + step);
+    at = text.indexOf(separator, at + step);
+  }
+  starts.push(text.length + step);
+  return starts;
 }
 
 /** {@link cutText} without keepShort, on a plan. */
@@ -528,16 +576,23 @@ function trimPlanned(value: string, trim: { readonly text: string; readonly type
   return out;
 }
 
-/** {@link BarcodeUtils.joinStr} on a plan's joins. */
-function planJoin(retMap: BarcodeItemValues, plan: RulePlan): void {
+/**
+ * {@link BarcodeUtils.joinStr} on a plan's joins, reading the parts from values (the items' values
+ * in plan order), which a join whose base is an item updates too.
+ */
+function planJoin(retMap: BarcodeItemValues, plan: RulePlan, values: Array<string | null>): void {
   const joins = plan.joins;
   for (let j = 0; j < joins.length; j++) {
-    const [base, parts] = joins[j];
+    const join = joins[j];
+    const parts = join.parts;
     let joined = '';
     for (let i = 0; i < parts.length; i++) {
-      joined += retMap.get(parts[i]) ?? '';
+      joined += values[parts[i]] ?? '';
     }
-    retMap.set(base, joined);
+    if (join.baseIndex >= 0) {
+      values[join.baseIndex] = joined;
+    }
+    retMap.set(join.base, joined);
   }
 }
 
