@@ -71,7 +71,7 @@ const RELATIONS = {
 };
 
 /** Order quantities of the demo boxes, by label code. */
-const BOX_QTY: Readonly<Record<string, string>> = { O1: '10', O9: '10' };
+const BOX_QTY: Readonly<Record<string, string>> = { O1: '10', O2: '10', O9: '10' };
 
 export function installNvsl3401(server: StandInServer): void {
   // Fresh for every reset of the server.
