@@ -1,6 +1,6 @@
 import { pageEntry } from '@frame/nav-service';
 
-/** The line-side pages: kit matching, data collection, wrong-part matching, their selections and detail lists. One row per page. */
+/** The line-side pages: kit matching, board alarms, data collection, wrong-part matching, their selections and detail lists. One row per page. */
 export const NVSL_PAGES = {
   'app.kvt.nvsl.nvsl3101': pageEntry('nvsl3101', () => import('@pages/kvt/nvsl/nvsl3101/nvsl3101.page').then((m) => m.Nvsl3101Page)),
   'app.kvt.nvsl.nvsl310101': pageEntry('nvsl310101', () =>
@@ -19,5 +19,9 @@ export const NVSL_PAGES = {
   ),
   'app.kvt.nvsl.nvsl330103': pageEntry('nvsl330103', () =>
     import('@pages/kvt/nvsl/nvsl3301/nvsl330103/nvsl330103.page').then((m) => m.Nvsl330103Page),
+  ),
+  'app.kvt.nvsl.nvsl3201': pageEntry('nvsl3201', () => import('@pages/kvt/nvsl/nvsl3201/nvsl3201.page').then((m) => m.Nvsl3201Page)),
+  'app.kvt.nvsl.nvsl320101': pageEntry('nvsl320101', () =>
+    import('@pages/kvt/nvsl/nvsl3201/nvsl320101/nvsl320101.page').then((m) => m.Nvsl320101Page),
   ),
 };
