@@ -5,6 +5,7 @@ import { installMine } from './mine';
 import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
 import { installNvsl3401 } from './nvsl3401';
+import { installNvslLine } from './nvsl-line';
 import { installOrdb } from './ordb';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
@@ -37,5 +38,6 @@ export function installDemo(server: StandInServer): void {
   installMine(server);
   installNvsl(server);
   installNvsl3401(server);
+  installNvslLine(server);
   installOrdb(server);
 }
