@@ -8,6 +8,8 @@ import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
+import { WP_SCANS } from './nvsl3401';
+import { COLLECT_SCANS } from './nvsl-line';
 import { ORDB_SCANS } from './ordb';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
@@ -153,6 +155,30 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 KB0000009，同一物料', text: KIT_SCANS.engineBoxSame, answer: 'NG！一个物料只允许有一个箱标签', bad: true },
       { label: '箱标签 KB0000002', text: KIT_SCANS.engineBox2, answer: 'printed, then OK！箱标签扫描成功！ (箱标签2 KB0000002)' },
     ],
+  },
+  {
+    title: '误品照合 · wrong-part matching with the supervisor unlock',
+    open: '工作台 → 生产线 → 照合 → 误品照合 → 采购误品照合',
+    codes: [
+      { label: '外标签 O9，已照合', text: WP_SCANS.outerMatched, answer: 'NG！该标签已照合！', bad: true },
+      { label: '外标签 O1', text: WP_SCANS.outer, answer: 'OK！外标签扫描成功！ (收容数/数量 10/10)' },
+      { label: '内标签 I3，其它物料', text: WP_SCANS.innerWrongPart, answer: 'NG！照合失败！物料关系不存在。 the page locks', bad: true },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'the lock goes; O1 stays' },
+      { label: '内标签 I1', text: WP_SCANS.inner, answer: 'OK！误品照合成功！ (count 1)' },
+    ],
+  },
+  {
+    title: '数据采集 · a parent label and its children',
+    open: '工作台 → 生产线 → 数据采集 → 总成追溯',
+    codes: [
+      { label: '子条码 ORD001-01，未扫父条码', text: COLLECT_SCANS.child1, answer: 'NG！条码不合法！', bad: true },
+      { label: '父条码 ORD001', text: COLLECT_SCANS.parent, answer: 'OK！扫描成功！ (扫描数量 1)' },
+      { label: '子条码 ORD001-01', text: COLLECT_SCANS.child1, answer: 'OK！扫描成功！ (扫描数量 2)' },
+      { label: '子条码 ORD002-01，其它订单', text: COLLECT_SCANS.childOtherOrder, answer: 'NG！订单号(父条码)与标签编码(子条码)不匹配！', bad: true },
+      { label: '子条码 ORD001-03，其它物料', text: COLLECT_SCANS.childOtherMat, answer: 'NG！物料编码(父条码)与物料编码(子条码)不匹配！', bad: true },
+      { label: '子条码 ORD001-02', text: COLLECT_SCANS.child2, answer: 'OK！扫描成功！ (扫描数量 3)' },
+    ],
+    then: '提交 → OK！提交成功！共3条; the next scan starts a new collection',
   },
   {
     title: '出货照合 · shipment matching of a delivery note',

@@ -13,12 +13,14 @@ interface DemoUser {
   roleNames: string;
   initMsgs: string[];
   authCode: string;
+  /** Widget rights beyond those every demo user has. */
+  widgets?: readonly string[];
 }
 
 /** The demo users of the demo tenant (stand-in only; the app has no built-in credentials). */
 export const DEMO_USERS: readonly DemoUser[] = [
   { userId: 'demo01', userName: '演示用户', pwd: 'demo1234', roleNames: '仓库管理员', initMsgs: ['今日有 3 个入库计划待执行。'], authCode: '' },
-  { userId: 'SUP01', userName: '王主管', pwd: 'sup1234', roleNames: '仓库主管', initMsgs: [], authCode: DEMO_AUTH_CODES.valid },
+  { userId: 'SUP01', userName: '王主管', pwd: 'sup1234', roleNames: '仓库主管', initMsgs: [], authCode: DEMO_AUTH_CODES.valid, widgets: ['app.kvt.nvsl.nvsl3201.stopAlarm'] },
 ];
 
 /** A scan-to-act code the demo server knows: confirming a PC login by scanning its QR code. */
@@ -178,10 +180,12 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.nvsl.nvsl3101.nvslPrint': true,
       'app.kvt.nvsl.nvsl3101.submit': true,
       'app.kvt.nvsl.nvsl3101.reset': true,
+      'app.kvt.nvsl.nvsl3201.startAlarm': true,
       'app.kvt.ordb.ordb3102.weigh': true,
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,
+      ...Object.fromEntries((user.widgets ?? []).map((w) => [w, true])),
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

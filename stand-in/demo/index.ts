@@ -4,6 +4,8 @@ import { installFrame } from './frame';
 import { installMine } from './mine';
 import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
+import { installNvsl3401 } from './nvsl3401';
+import { installNvslLine } from './nvsl-line';
 import { installOrdb } from './ordb';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
@@ -35,5 +37,7 @@ export function installDemo(server: StandInServer): void {
   installWh3201(server);
   installMine(server);
   installNvsl(server);
+  installNvsl3401(server);
+  installNvslLine(server);
   installOrdb(server);
 }
