@@ -112,7 +112,7 @@ test('a material with several lines is chosen in the material selection; the qua
 
 test('点箱 lists the boxes of a location, OK counts the white ones, and 提 交 sends them after the scanned box', async ({ page, server }) => {
   await openTask(page, 'PD000006');
-  await scan(page, 'B000000501MAT00005050010MK05');
+  await scan(page, S.listBox);
   await expect(value(page, 'row-box-count')).toHaveText('6/45');
   await countPage(page).locator('.link-count-box').click();
   const list = page.locator('page-wh320103');
@@ -122,7 +122,7 @@ test('点箱 lists the boxes of a location, OK counts the white ones, and 提 �
   await expect(list.locator('.box-count')).toHaveText('箱[实/理]：6 / 45');
   await expect(list.locator('.list-box.bk-gray .line-label')).toHaveText(['B000000501', 'B000000509', 'B000000518', 'B000000527']);
 
-  await scan(page, 'KWC01-02');
+  await scan(page, S.listPlace);
   await expect(list.locator('.row-place .box-value')).toHaveText('C01-02');
   await expect(list.locator('.list-box')).toHaveCount(31);
   await list.locator('.btn-search').click();
@@ -143,7 +143,7 @@ test('点箱 lists the boxes of a location, OK counts the white ones, and 提 �
 
 test('明细 shows the current box first and the 45 boxes 20 at a time, a second after each scroll to the end', async ({ page }) => {
   await openTask(page, 'PD000006', { clock: true });
-  await scan(page, 'B000000540MAT00005050010MK05');
+  await scan(page, S.listBoxOther);
   await countPage(page).locator('.row-box-count .link-details').click();
   const details = page.locator('page-wh320105');
   const rows = details.locator('.count-box');

@@ -29,6 +29,11 @@ export const COUNT_SCANS = {
   taskBlind: 'PD|PD000002',
   /** The task of 45 boxes counted by list (PD000006). */
   taskList: 'PD|PD000006',
+  /** Boxes of that task: at C01-01 and at C01-02. */
+  listBox: 'B000000501MAT00005050010MK05',
+  listBoxOther: 'B000000540MAT00005050010MK05',
+  /** The task's second location. */
+  listPlace: 'KWC01-02',
 } as const;
 
 /** Location and material labels (rules 1 and 5) of the loose-part demo. */
