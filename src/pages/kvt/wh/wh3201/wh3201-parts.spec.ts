@@ -8,6 +8,7 @@ const WH_COM = '/kvt/mobile/wh/com/';
 const GET_PLAN = '/kvt/mobile/wh/wh320106/getCountPlan';
 const MAT_LIST = '/kvt/mobile/wh/wh3201/getMatList';
 const UPLOAD = '/kvt/mobile/wh/wh3201/uploadPartsData';
+const BOX_UPLOAD = '/kvt/mobile/wh/wh3201/uploadBoxData';
 
 const sep = (regexCheck: string) => ({ contentFormat: '2', regexCheck, itemSeparator: '[|]' });
 const items = (...names: string[]) => Object.fromEntries(names.map((itemName, i) => [itemName, { itemName, itemOrder: i + 2 }]));
@@ -210,16 +211,22 @@ describe('Wh3201Page loose parts: submit', () => {
     expect(h.texts('.row-part-place ion-select-option')[0]).toBe('请选择');
   });
 
-  it('sends the same part again under the same key after a lost answer', async () => {
+  it.each([
+    { name: 'part', path: UPLOAD, send: (h: PageHarness<Wh3201Page>) => h.page.uploadPart() },
+    { name: 'boxes', path: BOX_UPLOAD, send: (h: PageHarness<Wh3201Page>) => h.page.uploadBox() },
+  ])('sends the same $name again under the same key after a lost answer', async (c) => {
     const h = await parts();
     h.page.takeMatRow(line({ placePos: 'A01' }));
     h.page.curPart.countQty = 5;
-    h.http.answer(UPLOAD, 'fail');
-    await expect(h.page.uploadPart()).rejects.toThrow();
-    h.http.ok(UPLOAD, null, 'OK！提交成功！').ok(GET_PLAN, task());
-    await h.page.uploadPart();
-    const [lost, again] = h.http.callsTo(UPLOAD);
+    h.page.changeCntCatg('1');
+    await h.page.matchScan('C|B1|M1|10');
+    h.http.answer(c.path, 'fail');
+    await expect(c.send(h)).rejects.toThrow();
+    h.http.ok(c.path, null, 'OK！提交成功！').ok(GET_PLAN, task());
+    await c.send(h);
+    const [lost, again] = h.http.callsTo(c.path);
     expect([again.body, again.headers]).toEqual([lost.body, lost.headers]);
+    expect(lost.headers?.[REQUEST_KEY_HEADER]).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it('opens the material selection empty from the arrow and the loose-part detail with the task lines', async () => {

@@ -148,7 +148,8 @@ export class Wh3201Page extends BasePage {
   matBarcodeRule: RuleMaps | null = null;
   placePosBarcodeRule: RuleMaps | null = null;
   readonly noPlace = NO_PLACE;
-  /** The loose-part upload: a repeat after a lost answer goes with the same key. */
+  /** The box and loose-part uploads: a repeat after a lost answer goes with the same key, so the server books it once. */
+  readonly boxUpload = new UploadAttempt();
   readonly partsUpload = new UploadAttempt();
 
   constructor() {
@@ -731,7 +732,7 @@ export class Wh3201Page extends BasePage {
       return;
     }
     const sent = [...this.scannedBoxMap.entries()];
-    const resp = await this.httpRest.post(UPLOAD_BOX_PATH, { cntTaskId: this.cntTaskId, matchResults: sent.map(([, box]) => box) });
+    const resp = await this.boxUpload.send(this.httpRest, UPLOAD_BOX_PATH, { cntTaskId: this.cntTaskId, matchResults: sent.map(([, box]) => box) });
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
     for (const [label, box] of sent) if (this.scannedBoxMap.get(label) === box) this.scannedBoxMap.delete(label);
