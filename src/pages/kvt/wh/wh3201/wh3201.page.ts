@@ -82,11 +82,13 @@ const TASK_BOX_FIELDS = ['matNo', 'backNo', 'colorCode', 'curQty', 'orderQty', '
  * box label is read by the box rules (the last rule in map order that reads it wins), tested
  * against the unsent boxes and the task, and added to the unsent list `scannedBoxMap`; the boxes
  * of a searched list arrive on 'wh320103.sel.ok'; "修改" corrects the current box's counted
- * quantity; "提 交" sends the unsent boxes. The loose-part mode has its panel, its scan reading
- * (`matchPartsScan`) and its submit (`uploadParts`) as hooks.
+ * quantity; "提 交" sends the unsent boxes. In loose-part mode a location label or the location
+ * list sets the current part's location, a material label (resolved by the server to its stock
+ * lines) or a row of the material selection ('wh320102.sel.ok') its material, the user types the
+ * counted quantity, and "提 交" sends the part after the range and overwrite questions.
  *
  * A reload after an upload keeps the page's other unsent work: the unsent boxes stay counted on
- * top of the server's counters, and the current loose part stays. The device-side cache of
+ * top of the server's counters, and after a box upload the current loose part stays. The device-side cache of
  * counted boxes is used only while `openCache` is on; it is off and nothing turns it on.
  */
 @Component({
