@@ -37,7 +37,7 @@ test('a task from the list, boxes scanned with refusals between, an outside box 
   await openStocktaking(page);
   await countPage(page).locator('.btn-task').click();
   const list = page.locator('page-wh320106');
-  await expect(list.locator('.task-row')).toHaveCount(5);
+  await expect(list.locator('.task-row')).toHaveCount(6);
   await expect(list.locator('.task-row').first()).toContainText('供/制/客：-/一汽/-');
   await list.locator('.task-row', { hasText: 'PD000001' }).click();
   await expect(list).toHaveCount(0);

@@ -6,7 +6,7 @@ import { MAT_IN_SCANS } from './wh-mat';
 import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { STOCK_QUERY_SCANS } from './wh-stock';
-import { COUNT_SCANS } from './wh3201';
+import { COUNT_SCANS, PARTS_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
 import { WP_SCANS } from './nvsl3401';
 import { COLLECT_SCANS } from './nvsl-line';
@@ -145,6 +145,29 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '盘点任务 PD000002（盲盘）', text: COUNT_SCANS.taskBlind, answer: '当前任务存在数据未提交, 是否切换任务? (取消 keeps PD000001)' },
     ],
     then: '提 交 → OK！提交成功！ and the reloaded task shows 箱[实/理] 4/3',
+  },
+  {
+    title: '盘点 · loose parts',
+    open: '工作台 → 仓库作业 → 盘点 → 盘点任务 › → PD000001 → 散件盘点',
+    codes: [
+      { label: '库位 Z99-99，仓库没有', text: PARTS_SCANS.placeUnknown, answer: 'NG！Z99-99在当前仓库不存在！', bad: true },
+      { label: '库位 A01-02', text: PARTS_SCANS.place, answer: '实际库位 A01-02' },
+      { label: '物料标签 MAT00002', text: PARTS_SCANS.matOne, answer: '物料编码 MAT00002, 实际数量 and 理论数量 12' },
+      { label: '物料标签 MAT00004，无库存', text: PARTS_SCANS.matNone, answer: '暂无此物料信息！', bad: true },
+      { label: '物料标签 MAT00003，三个库位', text: PARTS_SCANS.matTwo, answer: '物料选择 lists 3 lines; tap B02-04' },
+      { label: '物料标签，无物料编码', text: PARTS_SCANS.matNoCode, answer: 'NG！物料编码为空，无法盘点！', bad: true },
+    ],
+    then: '实际数量, 提 交 → (B02-04: 库位[B02-04]不在本次盘点范围内，是否记录盘点结果? 确定) → OK！提交成功！, 散件[实/理] 2/2',
+  },
+  {
+    title: '点箱盘点 · counting boxes by list',
+    open: '工作台 → 仓库作业 → 盘点 → 盘点任务 › → PD000006',
+    codes: [
+      { label: '箱标签 B000000501', text: COUNT_SCANS.listBox, answer: '箱[实/理] 6/45; then 点箱: 31 boxes at C01-01, 点数结果 27' },
+      { label: '库位 C01-02（点箱盘点）', text: COUNT_SCANS.listPlace, answer: '库位 C01-02; 查 询: 16 boxes, 点数结果 14' },
+      { label: '箱标签 B000000540（then 明细）', text: COUNT_SCANS.listBoxOther, answer: '明细-箱(共45箱), 20 rows, 20 more per scroll' },
+    ],
+    then: 'OK → 箱[实/理] 19/45; 提 交 → OK！提交成功！',
   },
   {
     title: '配套照合 · kit matching, an open kit resumed',

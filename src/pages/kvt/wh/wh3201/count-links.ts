@@ -26,13 +26,6 @@ export interface CountPartsDetailParams {
   matResults: CountPartsLine[];
 }
 
-/** The stocktaking page's sub-pages opened by id. */
-export const COUNT_PAGES = {
-  boxList: 'app.kvt.wh.wh320103',
-  partsDetail: 'app.kvt.wh.wh320104',
-  boxDetail: 'app.kvt.wh.wh320105',
-} as const;
-
 declare module '@frame/events' {
   interface EventMap {
     /** The labels of the listed boxes not yet counted, from the count-boxes-by-list page once it has closed. */

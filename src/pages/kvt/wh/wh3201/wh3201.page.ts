@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonInput } from '@ionic-esm/directives/input';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -9,11 +11,12 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
-import { runtimePageId } from '@frame/nav-service';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
@@ -22,8 +25,9 @@ import { StockBoxDto } from '../com/records/stock-box-dto';
 import { WhCodes } from '../com/records/wh-codes';
 import { WhcomService } from '../com/whcom.service';
 import type { Whcom05Result } from '../com/whcom05/whcom05.page';
+import { PART_KEYS, PartsSelectOutDto, samePart } from '../wh320102/parts-select';
 import { CountPartsLine, CountPlacePos, CountPlanInDto, CountPlanOutDto, CountPlans } from '../wh320106/count-plan';
-import { COUNT_PAGES, CountBoxDetailParams, CountBoxListParams, CountPartsDetailParams } from './count-links';
+import { CountBoxDetailParams, CountBoxListParams, CountPartsDetailParams } from './count-links';
 import { WhCountResultBox, WhCountResultParts } from './count-results';
 import { Wh3201SqliteService } from './wh3201-sqlite.service';
 
@@ -40,6 +44,10 @@ export type DetailPanel = '1' | '2';
 const PLAN_PATH = '/kvt/mobile/wh/wh320106/getCountPlan';
 const CHECK_BOX_PATH = '/kvt/mobile/wh/wh3201/checkBoxLabelStatus';
 const UPLOAD_BOX_PATH = '/kvt/mobile/wh/wh3201/uploadBoxData';
+const MAT_LIST_PATH = '/kvt/mobile/wh/wh3201/getMatList';
+const UPLOAD_PARTS_PATH = '/kvt/mobile/wh/wh3201/uploadPartsData';
+/** The first entry of the location list: no location. */
+const NO_PLACE = '请选择';
 
 const NG_BARCODE = 'NG！条码不合法！';
 const NG_NO_TASK = 'NG！请先确定盘点任务！';
@@ -58,6 +66,10 @@ const BOX_ITEMS: readonly [item: string, field: keyof WhCountResultBox][] = [
   ['制造商编码', 'makerBm'], ['客户编码', 'custBm'],
 ];
 const QTY_FIELDS = new Set<keyof WhCountResultBox>(['snp', 'orderQty', 'curQty']);
+/** Material label items read into a loose part, and the fields they fill. */
+const MAT_ITEMS = [['物料编码', 'matNo'], ['颜色代码', 'colorCode'], ['供应商编码', 'suppBm'], ['制造商编码', 'makerBm'], ['客户编码', 'custBm']] as const;
+/** A counted quantity as typed: a decimal number, no exponent. */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 /** Fields a box the task holds takes from the task's record. */
 const TASK_BOX_FIELDS = ['matNo', 'backNo', 'colorCode', 'curQty', 'orderQty', 'snp'] as const;
 
@@ -70,17 +82,22 @@ const TASK_BOX_FIELDS = ['matNo', 'backNo', 'colorCode', 'curQty', 'orderQty', '
  * box label is read by the box rules (the last rule in map order that reads it wins), tested
  * against the unsent boxes and the task, and added to the unsent list `scannedBoxMap`; the boxes
  * of a searched list arrive on 'wh320103.sel.ok'; "修改" corrects the current box's counted
- * quantity; "提 交" sends the unsent boxes. The loose-part mode has its panel, its scan reading
- * (`matchPartsScan`) and its submit (`uploadParts`) as hooks.
+ * quantity; "提 交" sends the unsent boxes. In loose-part mode a location label or the location
+ * list sets the current part's location, a material label (resolved by the server to its stock
+ * lines) or a row of the material selection ('wh320102.sel.ok') its material, the user types the
+ * counted quantity, and "提 交" sends the part after the range and overwrite questions.
  *
  * A reload after an upload keeps the page's other unsent work: the unsent boxes stay counted on
- * top of the server's counters, and the current loose part stays. The device-side cache of
+ * top of the server's counters, and after a box upload the current loose part stays. The device-side cache of
  * counted boxes is used only while `openCache` is on; it is off and nothing turns it on.
  */
 @Component({
   selector: 'page-wh3201',
   standalone: true,
-  imports: [IonContent, IonButton, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent, PipesModule],
+  imports: [
+    FormsModule, IonContent, IonButton, IonInput, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent,
+    FooterBarComponent, FooterButtonComponent, PipesModule,
+  ],
   templateUrl: './wh3201.page.html',
   styleUrls: ['../box-scan/box-scan.page.scss', './wh3201.page.scss'],
 })
@@ -132,6 +149,10 @@ export class Wh3201Page extends BasePage {
   barcodeRule: RuleMaps | null = null;
   matBarcodeRule: RuleMaps | null = null;
   placePosBarcodeRule: RuleMaps | null = null;
+  readonly noPlace = NO_PLACE;
+  /** The box and loose-part uploads: a repeat after a lost answer goes with the same key, so the server books it once. */
+  readonly boxUpload = new UploadAttempt();
+  readonly partsUpload = new UploadAttempt();
 
   constructor() {
     super();
@@ -141,6 +162,7 @@ export class Wh3201Page extends BasePage {
       this.events.unsubscribe('wh320106.sel.ok', this.onTask);
       this.events.unsubscribe('wh320103.sel.ok', this.onListBoxes);
       this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
+      this.events.unsubscribe('wh320102.sel.ok', this.onMatSelected);
     });
   }
 
@@ -163,6 +185,8 @@ export class Wh3201Page extends BasePage {
     this.events.subscribe('wh320103.sel.ok', this.onListBoxes);
     this.events.unsubscribe('whcom05.save.ok');
     this.events.subscribe('whcom05.save.ok', this.onQtySaved);
+    this.events.unsubscribe('wh320102.sel.ok');
+    this.events.subscribe('wh320102.sel.ok', this.onMatSelected);
   }
 
   override ionViewWillLeave(): void {
@@ -179,21 +203,24 @@ export class Wh3201Page extends BasePage {
     this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
   }
 
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
-    this.fire(this.matchScan(scan?.value ?? ''));
-    this.cdr.markForCheck();
+  // Each handler returns its work, so that the next scan waits until this one is handled.
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): Promise<unknown> => {
+    const work = this.matchScan(scan?.value ?? '').finally(() => this.cdr.markForCheck());
+    this.fire(work);
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(
-      this.matchScan(text ?? '').then((added) => {
-        if (added) this.openScan();
-      }),
-    );
+  private readonly onCameraScan = (text: string | null | undefined): Promise<unknown> => {
+    const work = this.matchScan(text ?? '').then((added) => {
+      if (added) this.openScan();
+    });
+    this.fire(work);
+    return work;
   };
 
   private readonly onTask = (plan: CountPlanOutDto): void => this.takeTask(plan);
   private readonly onListBoxes = (labels: string[]): void => this.addListBoxes(labels);
+  private readonly onMatSelected = (row: PartsSelectOutDto): void => this.takeMatRow(row);
   private readonly onQtySaved = (qty: number | string, result?: Whcom05Result): void => {
     this.curBox.countQty = result?.countQty ?? Number(qty);
   };
@@ -378,9 +405,93 @@ export class Wh3201Page extends BasePage {
     return this.scanBox(items);
   }
 
-  /** The loose-part reading of a scan: null when no location or material rule reads it. */
-  protected matchPartsScan(_text: string): Promise<boolean | null> {
-    return Promise.resolve(null);
+  /**
+   * The loose-part reading of a scan: a location label first, then a material label; null when
+   * neither kind of rule reads it. Never reopens the camera.
+   */
+  async matchPartsScan(text: string): Promise<boolean | null> {
+    const place = this.placePosBarcodeRule;
+    const placeItems = this.service.matchBarcodeMap(place?.barcodeMap, place?.barcodeItemMap, text);
+    if (placeItems) {
+      this.scanPlacePos(placeItems);
+      return false;
+    }
+    const mat = this.matBarcodeRule;
+    const matItems = this.service.matchBarcodeMap(mat?.barcodeMap, mat?.barcodeItemMap, text);
+    if (matItems) {
+      await this.scanMat(matItems);
+      return false;
+    }
+    return null;
+  }
+
+  /** A location label: a location of the task's warehouse becomes the current part's. */
+  scanPlacePos(items: BarcodeItemValues): void {
+    const place = items.get('库位');
+    if (ValueUtils.isEmpty(place)) return;
+    if (!this.isWarehousePlace(place)) {
+      this.appUtils.setPromptMsg(this, 'NG！' + place + '在当前仓库不存在！');
+      return;
+    }
+    this.curPart.placePos = place;
+  }
+
+  /**
+   * A material label: the server's stock lines of the material. One line becomes the current
+   * part's material, with the expected quantity of the task's line (an open count also prefills
+   * the counted quantity with it; a blind count leaves that to the user); several open the
+   * material selection; none leaves the part unchanged.
+   */
+  async scanMat(items: BarcodeItemValues): Promise<void> {
+    if (ValueUtils.isEmpty(items.get('物料编码'))) {
+      this.appUtils.setPromptMsg(this, 'NG！物料编码为空，无法盘点！');
+      return;
+    }
+    const body: Record<string, string | null | undefined> = {};
+    for (const [item, field] of MAT_ITEMS) body[field] = items.get(item);
+    const resp = await this.httpRest.post<unknown>(MAT_LIST_PATH, body);
+    if (resp.code !== 'SUCCESS') {
+      this.appUtils.setPromptMsg(this, resp.message);
+      return;
+    }
+    const lines = Array.isArray(resp.data) ? (resp.data as PartsSelectOutDto[]) : [];
+    if (lines.length > 1) {
+      void this.push('app.kvt.wh.wh320102', { whBm: this.whBm, matNo: String(body['matNo']), type: '2' });
+      return;
+    }
+    if (lines.length === 0) {
+      this.appUtils.infoMsgBox('暂无此物料信息！');
+      return;
+    }
+    const line = lines[0];
+    // A new record: the names and further fields of an earlier chosen row belong to another line.
+    const part = new WhCountResultParts();
+    part.placePos = this.curPart.placePos;
+    part.countQty = this.curPart.countQty;
+    for (const f of ['matNo', 'colorCode', 'backNo', 'suppBm', 'makerBm', 'custBm'] as const) part[f] = line[f] as string | undefined;
+    part.orderQty = 0;
+    for (const taskLine of this.partsList) {
+      if (!samePart(taskLine, part)) continue;
+      part.orderQty = taskLine.curQty;
+      if (this.openCount) part.countQty = taskLine.curQty;
+    }
+    this.curPart = part;
+  }
+
+  /** A row chosen in the material selection becomes the current part, with the expected quantity of the task's line at its location. */
+  takeMatRow(row: PartsSelectOutDto): void {
+    const part = Object.assign(new WhCountResultParts(), row);
+    part.orderQty = 0;
+    if (!this.isWarehousePlace(part.placePos)) part.placePos = NO_PLACE;
+    for (const line of this.partsList) {
+      if (samePart(line, part, PART_KEYS_AT_PLACE) && !ValueUtils.isEmpty(line.curQty)) part.orderQty = line.curQty;
+    }
+    this.curPart = part;
+  }
+
+  /** True when the task's warehouse has the location (exactly). */
+  private isWarehousePlace(place: unknown): boolean {
+    return !ValueUtils.isEmpty(place) && this.placePosList.some((p) => p.placePos === place);
   }
 
   /** The items of the last box rule in map order that reads the text; null when none does. */
@@ -557,9 +668,63 @@ export class Wh3201Page extends BasePage {
     this.fire(this.cntCatg === '3' ? this.uploadParts() : this.uploadBox());
   }
 
-  /** The loose-part submit. */
-  protected uploadParts(): Promise<void> {
-    return Promise.resolve();
+  /** The loose-part submit: a location outside the task's range is confirmed first. */
+  async uploadParts(): Promise<void> {
+    if (this.existsPlacePos()) {
+      await this.uploadPart();
+      return;
+    }
+    const msg = '库位[' + this.curPart.placePos + ']不在本次盘点范围内，是否记录盘点结果?';
+    this.appUtils.confirm(msg, () => this.fire(this.uploadPart()));
+  }
+
+  /**
+   * True when the current part's location is within the task's range: no location chosen is; a
+   * task without a location list holds none; else the location must be one of the listed ones.
+   */
+  existsPlacePos(): boolean {
+    const place = this.curPart.placePos;
+    if (ValueUtils.isEmpty(place) || place === NO_PLACE) return true;
+    if (ValueUtils.isEmpty(this.placePos)) return false;
+    return this.placePos.split(',').includes(String(place));
+  }
+
+  /** Checks and sends the current part; on "SUCCESS" it is emptied and the task reloaded on the loose-part panel. */
+  async uploadPart(): Promise<void> {
+    const part = this.curPart;
+    if (ValueUtils.isEmpty(part.matNo)) {
+      this.appUtils.setPromptMsg(this, 'NG！没有数据可以提交！');
+      return;
+    }
+    const typed = part.countQty === null || part.countQty === undefined ? '' : String(part.countQty).trim();
+    if (typed === '') {
+      this.appUtils.toast('请填写实际数量！');
+      return;
+    }
+    if (!DECIMAL.test(typed)) {
+      this.appUtils.toast('实际数量必须是数字！');
+      return;
+    }
+    const qty = Number(typed);
+    if (qty < 0) {
+      this.appUtils.toast('实际数量不能为负数！');
+      return;
+    }
+    const counted = this.partsList.some((line) => samePart(line, part, PART_KEYS_AT_PLACE) && WhCodes.is(line.checkStatus, COUNTED));
+    if (counted) this.appUtils.confirm('该物料已计入盘点结果，是否覆盖上次盘点结果？', () => this.fire(this.sendPart(part, qty)));
+    else await this.sendPart(part, qty);
+  }
+
+  private async sendPart(part: WhCountResultParts, qty: number): Promise<void> {
+    part.countQty = qty;
+    part.cntTaskId = this.cntTaskId;
+    part.whBm = this.whBm;
+    if (part.placePos === NO_PLACE) part.placePos = null;
+    const resp = await this.partsUpload.send(this.httpRest, UPLOAD_PARTS_PATH, part);
+    this.appUtils.setPromptMsg(this, resp.message);
+    if (resp.code !== 'SUCCESS') return;
+    if (this.curPart === part) this.curPart = new WhCountResultParts();
+    await this.planRefresh('2');
   }
 
   /** Sends the unsent boxes in the order counted; on "SUCCESS" they leave the list and the task is reloaded. */
@@ -569,7 +734,7 @@ export class Wh3201Page extends BasePage {
       return;
     }
     const sent = [...this.scannedBoxMap.entries()];
-    const resp = await this.httpRest.post(UPLOAD_BOX_PATH, { cntTaskId: this.cntTaskId, matchResults: sent.map(([, box]) => box) });
+    const resp = await this.boxUpload.send(this.httpRest, UPLOAD_BOX_PATH, { cntTaskId: this.cntTaskId, matchResults: sent.map(([, box]) => box) });
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
     for (const [label, box] of sent) if (this.scannedBoxMap.get(label) === box) this.scannedBoxMap.delete(label);
@@ -605,10 +770,10 @@ export class Wh3201Page extends BasePage {
   goDetail(): void {
     if (this.cntCatg === '1') {
       const params: CountBoxDetailParams = { curBox: this.curBox, boxMap: this.boxMap };
-      void this.push(runtimePageId(COUNT_PAGES.boxDetail), params);
+      void this.push('app.kvt.wh.wh320105', params);
     } else {
       const params: CountPartsDetailParams = { matResults: this.partsList };
-      void this.push(runtimePageId(COUNT_PAGES.partsDetail), params);
+      void this.push('app.kvt.wh.wh320104', params);
     }
   }
 
@@ -624,7 +789,17 @@ export class Wh3201Page extends BasePage {
       boxScannedCnt: this.boxScannedCnt,
       boxTotalCnt: this.boxTotalCnt,
     };
-    void this.push(runtimePageId(COUNT_PAGES.boxList), params);
+    void this.push('app.kvt.wh.wh320103', params);
+  }
+
+  /** The material arrow: the material selection of the task's warehouse, empty for a search. */
+  goMatNoSelectPage(): void {
+    void this.push('app.kvt.wh.wh320102', { whBm: this.whBm, type: '1' });
+  }
+
+  /** The location list's choice ("请选择": no location). */
+  setPartPlace(place: unknown): void {
+    this.curPart.placePos = ValueUtils.isEmpty(place) ? NO_PLACE : String(place);
   }
 
   /** Writes a refusal to the prompt line; the scan ends there. */
@@ -633,6 +808,9 @@ export class Wh3201Page extends BasePage {
     return false;
   }
 }
+
+/** A task's loose-part line and a part are the same line at the same location. */
+const PART_KEYS_AT_PLACE = [...PART_KEYS, 'placePos'] as const;
 
 /** The text before the first ","; null for an empty range. */
 function firstOf(range: string): string | null {
