@@ -12,6 +12,7 @@ import { installWhMat } from './wh-mat';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
+import { installWh3501 } from './wh3501';
 import { installWhStock } from './wh-stock';
 import { installWh3201 } from './wh3201';
 
@@ -31,6 +32,7 @@ export function installDemo(server: StandInServer): void {
   installWhQty(server);
   installWh3101(server);
   installWh3301(server);
+  installWh3501(server);
   installWhStock(server);
   installWh3201(server);
   installMine(server);
