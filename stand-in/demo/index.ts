@@ -5,6 +5,7 @@ import { installMine } from './mine';
 import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
 import { installOrdb } from './ordb';
+import { installPm } from './pm';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -38,4 +39,5 @@ export function installDemo(server: StandInServer): void {
   installMine(server);
   installNvsl(server);
   installOrdb(server);
+  installPm(server);
 }
