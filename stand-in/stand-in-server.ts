@@ -252,6 +252,11 @@ export class StandInServer {
     return this;
   }
 
+  /** The path's handler, if any: a later install may answer some calls itself and hand the others on. */
+  handlerOf(apiPath: string): Handler | undefined {
+    return this.handlers.get(apiPath);
+  }
+
   /** The answer for the path when it has neither queued answers nor a handler. */
   setDefault(apiPath: string, answer: Answer): this {
     this.defaults.set(apiPath, answer);

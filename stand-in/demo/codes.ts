@@ -5,6 +5,8 @@ import { DEMO_PLAN_IDS } from './wh-dialogs';
 import { MAT_IN_SCANS } from './wh-mat';
 import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
+import { SPLIT_MERGE_SCANS as SM } from './wh3501';
+import { LABEL_ISSUE_SCANS as LI } from './pm';
 import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS, PARTS_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
@@ -111,6 +113,31 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000201，已冻结', text: Q.frozen, answer: 'NG！该箱已冻结！ (提交 offered)', bad: true },
     ],
     then: '设定类型 例外取消 → 提交 → OK！例外取消成功！',
+  },
+  {
+    title: '拆合箱 · split a box, merge boxes',
+    open: '工作台 → 库存管理 → 拆合箱 (the print business 拆合箱标签打印 is taken by itself)',
+    codes: [
+      { label: '箱标签 B000000501，10.5 个', text: SM.split, answer: '当前数量 10.5; type 箱数量1 3.2: 箱数量2 7.3, 提交 → OK！拆箱成功！…' },
+      { label: '箱标签 B000000502，8 个（合箱）', text: SM.merge1, answer: 'after 合箱: 合计数量 8( 1 -> 1 )' },
+      { label: '箱标签 B000000503，6 个', text: SM.merge2, answer: '合计数量 14( 2 -> 1 )' },
+      { label: '箱标签 B000000504，颜色不同', text: SM.otherColour, answer: 'NG！该箱物料不一致，无法合箱！', bad: true },
+      { label: '箱标签 B000000505，满箱', text: SM.full, answer: 'NG！该箱是满箱，无需合箱！', bad: true },
+    ],
+    then: '提交 → OK！合箱成功！2箱已合并，标签已打印！',
+  },
+  {
+    title: '标签发行 · label issuing and cancelling',
+    open: '工作台 → 库存管理 → 更多工具 → 标签发行 (标准)',
+    codes: [
+      { label: '标签码 制造商 MAT00001', text: LI.maker, answer: 'OK！标签信息取得成功！ 标签发行(制), 收容数 50; 批次号, 发 行 → OK！标签发行成功！共1枚' },
+      { label: '标签码 供应商 MAT00002', text: LI.supplier, answer: '标签发行(供), 华南供应' },
+      { label: '标签码 制客 MAT00003', text: LI.makerCustomer, answer: '标签发行(制客), 预备 客户专用' },
+      { label: '标签码，无主数据', text: LI.unknown, answer: 'NG！标签主数据不存在！', bad: true },
+      { label: '标签码，无打印服务名', text: LI.noPrinter, answer: 'NG！未找到打印服务名！', bad: true },
+      { label: '箱标签 B000000001（取消模式）', text: LI.issuedBox, answer: 'after 取消: 标签号 B000000001; 取 消 → OK！标签B000000001已取消！' },
+      { label: '物料标签 ML00000007（取消模式）', text: LI.issuedMat, answer: 'after 取消: 标签发行(制客); 取 消 sends MCM → OK！标签ML00000007已取消！' },
+    ],
   },
   {
     title: '库存查询 · stock query',

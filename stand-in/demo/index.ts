@@ -7,6 +7,7 @@ import { installNvsl } from './nvsl';
 import { installNvsl3401 } from './nvsl3401';
 import { installNvslLine } from './nvsl-line';
 import { installOrdb } from './ordb';
+import { installPm } from './pm';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -14,6 +15,7 @@ import { installWhMat } from './wh-mat';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
+import { installWh3501 } from './wh3501';
 import { installWhStock } from './wh-stock';
 import { installWh3201 } from './wh3201';
 
@@ -33,6 +35,7 @@ export function installDemo(server: StandInServer): void {
   installWhQty(server);
   installWh3101(server);
   installWh3301(server);
+  installWh3501(server);
   installWhStock(server);
   installWh3201(server);
   installMine(server);
@@ -40,4 +43,5 @@ export function installDemo(server: StandInServer): void {
   installNvsl3401(server);
   installNvslLine(server);
   installOrdb(server);
+  installPm(server);
 }

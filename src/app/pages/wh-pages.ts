@@ -31,5 +31,7 @@ export const WH_PAGES = {
   'app.kvt.wh.wh320105': pageEntry('wh320105', () => import('@pages/kvt/wh/wh320105/wh320105.page').then((m) => m.Wh320105Page)),
   'app.kvt.wh.wh3104': pageEntry('wh3104', () => import('@pages/kvt/wh/wh3104/wh3104.page').then((m) => m.Wh3104Page)),
   'app.kvt.wh.wh3105': pageEntry('wh3105', () => import('@pages/kvt/wh/wh3105/wh3105.page').then((m) => m.Wh3105Page)),
+  'app.kvt.wh.wh3501': pageEntry('wh3501', () => import('@pages/kvt/wh/wh3501/wh3501.page').then((m) => m.Wh3501Page)),
+  'app.kvt.wh.wh350101': pageEntry('wh350101', () => import('@pages/kvt/wh/wh350101/wh350101.page').then((m) => m.Wh350101Page)),
   'app.kvt.wh.wh3106': pageEntry('wh3106', () => import('@pages/kvt/wh/wh3106/wh3106.page').then((m) => m.Wh3106Page)),
 };

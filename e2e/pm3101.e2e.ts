@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { LABEL_ISSUE_SCANS as L } from '@stand-in/demo/pm';
+import { login, startApp, tab } from './app-helpers';
+import { scan } from './box-helpers';
+import { expect, test } from './fixtures';
+
+/**
+ * Label issuing against the stand-in, opened from the demo menu by the demo user (who holds the
+ * five mode rights), scanned on the emulated handheld.
+ */
+
+const PRINT = '/kvt/mobile/pm/pm3101/doCloudPrint';
+const CANCEL = '/kvt/mobile/pm/pm3101/cancelLabel';
+
+const shown = (page: Page) => page.locator('page-pm3101');
+const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
+const value = (page: Page, row: string) => shown(page).locator(`${row} .box-value`);
+const mode = (page: Page, text: string) => shown(page).locator('.btn-mode', { hasText: text });
+const cell = (page: Page, label: string) =>
+  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
+
+async function tapAlert(page: Page, text: string): Promise<void> {
+  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
+  const id = await box.getAttribute('id');
+  await box.locator('button', { hasText: text }).click();
+  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
+}
+
+async function openLabels(page: Page): Promise<void> {
+  await startApp(page, { pda: true });
+  await login(page, { backOnNews: true });
+  await tab(page, 'workbench').click();
+  await cell(page, '更多工具').click();
+  await cell(page, '标签发行').click();
+  await expect(shown(page).locator('ion-title')).toHaveText('标签发行');
+  await expect(shown(page).locator('.btn-mode')).toHaveText(['标准', '批量', '尾数', '物料', '取消']);
+  await expect(shown(page).locator('.mode-on')).toHaveText('标准');
+}
+
+test('a material label is cancelled with its category and "M"; a second cancel has nothing left', async ({ page, server }) => {
+  await openLabels(page);
+  await mode(page, '取消').click();
+  await expect(shown(page).locator('.btn-cancel')).toHaveText('取 消');
+
+  await scan(page, L.issuedMat);
+  await expect(prompt(page)).toHaveText('OK！标签信息取得成功！');
+  await expect(value(page, '.row-label-id')).toHaveText('ML00000007');
+  await expect(value(page, '.row-ctg')).toHaveText('标签发行(制客)');
+  await expect(value(page, '.row-lot')).toHaveText('L20240215');
+  // a material label shows no capacity
+  await expect(shown(page).locator('.row-snp')).toHaveCount(0);
+
+  await shown(page).locator('.btn-cancel').click();
+  await expect(prompt(page)).toHaveText('OK！标签ML00000007已取消！');
+  expect(server.requests(CANCEL).map((r) => JSON.parse(r.body))).toEqual([{ labelId: 'ML00000007', labelCtg: 'MCM' }]);
+  await shown(page).locator('.btn-cancel').click();
+  await expect(prompt(page)).toHaveText('NG！没有可以取消的标签！');
+  await tapAlert(page, '确定');
+  expect(server.requests(CANCEL)).toHaveLength(1);
+});
+
+test('a batch print is checked on the device, then sent with the lot and the count; the picture opens from the server', async ({ page, server }) => {
+  await openLabels(page);
+  await mode(page, '批量').click();
+  await scan(page, L.unknown);
+  await expect(prompt(page)).toHaveText('NG！标签主数据不存在！');
+  await tapAlert(page, '确定');
+  await shown(page).locator('.btn-print').click();
+  await expect(prompt(page)).toHaveText('NG！请先扫描有效条码！');
+  await tapAlert(page, '确定');
+
+  await scan(page, L.maker);
+  await expect(value(page, '.row-ctg')).toHaveText('标签发行(制)');
+  await expect(shown(page).locator('.block-maker .box-value')).toHaveText(['东方制造', 'MAT00001', 'A1/01']);
+  await expect(value(page, '.row-snp')).toHaveText('50');
+  await shown(page).locator('.in-lot input').fill('L20240302');
+  await shown(page).locator('.in-publish-cnt input').fill('0');
+  await shown(page).locator('.btn-print').click();
+  await expect(prompt(page)).toHaveText('NG！发行枚数不能为0！');
+  await tapAlert(page, '确定');
+  await shown(page).locator('.in-publish-cnt input').fill('3');
+  await shown(page).locator('.btn-print').click();
+  await expect(prompt(page)).toHaveText('OK！标签发行成功！共3枚');
+  expect(server.requests(PRINT).map((r) => JSON.parse(r.body))).toEqual([
+    {
+      printMode: '2', publishCnt: 3, labelCtg: 'MA', suppBm: '', makerBm: 'MK01', custBm: '', makerMatNo: 'MAT00001', makerColorCode: '01',
+      snp: 50, labelColor: '蓝', labelTmpl: 'BOX-A', matLabelTmpl: 'MAT-A', prtBusName: 'PRT01', backup1: '', prodLot: 'L20240302',
+    },
+  ]);
+
+  await shown(page).locator('.link-picture').click();
+  const picture = shown(page).locator('.picture-overlay img');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(32);
+  await expect(picture).toHaveAttribute('src', /\/frame\/com\/previewFile\?filePath=mat%2FMAT00001\.png$/);
+  await shown(page).locator('.picture-overlay').click();
+  await expect(shown(page).locator('.picture-overlay')).toHaveCount(0);
+  // the server side refuses a path that climbs out
+  const climbing = await page.request.get(`${server.url}/lmr-web/frame/com/previewFile?filePath=${encodeURIComponent('../secret.png')}`);
+  expect(climbing.status()).toBe(400);
+});

@@ -1,0 +1,49 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic-esm/providers/ionic-angular';
+
+import { InputRowComponent } from './input-row.component';
+
+@Component({
+  selector: 'spec-input-rows',
+  standalone: true,
+  imports: [InputRowComponent],
+  template: `
+    <lmr-input-row class="row-n" label="箱数量1" required type="number" inputClass="in-n" [(value)]="qty" (changed)="calls.push('changed ' + $event + ' ' + qty)"></lmr-input-row>
+    <lmr-input-row class="row-t" label="备注" inputClass="in-t" [(value)]="text"></lmr-input-row>
+  `,
+})
+class InputHost {
+  calls: string[] = [];
+  qty: number | null = 5;
+  text: string | null = null;
+}
+
+describe('input row', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular()] }));
+
+  it('a number entry hands back numbers, null once emptied; a text entry the text; a page value emits nothing', async () => {
+    const fixture = TestBed.createComponent(InputHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const host = fixture.componentInstance;
+    const type = (sel: string, value: string) => {
+      const input = el.querySelector(sel) as HTMLElement & { value: unknown };
+      input.value = value;
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+    };
+    expect(el.querySelector('.row-n .box-title')!.textContent).toBe('箱数量1*');
+    expect(el.querySelector('.row-t .box-title')!.textContent).toBe('备注');
+    expect(el.querySelector('.in-n')!.getAttribute('inputmode')).toBe('decimal');
+
+    type('.in-n', '3.2');
+    type('.in-n', '');
+    type('.in-t', '破损');
+    expect([host.qty, host.text]).toEqual([null, '破损']);
+    expect(host.calls).toEqual(['changed 3.2 3.2', 'changed null null']);
+    host.qty = 7;
+    fixture.detectChanges();
+    expect(host.calls.length).toBe(2);
+  });
+});

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonInput } from '@ionic-esm/directives/input';
+
+import { ROW_STYLES } from './value-row.component';
+
+/**
+ * A label and entry row of a business screen: a text entry, or a number entry whose value is a
+ * number (null while it is empty).
+ *
+ *   <lmr-input-row class="row-qty1" label="箱数量1" required type="number" inputClass="in-qty1"
+ *                  [(value)]="submitIn.boxQty1" (changed)="onChange()"></lmr-input-row>
+ *
+ * Typing sets `value` (`valueChange`) and then emits `changed` with it; a value set by the page
+ * emits nothing. The row is the host element (class "box-row"), as in `ValueRowComponent`;
+ * `inputClass` goes on the entry (test hooks).
+ */
+@Component({
+  selector: 'lmr-input-row',
+  standalone: true,
+  imports: [FormsModule, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'box-row' },
+  template: `
+    <span class="box-title">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
+    <ion-input
+      [class]="inputClass"
+      [type]="type"
+      [attr.inputmode]="type === 'number' ? 'decimal' : null"
+      [attr.aria-label]="label"
+      [maxlength]="maxlength"
+      [ngModel]="value"
+      (ngModelChange)="typed($event)"
+    ></ion-input>
+  `,
+  styles: [ROW_STYLES, `ion-input { flex: 1; min-height: 38px; --padding-start: 0; }`],
+})
+export class InputRowComponent {
+  @Input({ required: true }) label = '';
+  @Input() value: unknown = null;
+  /** "number": the value is a number or null; "text": the typed text. */
+  @Input() type: 'text' | 'number' = 'text';
+  @Input() maxlength: number | null = null;
+  @Input({ transform: booleanAttribute }) required = false;
+  /** Classes of the entry (test hooks). */
+  @Input() inputClass = '';
+  @Output() readonly valueChange = new EventEmitter<unknown>();
+  /** The typed value, after `valueChange`. */
+  @Output() readonly changed = new EventEmitter<unknown>();
+
+  typed(value: unknown): void {
+    this.valueChange.emit(value);
+    this.changed.emit(value);
+  }
+}
