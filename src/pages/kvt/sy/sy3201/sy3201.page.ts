@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
+import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { SelectRowComponent } from '@frame/page/select-row.component';
@@ -21,13 +22,14 @@ export const SY3201: SySetting = {
   sendsMatchOrder: true,
   progressRowField: 'matchProgressRow',
   noDetailText: 'NG!无明细数据!',
+  holdsLabels: false,
 };
 
 /** Sequence shipping matching "顺引出货照合": the sequence engine with the shipping stage's setting. */
 @Component({
   selector: 'page-sy3201',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent, PipesModule],
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
   templateUrl: '../com/sy-match/sy-match.page.html',
   styleUrl: '../com/sy-match/sy-match.page.scss',
 })

@@ -277,6 +277,24 @@ describe.each(PAGES)('sequence matching, $name page', ({ cls, matchType, extra, 
     expect(prompt()).toBe(SY_TEXTS.noProgressRows);
   });
 
+  it('明 细 hands the rows themselves and the last scan\'s row; 查看进度 the group request with the page\'s row count and the rows', async () => {
+    page = await openSyPage(h, syOrder([syRow('P1', 'A', { carPerQty: 2 })]));
+    page.goSubInsMat();
+    await scan(label('A'));
+    page.goSubInsMat();
+    page.viewMatchProgress();
+    const [, before, after, progress] = h.pushes as [string, any][];
+    expect([before[0], before[1].matSums, before[1].purePk]).toEqual(['app.kvt.sy.com.sycom02.sycom02', page.rows, undefined]);
+    expect(after[1].matSums).toBe(page.rows);
+    expect(after[1].purePk).toBe('P1');
+    const field = page.setting.progressRowField;
+    expect(progress[0]).toBe('app.kvt.sy.com.sycom03.sycom03');
+    expect(JSON.parse(JSON.stringify(progress[1].groupDefInDto))).toEqual({
+      matchType, custBm: 'CU01', lineNo: 'L1', groupNo: 'G01', prepareMatchBcOrder: 4, matchOrder: 7, matchBcOrder: 5, markUnion: 'U1', [field]: field === 'matchProgressRow' ? 20 : 30,
+    });
+    expect(progress[1].curMats).toBe(page.rows);
+  });
+
   it('a scan-head scan never opens the camera', async () => {
     page = await openSyPage(h, syOrder([syRow('P1', 'A', { carPerQty: 2 })]));
     TestBed.inject(AppData).isRunPda = true;

@@ -48,6 +48,8 @@ export interface SySetting {
   readonly progressRowField: 'prepareMatchProgressRow' | 'matchProgressRow';
   /** Box of "明 细" without rows. */
   readonly noDetailText: string;
+  /** Whether the page may hold a matched label back under the lock overlay until a supervisor's code comes. */
+  readonly holdsLabels: boolean;
 }
 
 /** The matching kit's view of a sequence page: its line-group selection, no unsent-data questions. */
@@ -117,6 +119,8 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
   matchCount = 0;
   matOrderCheck = true;
   lockOrderIns = false;
+  /** The lock overlay's "扫 描": "div5" shown, "div4" hidden. */
+  scanButton = 'div4';
 
   // ---- screen -------------------------------------------------------------------------------
 
@@ -271,15 +275,17 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
 
   /**
    * Counts one matched label on its row and collects its text; the label that completes the
-   * sequence number uploads it. True while the sequence number is still incomplete.
+   * sequence number uploads it. An authorisation remark (`unlockStr`) stays on the upload record
+   * and goes out with the upload of the sequence number. True while it is still incomplete.
    */
   async editData(dto: SyOrderInsSubOutDto, matchMark: string, bcStr: string, unlockStr: string | null): Promise<boolean> {
     dto.matchedCarPerQty = this.arith.add(num(dto.matchedCarPerQty), 1);
     this.editMatchMat(matchMark, dto);
     this.editMatchData(text(dto.purePk), bcStr);
+    if (unlockStr) this.uploadDataInDto!.unlockStr = unlockStr;
     this.appUtils.setPromptMsg(this, 'OK！扫描条码:' + matchMark + ';扫描时间:' + this.appUtils.Format('yyyy-MM-dd hh:mm', new Date()));
     if (this.rows.some((r) => !this.isComplete(r))) return true;
-    await this.uploadMatchData('1', true, unlockStr);
+    await this.uploadMatchData('1', true);
     return false;
   }
 
@@ -340,26 +346,29 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
       this.appUtils.setPromptMsg(this, SY_TEXTS.nothingToSubmit);
       return;
     }
-    await this.uploadMatchData('1', true, null);
+    await this.uploadMatchData('1', true);
   }
 
   /** Uploads the current sequence number's record (`operType` "1"). */
-  uploadMatchData(operType: string, checkLimit: boolean, unlockStr: string | null): Promise<void> {
+  uploadMatchData(operType: string, checkLimit: boolean): Promise<void> {
     this.uploadDataInDto ??= this.newUploadRecord();
-    return this.sendUpload(this.uploadDataInDto, operType, checkLimit, unlockStr);
+    return this.sendUpload(this.uploadDataInDto, operType, checkLimit);
   }
 
-  /** Sets the record's own fields for this page; the preparation page adds its authorisation remark. */
-  protected fillUpload(record: UploadDataInDto, operType: string, checkLimit: boolean, _unlockStr: string | null): void {
+  /** Sets the record's fields for this page, an authorisation remark last. */
+  private fillUpload(record: UploadDataInDto, operType: string, checkLimit: boolean): void {
+    const remark = record.unlockStr;
+    delete record.unlockStr;
     record.matchType = this.setting.matchType;
     record.operType = operType;
     record.checkLimit = checkLimit;
     if (this.setting.sendsMatchOrder) record.matchOrder = this.syLineGroupDefOutDto.matchOrder;
+    if (remark !== undefined) record.unlockStr = remark;
   }
 
   /** Sends an upload record and handles the answer. */
-  private async sendUpload(record: UploadDataInDto, operType: string, checkLimit: boolean, unlockStr: string | null): Promise<void> {
-    this.fillUpload(record, operType, checkLimit, unlockStr);
+  private async sendUpload(record: UploadDataInDto, operType: string, checkLimit: boolean): Promise<void> {
+    this.fillUpload(record, operType, checkLimit);
     const resp = await this.upload.send<UploadAnswer | null>(this.httpRest, SY_UPLOAD, record);
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
@@ -398,7 +407,7 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
   private askRepeat(record: UploadDataInDto, data: UploadAnswer): void {
     this.appUtils.confirm(
       'NG！最近扫描' + text(data.dupCheckLimit) + '条内存在相同的条码内容，请确认本连番扫描是否有效？',
-      () => this.fire(this.sendUpload(record, '1', false, null)),
+      () => this.fire(this.sendUpload(record, '1', false)),
       () => {
         this.appUtils.setPromptMsg(this, 'NG！连番号' + text(this.firstRow?.bcNo) + '所有物料均扫描无效！请重新扫描！');
         this.fire(this.getMatchSyOrderModel(true));
@@ -416,7 +425,7 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
   async lockSubInsDto(purePk: string, bcStr: string): Promise<void> {
     const record = new UploadDataInDto();
     record.labelBcMap = this.editNotMatchData(purePk, bcStr);
-    await this.sendUpload(record, '3', false, null);
+    await this.sendUpload(record, '3', false);
   }
 
   /** A scan while locked: asks the server again; still locked, the text is read as a login code. */
@@ -458,6 +467,19 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     if (resp.code === 'SUCCESS') await this.getMatchSyOrderModel(true);
   }
 
+  /**
+   * "取 消" of the lock overlay (the right `cancel`, tested again here): the held label is dropped
+   * and the sequence number is loaded again as the server holds it.
+   */
+  cancelAuthorization(): void {
+    if (!this.frameUtils.checkAuth(this.setting.pageId, 'cancel')) return;
+    this.lock.reset();
+    this.scanButton = 'div4';
+    const reload = this.getMatchSyOrderModel(true);
+    this.appUtils.setPromptMsg(this, 'OK！请重新扫描！');
+    this.fire(reload);
+  }
+
   // ---- views -----------------------------------------------------------------------------------
 
   /** "明 细": the rows of the current sequence number. */
@@ -466,7 +488,8 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
       this.appUtils.infoMsgBox(this.setting.noDetailText);
       return;
     }
-    this.openDetail(this.rows, this.syMatchMatModel.purePk ?? undefined);
+    // The list itself: the view shows the counts of scans not uploaded yet.
+    void this.push('app.kvt.sy.com.sycom02.sycom02', { matSums: this.rows, purePk: this.syMatchMatModel.purePk ?? undefined });
   }
 
   /** "查看进度": the line group's progress, once a mark union is chosen and the group has a progress row count. */
@@ -482,12 +505,6 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
       this.appUtils.setPromptMsg(this, SY_TEXTS.noProgressRows);
       return;
     }
-    this.openProgress(body, this.syMatchOrderModel.syOrderInsSubOutDtoList ?? undefined);
+    void this.push('app.kvt.sy.com.sycom03.sycom03', { groupDefInDto: body, curMats: this.syMatchOrderModel.syOrderInsSubOutDtoList ?? undefined });
   }
-
-  /** Opens the detail view of the rows (the opener's list itself). */
-  protected openDetail(_rows: SyOrderInsSubOutDto[], _purePk: string | undefined): void {}
-
-  /** Opens the progress view. */
-  protected openProgress(_groupDefInDto: SyLineGroupDefInDto, _curMats: SyOrderInsSubOutDto[] | undefined): void {}
 }
