@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { SY_SCANS as S } from '@stand-in/demo/sy';
+import { ok } from '@stand-in/answers';
+import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
+import { SY_SCANS as S, curingLabel } from '@stand-in/demo/sy';
 import { SUPERVISOR_LOGIN, login, startApp, tab } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
@@ -10,6 +12,8 @@ import { expect, test, waitForRequest } from './fixtures';
  */
 
 const SY = '/kvt/mobile/page/sy/com/';
+/** The browser's time zone (playwright.config.ts): the labels' off-line times are written in it. */
+const DEVICE_ZONE = 'Asia/Shanghai';
 /** The demo's row keys: stage/line/group/union#sequence number#row. */
 const pk = (stage: string, bc: number, row: number) => `${stage}/L1/G01/前保险杠#${bc}#${row}`;
 
@@ -110,4 +114,67 @@ test('shipping: a repeat asked about by the server, 是 re-sends the same texts 
   // A text that no open row's rule reads is refused.
   await scan(page, S.unreadable);
   await box(page, 'NG！条码不合法！');
+
+  // The two views: the rows of the number on the device, the line group's progress from the server.
+  await sy.locator('.row-mark .link-detail').click();
+  const detail = page.locator('page-sycom02');
+  await expect(detail.locator('ion-title')).toHaveText('查看进度(共2条)');
+  await expect(detail.locator('.sy-row .line-bc')).toHaveText(['连番号:BC1002', '连番号:BC1002']);
+  await detail.locator('.lmr-back').click();
+  await expect(detail).toHaveCount(0);
+  await sy.locator('.btn-progress').click();
+  const progress = await waitForRequest(server, SY + 'getMatchProgress');
+  expect(progress.body).toBe(
+    '{"matchType":"2","custBm":"CU01","lineNo":"L1","groupNo":"G01","prepareMatchBcOrder":20,"matchOrder":30,"matchBcOrder":10,"markUnion":"前保险杠","matchProgressRow":5}',
+  );
+  const view = page.locator('page-sycom03');
+  // BC1001 (shipped), BC1002 the current two rows, BC1003 and BC1004 open.
+  await expect(view.locator('ion-title')).toHaveText('查看进度(共8条)');
+  await expect(view.locator('.sy-row').first()).toHaveClass(/bk-pink/);
+});
+
+test('preparation: a label of short curing time is held until a supervisor\'s code; the upload names him; 取 消 reloads', async ({ page, server }) => {
+  server.script(SY + 'getMatSleepTimes', { body: ok(24) });
+  const sy = await open(page, '顺引备货照合', 'page-sy3101');
+  expect(server.requests(SY + 'getMatSleepTimes').map((r) => r.body)).toEqual(['']);
+  const overlay = sy.locator('lmr-lock-overlay');
+
+  const fresh = curingLabel('FB-100', '0005', 3.5, DEVICE_ZONE);
+  await scan(page, fresh);
+  await expect(overlay.locator('.lmr-lock-text')).toHaveText(/^NG！物料养生时长小于指定养生时长，当前物料养生时长3\.5\d?h！请扫描授权码授权备货或点击取消按钮取消本次备货！$/);
+  // On a handheld the overlay offers no 扫 描; the demo user may cancel.
+  await expect(overlay.locator('button')).toHaveText(['取 消']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await scan(page, DEMO_AUTH_CODES.wrongKey);
+  await box(page, 'NG！无效授权码二维码！');
+  await expect(overlay.locator('.lmr-lock-text')).toBeVisible();
+  await scan(page, DEMO_AUTH_CODES.valid);
+  await expect(overlay.locator('.lmr-lock-text')).toHaveCount(0);
+  await expect(sy.locator('lmr-prompt-line')).toHaveText(/^OK！扫描条码:FB-100;/);
+  const checks = server.requests('/kvt/mobile/com/checkAuth').map((r) => JSON.parse(r.body));
+  expect(checks.map((b) => [b.moduleId, b.functionId])).toEqual([
+    ['app.kvt.sy.sy3101.sy3101', 'checkTime'],
+    ['app.kvt.sy.sy3101.sy3101', 'checkTime'],
+  ]);
+
+  await scan(page, S.bumperRear);
+  const upload = await waitForRequest(server, SY + 'uploadMatchData');
+  expect(JSON.parse(upload.body)).toEqual({
+    labelBcMap: { [pk('1', 1001, 0)]: [fresh], [pk('1', 1001, 1)]: [S.bumperRear] }, matchType: '1', operType: '1', checkLimit: true,
+    unlockStr: '违反库存时长设定规则：ID为SUP01的用户授权解锁！',
+  });
+  await expect(value(sy, 'row-bc-no')).toHaveText('BC1001>BC1002');
+
+  // Held again on the next number; 取 消 drops it and loads the number as the server holds it.
+  await scan(page, curingLabel('FB-100', '0008', 3.5, DEVICE_ZONE));
+  await expect(overlay.locator('.lmr-lock-text')).toBeVisible();
+  const loads = server.requests(SY + 'getFirstNotMatchOrderSubIns').length;
+  await overlay.locator('.lmr-lock-cancel').click();
+  await expect(overlay.locator('.lmr-lock-text')).toHaveCount(0);
+  await expect(sy.locator('lmr-prompt-line')).toHaveText('OK！请重新扫描！');
+  await expect.poll(() => server.requests(SY + 'getFirstNotMatchOrderSubIns').length).toBe(loads + 1);
+  await expect(value(sy, 'row-scan-count')).toHaveText('1/1');
+  await scan(page, curingLabel('FB-100', '0006', 24, DEVICE_ZONE));
+  await expect(sy.locator('lmr-prompt-line')).toHaveText(/^OK！扫描条码:FB-100;/);
 });

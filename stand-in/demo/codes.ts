@@ -200,6 +200,19 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     then: '照合组合 仪表板 starts locked: NG！当前扫描进度已被锁定，请联络解锁！',
   },
   {
+    title: '顺引备货照合 · curing time held for a supervisor (server started with LMR_SY_CURING_HOURS=24)',
+    open: '工作台 → 生产线 → 顺引备货照合 → L1 | G01 | 总装一线',
+    codes: [
+      { label: '物料 FB-100，下线 3.5 小时', text: SY.bumperFrontFresh, answer: 'held: NG！物料养生时长小于指定养生时长，当前物料养生时长3.5h！…', bad: true },
+      { label: '授权码，密钥错误', text: DEMO_AUTH_CODES.wrongKey, answer: 'NG！无效授权码二维码！ (still held)', bad: true },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'OK！扫描条码:FB-100;… (counted)' },
+      { label: '物料 FB-200', text: SY.bumperRear, answer: 'uploaded with 违反库存时长设定规则：ID为SUP01的用户授权解锁！' },
+      { label: '物料 FB-100，下线时间不可读', text: SY.bumperFrontBadTime, answer: 'held: NG！休眠时间检查异常，请检查条码时间格式！ → 取 消: OK！请重新扫描！', bad: true },
+      { label: '物料 FB-100，下线 24 小时', text: SY.bumperFrontCured, answer: 'OK！扫描条码:FB-100;… (counted)' },
+    ],
+    then: '查看进度 shows the line group\'s progress; 明 细 the rows of the current number',
+  },
+  {
     title: '顺引出货照合 · sequence shipping, a repeat locked by the server',
     open: '工作台 → 生产线 → 顺引出货照合 → L1 | G01 | 总装一线',
     codes: [

@@ -11,7 +11,9 @@ import type { DemoItemRules, DemoMainRule } from './wh-rules';
  * starts locked. Labels decide the upload's answer: a serial "DUP" is asked about as a recent
  * repeat (accepted once re-sent without the check), a serial "WA" answers the repeat lock. Each
  * stage (preparation, shipping) keeps its own progress; unlockSubInsData grants the supervisor's
- * login code only.
+ * login code only. The curing-time threshold of the preparation page is 0 (no check) unless the
+ * server was started with LMR_SY_CURING_HOURS (e.g. 24); labels whose "预备1" carries an off-line
+ * time are made by `curingLabel`. getMatchProgress lists the numbers around the current one.
  */
 
 const SY = '/kvt/mobile/page/sy/com/';
@@ -30,6 +32,23 @@ const SX_ITEMS: DemoItemRules = { 标签编码: { itemName: '标签编码', item
 /** A label of the usual layout. */
 const syLabel = (matNo: string, serial: string) => `SY|${matNo}|${serial}|`;
 
+/**
+ * A label whose "预备1" is a supplier layout "S1-LOT-A-<off-line time yyyyMMddHHmm>0001", the
+ * off-line time `hoursAgo` hours before now, to the minute, in the device's time zone (`timeZone`;
+ * the server's own when not given).
+ */
+export function curingLabel(matNo: string, serial: string, hoursAgo: number, timeZone?: string, now = Date.now()): string {
+  const fmt = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const part = Object.fromEntries(fmt.formatToParts(new Date(now - hoursAgo * 3_600_000)).map((p) => [p.type, p.value]));
+  return `SY|${matNo}|${serial}|S1-LOT-A-${part['year']}${part['month']}${part['day']}${part['hour']}${part['minute']}0001`;
+}
+
+/** The preparation page's curing-time threshold in hours: LMR_SY_CURING_HOURS, else 0. */
+function curingHours(): number {
+  const hours = Number(process.env['LMR_SY_CURING_HOURS'] ?? 0);
+  return Number.isFinite(hours) && hours > 0 ? hours : 0;
+}
+
 /** Sample labels of the demo. */
 export const SY_SCANS = {
   bumperFront: syLabel('FB-100', '0001'),
@@ -42,6 +61,12 @@ export const SY_SCANS = {
   seat30: syLabel('ST-30', '0031'),
   wrong: syLabel('XX-999', '0099'),
   unreadable: 'QR-NOT-A-LABEL',
+  /** FB-100 off line 3.5 h ago: held under a 24 h threshold. */
+  bumperFrontFresh: curingLabel('FB-100', '0005', 3.5),
+  /** FB-100 off line 24 h ago: counted. */
+  bumperFrontCured: curingLabel('FB-100', '0006', 24),
+  /** FB-100 whose off-line time is no date ("月" 13). */
+  bumperFrontBadTime: 'SY|FB-100|0007|S1-LOT-A-2026133012000001',
 } as const;
 
 interface DemoRow {
@@ -132,6 +157,36 @@ export function installSy(server: StandInServer): void {
   };
   const groupOf = (stage: string, b: Record<string, unknown>) =>
     (SY_GROUPS[stage] ?? []).find((g) => g.custBm === asText(b['custBm']) && g.lineNo === asText(b['lineNo']) && g.groupNo === asText(b['groupNo']));
+
+  server.handle(SY + 'getMatSleepTimes', () => ({ body: ok(curingHours()) }));
+
+  server.handle(SY + 'getMatchProgress', (req) => {
+    const b = requestBody(req);
+    const stage = asText(b['matchType']);
+    const g = groupOf(stage, b);
+    const u = g?.unions.find((x) => x.name === asText(b['markUnion']));
+    if (!g || !u) return { body: fail('NG！照合组合不存在！') };
+    const run = runOf(stage, g, u);
+    // Two numbers back (matched at preparation, then shipped; one row locked at shipping), the
+    // current one as the server holds it, and two ahead (the second with a row locked at preparation).
+    const rows: object[] = [];
+    for (let step = -2; step <= 2; step++) {
+      const n = run.done + step;
+      if (n < 0) continue;
+      u.rows.forEach((r, i) => {
+        let status = stage + '1';
+        if (step === -2) status = i === 0 ? '23' : '22';
+        else if (step === -1) status = stage === '1' ? '12' : '22';
+        else if (step === 0 && run.locked.has(i)) status = stage + '3';
+        else if (step === 2 && i === 0) status = '13';
+        rows.push({
+          purePk: `${stage}/${g.lineNo}/${g.groupNo}/${u.name}#${BC_START + n}#${i}`, bcNo: 'BC' + (BC_START + n), matchGroup: 'MG' + (Math.floor(n / GROUP_SIZE) + 1),
+          mark: u.name + '-' + (i + 1), matchMark: r.matchMark, matNo: r.matNo, backNo: r.backNo, colorCode: r.colorCode, carPerQty: r.carPerQty, matchStatus: status,
+        });
+      });
+    }
+    return { body: ok(rows) };
+  });
 
   server.handle(SY + 'getLineGroupDefs', (req) => {
     const stage = asText(requestBody(req)['busCatg']);
