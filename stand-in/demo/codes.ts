@@ -13,6 +13,7 @@ import { KIT_SCANS } from './nvsl';
 import { WP_SCANS } from './nvsl3401';
 import { COLLECT_SCANS } from './nvsl-line';
 import { ORDB_SCANS } from './ordb';
+import { SY_SCANS as SY } from './sy';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -246,6 +247,55 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     title: '出货照合 · one-point booking by a maker box',
     open: '工作台 → 采购协同 → 出货照合 → 出货一点照合（按箱）',
     codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
+  },
+  {
+    title: '顺引备货照合 · sequence preparation in strict order, a mismatch and the login-code unlock',
+    open: '工作台 → 生产线 → 顺引备货照合 → L1 | G01 | 总装一线 (照合组合 前保险杠 loads 连番号 BC1001)',
+    codes: [
+      { label: '物料 FB-100', text: SY.bumperFront, answer: 'OK！扫描条码:FB-100;扫描时间:…' },
+      { label: '物料 FB-200', text: SY.bumperRear, answer: 'BC1001 is uploaded: 连番号 BC1001>BC1002, 照合连番计数 1' },
+      { label: '物料 FB-200，顺序不对', text: SY.bumperRear, answer: 'locked: NG！扫描条码：FB-200与指示记号需求(FB-100)不匹配！…', bad: true },
+      { label: '物料 FB-100，已锁定', text: SY.bumperFront, answer: 'NG！当前扫描进度已被锁定，请联络解锁！', bad: true },
+      { label: `登录码 ${user('demo01').userName}`, text: loginCode('demo01'), answer: 'NG！该用户没有解锁权限！', bad: true },
+      { label: `登录码 ${user('SUP01').userName}（主管）`, text: loginCode('SUP01'), answer: 'OK！解锁成功！' },
+      { label: '物料 FB-100', text: SY.bumperFront, answer: 'OK！扫描条码:FB-100;…' },
+      { label: '物料 FB-200，最近扫描过', text: SY.bumperRearRepeat, answer: 'NG！最近扫描50条内存在相同的条码内容，… → 是: OK！照合分组：MG1已照合完成！' },
+    ],
+  },
+  {
+    title: '顺引备货照合 · sequence preparation in free order',
+    open: '工作台 → 生产线 → 顺引备货照合 → L2 | G02 | 总装二线, 照合组合 座椅',
+    codes: [
+      { label: '物料 ST-30', text: SY.seat30, answer: 'OK！扫描条码:ST-30;… (the third row)' },
+      { label: '物料 ST-20（另一种标签）', text: SY.seat20, answer: 'OK！扫描条码:ST-20;…' },
+      { label: '不是物料标签', text: SY.unreadable, answer: 'NG！条码不合法！', bad: true },
+      { label: '物料 ST-10 (1)', text: SY.seat10a, answer: 'OK！扫描条码:ST-10;… (总数/已照 2/1)' },
+      { label: '物料 ST-10 (2)', text: SY.seat10b, answer: 'BC1001 is uploaded, BC1002 loads' },
+      { label: '物料 XX-999，不在连番中', text: SY.wrong, answer: 'locked: NG！扫描条码：XX-999与指示记号需求(ST-30)不匹配！…', bad: true },
+    ],
+    then: '照合组合 仪表板 starts locked: NG！当前扫描进度已被锁定，请联络解锁！',
+  },
+  {
+    title: '顺引备货照合 · curing time held for a supervisor (server started with LMR_SY_CURING_HOURS=24)',
+    open: '工作台 → 生产线 → 顺引备货照合 → L1 | G01 | 总装一线',
+    codes: [
+      { label: '物料 FB-100，下线 3.5 小时', text: SY.bumperFrontFresh, answer: 'held: NG！物料养生时长小于指定养生时长，当前物料养生时长3.5h！…', bad: true },
+      { label: '授权码，密钥错误', text: DEMO_AUTH_CODES.wrongKey, answer: 'NG！无效授权码二维码！ (still held)', bad: true },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'OK！扫描条码:FB-100;… (counted)' },
+      { label: '物料 FB-200', text: SY.bumperRear, answer: 'uploaded with 违反库存时长设定规则：ID为SUP01的用户授权解锁！' },
+      { label: '物料 FB-100，下线时间不可读', text: SY.bumperFrontBadTime, answer: 'held: NG！休眠时间检查异常，请检查条码时间格式！ → 取 消: OK！请重新扫描！', bad: true },
+      { label: '物料 FB-100，下线 24 小时', text: SY.bumperFrontCured, answer: 'OK！扫描条码:FB-100;… (counted)' },
+    ],
+    then: '查看进度 shows the line group\'s progress; 明 细 the rows of the current number',
+  },
+  {
+    title: '顺引出货照合 · sequence shipping, a repeat locked by the server',
+    open: '工作台 → 生产线 → 顺引出货照合 → L1 | G01 | 总装一线',
+    codes: [
+      { label: '物料 FB-100', text: SY.bumperFront, answer: 'OK！扫描条码:FB-100;…' },
+      { label: '物料 FB-200，重复', text: SY.bumperRearLocked, answer: 'NG！条码扫描重复,已被锁定,请联络解锁！', bad: true },
+      { label: `登录码 ${user('SUP01').userName}（主管）`, text: loginCode('SUP01'), answer: 'OK！解锁成功！' },
+    ],
   },
   {
     title: '散件入库 · material stock-in against a plan',

@@ -190,6 +190,7 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.nvsl.nvsl3101.reset': true,
       'app.kvt.nvsl.nvsl3201.startAlarm': true,
       'app.kvt.ordb.ordb3102.weigh': true,
+      'app.kvt.sy.sy3101.sy3101.cancel': true,
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,

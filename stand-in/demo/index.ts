@@ -8,6 +8,7 @@ import { installNvsl3401 } from './nvsl3401';
 import { installNvslLine } from './nvsl-line';
 import { installOrdb } from './ordb';
 import { installPm } from './pm';
+import { installSy } from './sy';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -44,4 +45,5 @@ export function installDemo(server: StandInServer): void {
   installNvslLine(server);
   installOrdb(server);
   installPm(server);
+  installSy(server);
 }

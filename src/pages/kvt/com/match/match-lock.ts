@@ -1,4 +1,4 @@
-import { ComService } from '../com.service';
+import { ComService, ResumeFn } from '../com.service';
 
 /** What the lock needs of its page: the prompt line (through `AppUtils.setPromptMsg`). */
 export interface MatchLockHost {
@@ -10,7 +10,7 @@ export interface MatchLockHost {
  * The lock of a matching page: a failed match item locks the page until a supervisor's
  * authorisation code is accepted. While locked the overlay (`msgBox` "div1") covers the page and
  * every scan goes to the code check, and nowhere else; an accepted code hides the overlay and
- * resumes nothing. The lock is page state only; the code text lives only in the call that checks
+ * resumes what the lock was given (nothing unless told), under the function id it was given. The lock is page state only; the code text lives only in the call that checks
  * it. The page's `analysisType` and `msgBox` are this object's, under the names that the overlay
  * and the unlock use.
  */
@@ -30,20 +30,28 @@ export class MatchLock {
     return this.analysisType === '2';
   }
 
+  /** What an accepted code resumes, and the function id the code is checked for (the default one when null). */
+  private resume: ResumeFn | null = null;
+  private functionId: string | null = null;
+
   /** Locks the page; the refusal itself is shown by the caller. */
-  lock(): void {
+  lock(resume: ResumeFn | null = null, functionId: string | null = null): void {
     this.analysisType = '2';
     this.msgBox = 'div1';
+    this.resume = resume;
+    this.functionId = functionId;
   }
 
-  /** A scan while locked: checked as an authorisation code, which unlocks and resumes nothing. */
+  /** A scan while locked: checked as an authorisation code, which unlocks and runs the lock's resume, if any. */
   takeCode(bcStr: string | null | undefined): Promise<false> {
-    return this.comService.analysisCode(bcStr, this, this.moduleId, null, true);
+    return this.comService.analysisCode(bcStr, this, this.moduleId, this.resume, true, this.functionId);
   }
 
   /** Drops the lock (the page was emptied). */
   reset(): void {
     this.analysisType = '1';
     this.msgBox = 'div2';
+    this.resume = null;
+    this.functionId = null;
   }
 }

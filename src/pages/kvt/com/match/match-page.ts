@@ -137,7 +137,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       this.cdr.markForCheck();
     };
     this.listen(this.kind.businessTopic as EventTopic, onBusiness as (...args: EventMap[EventTopic]) => unknown);
-    this.listen('camera.scan.result', (text) => this.fire(this.takeScan(text ?? '')));
+    this.listen('camera.scan.result', (text) => this.runScan(text ?? ''));
     this.onLoad();
   }
 
@@ -159,9 +159,14 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
     this.cleanups.push(() => this.events.unsubscribe(topic, handler));
   }
 
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
-    this.fire(this.takeScan(scan?.value ?? ''));
-  };
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): Promise<void> => this.runScan(scan?.value ?? '');
+
+  /** A scan topic's handler answers the scan's handling, so the scan gate holds the next scan until it ends. */
+  private runScan(text: string): Promise<void> {
+    const work = this.takeScan(text);
+    this.fire(work);
+    return work;
+  }
 
   /** One scan from either source: the code check while locked, else the scan entry and its outcome. */
   async takeScan(bcStr: string): Promise<void> {
