@@ -1,0 +1,8 @@
+import { pageEntry } from '@frame/nav-service';
+
+/** The sales-side matching pages and their common dialogs. One row per page. */
+export const ORDS_PAGES = {
+  'app.kvt.ords.com.ordscom01': pageEntry('ordscom01', () => import('@pages/kvt/ords/com/ordscom01/ordscom01.page').then((m) => m.Ordscom01Page)),
+  'app.kvt.ords.com.ordscom02': pageEntry('ordscom02', () => import('@pages/kvt/ords/com/ordscom02/ordscom02.page').then((m) => m.Ordscom02Page)),
+  'app.kvt.ords.com.ordscom03': pageEntry('ordscom03', () => import('@pages/kvt/ords/com/ordscom03/ordscom03.page').then((m) => m.Ordscom03Page)),
+};
