@@ -32,6 +32,12 @@ export interface MatchPageKind<R> {
   readonly leaveConfirm: string;
   /** Prompt while no business is chosen. */
   readonly choosePrompt: string;
+  /**
+   * True: the settings button's confirm only opens the selection, and the unsent data stays
+   * until a new business arrives (leaving the selection by its back arrow keeps it). Otherwise
+   * the page is emptied before the selection opens.
+   */
+  readonly switchKeepsData?: boolean;
 }
 
 /** The payload of 'pda.scan.result'. */
@@ -137,7 +143,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       this.cdr.markForCheck();
     };
     this.listen(this.kind.businessTopic as EventTopic, onBusiness as (...args: EventMap[EventTopic]) => unknown);
-    this.listen('camera.scan.result', (text) => this.fire(this.takeScan(text ?? '')));
+    this.listen('camera.scan.result', (text) => this.scanWork(text ?? ''));
     this.onLoad();
   }
 
@@ -159,9 +165,14 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
     this.cleanups.push(() => this.events.unsubscribe(topic, handler));
   }
 
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
-    this.fire(this.takeScan(scan?.value ?? ''));
-  };
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): Promise<void> => this.scanWork(scan?.value ?? '');
+
+  /** A scan's handling, handed back to the publisher so that the scan gate stays shut until it has ended. */
+  private scanWork(bcStr: string): Promise<void> {
+    const work = this.takeScan(bcStr);
+    this.fire(work);
+    return work;
+  }
 
   /** One scan from either source: the code check while locked, else the scan entry and its outcome. */
   async takeScan(bcStr: string): Promise<void> {
@@ -192,7 +203,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       return;
     }
     this.appUtils.confirm(this.kind.switchConfirm, () => {
-      this.clearData();
+      if (!this.kind.switchKeepsData) this.clearData();
       void this.kind.openBusiness(this);
     });
   }

@@ -179,14 +179,14 @@ export interface MatchResultDto {
   makerMatNo?: string;
   makerBackNo?: string;
   makerColorCode?: string;
-  makerOrderQty?: string;
+  makerOrderQty?: string | number;
   makerBackup1?: string;
   makerBackup2?: string;
   custLabelId?: string;
   custMatNo?: string;
   custBackNo?: string;
   custColorCode?: string;
-  custOrderQty?: string;
+  custOrderQty?: string | number;
   custBackup1?: string;
   custBackup2?: string;
   factoryBm?: string;
