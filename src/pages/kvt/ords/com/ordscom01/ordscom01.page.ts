@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { ValueUtils } from '@frame/value-utils';
