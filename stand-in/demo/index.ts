@@ -5,6 +5,7 @@ import { installMine } from './mine';
 import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
 import { installOrdb } from './ordb';
+import { installOrds } from './ords';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -36,4 +37,5 @@ export function installDemo(server: StandInServer): void {
   installMine(server);
   installNvsl(server);
   installOrdb(server);
+  installOrds(server);
 }
