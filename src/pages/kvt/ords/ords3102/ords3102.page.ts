@@ -253,23 +253,13 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
       this.appUtils.setPromptMsg(this, 'NG！该箱标签不属于当前纳受领书！');
       return false;
     }
-    if (box.packType === C.PACK_ON_TRAY && this.leavesTray(box)) {
-      this.askTrayChange(() => this.dlvrListBoxHandle(box));
-      return false;
-    }
-    await this.dlvrListBoxHandle(box);
-    return true;
+    // The note unit asks by the packing of the scanned box.
+    return this.handOverOrAsk(box.packType === C.PACK_ON_TRAY && this.leavesTray(box), () => this.dlvrListBoxHandle(box));
   }
 
   /** A box of the note handed over: shown, booked, counted on its tray; the last box uploads the note. */
   async dlvrListBoxHandle(box: BoxDto): Promise<void> {
-    this.appUtils.setPromptMsg(this, OK_BOX);
-    if (box.packType === C.PACK_ON_TRAY) this.takeTray(box);
-    this.showBox(box);
-    if (isShipped(box)) {
-      this.appUtils.setPromptMsg(this, NG_REPEAT);
-      return;
-    }
+    if (!this.presentBox(box)) return;
     this.bookBox(box);
     this.nextScanType = BOX;
     if (this.allBoxesBooked()) await this.uploadMatchData();
@@ -350,33 +340,43 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
       this.appUtils.setPromptMsg(this, 'NG！该箱标签不属于当前纳受领书！');
       return false;
     }
-    if (d.curBox?.packType === C.PACK_ON_TRAY && this.leavesTray(box)) {
-      this.askTrayChange(() => this.dlvrInsBoxHandle(box));
-      return false;
-    }
-    await this.dlvrInsBoxHandle(box);
-    return true;
+    // The pick-up unit asks by the packing of the box handed over last.
+    return this.handOverOrAsk(d.curBox?.packType === C.PACK_ON_TRAY && this.leavesTray(box), () => this.dlvrInsBoxHandle(box));
   }
 
   /** A box of the instruction handed over: it becomes current with its note, is booked and counted; the last box uploads. */
   async dlvrInsBoxHandle(box: BoxDto): Promise<void> {
-    this.appUtils.setPromptMsg(this, OK_BOX);
     const d = this.matchData;
     d.curBox = box;
     d.dlvrListId = box.dlvrListId;
-    if (box.packType === C.PACK_ON_TRAY) this.takeTray(box);
-    this.showBox(box);
-    if (isShipped(box)) {
-      this.appUtils.setPromptMsg(this, NG_REPEAT);
-      return;
-    }
+    if (!this.presentBox(box)) return;
     this.bookBox(box);
     const noteDone = this.countOnNote(box);
     this.nextScanType = this.hasNoteRule && noteDone ? NOTE : BOX;
     if (this.allBoxesBooked()) await this.uploadMatchData();
   }
 
+  /** The start of a hand-over: the box is shown, its tray made current when it is on one; false when it is shipped already. */
+  private presentBox(box: BoxDto): boolean {
+    this.appUtils.setPromptMsg(this, OK_BOX);
+    if (box.packType === C.PACK_ON_TRAY) this.takeTray(box);
+    this.showBox(box);
+    if (!isShipped(box)) return true;
+    this.appUtils.setPromptMsg(this, NG_REPEAT);
+    return false;
+  }
+
   // ---- tray change ----------------------------------------------------------------------------
+
+  /** Hands the box over and goes on scanning, whatever the hand-over's outcome; or asks the tray-change question first. */
+  private async handOverOrAsk(asks: boolean, handOver: () => Promise<void>): Promise<boolean> {
+    if (asks) {
+      this.askTrayChange(handOver);
+      return false;
+    }
+    await handOver();
+    return true;
+  }
 
   /** The current tray is held, not complete, and does not hold the box. */
   private leavesTray(box: BoxDto): boolean {

@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic-esm/directives/proxies';
 
-import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { MatchSumPage } from '@pages/kvt/com/match/match-detail-pages';
 import { OrdsDetails } from '../ords-details';
 import { OrdsFromPage } from '../records/ords-codes';
 import { BoxDto, MatSumDto } from '../records/ords-records';
@@ -17,29 +17,27 @@ export interface Ordscom02Params {
 
 /**
  * The sales-side material summary "明细-物料": the opener's boxes summed by material and colour,
- * the material of the current box on top; a tap opens that material's box list. It only reads the
- * opener's records.
+ * the material of the current box on top, each row with its maker; a tap opens that material's
+ * box list. It only reads the opener's records.
  */
 @Component({
   selector: 'page-ordscom02',
   standalone: true,
   imports: [IonContent, PageHeaderComponent, NullStringFilterPipe],
-  templateUrl: './ordscom02.page.html',
+  templateUrl: '../../../com/match/match-sum.page.html',
   styleUrl: './ordscom02.page.scss',
 })
-export class Ordscom02Page extends BasePage<Ordscom02Params> {
-  matSums: MatSumDto[] = [];
-
-  get sumCnt(): number {
-    return this.matSums.length;
+export class Ordscom02Page extends MatchSumPage<Ordscom02Params, MatSumDto> {
+  protected buildRows(): MatSumDto[] {
+    return OrdsDetails.matSums(this.params?.boxMap, this.params?.curBox, this.params?.fromPage);
   }
 
-  get title(): string {
-    return '明细-物料(共' + this.sumCnt + '种)';
+  partyBm(row: MatSumDto): unknown {
+    return row.makerBm;
   }
 
-  override ionViewDidLoad(): void {
-    this.matSums = OrdsDetails.matSums(this.params?.boxMap, this.params?.curBox, this.params?.fromPage);
+  partyName(row: MatSumDto): unknown {
+    return row.makerShortName;
   }
 
   getBoxList(row: MatSumDto): void {
