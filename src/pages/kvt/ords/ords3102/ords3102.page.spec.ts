@@ -233,6 +233,20 @@ describe('Ords3102Page', () => {
     expect(h.texts('.row-dlvr-count .box-value, .row-dlvr-list .box-value, .row-dlvr-ins .box-value')).toEqual(['I1', '1 / 2', 'N1']);
   });
 
+  it('pick-up by notes only: a note without boxes is not counted again, so the last real note uploads the instruction', async () => {
+    choose({ matchUnit: '4', pickup: true, note: true });
+    const notes = { ...(unitAnswer(pickupBoxes()).dlvrListMap as object), N0: { totalCnt: 0, scannedCnt: 0, boxMap: {} } };
+    // The server counts the empty note among the scanned ones.
+    h.http.ok(LOAD, unitAnswer(pickupBoxes(), { dlvrInsId: 'I1', dlvrListMap: notes, dlvrListTotalCnt: 3, dlvrListScannedCnt: 1 }), 'OK！').ok(UPLOAD, null, 'OK！提交成功！');
+    await scan('PI|I1');
+    await scan('DN|N0|');
+    await scan('DN|N0|');
+    await scan('DN|N1|');
+    expect([counts()[4], uploads()]).toEqual([2, []]);
+    await scan('DN|N2|');
+    expect([counts()[4], uploads(), page.nextScanType]).toEqual([3, [['B1', 'B2', 'B3']], 3]);
+  });
+
   it('a box load whose answer lacks the box books nothing; an incomplete pick-up by box counts its first box on its note', async () => {
     choose({ matchUnit: '3', box: true });
     h.http.ok(LOAD, unitAnswer(noteBoxes(), { dlvrListId: 'N1' }), 'OK！');

@@ -506,7 +506,7 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
   /** Whether a loaded unit may be worked on: the preparation stage is optional, or the unit is prepared or shipping. */
   private passesGate(data: MatchDataOutDto): boolean {
     const state = Number(data.matchUnitCheckStatus);
-    return this.dto.matchOrder === C.ORDER_OPTIONAL || state === C.UNIT_PREPARED || state === C.UNIT_SHIPPING;
+    return String(this.dto.matchOrder ?? '') === C.ORDER_OPTIONAL || state === C.UNIT_PREPARED || state === C.UNIT_SHIPPING;
   }
 
   /**
