@@ -134,6 +134,14 @@ describe('Ords3102Page', () => {
     h.http.ok(LOAD, unit(), 'OK！').ok(UPLOAD, null, 'OK！提交成功！');
     await scan('CB|C1|');
     expect(uploads()).toEqual([['C1']]);
+
+    // A note refused by the gate is only shown: a further box of it is loaded again, not booked on the device.
+    choose({ matchUnit: '3', box: true });
+    const note = unitAnswer(noteBoxes().map((b) => ({ ...b, checkStatus: '1', orgCheckStatus: '1' })), { matchUnitCheckStatus: 11, dlvrListId: 'N1' });
+    h.http.ok(LOAD, note, 'WA！未备货！').ok(LOAD, note, 'WA！未备货！');
+    await scan('CB|B1|');
+    await scan('CB|B2|');
+    expect([h.bodies(LOAD).slice(-2).map((b) => b.labelId), counts()[0], page.matchData.boxMap.get('B2')!.checkStatus]).toEqual([['B1', 'B2'], 0, '1']);
   });
 
   it('tray unit: one box label books its tray whole, counted once; a box already shipped is refused without upload', async () => {

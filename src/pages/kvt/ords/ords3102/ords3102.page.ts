@@ -84,6 +84,8 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
   bcItemMap: BarcodeItemValues = new Map();
   /** The box cache: boxes that loads offered, booked by the box unit without a load. */
   custBoxBufMap = new Map<string, BoxDto>();
+  /** The loaded unit was refused by the gate: it is only shown, and the next scan loads again. */
+  gateRefused = false;
 
   constructor() {
     super();
@@ -140,12 +142,14 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
     // The box cache, the submit state and the last labels stay.
     this.matchRule = rule;
     this.matchData = new MatchDataOutDto();
+    this.gateRefused = false;
     this.nextScanType = this.ordscom.initScanType(rule);
     this.appUtils.setPromptMsg(this, 'OK！照合业务选择完了！');
   }
 
   clearData(): void {
     this.matchData = new MatchDataOutDto();
+    this.gateRefused = false;
     this.submitStatus = 1;
     this.custBcMap = new Map();
     this.bcItemMap = new Map();
@@ -212,6 +216,7 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
     data.boxMap.set(labelId, box);
     data.boxTotalCnt = 1;
     this.matchData = data;
+    this.gateRefused = false;
     this.showBox(box);
     if (isShipped(box)) {
       this.appUtils.setPromptMsg(this, NG_REPEAT);
@@ -232,8 +237,9 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
     return false;
   }
 
-  /** Nothing is loaded, or the loaded unit is complete, and the first scan type is due. */
+  /** Nothing is loaded, or the loaded unit is complete, and the first scan type is due; or the gate refused the unit. */
   private atUnitStart(): boolean {
+    if (this.gateRefused) return true;
     const d = this.matchData;
     return this.nextScanType === this.ordscom.initScanType(this.matchRule) && num(d.boxTotalCnt) === num(d.boxScannedCnt);
   }
@@ -534,7 +540,8 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
     if (sentType === BOX) d.curBox = d.boxMap.get(labelId);
     this.matchData = d;
     for (const [key, box] of d.boxBufMap) this.custBoxBufMap.set(key, box);
-    if (!this.passesGate(d)) {
+    this.gateRefused = !this.passesGate(d);
+    if (this.gateRefused) {
       this.openScan();
       return;
     }
