@@ -4,6 +4,7 @@ import { NVSL_PAGES } from './pages/nvsl-pages';
 import { ORDB_PAGES } from './pages/ordb-pages';
 import { PM_PAGES } from './pages/pm-pages';
 import { SY_PAGES } from './pages/sy-pages';
+import { ORDS_PAGES } from './pages/ords-pages';
 import { WH_PAGES } from './pages/wh-pages';
 
 /**
@@ -12,7 +13,7 @@ import { WH_PAGES } from './pages/wh-pages';
  * table, its class the one exported from its own folder's page file; a new area is one more
  * entry here. The start parameters each id takes are its class's `params` type.
  */
-const AREAS = [HOME_PAGES, WH_PAGES, ORDB_PAGES, NVSL_PAGES, PM_PAGES, SY_PAGES] as const;
+const AREAS = [HOME_PAGES, WH_PAGES, ORDB_PAGES, NVSL_PAGES, PM_PAGES, SY_PAGES, ORDS_PAGES] as const;
 
 export const PAGE_TABLE: readonly PageRow[] = AREAS.flatMap(pageRowsOf);
 

@@ -95,6 +95,16 @@ describe('AppUtils', () => {
       expect(data.curReqAndAlertCount).toBe(0);
     });
 
+    it('the uncounted question leaves the busy count and the scan head alone', () => {
+      const seen: string[] = [];
+      utils.uncountedConfirm('切换？', () => seen.push('ok'), () => seen.push('cancel'), '系统提示');
+      const box = fakes.dialogs.top()!;
+      expect([box.header, box.message, box.icon, box.backdropDismiss, box.buttons.map((b) => b.text)]).toEqual(['系统提示', '切换？', undefined, false, ['确定', '取消']]);
+      expect([data.curReqAndAlertCount, fakes.scanHead.calls]).toEqual([0, []]);
+      fakes.dialogs.tap('取消');
+      expect([seen, data.curReqAndAlertCount, fakes.scanHead.calls]).toEqual([['cancel'], 0, []]);
+    });
+
     it('multiSelectConfirm joins the ticked labels and values and hands back the list', () => {
       const items = [
         { label: '甲', value: 'a', checked: true },

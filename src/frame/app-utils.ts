@@ -113,6 +113,23 @@ export class AppUtils {
     });
   }
 
+  /**
+   * A question outside the busy count, for a page that switches the scan head off and on around
+   * it itself: the message as plain text under the title, no icon, two buttons (the first runs
+   * okFun, the second cancelFun), not closable by tapping beside it.
+   */
+  uncountedConfirm(msg: string, okFun: () => void, cancelFun: () => void, title = '', okText = '确定', cancelText = '取消'): void {
+    this.dialogs.alert({
+      header: title || undefined,
+      message: msg,
+      backdropDismiss: false,
+      buttons: [
+        { text: okText, handler: () => okFun() },
+        { text: cancelText, role: 'cancel', handler: () => cancelFun() },
+      ],
+    });
+  }
+
   multiSelectConfirm(
     items: MultiSelectItem[],
     okFun: (result: MultiSelectResult) => void,

@@ -14,6 +14,7 @@ import { WP_SCANS } from './nvsl3401';
 import { COLLECT_SCANS } from './nvsl-line';
 import { ORDB_SCANS } from './ordb';
 import { SY_SCANS as SY } from './sy';
+import { ORDS_SCANS } from './ords';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -295,6 +296,39 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '物料 FB-100', text: SY.bumperFront, answer: 'OK！扫描条码:FB-100;…' },
       { label: '物料 FB-200，重复', text: SY.bumperRearLocked, answer: 'NG！条码扫描重复,已被锁定,请联络解锁！', bad: true },
       { label: `登录码 ${user('SUP01').userName}（主管）`, text: loginCode('SUP01'), answer: 'OK！解锁成功！' },
+    ],
+  },
+  {
+    title: '销售出货照合 · sales shipment by box, with the box cache',
+    open: '工作台 → 销售协同 → 销售出货照合 → 销售出货(按箱)',
+    codes: [
+      { label: '箱标签 C9，未备货', text: ORDS_SCANS.box('C9'), answer: 'WA！该单元未备货，不能出货！ (箱 0 / 1)', bad: true },
+      { label: '箱标签 C1', text: ORDS_SCANS.box('C1'), answer: 'OK！出货照合提交成功！ (C2 joins the cache)' },
+      { label: '箱标签 C2（缓存）', text: ORDS_SCANS.box('C2'), answer: 'no load: WARN！部分数据未保存;C2' },
+      { label: '箱标签 C2', text: ORDS_SCANS.box('C2'), answer: 'sends C2 again: OK！出货照合提交成功！' },
+    ],
+  },
+  {
+    title: '销售出货照合 · a note with the tray-change question',
+    open: '工作台 → 销售协同 → 销售出货照合 → 销售出货(按纳受领书)',
+    codes: [
+      { label: '纳受领书 N1001', text: ORDS_SCANS.note1, answer: 'OK！纳受领书数据获取成功！ (箱 0 / 4, 托台 0 / 2)' },
+      { label: '箱标签 C11（托 T1）', text: ORDS_SCANS.box('C11'), answer: 'OK！箱标签数据获取成功！ (1 / 4)' },
+      { label: '箱标签 C13（托 T2）', text: ORDS_SCANS.box('C13'), answer: '本托还未扫完,是否切换到下一托？ → 取消: NG！该箱标签不属于当前托！', bad: true },
+      { label: '箱标签 C13（托 T2）', text: ORDS_SCANS.box('C13'), answer: '本托还未扫完,是否切换到下一托？ → 确定 (2 / 4)' },
+      { label: '箱标签 C12（托 T1）', text: ORDS_SCANS.box('C12'), answer: 'OK！箱标签数据获取成功！ (3 / 4, 托台 2 / 2)' },
+      { label: '箱标签 C14', text: ORDS_SCANS.box('C14'), answer: 'the note is uploaded: OK！出货照合提交成功！' },
+    ],
+  },
+  {
+    title: '销售出货照合 · a pick-up instruction note by note',
+    open: '工作台 → 销售协同 → 销售出货照合 → 销售出货(按取货指示书)',
+    codes: [
+      { label: '取货指示书 I1001', text: ORDS_SCANS.pickup, answer: 'OK！取货指示书数据获取成功！ (纳 0 / 2)' },
+      { label: '纳受领书 N1002', text: ORDS_SCANS.note2, answer: 'OK！该纳受领书数据获取成功！' },
+      { label: '箱标签 C11，别的纳受领书', text: ORDS_SCANS.box('C11'), answer: 'NG！该箱标签不属于当前纳受领书！', bad: true },
+      { label: '箱标签 C15', text: ORDS_SCANS.box('C15'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签 C16', text: ORDS_SCANS.box('C16'), answer: 'the note is complete (纳 1 / 2): scan the next note' },
     ],
   },
   {

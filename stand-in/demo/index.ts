@@ -9,6 +9,7 @@ import { installNvslLine } from './nvsl-line';
 import { installOrdb } from './ordb';
 import { installPm } from './pm';
 import { installSy } from './sy';
+import { installOrds } from './ords';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -46,4 +47,5 @@ export function installDemo(server: StandInServer): void {
   installOrdb(server);
   installPm(server);
   installSy(server);
+  installOrds(server);
 }

@@ -32,6 +32,12 @@ export interface MatchPageKind<R> {
   readonly leaveConfirm: string;
   /** Prompt while no business is chosen. */
   readonly choosePrompt: string;
+  /**
+   * True: the settings button's confirm only opens the selection, and the unsent data stays
+   * until a new business arrives (leaving the selection by its back arrow keeps it). Otherwise
+   * the page is emptied before the selection opens.
+   */
+  readonly switchKeepsData?: boolean;
 }
 
 /** The payload of 'pda.scan.result'. */
@@ -197,7 +203,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       return;
     }
     this.appUtils.confirm(this.kind.switchConfirm, () => {
-      this.clearData();
+      if (!this.kind.switchKeepsData) this.clearData();
       void this.kind.openBusiness(this);
     });
   }

@@ -2,12 +2,9 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { MISSING, contains, cut, valueOf } from '@pages/kvt/com/match/match-values';
 import { OrdbCodes } from './records/ordb-codes';
 import { ExpBarcodeResult, MatchItemResult, MatchRuleOutDto, OrdbMatchItem } from './records/ordb-records';
-
-/** A value missing from its map: equals only another missing value, contains nothing, is contained in nothing. */
-const MISSING = Symbol('missing');
-type Compared = string | typeof MISSING;
 
 /** A relation map: item name to value (the maker material's "物料编码" and "颜色代码"). */
 export type RelationMap = ReadonlyMap<string, string | null>;
@@ -95,27 +92,4 @@ export class OrdbcomService {
     }
     return result;
   }
-}
-
-/** A map's value as text; an absent key or a null value is missing. */
-function valueOf(map: ReadonlyMap<string, unknown> | null | undefined, name: string | null | undefined): Compared {
-  if (!map || name === null || name === undefined || !map.has(name)) return MISSING;
-  const v = map.get(name);
-  return v === null || v === undefined ? MISSING : String(v);
-}
-
-function isSet(pos: unknown): boolean {
-  return pos !== null && pos !== undefined && pos !== '';
-}
-
-/** Characters startPos to endPos counted from 1, both included; bounds past the end count as the end. */
-function cut(value: Compared, startPos: unknown, endPos: unknown): Compared {
-  if (value === MISSING || value === '') return value;
-  const start = isSet(startPos) ? Number(startPos) - 1 : 0;
-  const end = isSet(endPos) ? Number(endPos) : value.length;
-  return value.substring(start, end);
-}
-
-function contains(outer: Compared, inner: Compared): boolean {
-  return outer !== MISSING && inner !== MISSING && outer.includes(inner);
 }

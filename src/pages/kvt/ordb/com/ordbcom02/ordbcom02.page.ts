@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 
-import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { MatchSumPage } from '@pages/kvt/com/match/match-detail-pages';
 import { OrdbDetails } from '../ordb-details';
 import { OrdbFromPage } from '../records/ordb-codes';
 import { BoxDto, MatSumDto } from '../records/ordb-records';
@@ -17,33 +17,32 @@ export interface Ordbcom02Params {
 
 /**
  * The purchase-side material summary "明细-物料": the opener's note summed by material and colour,
- * the material of the box in hand on top; a tap opens that material's box list. It only reads the
- * opener's records.
+ * the material of the box in hand on top, each row with its supplier; a tap opens that material's
+ * box list. It only reads the opener's records.
  */
 @Component({
   selector: 'page-ordbcom02',
   standalone: true,
   imports: [IonContent, PageHeaderComponent, NullStringFilterPipe],
-  templateUrl: './ordbcom02.page.html',
+  templateUrl: '../../../com/match/match-sum.page.html',
   styleUrl: './ordbcom02.page.scss',
 })
-export class Ordbcom02Page extends BasePage<Ordbcom02Params> {
-  matSums: MatSumDto[] = [];
+export class Ordbcom02Page extends MatchSumPage<Ordbcom02Params, MatSumDto> {
   curBox: BoxDto | undefined;
 
-  get sumCnt(): number {
-    return this.matSums.length;
-  }
-
-  get title(): string {
-    return '明细-物料(共' + this.sumCnt + '种)';
-  }
-
-  override ionViewDidLoad(): void {
+  protected buildRows(): MatSumDto[] {
     const p = this.params;
     const boxMap = p?.boxMap ?? new Map<string, BoxDto>();
     this.curBox = p?.boxLabelId ? boxMap.get(p.boxLabelId) : undefined;
-    this.matSums = OrdbDetails.matSums(boxMap, p?.boxLabelId, p?.fromPage ?? '');
+    return OrdbDetails.matSums(boxMap, p?.boxLabelId, p?.fromPage ?? '');
+  }
+
+  partyBm(row: MatSumDto): unknown {
+    return row.suppBm;
+  }
+
+  partyName(row: MatSumDto): unknown {
+    return row.suppShortName;
   }
 
   getBoxList(row: MatSumDto): void {

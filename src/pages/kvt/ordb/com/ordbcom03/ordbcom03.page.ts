@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
 
-import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
-import { PagedRows } from '@pages/kvt/com/match/paged-rows';
+import { MatchBoxListPage } from '@pages/kvt/com/match/match-detail-pages';
 import { BoxExDto, OrdbDetails } from '../ordb-details';
 import { OrdbFromPage } from '../records/ordb-codes';
 import { BoxDto, MatSumDto } from '../records/ordb-records';
@@ -24,23 +23,12 @@ export interface Ordbcom03Params {
   selector: 'page-ordbcom03',
   standalone: true,
   imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, PageHeaderComponent, NullStringFilterPipe],
-  templateUrl: './ordbcom03.page.html',
+  templateUrl: '../../../com/match/match-box-list.page.html',
   styleUrl: './ordbcom03.page.scss',
 })
-export class Ordbcom03Page extends BasePage<Ordbcom03Params> {
-  readonly rows = new PagedRows<BoxExDto>(20);
-  matSum = new MatSumDto();
-
-  get title(): string {
-    return '明细-箱(共' + this.rows.sumCnt + '箱)';
-  }
-
-  override ionViewDidLoad(): void {
-    this.matSum = this.params?.matSum ?? new MatSumDto();
-    this.rows.reset(OrdbDetails.boxRows(this.matSum, this.params?.curBox, this.params?.fromPage ?? ''));
-  }
-
-  loadData(event: Event): void {
-    this.rows.more(event);
+export class Ordbcom03Page extends MatchBoxListPage<Ordbcom03Params> {
+  protected buildRows(): { matSum: MatSumDto; rows: BoxExDto[] } {
+    const matSum = this.params?.matSum ?? new MatSumDto();
+    return { matSum, rows: OrdbDetails.boxRows(matSum, this.params?.curBox, this.params?.fromPage ?? '') };
   }
 }

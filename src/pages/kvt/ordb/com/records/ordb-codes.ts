@@ -1,3 +1,5 @@
+import { matchedTest } from '@pages/kvt/com/match/match-details';
+
 /** The codes of purchase-side matching, all texts except the scan kinds. */
 export const OrdbCodes = {
   /** Business categories: the stage whose businesses the selection lists. */
@@ -41,7 +43,7 @@ export const OrdbCodes = {
 export type OrdbFromPage = 'ordb3101' | 'ordb3102' | 'ordb3103';
 
 /** The lowest stage text at which a box counts as matched for each opener. */
-const MATCHED_FROM: Readonly<Record<string, string>> = { ordb3101: '2', ordb3102: '3', ordb3103: '4' };
+export const MATCHED_FROM: Readonly<Record<OrdbFromPage, string>> = { ordb3101: '2', ordb3102: '3', ordb3103: '4' };
 
 /**
  * Whether a box counts as matched at the opener's stage: its `checkStatus`, compared as text, is
@@ -49,7 +51,5 @@ const MATCHED_FROM: Readonly<Record<string, string>> = { ordb3101: '2', ordb3102
  * not matched.
  */
 export function isMatchedAt(fromPage: string | null | undefined, checkStatus: unknown): boolean {
-  const from = fromPage !== null && fromPage !== undefined && Object.hasOwn(MATCHED_FROM, fromPage) ? MATCHED_FROM[fromPage] : undefined;
-  if (from === undefined || checkStatus === null || checkStatus === undefined || checkStatus === '') return false;
-  return String(checkStatus) >= from;
+  return matchedTest(MATCHED_FROM, fromPage)(checkStatus);
 }

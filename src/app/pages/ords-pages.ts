@@ -1,0 +1,9 @@
+import { pageEntry } from '@frame/nav-service';
+
+/** The sales-side matching pages and their common dialogs. One row per page. */
+export const ORDS_PAGES = {
+  'app.kvt.ords.com.ordscom01': pageEntry('ordscom01', () => import('@pages/kvt/ords/com/ordscom01/ordscom01.page').then((m) => m.Ordscom01Page)),
+  'app.kvt.ords.com.ordscom02': pageEntry('ordscom02', () => import('@pages/kvt/ords/com/ordscom02/ordscom02.page').then((m) => m.Ordscom02Page)),
+  'app.kvt.ords.com.ordscom03': pageEntry('ordscom03', () => import('@pages/kvt/ords/com/ordscom03/ordscom03.page').then((m) => m.Ordscom03Page)),
+  'app.kvt.ords.ords3102': pageEntry('ords3102', () => import('@pages/kvt/ords/ords3102/ords3102.page').then((m) => m.Ords3102Page)),
+};
