@@ -99,13 +99,19 @@ export abstract class BoxPartsPage extends BasePage {
   promptMsgStyle = 'div-msg1';
   /** The upload as the server sees it: its client key across resends of the same movement. */
   readonly uploads = new UploadAttempt();
-  /** The loose stock side; none on a page without loose stock. */
-  readonly side: LooseSide | null;
+  /** What tells the page apart from the others of the family. */
+  abstract readonly kind: BoxPartsKind;
+  #side: LooseSide | null | undefined;
 
-  constructor(readonly kind: BoxPartsKind) {
+  /** The loose stock side; none on a page without loose stock. */
+  get side(): LooseSide | null {
+    if (this.#side === undefined) this.#side = this.kind.side ? new LooseSide(this.kind.side, this) : null;
+    return this.#side;
+  }
+
+  constructor() {
     super();
     addIcons({ settings });
-    this.side = kind.side ? new LooseSide(kind.side, this) : null;
     inject(DestroyRef).onDestroy(() => {
       // The load hook's topics stay subscribed while the page lives; drop only this page's handlers.
       this.events.unsubscribe('whcom11.sel.ok', this.onRuleChosen);

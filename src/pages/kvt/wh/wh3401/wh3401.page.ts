@@ -25,9 +25,7 @@ export class Wh3401Page extends BoxPartsPage {
   /** True from a successful submit until the next box label scan. */
   isSubmit = false;
 
-  constructor() {
-    super(WH3401_KIND);
-  }
+  readonly kind = WH3401_KIND;
 
   /** The From warehouse; empty: none chosen. */
   get whBmFrom(): string {

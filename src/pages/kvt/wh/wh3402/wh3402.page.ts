@@ -17,9 +17,7 @@ import { BoxPartsOutPage } from '../box-parts/box-parts-out-page';
   styleUrl: '../box-parts/box-parts.page.scss',
 })
 export class Wh3402Page extends BoxPartsOutPage {
-  constructor() {
-    super(WH3402_KIND);
-  }
+  readonly kind = WH3402_KIND;
 
   /** The To warehouse; empty: none chosen. */
   get whBmTo(): string {

@@ -16,7 +16,5 @@ import { BoxPartsOutPage } from '../box-parts/box-parts-out-page';
   styleUrl: '../box-parts/box-parts.page.scss',
 })
 export class Wh3403Page extends BoxPartsOutPage {
-  constructor() {
-    super(WH3403_KIND);
-  }
+  readonly kind = WH3403_KIND;
 }
