@@ -173,6 +173,8 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3301.boxNumUpdate': true,
       'app.kvt.wh.wh3301.placePosUpdate': true,
       'app.kvt.wh.wh3301.printLabel': true,
+      'app.kvt.wh.wh3402.cancel': true,
+      'app.kvt.wh.wh3403.cancel': true,
       'app.kvt.wh.wh3201.cntTaskSelect': true,
       'app.kvt.wh.wh3201.boxNumUpdate': true,
       'app.kvt.nvsl.nvsl3101.nvslPrint': true,
