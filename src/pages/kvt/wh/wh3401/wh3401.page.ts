@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { ValueUtils } from '@frame/value-utils';
 import { BOX_PARTS_IMPORTS } from '../box-parts/box-parts-imports';
-import { WH3401_KIND } from '../box-parts/box-parts-kind';
+import { BoxPartsKind } from '../box-parts/box-parts-kind';
 import { BoxPartsPage, SubmitCheck } from '../box-parts/box-parts-page';
 import { PartsToBoxOutDto } from '../com/records/parts-to-box-out-dto';
 
@@ -25,7 +25,25 @@ export class Wh3401Page extends BoxPartsPage {
   /** True from a successful submit until the next box label scan. */
   isSubmit = false;
 
-  readonly kind = WH3401_KIND;
+  static readonly KIND: BoxPartsKind = {
+    pageId: 'app.kvt.wh.wh3401',
+    busCatg: '1',
+    path: '/kvt/mobile/wh/wh3401/',
+    defaultTitle: '箱散转入',
+    side: 'From',
+    boxWarehouses: 'whBmTo',
+    causeList: 'ioCauseItems',
+    causeLabel: '转库理由',
+    qtyLabel: '转入数量',
+    movement: '入库',
+    loads: ['placePosAll', 'placePosRule', 'ioCauseItems', 'wareHouseItems'],
+    locks: false,
+    emptyScanFirst: true,
+    keepsQtyAfterSubmit: false,
+    rows: { placeLabel: '仓库/库位(To)', whField: 'whBmTo', placeField: 'placePosTo', placeFiltered: true, backColorSeparator: '/', qtyPair: true },
+  };
+
+  readonly kind = Wh3401Page.KIND;
 
   /** The From warehouse; empty: none chosen. */
   get whBmFrom(): string {

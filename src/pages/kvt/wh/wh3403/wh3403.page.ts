@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { BOX_PARTS_IMPORTS } from '../box-parts/box-parts-imports';
-import { WH3403_KIND } from '../box-parts/box-parts-kind';
+import { BoxPartsKind } from '../box-parts/box-parts-kind';
 import { BoxPartsOutPage } from '../box-parts/box-parts-out-page';
 
 /**
@@ -16,5 +16,23 @@ import { BoxPartsOutPage } from '../box-parts/box-parts-out-page';
   styleUrl: '../box-parts/box-parts.page.scss',
 })
 export class Wh3403Page extends BoxPartsOutPage {
-  readonly kind = WH3403_KIND;
+  static readonly KIND: BoxPartsKind = {
+    pageId: 'app.kvt.wh.wh3403',
+    busCatg: '3',
+    path: '/kvt/mobile/wh/wh3403/',
+    defaultTitle: '箱散转出',
+    side: null,
+    boxWarehouses: 'whBmFrom',
+    causeList: 'outCauseItems',
+    causeLabel: '出库理由',
+    qtyLabel: '出库数量',
+    movement: '出库',
+    loads: ['outCauseItems', 'wareHouseItems'],
+    locks: true,
+    emptyScanFirst: true,
+    keepsQtyAfterSubmit: true,
+    rows: { placeLabel: '仓库(From)', whField: 'whBmFrom', placeField: null, placeFiltered: false, backColorSeparator: ' / ', qtyPair: false },
+  };
+
+  readonly kind = Wh3403Page.KIND;
 }
