@@ -7,6 +7,7 @@ import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { SPLIT_MERGE_SCANS as SM } from './wh3501';
 import { LABEL_ISSUE_SCANS as LI } from './pm';
+import { PARTS_SCANS as P } from './wh-parts';
 import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS, PARTS_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
@@ -140,6 +141,36 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 B000000001（取消模式）', text: LI.issuedBox, answer: 'after 取消: 标签号 B000000001; 取 消 → OK！标签B000000001已取消！' },
       { label: '物料标签 ML00000007（取消模式）', text: LI.issuedMat, answer: 'after 取消: 标签发行(制客); 取 消 sends MCM → OK！标签ML00000007已取消！' },
     ],
+  },
+  {
+    title: '散件装箱 · loose parts into a box',
+    open: '工作台 → 库存管理 → 散件转换 → 散件装箱; 仓库(From) 散件仓',
+    codes: [
+      { label: '箱标签 B000000201，在成品仓', text: Q.frozen, answer: 'NG！该箱不在【原材料仓】仓库中！', bad: true },
+      { label: '箱标签 B000000002', text: P.box2, answer: 'OK！箱标签扫描成功！ (数量/SNP 40/50, 散件数量 150)' },
+      { label: '库位 A01-01，不在散件仓', text: P.placeA0101, answer: 'NG！A01-01在当前仓库不存在！', bad: true },
+      { label: '库位 B-01', text: P.placeB01, answer: '散件数量 120' },
+    ],
+    then: '转入数量 11, 转库理由 库存调整 → 提 交 → 入库数量超过收容数，确认进行此操作? → 确定 → OK！提交成功！ (51/50)',
+  },
+  {
+    title: '拆箱转散件 · box parts out to loose stock',
+    open: '工作台 → 库存管理 → 散件转换 → 拆箱转散件; 仓库(To) 散件仓',
+    codes: [
+      { label: '箱标签 B000000101', text: P.box101, answer: 'OK！箱标签扫描成功！ (散件数量 40)' },
+      { label: '库位 B-01', text: P.placeB01, answer: '散件数量 40' },
+    ],
+    then: '转出数量 10, 转库理由 库存调整 → 提 交 → OK！提交成功！ (90/100, 散件数量 50)',
+  },
+  {
+    title: '拆箱出库 · box parts out, unlocked twice',
+    open: '工作台 → 库存管理 → 散件转换 → 拆箱出库 → 拆箱出库',
+    codes: [
+      { label: '箱标签 B000000301（超期、新批次）', text: P.box301, answer: 'locked: NG！该箱库存时长超过最大库存时长！当前箱库存时长900h！…' },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'locked again: NG！违反先进先出原则：应出批次：L20240201！…' },
+      { label: `主管授权码 ${user('SUP01').userName}（再次）`, text: DEMO_AUTH_CODES.valid, answer: 'unlocked: OK！箱标签扫描成功！' },
+    ],
+    then: '出库数量 5 → 提 交 → OK！提交成功！ (35 left; the upload carries both notes)',
   },
   {
     title: '库存查询 · stock query',

@@ -183,6 +183,8 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.pm.pm3101.mantissa': true,
       'app.kvt.pm.pm3101.mat': true,
       'app.kvt.pm.pm3101.cancel': true,
+      'app.kvt.wh.wh3402.cancel': true,
+      'app.kvt.wh.wh3403.cancel': true,
       'app.kvt.wh.wh3201.cntTaskSelect': true,
       'app.kvt.wh.wh3201.boxNumUpdate': true,
       'app.kvt.nvsl.nvsl3101.nvslPrint': true,

@@ -14,6 +14,7 @@ import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
 import { installWhMat } from './wh-mat';
+import { installWhParts } from './wh-parts';
 import { installWhQty } from './wh-qty';
 import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
@@ -40,6 +41,7 @@ export function installDemo(server: StandInServer): void {
   installWh3501(server);
   installWhStock(server);
   installWh3201(server);
+  installWhParts(server);
   installMine(server);
   installNvsl(server);
   installNvsl3401(server);

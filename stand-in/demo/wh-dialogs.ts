@@ -7,6 +7,7 @@ import {
   DEMO_STOCK_BOXES,
   DEMO_WAREHOUSES,
   matBarcodeAnswer,
+  PARTS_STOCK_BOXES,
   packBarcodeAnswer,
   PLACE_ITEMS_FIXED,
   PLACE_RULE_FIXED,
@@ -229,24 +230,27 @@ export const DEMO_BOX_PARTS_BUSINESSES: Record<string, { busCatg: string; ioName
   ],
 };
 
+/**
+ * The parts-processing rules by business. Into a box: loose parts of WH01 or WH03 into a box of
+ * WH01. Out to loose stock: boxes of WH01 to the loose stock of WH03, first-in-first-out warned.
+ * Out as a stock-out: "拆箱出库" checks hold time and first in, first out, both locking, with a
+ * fixed cause; "拆箱报废" has no actual document, so it submits nothing.
+ */
+const BOX_PARTS_RULES: Record<string, Record<string, unknown>> = {
+  散件装箱: { ioCause: '', actualList: 'AM01', matchRule: '', whBmFrom: 'WH01,WH03', whBmTo: 'WH01', fifoLen: 9, fifoTip: 1, holdTimeTip: 1 },
+  拆箱转散件: { ioCause: '', actualList: 'AM01', matchRule: '3', whBmFrom: 'WH01', whBmTo: 'WH03', fifoLen: 9, fifoTip: 1, holdTimeTip: 1 },
+  拆箱出库: { ioCause: 'O01', actualList: 'AO01', matchRule: '34', whBmFrom: 'WH01', whBmTo: '', fifoLen: 9, fifoTip: 2, holdTimeTip: 2 },
+  拆箱报废: { ioCause: 'O02', actualList: '', matchRule: '', whBmFrom: '', whBmTo: '', fifoLen: 9, fifoTip: 1, holdTimeTip: 1 },
+};
+
 function boxPartsRuleAnswer(ioName: string, busCatg: string): Record<string, unknown> | null {
   if (!ioName || !(DEMO_BOX_PARTS_BUSINESSES[busCatg] ?? []).some((b) => b.ioName === ioName)) return null;
   const whBoxMap: Record<string, unknown[]> = {};
-  for (const b of DEMO_STOCK_BOXES) (whBoxMap[b.whBm] ??= []).push(clone(b));
+  for (const b of [...DEMO_STOCK_BOXES, ...PARTS_STOCK_BOXES]) (whBoxMap[b.whBm] ??= []).push(clone(b));
   const labels = boxBarcodeAnswer();
   return {
     busCatg,
-    ioRule3Dto: {
-      ioName,
-      ioCause: busCatg === '3' ? 'O02' : '',
-      actualList: busCatg === '1' ? 'AI01' : 'AO01',
-      matchRule: '34',
-      whBmFrom: busCatg === '1' ? '' : 'WH01',
-      whBmTo: busCatg === '2' ? 'WH02' : busCatg === '1' ? 'WH01' : '',
-      fifoLen: 9,
-      fifoTip: 1,
-      holdTimeTip: 2,
-    },
+    ioRule3Dto: { ioName, ...BOX_PARTS_RULES[ioName] },
     barcodeMap: labels.barcodeMap,
     barcodeItemMap: labels.barcodeItemMap,
     whBoxMap,

@@ -177,6 +177,8 @@ export const DEMO_WAREHOUSES = [
   { whBm: 'WH02', whName: '成品仓' },
   // The stock queries' demo warehouse (wh-stock.ts).
   { whBm: 'WH1', whName: '查询演示仓' },
+  // Loose parts of the box parts pages (wh-parts.ts).
+  { whBm: 'WH03', whName: '散件仓' },
 ];
 
 /** Causes by business category ("1" stock-in, "2" stock-out, "3" transfer). */
@@ -196,6 +198,7 @@ export const DEMO_CAUSES: Record<string, { icauseCode: string; icauseName: strin
 export const DEMO_PLACE_POS: Record<string, string[]> = {
   WH01: ['A01-01', 'A01-02', 'A02-01'],
   WH02: ['B02-03', 'B02-04'],
+  WH03: ['B-01', 'B-02'],
 };
 
 /** Stock boxes, also the boxes that the demo box labels name. */
@@ -219,6 +222,24 @@ export const DEMO_STOCK_BOXES = [
     boxLabelId: 'B000000201', matNo: 'MAT00003', backNo: 'C3', colorCode: '03', snp: 20, orderQty: 20, curQty: 20,
     suppBm: 'SP01', makerBm: 'MK01', custBm: 'CU01', whBm: 'WH02', placePos: 'B02-03', prodLot: 'L20240201',
     backup1: '', remarks: '', stockTimeHour: 800, holdTimeMin: 0, holdTimeMax: 720,
+  },
+];
+
+/**
+ * Stock boxes that only the box parts pages know (they join the stock of the parts businesses'
+ * rules): MAT00004 of lot L20240301, 900 h in stock where 720 are allowed, while the older lot
+ * L20240201 is still in WH01.
+ */
+export const PARTS_STOCK_BOXES = [
+  {
+    boxLabelId: 'B000000301', matNo: 'MAT00004', backNo: 'D4', colorCode: '04', snp: 40, orderQty: 40, curQty: 40,
+    suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A02-01', prodLot: 'L20240301',
+    backup1: '', remarks: '', stockTimeHour: 900, holdTimeMin: 0, holdTimeMax: 720,
+  },
+  {
+    boxLabelId: 'B000000302', matNo: 'MAT00004', backNo: 'D4', colorCode: '04', snp: 40, orderQty: 40, curQty: 25,
+    suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A02-01', prodLot: 'L20240201',
+    backup1: '', remarks: '', stockTimeHour: 100, holdTimeMin: 0, holdTimeMax: 720,
   },
 ];
 

@@ -215,6 +215,12 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     this.lock.boxBcStr = value;
   }
 
+  /** After a granted code: records who unlocked and runs the stopped box scan again with the trail. */
+  resumeUnlocked(userId: string): unknown {
+    this.lock.remarks += BoxLock.grantNote(userId);
+    return this.matchScan(this.lock.boxBcStr ?? '', this.lock.remarks);
+  }
+
   /** The no-plan count (`boxScannedCnt` on stock-in and stock-out, `boxTotalCnt` on transfer). */
   protected abstract get noPlanCount(): number;
   protected abstract set noPlanCount(value: number);
