@@ -155,6 +155,38 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     ],
   },
   {
+    title: '备货照合 · two-point preparation of a delivery note',
+    open: '工作台 → 采购协同 → 备货照合 → 备货两点照合',
+    codes: [
+      { label: '纳品书 P1001', text: ORDB_SCANS.prepNote, answer: 'OK！纳品书加载成功！ (箱 0 / 3)' },
+      { label: '箱标签 B3101', text: ORDB_SCANS.prepBox1, answer: 'OK！制造商箱标签扫描成功！ (1 / 3)' },
+      { label: '箱标签 B3101，再扫', text: ORDB_SCANS.prepBox1, answer: '重复扫描，是否取消该箱标签？ (否 keeps it; 是 would give it back)', bad: true },
+      { label: '箱标签 B3102', text: ORDB_SCANS.prepBox2, answer: 'OK！制造商箱标签扫描成功！' },
+      { label: '箱标签 B3103', text: ORDB_SCANS.prepBox3, answer: 'the note is complete and submitted: OK！提交成功！' },
+    ],
+    then: '取 消 → 是否取消备货？ → 确定 gives the note back: OK！取消成功！',
+  },
+  {
+    title: '备货照合 · three-point preparation with the supervisor lock',
+    open: '工作台 → 采购协同 → 备货照合 → 备货三点照合',
+    codes: [
+      { label: '纳品书 P3001', text: ORDB_SCANS.prep3Note, answer: 'OK！纳品书加载成功！ (箱 0 / 2)' },
+      { label: '箱标签 B3301（10.00）', text: ORDB_SCANS.prep3Box1, answer: 'OK！制造商箱标签扫描成功！' },
+      { label: '供应商箱 S3308，无供制关系', text: ORDB_SCANS.prep3SuppNoRelation, answer: 'NG！供制物料关系不存在！…', bad: true },
+      { label: '供应商箱 S3309，数量 12', text: ORDB_SCANS.prep3SuppQty12, answer: 'NG！订单数量(制)与订单数量(供)不匹配！(制：10.00, 供：12.00),扫描授权码解锁！ (locked)', bad: true },
+      { label: '授权码，密钥错误', text: DEMO_AUTH_CODES.wrongKey, answer: 'NG！无效授权码二维码！ (still locked)', bad: true },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'unlocked; the supplier label is still expected' },
+      { label: '供应商箱 S3301，数量 10', text: ORDB_SCANS.prep3Supp1, answer: 'OK！供应商箱标签扫描成功！' },
+      { label: '箱标签 B3302', text: ORDB_SCANS.prep3Box2, answer: 'OK！制造商箱标签扫描成功！' },
+      { label: '供应商箱 S3302', text: ORDB_SCANS.prep3Supp2, answer: 'the note is complete and submitted: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '备货照合 · one-point preparation',
+    open: '工作台 → 采购协同 → 备货照合 → 备货一点照合',
+    codes: [{ label: '纳品书 P2001', text: ORDB_SCANS.prep1Note, answer: 'the note is prepared whole: OK！提交成功！' }],
+  },
+  {
     title: '出货照合 · shipment matching of a delivery note',
     open: '工作台 → 采购协同 → 出货照合 → 出货两点照合',
     codes: [
