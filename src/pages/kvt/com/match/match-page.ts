@@ -32,6 +32,11 @@ export interface MatchPageKind<R> {
   readonly leaveConfirm: string;
   /** Prompt while no business is chosen. */
   readonly choosePrompt: string;
+  /**
+   * The settings button's 确定 leaves the unsent data in place until a business is chosen (so
+   * leaving the selection without a choice keeps it); otherwise it empties the page first.
+   */
+  readonly switchKeepsData?: boolean;
 }
 
 /** The payload of 'pda.scan.result'. */
@@ -108,6 +113,8 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
 
   /** Runs after each scan's answer (not for a scan taken as an authorisation code). */
   protected afterScan(): void {}
+  /** Told before each scan where it came from: the scan head (true) or the camera (false). */
+  protected scanSource(_fromPda: boolean): void {}
 
   // ---- parts ----------------------------------------------------------------------------------
 
@@ -137,7 +144,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       this.cdr.markForCheck();
     };
     this.listen(this.kind.businessTopic as EventTopic, onBusiness as (...args: EventMap[EventTopic]) => unknown);
-    this.listen('camera.scan.result', (text) => this.fire(this.takeScan(text ?? '')));
+    this.listen('camera.scan.result', (text) => this.fire(this.takeScan(text ?? '', false)));
     this.onLoad();
   }
 
@@ -160,12 +167,13 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
   }
 
   private readonly onPdaScan = (scan: PdaScan | null | undefined): void => {
-    this.fire(this.takeScan(scan?.value ?? ''));
+    this.fire(this.takeScan(scan?.value ?? '', true));
   };
 
   /** One scan from either source: the code check while locked, else the scan entry and its outcome. */
-  async takeScan(bcStr: string): Promise<void> {
+  async takeScan(bcStr: string, fromPda = false): Promise<void> {
     try {
+      this.scanSource(fromPda);
       if (this.lockPart?.locked) {
         await this.lockPart.takeCode(bcStr);
         return;
@@ -192,7 +200,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       return;
     }
     this.appUtils.confirm(this.kind.switchConfirm, () => {
-      this.clearData();
+      if (!this.kind.switchKeepsData) this.clearData();
       void this.kind.openBusiness(this);
     });
   }

@@ -17,6 +17,8 @@ export interface OrdbRuleOptions {
   matchItemList?: Record<string, unknown>[];
   /** Supplier material key to relation rows, as the server sends them. */
   smMatRelationMap?: Record<string, Record<string, unknown>[]>;
+  /** Item rules added to the maker box rule (items the label does not carry). */
+  makerItems?: Record<string, Record<string, unknown>>;
 }
 
 /**
@@ -33,7 +35,7 @@ export function ordbRule(matchMode: string, opts: OrdbRuleOptions = {}): MatchRu
     matchItemList: opts.matchItemList ?? [],
     smMatRelationMap: opts.smMatRelationMap ?? {},
     barcodeMap: { NOTE: sep('^DN\\|'), MBOX: sep('^MB\\|'), SBOX: sep('^SB\\|') },
-    barcodeItemMap: { NOTE: items('标签编码'), MBOX: items('标签编码', '预备1'), SBOX: items('标签编码', '物料编码', '颜色代码', '订单数量') },
+    barcodeItemMap: { NOTE: items('标签编码'), MBOX: { ...items('标签编码', '预备1'), ...opts.makerItems }, SBOX: items('标签编码', '物料编码', '颜色代码', '订单数量') },
   });
 }
 
