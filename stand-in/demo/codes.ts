@@ -204,6 +204,37 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
   },
   {
+    title: '验收照合 · two-point acceptance by maker box, a refused save',
+    open: '工作台 → 采购协同 → 验收照合 → 验收两点照合（按箱）',
+    codes: [
+      { label: '箱标签 B4102', text: ORDB_SCANS.accBox2, answer: 'OK！纳品书加载成功！ (箱 0 / 3, 箱标签号 B4102)' },
+      { label: '箱标签 B4103', text: ORDB_SCANS.accBox3, answer: 'OK！箱标签数据获取成功！ (1 / 3)' },
+      { label: '箱标签 B4101', text: ORDB_SCANS.accBox1, answer: 'OK！箱标签数据获取成功！ (2 / 3)' },
+      { label: '箱标签 B4102，保存失败后', text: ORDB_SCANS.accBox2, answer: 'after a refused 保 存: NG！照合数据提交失败，请手动提交数据，提交完成后重新扫描！', bad: true },
+    ],
+    then: '保 存 is refused once (NG！验收数据保存失败，请重新保存！); 保 存 again → OK！保存成功！',
+  },
+  {
+    title: '验收照合 · two-point acceptance of a note on trays',
+    open: '工作台 → 采购协同 → 验收照合 → 验收两点照合',
+    codes: [
+      { label: '纳品书 A2001，已验收', text: ORDB_SCANS.accNoteDone, answer: 'NG！当前纳品书已被验收，不能验收！', bad: true },
+      { label: '纳品书 A4001', text: ORDB_SCANS.accNoteTrays, answer: 'OK！纳品书加载成功！ (箱 0 / 3, 托 0 / 2)' },
+      { label: '箱标签 B4401（托 T41）', text: ORDB_SCANS.accTrayBox1, answer: 'OK！箱标签数据获取成功！ (1 / 3)' },
+      { label: '箱标签 B4403（托 T42）', text: ORDB_SCANS.accTrayBox3, answer: 'NG！该箱标签不属于当前托，是否扫描下一托？ → 取消', bad: true },
+      { label: '箱标签 B4402（托 T41）', text: ORDB_SCANS.accTrayBox2, answer: 'OK！箱标签数据获取成功！ (2 / 3, 托 1 / 2)' },
+      { label: '箱标签 B4403（需称重）', text: ORDB_SCANS.accTrayBox3, answer: '重量填写 opens; 保 存 uploads the note: OK！保存成功！' },
+    ],
+  },
+  {
+    title: '验收照合 · one-point acceptance with stock booking',
+    open: '工作台 → 采购协同 → 验收照合 → 验收一点照合（入库）',
+    codes: [
+      { label: '纳品书 A3001，物料无验收规则', text: ORDB_SCANS.accNoteNoWh, answer: 'NG！物料编码M0009未配置对应的验收入库规则！', bad: true },
+      { label: '纳品书 A1001', text: ORDB_SCANS.accNote1, answer: 'accepted whole; the first save is refused: NG！验收数据保存失败，请重新保存！ (重 置 ends the block)' },
+    ],
+  },
+  {
     title: '散件入库 · material stock-in against a plan',
     open: '工作台 → 入库 → 散件入库, then 入库理由 采购入库',
     codes: [

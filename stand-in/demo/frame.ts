@@ -182,6 +182,7 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.ordb.ordb3101.oweSubmit': true,
       'app.kvt.ordb.ordb3101.weigh': true,
       'app.kvt.ordb.ordb3102.weigh': true,
+      'app.kvt.ordb.ordb3103.weigh': true,
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,
