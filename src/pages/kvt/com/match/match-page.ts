@@ -37,6 +37,8 @@ export interface MatchPageKind<R> {
    * leaving the selection without a choice keeps it); otherwise it empties the page first.
    */
   readonly switchKeepsData?: boolean;
+  /** A scan taken as an authorisation code counts as settled: the camera opens again for the next one. */
+  readonly lockedScanReopens?: boolean;
 }
 
 /** The payload of 'pda.scan.result'. */
@@ -176,6 +178,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       this.scanSource(fromPda);
       if (this.lockPart?.locked) {
         await this.lockPart.takeCode(bcStr);
+        if (this.kind.lockedScanReopens) this.openScan();
         return;
       }
       const goOn = await this.matchScan(bcStr);

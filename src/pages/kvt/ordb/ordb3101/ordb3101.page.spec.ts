@@ -287,7 +287,7 @@ describe('Ordb3101Page', () => {
 
   it('a mismatch locks when the business says so: every scan goes to the code check, an accepted code resumes nothing', async () => {
     TestBed.inject(AppData).isRunPda = false;
-    vi.spyOn(page, 'openScan').mockReturnValue(true);
+    const openScan = vi.spyOn(page, 'openScan').mockReturnValue(true);
     threePoint({ matchRule: '1,2' }, [{ makerItemName: '物料编码', suppItemName: '物料编码', matchMode: '4' }]);
     h.http.ok(LOAD, note('D001', [open('B1'), open('B2')]), 'OK');
     await scan('DN|D001');
@@ -298,12 +298,15 @@ describe('Ordb3101Page', () => {
     expect(h.texts('.lmr-lock-text')).toEqual(['请扫描授权码解锁！']);
     expect(h.texts('.lmr-lock-scan')).toEqual(['扫 描']);
 
+    openScan.mockClear();
     h.http.ok(CHECK_AUTH, '0');
     await scan('SB|S2|SM1|C|10');
     expect(h.http.callsTo(CHECK_AUTH)).toEqual([]);
     expect(messages().at(-1)).toBe('NG！无效授权码二维码！');
     await scan(CODE);
     expect(h.bodies(CHECK_AUTH).map((b) => [b.userId, b.moduleId])).toEqual([['SUP01', 'app.kvt.ordb.ordb3101']]);
+    // Each scan taken as a code opens the camera again, for another code or the supplier label.
+    expect(openScan).toHaveBeenCalledTimes(2);
     expect([page.analysisType, page.msgBox, page.scanBarCodeType, page.curBox.makerLabelId, pending()]).toEqual(['1', 'div2', 3, 'B1', []]);
     expect(h.texts('.lmr-lock-text')).toEqual([]);
     expect(page.promptMsg).not.toContain(CODE);

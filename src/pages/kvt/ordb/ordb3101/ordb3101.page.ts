@@ -37,6 +37,7 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
   switchConfirm: '有数据未提交，是否切换备货业务？',
   leaveConfirm: '有数据未提交，是否返回上级页面？',
   choosePrompt: '请选择照合业务！',
+  lockedScanReopens: true,
 };
 
 /**
