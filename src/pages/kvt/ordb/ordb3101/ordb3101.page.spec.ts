@@ -178,6 +178,18 @@ describe('Ordb3101Page', () => {
       expect([page.scanBarCodeType, page.scanStatus, pending()]).toEqual([kind, scanStatus, []]);
     });
 
+    it('a refresh that fails after a save still knows the sent box as uploaded: no release, no second upload', async () => {
+      choose('2');
+      h.http.ok(LOAD, note('D001', [open('B1'), open('B2')]), 'OK');
+      await scan('DN|D001');
+      await scan('MB|B1|');
+      h.http.ok(UPLOAD, null, 'OK！保存成功！').refuse(LOAD, 'NG！服务器忙！');
+      await page.save();
+      await scan('MB|B1|');
+      expect(messages().slice(-2)).toEqual(['NG！服务器忙！', 'NG！箱标签重复扫描！']);
+      expect(pending()).toEqual([]);
+    });
+
     it('after a note marked here, the next maker box loads its note afresh', async () => {
       choose('2');
       h.http.ok(LOAD, note('D001', [open('B1'), open('B2'), open('B3')]), 'OK');
