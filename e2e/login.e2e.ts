@@ -89,7 +89,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
   await expect(bench.locator('.wb-back')).toHaveCount(0);
 
   // A leaf of a page this version does not have: a short toast, and the workbench stays.
-  await bench.locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: /^备货照合$/ }) }).locator('img').click();
+  await bench.locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: /^顺引备货照合$/ }) }).locator('img').click();
   await expect(page.locator('ion-toast', { hasText: '当前版本暂不支持该功能！' })).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 

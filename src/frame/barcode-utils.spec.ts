@@ -354,7 +354,8 @@ describe('BarcodeUtils', () => {
     });
   });
 
-  describe('retrySetCodeMap', () => {
+  /** One item-rule fixture for both refills: orders 1, -99, 0 and below, defaults, cuts and trims. */
+  describe('the refills from a box record', () => {
     const rule = items(
       { itemName: '标签编码', itemOrder: 1, itemField: 'boxLabelId' },
       { itemName: '预备1', itemOrder: -99, itemField: 'backup1' },
@@ -386,46 +387,83 @@ describe('BarcodeUtils', () => {
       matName: 'Bolt00',
     };
 
-    it('fills items not carried in the code (0 and negatives but -99), in place or appended', () => {
-      const retMap: BarcodeItemValues = new Map([
-        ['标签编码', 'L-CODE'],
-        ['物料编码', 'old'],
-        ['预备1', 'kept'],
-      ]);
-      bc.retrySetCodeMap(rule, record, retMap);
-      expect(entries(retMap)).toEqual([
-        ['标签编码', 'L-CODE'],
-        ['物料编码', 'M-88'],
-        ['预备1', 'kept'],
-        ['订单数量', '12.5'],
-        ['收容数', '40'], // default wins over the record
-        ['颜色代码', ''],
-        ['批次号', '20240305'], // end past the text keeps what there is
-        ['供应商编码', 'S7'], // only trimChar1 set: the first trim's result
-        ['客户编码', 'K1'], // no trimChar1: no trim at all
-        ['制造商编码', 'MK-M'],
-        ['车型', '(1)'], // uncompilable removing trim: the value as cut
-        ['库位', ''], // only the record's own fields
-        ['物料名称', 'Bolt00'], // second trim does not compile: as cut
-      ]);
+    describe('retrySetCodeMap', () => {
+      it('fills items not carried in the code (0 and negatives but -99), in place or appended', () => {
+        const retMap: BarcodeItemValues = new Map([
+          ['标签编码', 'L-CODE'],
+          ['物料编码', 'old'],
+          ['预备1', 'kept'],
+        ]);
+        bc.retrySetCodeMap(rule, record, retMap);
+        expect(entries(retMap)).toEqual([
+          ['标签编码', 'L-CODE'],
+          ['物料编码', 'M-88'],
+          ['预备1', 'kept'],
+          ['订单数量', '12.5'],
+          ['收容数', '40'], // default wins over the record
+          ['颜色代码', ''],
+          ['批次号', '20240305'], // end past the text keeps what there is
+          ['供应商编码', 'S7'], // only trimChar1 set: the first trim's result
+          ['客户编码', 'K1'], // no trimChar1: no trim at all
+          ['制造商编码', 'MK-M'],
+          ['车型', '(1)'], // uncompilable removing trim: the value as cut
+          ['库位', ''], // only the record's own fields
+          ['物料名称', 'Bolt00'], // second trim does not compile: as cut
+        ]);
+      });
+
+      it.each<[string, unknown, string]>([
+        ['a tiny number in plain notation', 1e-7, '0.0000001'],
+        ['zero', 0, '0'],
+        ['an empty text', '', ''],
+      ])('takes %s as text', (_name, value, expected) => {
+        const retMap: BarcodeItemValues = new Map();
+        bc.retrySetCodeMap(items({ itemName: 'q', itemOrder: 0, itemField: 'v' }), { v: value }, retMap);
+        expect(retMap.get('q')).toBe(expected);
+      });
+
+      it('gives the empty text or the default when there is no record', () => {
+        const retMap: BarcodeItemValues = new Map();
+        bc.retrySetCodeMap(rule, null, retMap);
+        expect(retMap.get('物料编码')).toBe('');
+        expect(retMap.get('收容数')).toBe('40');
+        expect(retMap.has('预备1')).toBe(false);
+      });
     });
 
-    it.each<[string, unknown, string]>([
-      ['a tiny number in plain notation', 1e-7, '0.0000001'],
-      ['zero', 0, '0'],
-      ['an empty text', '', ''],
-    ])('takes %s as text', (_name, value, expected) => {
-      const retMap: BarcodeItemValues = new Map();
-      bc.retrySetCodeMap(items({ itemName: 'q', itemOrder: 0, itemField: 'v' }), { v: value }, retMap);
-      expect(retMap.get('q')).toBe(expected);
-    });
+    describe('retrySetCustBcMap', () => {
+      it('fills every item of order 0 or below, -99 included, from the record alone, each set trim in turn', () => {
+        const retMap: BarcodeItemValues = new Map([
+          ['标签编码', 'L-CODE'],
+          ['物料编码', 'old'],
+          ['预备1', 'label'],
+        ]);
+        bc.retrySetCustBcMap(rule, record, retMap);
+        expect(entries(retMap)).toEqual([
+          ['标签编码', 'L-CODE'], // carried in the code
+          ['物料编码', 'M-88'],
+          ['预备1', 'FROM-RECORD'], // -99 refilled too
+          ['预备3', 'FROM-RECORD'],
+          ['订单数量', '12.5'],
+          ['收容数', '99'], // the default plays no part
+          ['颜色代码', ''],
+          ['批次号', '20240305'],
+          ['供应商编码', 'S7'],
+          ['客户编码', 'CK1'], // only the second trim set: trimmed by that one
+          ['制造商编码', 'MK-M'],
+          ['车型', '(1)'], // a removing trim that does not compile: the value as it was
+          ['库位', ''], // only the record's own fields
+          ['物料名称', 'Bolt'], // the first trim holds; the second does not compile
+        ]);
+      });
 
-    it('gives the empty text or the default when there is no record', () => {
-      const retMap: BarcodeItemValues = new Map();
-      bc.retrySetCodeMap(rule, null, retMap);
-      expect(retMap.get('物料编码')).toBe('');
-      expect(retMap.get('收容数')).toBe('40');
-      expect(retMap.has('预备1')).toBe(false);
+      it('takes a number as its text and gives the empty text without a record', () => {
+        const retMap: BarcodeItemValues = new Map();
+        bc.retrySetCustBcMap(items({ itemName: 'q', itemOrder: -99, itemField: 'v' }), { v: 1e-7 }, retMap);
+        expect(retMap.get('q')).toBe('0.0000001');
+        bc.retrySetCustBcMap(rule, null, retMap);
+        expect([retMap.get('收容数'), retMap.get('预备1')]).toEqual(['', '']);
+      });
     });
   });
 

@@ -149,13 +149,11 @@ export class BarcodeUtils {
         retMap.set(name, String(item.defaultValue));
         continue;
       }
-      const field = code(item.itemField);
-      const raw = box && field !== '' && Object.prototype.hasOwnProperty.call(box, field) ? box[field] : undefined;
-      if (ValueUtils.isEmpty(raw)) {
+      const text = ownFieldText(box, item.itemField);
+      if (text === '') {
         retMap.set(name, '');
         continue;
       }
-      const text = typeof raw === 'number' ? ValueUtils.plainNumberText(raw) : String(raw);
       let cut: string;
       try {
         cut = cutText(text, item, true) ?? text;
@@ -174,6 +172,40 @@ export class BarcodeUtils {
             : first;
         // A removing trim whose text does not compile as a pattern leaves the value as cut.
         value = second ?? cut;
+      }
+      retMap.set(name, value);
+    }
+  }
+
+  /**
+   * Refills a maker box label's items from its box record, for the items that the label does not
+   * carry (item order 0 or below, -99 included): the record's own `itemField` as text (the empty
+   * text when missing), cut, then trimmed by each trim whose text is set, in turn. Default values
+   * play no part. A removing trim whose text does not compile leaves the value as it was.
+   */
+  retrySetCustBcMap(
+    bcItems: Map<string, BarcodeItemRule> | null | undefined,
+    box: Record<string, unknown> | null | undefined,
+    retMap: BarcodeItemValues,
+  ): void {
+    for (const [name, item] of bcItems ?? []) {
+      if (!(Number(item.itemOrder) <= 0)) {
+        continue;
+      }
+      const text = ownFieldText(box, item.itemField);
+      if (text === '') {
+        retMap.set(name, '');
+        continue;
+      }
+      let value: string;
+      try {
+        value = cutText(text, item, true) ?? text;
+      } catch {
+        // A position that is not a number: the record's text is kept whole.
+        value = text;
+      }
+      for (const [trimChar, trimType] of [[item.trimChar1, item.trimType1], [item.trimChar2, item.trimType2]]) {
+        if (isSet(trimChar)) value = ValueUtils.tryTrimString(value, unwrap(trimChar), code(trimType)) ?? value;
       }
       retMap.set(name, value);
     }
@@ -652,6 +684,14 @@ function sameNames(names: readonly string[], bcItems: Map<string, BarcodeItemRul
 
 function isSet(value: unknown): boolean {
   return !ValueUtils.isEmpty(value);
+}
+
+/** A record's own field as text (a number in plain notation); the empty text when missing or empty. */
+function ownFieldText(box: Record<string, unknown> | null | undefined, itemField: unknown): string {
+  const field = code(itemField);
+  const raw = box && field !== '' && Object.hasOwn(box, field) ? box[field] : undefined;
+  if (ValueUtils.isEmpty(raw)) return '';
+  return typeof raw === 'number' ? ValueUtils.plainNumberText(raw) : String(raw);
 }
 
 /** A wrapped text without its first and last character. */

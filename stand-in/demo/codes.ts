@@ -264,6 +264,38 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     then: '提交 → OK！提交成功！共3条; the next scan starts a new collection',
   },
   {
+    title: '备货照合 · two-point preparation of a delivery note',
+    open: '工作台 → 采购协同 → 备货照合 → 备货两点照合',
+    codes: [
+      { label: '纳品书 P1001', text: ORDB_SCANS.prepNote, answer: 'OK！纳品书加载成功！ (箱 0 / 3)' },
+      { label: '箱标签 B3101', text: ORDB_SCANS.prepBox1, answer: 'OK！制造商箱标签扫描成功！ (1 / 3)' },
+      { label: '箱标签 B3101，再扫', text: ORDB_SCANS.prepBox1, answer: '重复扫描，是否取消该箱标签？ (否 keeps it; 是 would give it back)', bad: true },
+      { label: '箱标签 B3102', text: ORDB_SCANS.prepBox2, answer: 'OK！制造商箱标签扫描成功！' },
+      { label: '箱标签 B3103', text: ORDB_SCANS.prepBox3, answer: 'the note is complete and submitted: OK！提交成功！' },
+    ],
+    then: '取 消 → 是否取消备货？ → 确定 gives the note back: OK！取消成功！',
+  },
+  {
+    title: '备货照合 · three-point preparation with the supervisor lock',
+    open: '工作台 → 采购协同 → 备货照合 → 备货三点照合',
+    codes: [
+      { label: '纳品书 P3001', text: ORDB_SCANS.prep3Note, answer: 'OK！纳品书加载成功！ (箱 0 / 2)' },
+      { label: '箱标签 B3301（10.00）', text: ORDB_SCANS.prep3Box1, answer: 'OK！制造商箱标签扫描成功！' },
+      { label: '供应商箱 S3308，无供制关系', text: ORDB_SCANS.prep3SuppNoRelation, answer: 'NG！供制物料关系不存在！…', bad: true },
+      { label: '供应商箱 S3309，数量 12', text: ORDB_SCANS.prep3SuppQty12, answer: 'NG！订单数量(制)与订单数量(供)不匹配！(制：10.00, 供：12.00),扫描授权码解锁！ (locked)', bad: true },
+      { label: '授权码，密钥错误', text: DEMO_AUTH_CODES.wrongKey, answer: 'NG！无效授权码二维码！ (still locked)', bad: true },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'unlocked; the supplier label is still expected' },
+      { label: '供应商箱 S3301，数量 10', text: ORDB_SCANS.prep3Supp1, answer: 'OK！供应商箱标签扫描成功！' },
+      { label: '箱标签 B3302', text: ORDB_SCANS.prep3Box2, answer: 'OK！制造商箱标签扫描成功！' },
+      { label: '供应商箱 S3302', text: ORDB_SCANS.prep3Supp2, answer: 'the note is complete and submitted: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '备货照合 · one-point preparation',
+    open: '工作台 → 采购协同 → 备货照合 → 备货一点照合',
+    codes: [{ label: '纳品书 P2001', text: ORDB_SCANS.prep1Note, answer: 'the note is prepared whole: OK！提交成功！' }],
+  },
+  {
     title: '出货照合 · shipment matching of a delivery note',
     open: '工作台 → 采购协同 → 出货照合 → 出货两点照合',
     codes: [
@@ -360,6 +392,37 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '箱标签 C11，别的纳受领书', text: ORDS_SCANS.box('C11'), answer: 'NG！该箱标签不属于当前纳受领书！', bad: true },
       { label: '箱标签 C15', text: ORDS_SCANS.box('C15'), answer: 'OK！箱标签数据获取成功！' },
       { label: '箱标签 C16', text: ORDS_SCANS.box('C16'), answer: 'the note is complete (纳 1 / 2): scan the next note' },
+    ],
+  },
+  {
+    title: '验收照合 · two-point acceptance by maker box, a refused save',
+    open: '工作台 → 采购协同 → 验收照合 → 验收两点照合（按箱）',
+    codes: [
+      { label: '箱标签 B4102', text: ORDB_SCANS.accBox2, answer: 'OK！纳品书加载成功！ (箱 0 / 3, 箱标签号 B4102)' },
+      { label: '箱标签 B4103', text: ORDB_SCANS.accBox3, answer: 'OK！箱标签数据获取成功！ (1 / 3)' },
+      { label: '箱标签 B4101', text: ORDB_SCANS.accBox1, answer: 'OK！箱标签数据获取成功！ (2 / 3)' },
+      { label: '箱标签 B4102，保存失败后', text: ORDB_SCANS.accBox2, answer: 'after a refused 保 存: NG！照合数据提交失败，请手动提交数据，提交完成后重新扫描！', bad: true },
+    ],
+    then: '保 存 is refused once (NG！验收数据保存失败，请重新保存！); 保 存 again → OK！保存成功！',
+  },
+  {
+    title: '验收照合 · two-point acceptance of a note on trays',
+    open: '工作台 → 采购协同 → 验收照合 → 验收两点照合',
+    codes: [
+      { label: '纳品书 A2001，已验收', text: ORDB_SCANS.accNoteDone, answer: 'NG！当前纳品书已被验收，不能验收！', bad: true },
+      { label: '纳品书 A4001', text: ORDB_SCANS.accNoteTrays, answer: 'OK！纳品书加载成功！ (箱 0 / 3, 托 0 / 2)' },
+      { label: '箱标签 B4401（托 T41）', text: ORDB_SCANS.accTrayBox1, answer: 'OK！箱标签数据获取成功！ (1 / 3)' },
+      { label: '箱标签 B4403（托 T42）', text: ORDB_SCANS.accTrayBox3, answer: 'NG！该箱标签不属于当前托，是否扫描下一托？ → 取消', bad: true },
+      { label: '箱标签 B4402（托 T41）', text: ORDB_SCANS.accTrayBox2, answer: 'OK！箱标签数据获取成功！ (2 / 3, 托 1 / 2)' },
+      { label: '箱标签 B4403（需称重）', text: ORDB_SCANS.accTrayBox3, answer: '重量填写 opens; 保 存 uploads the note: OK！保存成功！' },
+    ],
+  },
+  {
+    title: '验收照合 · one-point acceptance with stock booking',
+    open: '工作台 → 采购协同 → 验收照合 → 验收一点照合（入库）',
+    codes: [
+      { label: '纳品书 A3001，物料无验收规则', text: ORDB_SCANS.accNoteNoWh, answer: 'NG！物料编码M0009未配置对应的验收入库规则！', bad: true },
+      { label: '纳品书 A1001', text: ORDB_SCANS.accNote1, answer: 'accepted whole; the first save is refused: NG！验收数据保存失败，请重新保存！ (重 置 ends the block)' },
     ],
   },
   {

@@ -33,11 +33,12 @@ export interface MatchPageKind<R> {
   /** Prompt while no business is chosen. */
   readonly choosePrompt: string;
   /**
-   * True: the settings button's confirm only opens the selection, and the unsent data stays
-   * until a new business arrives (leaving the selection by its back arrow keeps it). Otherwise
-   * the page is emptied before the selection opens.
+   * The settings button's 确定 leaves the unsent data in place until a business is chosen (so
+   * leaving the selection without a choice keeps it); otherwise it empties the page first.
    */
   readonly switchKeepsData?: boolean;
+  /** A scan taken as an authorisation code counts as settled: the camera opens again for the next one. */
+  readonly lockedScanReopens?: boolean;
 }
 
 /** The payload of 'pda.scan.result'. */
@@ -114,6 +115,8 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
 
   /** Runs after each scan's answer (not for a scan taken as an authorisation code). */
   protected afterScan(): void {}
+  /** Told before each scan where it came from: the scan head (true) or the camera (false). */
+  protected scanSource(_fromPda: boolean): void {}
 
   // ---- parts ----------------------------------------------------------------------------------
 
@@ -143,7 +146,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
       this.cdr.markForCheck();
     };
     this.listen(this.kind.businessTopic as EventTopic, onBusiness as (...args: EventMap[EventTopic]) => unknown);
-    this.listen('camera.scan.result', (text) => this.runScan(text ?? ''));
+    this.listen('camera.scan.result', (text) => this.runScan(text ?? '', false));
     this.onLoad();
   }
 
@@ -165,20 +168,22 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
     this.cleanups.push(() => this.events.unsubscribe(topic, handler));
   }
 
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): Promise<void> => this.runScan(scan?.value ?? '');
+  private readonly onPdaScan = (scan: PdaScan | null | undefined): Promise<void> => this.runScan(scan?.value ?? '', true);
 
   /** A scan topic's handler answers the scan's handling, so the scan gate holds the next scan until it ends. */
-  private runScan(text: string): Promise<void> {
-    const work = this.takeScan(text);
+  private runScan(text: string, fromPda: boolean): Promise<void> {
+    const work = this.takeScan(text, fromPda);
     this.fire(work);
     return work;
   }
 
   /** One scan from either source: the code check while locked, else the scan entry and its outcome. */
-  async takeScan(bcStr: string): Promise<void> {
+  async takeScan(bcStr: string, fromPda = false): Promise<void> {
     try {
+      this.scanSource(fromPda);
       if (this.lockPart?.locked) {
         await this.lockPart.takeCode(bcStr);
+        if (this.kind.lockedScanReopens) this.openScan();
         return;
       }
       const goOn = await this.matchScan(bcStr);

@@ -41,7 +41,7 @@ describe('Ordb3102Page', () => {
     expect(h.boxes()).toEqual([]);
     await choose('2');
     expect(page.promptMsg).toBe('OK！照合业务选择完了！');
-    await scan('SB|S1');
+    await scan('SB|S1|SM1|C|10');
     await scan('XX');
     expect(messages()).toEqual(['NG！条码不合法！']);
   });

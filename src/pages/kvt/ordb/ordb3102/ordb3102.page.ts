@@ -8,9 +8,9 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
+import { OrdbNote, num } from '../com/ordb-note';
 import { OrdbcomService } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { OrdbReaders } from '../com/records/ordb-readers';
@@ -31,8 +31,6 @@ const UPLOAD_MATCH_DATA = '/kvt/mobile/ordb/ordb3102/uploadMatchData';
 const NG_BARCODE = 'NG！条码不合法！';
 const NG_PENDING = 'NG！有数据未提交，请先保存！';
 
-const dash = new NullStringFilterPipe();
-const num = (v: unknown): number => Number(v) || 0;
 const isOpenStage = (status: unknown) => status === C.STAGE_PREPARED || status === C.STAGE_OPEN;
 
 /** The kit's view of this page: purchase business of the shipment stage, its texts. */
@@ -89,31 +87,31 @@ export class Ordb3102Page extends MatchPage<null, MatchRuleOutDto> {
     return this.matchMode === C.MATCH_MODE_ONE;
   }
   get dlvrListText(): string {
-    return (this.matchOut.dlvrListId ?? '') + (this.matchOut.oweDataStatus ? '（欠）' : '');
+    return OrdbNote.dlvrListText(this.matchOut);
   }
   get showTrays(): boolean {
     return !this.onePoint && num(this.matchOut.trayTotalCnt) !== 0;
   }
   get trayCountText(): string {
-    return `${this.matchOut.trayScannedCnt ?? ''} / ${this.matchOut.trayTotalCnt ?? ''}`;
+    return OrdbNote.trayCountText(this.matchOut);
   }
   get boxCountSet(): boolean {
-    return !ValueUtils.isEmpty(this.matchOut.boxScannedCnt) || !ValueUtils.isEmpty(this.matchOut.boxTotalCnt);
+    return OrdbNote.boxCountSet(this.matchOut);
   }
   get boxCountText(): string {
-    return this.boxCountSet ? `${this.matchOut.boxScannedCnt ?? ''} / ${this.matchOut.boxTotalCnt ?? ''}` : '';
+    return OrdbNote.boxCountText(this.matchOut);
   }
   get canWeigh(): boolean {
     return this.frameUtils.checkAuth(PAGE_ID, 'weigh');
   }
   get backColorText(): string {
-    return pair(this.matchOut.backNo, this.matchOut.colorCode, ' / ');
+    return OrdbNote.pair(this.matchOut.backNo, this.matchOut.colorCode, ' / ');
   }
   get timesText(): string {
-    return pair(this.matchOut.sendTime, this.matchOut.recvTime, ' / ');
+    return OrdbNote.pair(this.matchOut.sendTime, this.matchOut.recvTime, ' / ');
   }
   get suppText(): string {
-    return pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
+    return OrdbNote.pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
   }
 
   // ---- kit ------------------------------------------------------------------------------------
@@ -222,7 +220,7 @@ export class Ordb3102Page extends MatchPage<null, MatchRuleOutDto> {
     this.matchOut.matNo = box.matNo;
     this.matchOut.backNo = box.backNo;
     this.matchOut.colorCode = box.colorCode;
-    if (this.asksTrayChange(box)) {
+    if (OrdbNote.asksTrayChange(this.matchOut, box)) {
       this.appUtils.confirm('当前托未扫描完成，是否切换其他托？', () => {
         this.isGoWeight = false;
         this.fire(
@@ -262,15 +260,6 @@ export class Ordb3102Page extends MatchPage<null, MatchRuleOutDto> {
     await this.selectMatchData('1', this.matchOut.dlvrListId);
   }
 
-  /** The box starts another tray while the current one is incomplete. */
-  private asksTrayChange(box: BoxDto): boolean {
-    const out = this.matchOut;
-    if (num(out.trayTotalCnt) <= 0 || ValueUtils.isEmpty(out.trayLabelId)) return false;
-    const tray = out.trayMap?.get(out.trayLabelId!);
-    if (!tray || box.trayLabelId === out.trayLabelId) return false;
-    return num(tray.scannedCnt) !== num(tray.totalCnt);
-  }
-
   /** The taking steps of a scanned box; answers whether scanning goes on at once. */
   private async takeScannedBox(box: BoxDto, map: BarcodeItemValues): Promise<boolean> {
     this.appUtils.setPromptMsg(this, 'OK！制造商箱标签扫描成功！');
@@ -289,55 +278,25 @@ export class Ordb3102Page extends MatchPage<null, MatchRuleOutDto> {
   }
 
   private noteComplete(): boolean {
-    return num(this.matchOut.boxScannedCnt) === num(this.matchOut.boxTotalCnt);
+    return OrdbNote.complete(this.matchOut);
   }
 
   // ---- taking and undo ------------------------------------------------------------------------
 
   /** Takes a box: stage "31", box and tray counters, and (two-point) a pending record. */
   dataAssignment(box: BoxDto): void {
-    const out = this.matchOut;
-    out.boxScannedCnt = num(out.boxScannedCnt) + 1;
-    box.checkStatus = C.STAGE_SHIPPED;
-    const tray = num(out.trayTotalCnt) > 0 && box.trayLabelId ? out.trayMap?.get(box.trayLabelId) : undefined;
-    if (tray) {
-      out.trayLabelId = box.trayLabelId;
-      const entry = tray.boxMap.get(box.boxLabelId ?? '');
-      if (entry) entry.checkStatus = C.STAGE_SHIPPED;
-      tray.scannedCnt = num(tray.scannedCnt) + 1;
-      if (tray.scannedCnt === num(tray.totalCnt)) out.trayScannedCnt = num(out.trayScannedCnt) + 1;
-    }
-    const dto = this.matchRule?.matchDto ?? {};
-    const rec = this.curBox;
-    rec.matchId = dto.matchId;
-    rec.matchName = dto.matchName;
-    rec.makerBm = dto.makerBm;
-    rec.suppBm = dto.suppBm;
-    rec.makerLabelId = box.boxLabelId;
-    rec.makerMatNo = box.matNo;
-    rec.makerBackNo = box.backNo;
-    rec.makerColorCode = box.colorCode;
-    rec.makerOrderQty = box.orderQty;
-    rec.makerBackup1 = box.backup1;
+    OrdbNote.take(this.matchOut, box, C.STAGE_SHIPPED);
+    OrdbNote.makerHalf(this.curBox, this.matchRule?.matchDto ?? {}, box, box.orderQty);
     if (this.matchMode === C.MATCH_MODE_TWO) {
-      this.uploadBoxList.push(rec);
+      this.uploadBoxList.push(this.curBox);
       this.curBox = new OrdbMatchPrepareHisDto();
     }
   }
 
   /** Undoes a taken box that is not uploaded: its pending records leave, stage back to "21", counters down. */
   cancelScan(box: BoxDto, boxLabelId: string): void {
-    const out = this.matchOut;
     this.uploadBoxList = this.uploadBoxList.filter((r) => r.makerLabelId !== boxLabelId);
-    box.checkStatus = C.STAGE_PREPARED;
-    const tray = num(out.trayTotalCnt) > 0 && box.trayLabelId ? out.trayMap?.get(box.trayLabelId) : undefined;
-    if (tray) {
-      const entry = tray.boxMap.get(box.boxLabelId ?? '');
-      if (entry) entry.checkStatus = C.STAGE_PREPARED;
-      if (num(tray.scannedCnt) === num(tray.totalCnt)) out.trayScannedCnt = num(out.trayScannedCnt) - 1;
-      tray.scannedCnt = num(tray.scannedCnt) - 1;
-    }
-    out.boxScannedCnt = num(out.boxScannedCnt) - 1;
+    OrdbNote.release(this.matchOut, box, C.STAGE_PREPARED);
   }
 
   // ---- load -----------------------------------------------------------------------------------
@@ -362,15 +321,7 @@ export class Ordb3102Page extends MatchPage<null, MatchRuleOutDto> {
     }
     const data = OrdbReaders.matchData(resp.data);
     if (type === '2') {
-      const out = this.matchOut;
-      out.boxMap = data.boxMap;
-      out.oweStatus = data.oweStatus;
-      out.trayScannedCnt = data.trayScannedCnt;
-      out.boxScannedCnt = data.boxScannedCnt;
-      out.trayMap = data.trayMap;
-      out.boxTotalCnt = data.boxTotalCnt;
-      out.trayTotalCnt = data.trayTotalCnt;
-      out.lineTruck = data.lineTruck;
+      OrdbNote.refresh(this.matchOut, data);
       return;
     }
     this.scanStatus = C.SCAN_STATUS_REFUSE;
@@ -513,10 +464,4 @@ export class Ordb3102Page extends MatchPage<null, MatchRuleOutDto> {
     }
     void this.push('app.kvt.ordb.com.ordbcom02', { boxLabelId: this.matchOut.boxLabelId, boxMap: this.matchOut.boxMap, fromPage: 'ordb3102' });
   }
-}
-
-/** Two values through the empty-value filter, or blank when both are empty. */
-function pair(a: unknown, b: unknown, sep: string): string {
-  if (ValueUtils.isEmpty(a) && ValueUtils.isEmpty(b)) return '';
-  return `${dash.transform(a)}${sep}${dash.transform(b)}`;
 }

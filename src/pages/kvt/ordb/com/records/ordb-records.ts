@@ -161,6 +161,8 @@ export class MatchDataOutDto extends MobileOutDto {
   lineTruck?: string;
   recvTime?: string;
   sendTime?: string;
+  /** Preparation time (preparation page). */
+  prepareTime?: string;
   suppBm?: string;
   suppShortName?: string;
   makerBm?: string;
