@@ -552,6 +552,19 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     if (wasDone !== isDone) plan.scannedMatCnt = this.arithUtils.add(DetailValues.qty(plan.scannedMatCnt), isDone ? 1 : -1);
   }
 
+  /** Appends a group of lines to the chooser by rising scanned quantity; equal ones, or one without, keep the plan order. */
+  mapSort(group: readonly [string, StockMatModel][]): void {
+    const sorted: [string, StockMatModel][] = [];
+    const above = (a: StockMatModel, b: StockMatModel) =>
+      DetailValues.isSet(a.actualQty) && DetailValues.isSet(b.actualQty) && DetailValues.num(a.actualQty) > DetailValues.num(b.actualQty);
+    for (const entry of group) {
+      let i = sorted.length;
+      while (i > 0 && above(sorted[i - 1][1], entry[1])) i--;
+      sorted.splice(i, 0, entry);
+    }
+    for (const [key, line] of sorted) this.chooseMatMap.set(key, line);
+  }
+
   /** Every line complete and the whole quantity booked. */
   isPlanFull(): boolean {
     return this.planMode && countsComplete(this.plan);
