@@ -565,6 +565,19 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     for (const [key, line] of sorted) this.chooseMatMap.set(key, line);
   }
 
+  /**
+   * The maker-material master's location of a material (the back-office To location); one the To
+   * warehouse lacks is none, with the toast "NG！" + the location + `tail`.
+   */
+  protected async masterPlace(matNo: unknown, colorCode: unknown, makerBm: unknown, tail = '在当前仓库不存在,库位已被置空！'): Promise<string | null> {
+    const code = (v: unknown) => (DetailValues.isSet(v) ? String(v) : null);
+    const place = await this.service.getMakerMat(code(matNo), code(colorCode), code(makerBm));
+    if (place === null) return null;
+    if (this.inToWarehouse(place)) return place;
+    this.appUtils.toast('NG！' + place + tail);
+    return null;
+  }
+
   /** Every line complete and the whole quantity booked. */
   isPlanFull(): boolean {
     return this.planMode && countsComplete(this.plan);

@@ -443,15 +443,6 @@ export class Wh3104Page extends MatScanPage {
     return place;
   }
 
-  /** The maker-material master's location of a material; one the warehouse lacks is none, with a toast. */
-  private async masterPlace(matNo: unknown, colorCode: unknown, makerBm: unknown): Promise<string | null> {
-    const text = (v: unknown) => (DetailValues.isSet(v) ? String(v) : null);
-    const place = await this.service.getMakerMat(text(matNo), text(colorCode), text(makerBm));
-    if (place === null) return null;
-    if (this.inToWarehouse(place)) return place;
-    this.appUtils.toast('NG！' + place + '在当前仓库不存在,库位已被置空！');
-    return null;
-  }
 }
 
 const NONE = '请选择';
