@@ -55,7 +55,7 @@ export const MAT_OUT_SCANS = {
   over: 'M|ML00000013|MAT00004|04|30|MK01|SP01',
   /** 5 of MAT00001: in the locked plan PLN000212, in stock at A01-01. */
   locked: 'M|ML00000014|MAT00001|01|5|MK01|SP01',
-  /** MAT00003: in the plans, without stock. */
+  /** MAT00003 of maker MK01: in the plans, without stock. */
   noStock: 'M|ML00000015|MAT00003|03|5|MK01|SP01',
   /** 12 of MAT00005 without maker: two stock lines of two makers at A02-01. */
   twoMakers: 'M|ML00000016|MAT00005|05|12||SP01',
@@ -63,18 +63,36 @@ export const MAT_OUT_SCANS = {
   zero: 'M|ML00000017|MAT00004|04|0|MK01|SP01',
 } as const;
 
+/**
+ * Material transfer labels (M|label|material|colour|quantity|maker|supplier) against the transfer
+ * plan PLN000222 (DEMO_MOVE_PARTS_PLAN).
+ */
+export const MAT_MOVE_SCANS = {
+  /** 5 of MAT00001: its line goes to C09, outside the To warehouse, unless a To location is scanned first. */
+  farTo: 'M|ML00000021|MAT00001|01|5|MK01|SP01',
+  /** 8 and 5 of MAT00004: A01-01 holds 10, so the 5 choose between A01-01 (2) and A01-02 (3). */
+  eight: 'M|ML00000022|MAT00004|04|8|MK01|SP01',
+  five: 'M|ML00000023|MAT00004|04|5|MK01|SP01',
+  /** 6 of MAT00003 of MK02: its line has no To location; the master data's B02-04 is one of the To warehouse. */
+  noTo: 'M|ML00000024|MAT00003|03|6|MK02|SP01',
+  /** MAT00001 without a plan, back-office: its master location A01-01 is not in the To warehouse. */
+  farMaster: 'M|ML00000025|MAT00001|01|3|MK01|SP01',
+} as const;
+
 type StockLine = { matNo: string; backNo?: string; colorCode: string; suppBm: string; makerBm: string; custBm: string; whBm: string; placePos: string; curQty: number };
 
 /**
  * Loose stock of the demo, per warehouse and location: MAT00001 at two locations (the quantity
  * dialog's decimal line among them), MAT00004 at A01-01 (10) and A01-02 (3), MAT00005 at A02-01 of
- * two makers; MAT00003 has none. Accepted stock-out and transfer uploads change it.
+ * two makers; MAT00003 only of maker MK02 (6 at A01-02). Accepted stock-out and transfer uploads
+ * change it.
  */
 export const DEMO_MAT_STOCK: readonly StockLine[] = [
   ...DEMO_STOCK_SUBS,
   { matNo: 'MAT00004', backNo: 'D4', colorCode: '04', suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A01-01', curQty: 10 },
   { matNo: 'MAT00004', backNo: 'D4', colorCode: '04', suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A01-02', curQty: 3 },
   { matNo: 'MAT00005', backNo: 'E5', colorCode: '05', suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A02-01', curQty: 30 },
+  { matNo: 'MAT00003', backNo: 'C3', colorCode: '03', suppBm: 'SP01', makerBm: 'MK02', custBm: '', whBm: 'WH01', placePos: 'A01-02', curQty: 6 },
   { matNo: 'MAT00005', backNo: 'E5', colorCode: '05', suppBm: 'SP02', makerBm: 'MK02', custBm: 'CU01', whBm: 'WH01', placePos: 'A02-01', curQty: 20 },
 ];
 
