@@ -104,10 +104,15 @@ describe('material stock-out scanning', () => {
       if (!stockSubs) expect(records(page).at(-1)).toEqual(['1001', 'A01-01', 5, 'ML1']);
     });
 
-    it('one location covers: booked there, counted, the camera may reopen', async () => {
+    it('one location covers: booked there, counted, the camera reopens on a phone', async () => {
       const { h, page } = await open({}, outPlan());
+      Object.assign(page.appData, { isRunPda: false, scanCameraInterval: 1000 });
       h.http.ok(GET_STOCK_SUB, [stock('A01-01', 10)]);
+      await page.matchScan(label('ML1', '99'));
+      expect(page.hasPendingScan()).toBe(false);
       await page.matchScan(label('ML1', '5'));
+      expect(page.hasPendingScan()).toBe(true);
+      page.cancelOpenScan();
       expect([rows(page), records(page), counters(page), page.placePosFrom, page.promptMsg]).toEqual([
         [['1001', 'A01-01', 5]], [['1001', 'A01-01', 5, 'ML1']], [0, 5, 5], 'A01-01', OK_MAT,
       ]);
