@@ -234,12 +234,12 @@ describe('material stock-out scanning', () => {
 
   describe('plan mode: a new From location moves the current scan', () => {
     /** 5 of ML1 booked at A01-01, then the location A01-02 scanned with these stock answers. */
-    async function moved(sub: unknown[], subs: unknown[] | null, setup?: (page: Wh3105Page) => void) {
+    async function moved(sub: unknown[], subs: unknown[] | null, setup?: (page: Wh3105Page) => unknown) {
       const opened = await open({}, outPlan({ '1002': { matNo: 'MAT00003', placePos: 'A01-02' } }));
       const { h, page } = opened;
       h.http.ok(GET_STOCK_SUB, [stock('A01-01', 10)]);
       await page.matchScan(label('ML1', '5'));
-      setup?.(page);
+      await setup?.(page);
       h.http.ok(GET_STOCK_SUB, sub);
       if (subs) h.http.ok(GET_STOCK_SUBS, subs);
       await page.matchScan('KWA01-02');
@@ -267,6 +267,11 @@ describe('material stock-out scanning', () => {
       await page.getPlacePosQty(page.matStockSubArr[1]);
       await settle();
       expect([rows(page), records(page).length, counters(page), page.type]).toEqual([[['1001', 'A01-02', 4]], 1, [0, 4, 4], '1']);
+    });
+
+    it('a refused label leaves the booked scan current: the move takes its 5, not the refused 9', async () => {
+      const { page } = await moved([stock('A01-02', 50)], null, (p) => p.matchScan(label('ML9', '9', { matNo: 'MAT00009' })));
+      expect([rows(page), page.curQty, page.curMatNew.boxLabelId]).toEqual([[['1001', 'A01-02', 5]], 5, 'ML1']);
     });
 
     it('a current scan without its row moves nothing and asks nothing', async () => {
