@@ -1,8 +1,8 @@
 import { DEMO_AUTH_CODES } from './com';
 import { DEMO_SCAN_CODES, DEMO_TENANT, DEMO_USERS } from './frame';
 import { DEMO_SCANS } from './wh-rules';
-import { DEMO_PLAN_IDS } from './wh-dialogs';
-import { MAT_IN_SCANS } from './wh-mat';
+import { DEMO_LOCKED_PARTS_PLAN, DEMO_MOVE_PARTS_PLAN, DEMO_OUT_PARTS_PLAN, DEMO_PLAN_IDS } from './wh-dialogs';
+import { MAT_IN_SCANS, MAT_MOVE_SCANS, MAT_OUT_SCANS } from './wh-mat';
 import { STOCK_IN_SCANS } from './wh3101';
 import { BOX_QUERY_SCANS as Q } from './wh3301';
 import { SPLIT_MERGE_SCANS as SM } from './wh3501';
@@ -476,6 +476,69 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     title: '散件自动入库 · the plan fills itself',
     open: '工作台 → 入库 → 入库业务选择 → 散件自动入库',
     codes: [{ label: `计划单 ${DEMO_PLAN_IDS['1'].parts}`, text: DEMO_PLAN_IDS['1'].parts, answer: 'what each line lacks is submitted: OK！提交成功！ (2 / 2 - 75 / 75)' }],
+  },
+  {
+    title: '散件出库 · material stock-out within the stock',
+    open: '工作台 → 出库 → 散件出库',
+    codes: [
+      { label: `计划单 ${DEMO_OUT_PARTS_PLAN}`, text: DEMO_OUT_PARTS_PLAN, answer: 'OK！计划单扫描成功！ (0 / 1 - 0 / 20)' },
+      { label: '物料标签 ML00000013，30 个', text: MAT_OUT_SCANS.over, answer: 'NG！超出计划数量！', bad: true },
+      { label: '物料标签 ML00000011，8 个', text: MAT_OUT_SCANS.eight, answer: 'OK！物料条码扫描成功！ (0 / 1 - 8 / 20, 库位 A01-01)' },
+      { label: '物料标签 ML00000012，5 个', text: MAT_OUT_SCANS.five, answer: '库位选择: A01-01 在库数量：2, A01-02 在库数量：3 → A01-02: 0 / 1 - 11 / 20' },
+    ],
+    then: '保 存 → OK！保存成功！; the stock of A01-01 and A01-02 is lowered',
+  },
+  {
+    title: '散件出库 · a locked plan',
+    open: `工作台 → 出库 → 散件出库, then 选择计划单 ${DEMO_LOCKED_PARTS_PLAN} and 出库理由 生产领料`,
+    codes: [
+      { label: '物料标签 ML00000015，MAT00003', text: MAT_OUT_SCANS.noStock, answer: 'NG！当前仓库无该物料库存！', bad: true },
+      { label: '物料标签 ML00000014，MAT00001 5 个', text: MAT_OUT_SCANS.locked, answer: 'OK！物料条码扫描成功！ (0 / 2 - 15 / 75)' },
+    ],
+    then: '保 存 → NG！库存锁定！; back asks 有数据未提交，是否返回上级页面？',
+  },
+  {
+    title: '散件直接出库 · material stock-out without a plan',
+    open: '工作台 → 出库 → 出库业务选择 → 散件直接出库',
+    codes: [
+      { label: '物料标签，数量 0', text: MAT_OUT_SCANS.zero, answer: 'NG!标签中没有有效数量！', bad: true },
+      { label: '物料标签 ML00000016，MAT00005 无制造商', text: MAT_OUT_SCANS.twoMakers, answer: '在库明细选择 lists the lines of MK01 and MK02 → one of them: OK！物料条码扫描成功！' },
+      { label: '库位 A01-02', text: 'KWA01-02', answer: 'OK！库位扫描成功！ (no MAT00005 there: the row stays at A02-01)' },
+    ],
+    then: '提交 → OK！提交成功！',
+  },
+  {
+    title: '散件移库 · material transfer with the To side',
+    open: '工作台 → 移库 → 散件移库',
+    codes: [
+      { label: `计划单 ${DEMO_MOVE_PARTS_PLAN}`, text: DEMO_MOVE_PARTS_PLAN, answer: 'OK！计划单扫描成功！ (0 / 3 - 0 / 31)' },
+      { label: '物料标签 ML00000021，计划库位(To) C09', text: MAT_MOVE_SCANS.farTo, answer: '物料计划中的库位（To）且实绩库位（To）【C09】不在仓库【成品仓】请修改后在扫描！', bad: true },
+      { label: '库位(To) B02-04', text: 'KWB02-04', answer: 'OK！库位扫描成功！' },
+      { label: '物料标签 ML00000021，5 个', text: MAT_MOVE_SCANS.farTo, answer: 'OK！物料条码扫描成功！ (1 / 3 - 5 / 31, To B02-04)' },
+      { label: '物料标签 ML00000022，8 个', text: MAT_MOVE_SCANS.eight, answer: 'OK！物料条码扫描成功！ (1 / 3 - 13 / 31)' },
+      { label: '物料标签 ML00000023，5 个', text: MAT_MOVE_SCANS.five, answer: '库位选择: A01-01 在库数量：2, A01-02 在库数量：3 → A01-02: 1 / 3 - 16 / 31' },
+    ],
+    then: '分批提交 → OK！提交成功！; the stock moves from WH01 to B02-04',
+  },
+  {
+    title: '散件后台库位移库 · the To location from the plan or the master data',
+    open: '工作台 → 移库 → 移库业务选择 → 散件后台库位移库',
+    codes: [
+      { label: '库位(To) B02-04', text: 'KWB02-04', answer: 'NG！后台库位模式下不支持扫描库位！', bad: true },
+      { label: `计划单 ${DEMO_MOVE_PARTS_PLAN}`, text: DEMO_MOVE_PARTS_PLAN, answer: 'OK！计划单扫描成功！' },
+      { label: '物料标签 ML00000024，MAT00003 无计划库位(To)', text: MAT_MOVE_SCANS.noTo, answer: 'OK！物料条码扫描成功！ (To B02-04 from the master data)' },
+      { label: '物料标签 ML00000021，主数据库位 A01-01', text: MAT_MOVE_SCANS.farTo, answer: 'NG！A01-01在当前仓库To不存在,库位已被置空！, then the C09 refusal', bad: true },
+    ],
+    then: '保 存 → OK！保存成功！',
+  },
+  {
+    title: '散件直接移库 · material transfer without a plan',
+    open: '工作台 → 移库 → 移库业务选择 → 散件直接移库',
+    codes: [
+      { label: '库位(To) B02-03', text: 'KWB02-03', answer: 'OK！库位扫描成功！' },
+      { label: '物料标签 ML00000022，MAT00004 8 个', text: MAT_MOVE_SCANS.eight, answer: '在库明细选择: A01-01 and A01-02 → a line: OK！物料条码扫描成功！' },
+    ],
+    then: '提交 → OK！提交成功！',
   },
   {
     title: '扫一扫 · scan to act',

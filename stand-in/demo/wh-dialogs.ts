@@ -46,8 +46,11 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
   { busCatg: '2', ioName: '箱出库', ioNameType: '1', planList: 'PO01', ioCause: '', matchRule: '34', specialRule: '' },
   { busCatg: '2', ioName: '成品出库', ioNameType: '1', planList: '', ioCause: 'O01', matchRule: '3', specialRule: '' },
   { busCatg: '2', ioName: '散件出库', ioNameType: '2', planList: 'PO01', ioCause: '', matchRule: '', specialRule: '' },
+  { busCatg: '2', ioName: '散件直接出库', ioNameType: '2', planList: '', ioCause: 'O01', matchRule: '', specialRule: '' },
   { busCatg: '3', ioName: '箱移库', ioNameType: '1', planList: 'PM01', ioCause: 'M01', matchRule: '', specialRule: '' },
-  { busCatg: '3', ioName: '散件移库', ioNameType: '2', planList: '', ioCause: '', matchRule: '1', specialRule: '' },
+  { busCatg: '3', ioName: '散件移库', ioNameType: '2', planList: 'PM01', ioCause: '', matchRule: '1', specialRule: '' },
+  { busCatg: '3', ioName: '散件直接移库', ioNameType: '2', planList: '', ioCause: 'M01', matchRule: '', specialRule: '' },
+  { busCatg: '3', ioName: '散件后台库位移库', ioNameType: '2', planList: 'PM01', ioCause: 'M01', matchRule: '', specialRule: '3' },
 ];
 
 const WH_FROM: Record<string, string> = { '1': '', '2': 'WH01', '3': 'WH01' };
@@ -66,7 +69,8 @@ export function ioRuleAnswer(bus: DemoBusiness): Record<string, unknown> {
   const whBmFrom = WH_FROM[bus.busCatg];
   const whBmTo = WH_TO[bus.busCatg];
   const own = { ioName: bus.ioName, ioCause: bus.ioCause, planList: bus.planList, matchRule: bus.matchRule, specialRule: bus.specialRule };
-  const labels = bus.ioNameType === '1' ? boxBarcodeAnswer() : matBarcodeAnswer();
+  // Stock-out material labels name their id "箱标签".
+  const labels = bus.ioNameType === '1' ? boxBarcodeAnswer() : matBarcodeAnswer(bus.busCatg === '2' ? '箱标签' : '标签编码');
   return {
     busCatg: bus.busCatg,
     ioRule1Dto:
@@ -102,6 +106,16 @@ export const DEMO_PLAN_IDS: Record<string, { boxLevel: string; matLevel: string;
 /** A stock-out plan of the material pages whose stock is locked: its uploads are refused ("NG！库存锁定！"). */
 export const DEMO_LOCKED_PARTS_PLAN = 'PLN000212';
 
+/**
+ * A transfer plan of the material pages: 20 of MAT00004 from A01-01 to B02-03; 5 of MAT00001 from
+ * A01-01 to C09, a location the To warehouse lacks; 6 of MAT00003 (maker MK02) from A01-02 without
+ * a To location (the master data's is B02-04).
+ */
+export const DEMO_MOVE_PARTS_PLAN = 'PLN000222';
+
+/** A stock-out plan of the material pages with one line: 20 of MAT00004, planned at A01-01 (demo stock: 10 there, 3 at A01-02). */
+export const DEMO_OUT_PARTS_PLAN = 'PLN000213';
+
 const PLAN_TYPES: Record<string, string> = { '1': 'PI01', '2': 'PO01', '3': 'PM01' };
 
 /** The plan list of a category for box or material businesses; one row comes without a plan id. */
@@ -110,7 +124,11 @@ function planRows(busCatg: string, ioNameType: string): Record<string, unknown>[
   if (!ids) return [];
   const listType = PLAN_TYPES[busCatg];
   const row = (planId: string, planRunTime: string, runStatus: string) => ({ busCatg, planRunTime, planId, listType, runStatus });
-  const locked = busCatg === '2' ? [row(DEMO_LOCKED_PARTS_PLAN, '2026-01-05 10:30:00', '2')] : [];
+  const more: Record<string, Record<string, unknown>[]> = {
+    '2': [row(DEMO_LOCKED_PARTS_PLAN, '2026-01-05 10:30:00', '2'), row(DEMO_OUT_PARTS_PLAN, '2026-01-05 10:45:00', '1')],
+    '3': [row(DEMO_MOVE_PARTS_PLAN, '2026-01-05 10:50:00', '1')],
+  };
+  const locked = more[busCatg] ?? [];
   return ioNameType === '2'
     ? [row(ids.parts, '2026-01-05 10:00:00', '1'), ...locked, row('', '2026-01-05 11:00:00', '1')]
     : [row(ids.boxLevel, '2026-01-05 08:00:00', '2'), row(ids.matLevel, '2026-01-05 09:00:00', '1'), row('', '2026-01-05 09:30:00', '1')];
@@ -155,8 +173,39 @@ function matLevelPlan(busCatg: string, planId: string): Record<string, unknown> 
  * as the server's do: an answer object puts them in rising order whatever order they were made in.
  */
 export function partsPlanAnswer(busCatg: string, planId: string): Record<string, unknown> | null {
+  if (busCatg === '2' && planId === DEMO_OUT_PARTS_PLAN) return outPartsPlan(planId);
+  if (busCatg === '3' && planId === DEMO_MOVE_PARTS_PLAN) return movePartsPlan(planId);
   const known = DEMO_PLAN_IDS[busCatg]?.parts === planId || (busCatg === '2' && planId === DEMO_LOCKED_PARTS_PLAN);
   return known ? partsPlan(busCatg, planId) : null;
+}
+
+function movePartsPlan(planId: string): Record<string, unknown> {
+  const line = (matNo: string, backNo: string, colorCode: string, makerBm: string, placePosFrom: string, placePosTo: string, planQty: number) => ({
+    matNo, backNo, colorCode, suppBm: 'SP01', makerBm, custBm: '', snp: 10, calUnit: 'PCS', placePosFrom, placePosTo, planQty, actualQty: 0,
+  });
+  return {
+    busCatg: '3', planId, listType: PLAN_TYPES['3'], dataType: '2', planRunTime: '2026-01-05 10:50:00', runStatus: '1',
+    actualId: '', ioCauseCode: 'M01', placePos: '',
+    totalMatCnt: 3, scannedMatCnt: 0, totalPlanQty: 31, scannedPlanQty: 0,
+    matPlanMap: {
+      '1001': line('MAT00004', 'D4', '04', 'MK01', 'A01-01', 'B02-03', 20),
+      '1002': line('MAT00001', 'A1', '01', 'MK01', 'A01-01', 'C09', 5),
+      '1003': line('MAT00003', 'C3', '03', 'MK02', 'A01-02', '', 6),
+    },
+    matActualMap: { '1001': [], '1002': [], '1003': [] },
+  };
+}
+
+function outPartsPlan(planId: string): Record<string, unknown> {
+  return {
+    busCatg: '2', planId, listType: PLAN_TYPES['2'], dataType: '2', planRunTime: '2026-01-05 10:45:00', runStatus: '1',
+    actualId: '', ioCauseCode: 'O01', placePos: '',
+    totalMatCnt: 1, scannedMatCnt: 0, totalPlanQty: 20, scannedPlanQty: 0,
+    matPlanMap: {
+      '1001': { matNo: 'MAT00004', backNo: 'D4', colorCode: '04', suppBm: 'SP01', makerBm: 'MK01', custBm: '', snp: 10, calUnit: 'PCS', placePos: 'A01-01', planQty: 20, actualQty: 0 },
+    },
+    matActualMap: { '1001': [] },
+  };
 }
 
 function partsPlan(busCatg: string, planId: string): Record<string, unknown> {

@@ -1,7 +1,8 @@
-import { asText, fail, ok, requestBody } from '../answers';
+import { asText, bodyText, fail, ok, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
 import { WH_COM } from './wh';
 import { DEMO_LOCKED_PARTS_PLAN, partsPlanAnswer } from './wh-dialogs';
+import { DEMO_STOCK_SUBS } from './wh-qty';
 
 type Rec = Record<string, any>;
 
@@ -40,6 +41,79 @@ export const MAT_IN_SCANS = {
   farMaster: 'M|ML00000009|MAT00003|03|20|MK02|SP01',
 } as const;
 
+/**
+ * Material stock-out labels (M|label|material|colour|quantity|maker|supplier, the label item named
+ * "箱标签" by the stock-out rules), against the one-line plan PLN000213 (20 of MAT00004 at A01-01)
+ * and the demo stock (DEMO_MAT_STOCK).
+ */
+export const MAT_OUT_SCANS = {
+  /** 8 of MAT00004: A01-01 holds 10, so 2 are left there. */
+  eight: 'M|ML00000011|MAT00004|04|8|MK01|SP01',
+  /** 5 of MAT00004 after the eight: A01-01 is short, the location chooser offers A01-01 (2) and A01-02 (3). */
+  five: 'M|ML00000012|MAT00004|04|5|MK01|SP01',
+  /** 30 of MAT00004: over the plan line's remainder. */
+  over: 'M|ML00000013|MAT00004|04|30|MK01|SP01',
+  /** 5 of MAT00001: in the locked plan PLN000212, in stock at A01-01. */
+  locked: 'M|ML00000014|MAT00001|01|5|MK01|SP01',
+  /** MAT00003 of maker MK01: in the plans, without stock. */
+  noStock: 'M|ML00000015|MAT00003|03|5|MK01|SP01',
+  /** 12 of MAT00005 without maker: two stock lines of two makers at A02-01. */
+  twoMakers: 'M|ML00000016|MAT00005|05|12||SP01',
+  /** Quantity 0: refused without a plan. */
+  zero: 'M|ML00000017|MAT00004|04|0|MK01|SP01',
+} as const;
+
+/**
+ * Material transfer labels (M|label|material|colour|quantity|maker|supplier) against the transfer
+ * plan PLN000222 (DEMO_MOVE_PARTS_PLAN).
+ */
+export const MAT_MOVE_SCANS = {
+  /** 5 of MAT00001: its line goes to C09, outside the To warehouse, unless a To location is scanned first. */
+  farTo: 'M|ML00000021|MAT00001|01|5|MK01|SP01',
+  /** 8 and 5 of MAT00004: A01-01 holds 10, so the 5 choose between A01-01 (2) and A01-02 (3). */
+  eight: 'M|ML00000022|MAT00004|04|8|MK01|SP01',
+  five: 'M|ML00000023|MAT00004|04|5|MK01|SP01',
+  /** 6 of MAT00003 of MK02: its line has no To location; the master data's B02-04 is one of the To warehouse. */
+  noTo: 'M|ML00000024|MAT00003|03|6|MK02|SP01',
+  /** MAT00001 without a plan, back-office: its master location A01-01 is not in the To warehouse. */
+  farMaster: 'M|ML00000025|MAT00001|01|3|MK01|SP01',
+} as const;
+
+type StockLine = { matNo: string; backNo?: string; colorCode: string; suppBm: string; makerBm: string; custBm: string; whBm: string; placePos: string; curQty: number };
+
+/**
+ * Loose stock of the demo, per warehouse and location: MAT00001 at two locations (the quantity
+ * dialog's decimal line among them), MAT00004 at A01-01 (10) and A01-02 (3), MAT00005 at A02-01 of
+ * two makers; MAT00003 only of maker MK02 (6 at A01-02). Accepted stock-out and transfer uploads
+ * change it.
+ */
+export const DEMO_MAT_STOCK: readonly StockLine[] = [
+  ...DEMO_STOCK_SUBS,
+  { matNo: 'MAT00004', backNo: 'D4', colorCode: '04', suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A01-01', curQty: 10 },
+  { matNo: 'MAT00004', backNo: 'D4', colorCode: '04', suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A01-02', curQty: 3 },
+  { matNo: 'MAT00005', backNo: 'E5', colorCode: '05', suppBm: 'SP01', makerBm: 'MK01', custBm: '', whBm: 'WH01', placePos: 'A02-01', curQty: 30 },
+  { matNo: 'MAT00003', backNo: 'C3', colorCode: '03', suppBm: 'SP01', makerBm: 'MK02', custBm: '', whBm: 'WH01', placePos: 'A01-02', curQty: 6 },
+  { matNo: 'MAT00005', backNo: 'E5', colorCode: '05', suppBm: 'SP02', makerBm: 'MK02', custBm: 'CU01', whBm: 'WH01', placePos: 'A02-01', curQty: 20 },
+];
+
+const STOCK_KEYS = ['matNo', 'colorCode', 'suppBm', 'makerBm', 'custBm'] as const;
+
+/** The stock lines a look-up body names: every given field equal, an empty one any; only lines in stock. */
+function stockOf(stock: StockLine[], b: Record<string, unknown>, keys: readonly (keyof StockLine)[]): StockLine[] {
+  return stock.filter((row) => row.curQty > 0 && keys.every((k) => bodyText(b, k) === '' || String(row[k]) === bodyText(b, k))).map((row) => ({ ...row }));
+}
+
+/** Moves `qty` of a scan record's material at a location of a warehouse: the line is made when missing. */
+function moveStock(stock: StockLine[], r: Rec, whBm: string, placePos: unknown, qty: number): void {
+  const place = text(placePos);
+  let line = stock.find((row) => row.whBm === whBm && row.placePos === place && STOCK_KEYS.every((k) => row[k] === text(r[k])));
+  if (!line) {
+    line = { matNo: text(r['matNo']), backNo: text(r['backNo']), colorCode: text(r['colorCode']), suppBm: text(r['suppBm']), makerBm: text(r['makerBm']), custBm: text(r['custBm']), whBm, placePos: place, curQty: 0 };
+    stock.push(line);
+  }
+  line.curQty = Math.round((line.curQty + qty) * 1000) / 1000;
+}
+
 function num(v: unknown): number {
   const n = Number(v);
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n;
@@ -55,10 +129,17 @@ interface Booking {
  * The uploads of the material stock pages (stock-in, stock-out, transfer) with a small booking:
  * the accepted scan records of a plan become actual rows of their lines (`refPurePk`), so that
  * the page's plan reload shows them submitted and counted. The plans are those of the plan
- * dialog's demo data (wh-dialogs.ts); the locked stock-out plan refuses every upload. The
- * bookings live until the server is reset.
+ * dialog's demo data (wh-dialogs.ts); the locked stock-out plan refuses every upload. The stock
+ * look-ups answer from the demo stock, which accepted stock-out uploads lower at their From
+ * locations and transfers move from WH01 to their To locations in WH02. Bookings and stock live
+ * until the server is reset.
  */
 export function installWhMat(server: StandInServer): void {
+  const stock: StockLine[] = DEMO_MAT_STOCK.map((row) => ({ ...row }));
+  server.handle(WH_COM + 'getStockSub', (req) => ({ body: ok(stockOf(stock, requestBody(req), [...STOCK_KEYS, 'whBm', 'placePos']).slice(0, 1)) }));
+  server.handle(WH_COM + 'getStockSubs', (req) => ({ body: ok(stockOf(stock, requestBody(req), [...STOCK_KEYS, 'whBm'])) }));
+  server.handle(WH_COM + 'getStock4OutAndOi', (req) => ({ body: ok(stockOf(stock, requestBody(req), ['whBm', 'matNo', 'colorCode', 'makerBm'])) }));
+
   const bookings = new Map<string, Booking>();
   const bookingOf = (busCatg: string, planId: string): Booking => {
     const key = busCatg + '/' + planId;
@@ -96,6 +177,13 @@ export function installWhMat(server: StandInServer): void {
         const booking = bookingOf(f.busCatg, planId);
         booking.records.push(...records.map((r) => ({ ...r })));
         if (commitType === '2') booking.submitted = true;
+      }
+      if (f.busCatg !== '1') {
+        for (const r of records) {
+          const qty = num(r['actualQty']);
+          moveStock(stock, r, 'WH01', r['placePosFrom'], -qty);
+          if (f.busCatg === '3') moveStock(stock, r, 'WH02', r['placePosTo'], qty);
+        }
       }
       return { body: ok(null, commitType === '2' ? 'OK！提交成功！' : 'OK！保存成功！') };
     });

@@ -21,9 +21,9 @@ function num(b: Record<string, unknown>, field: string): number | null {
 }
 
 /**
- * The quantity paths of the warehouse common service: the unit and warehouse of a box, the
- * stock-box quantity update and the stock of a loose stock line. Stateless: an accepted update
- * changes nothing that a later call would see.
+ * The quantity paths of the warehouse common service: the unit and warehouse of a box and the
+ * stock-box quantity update. Stateless: an accepted update changes nothing that a later call would
+ * see. The loose stock lines are answered by the material pages' stock (wh-mat.ts).
  */
 export function installWhQty(server: StandInServer): void {
   server.handle(WH_COM + 'getBoxOfWhAndMat', (req) => {
@@ -51,12 +51,5 @@ export function installWhQty(server: StandInServer): void {
     const causes = DEMO_CAUSES[operType === '4' ? '1' : '2'] ?? [];
     if (!causes.some((c) => c.icauseCode === bodyText(b, 'icauseCode'))) return { body: fail('入出库理由不正确！') };
     return { body: ok(null, 'OK！箱数量修改成功！') };
-  });
-
-  server.handle(WH_COM + 'getStockSub', (req) => {
-    const b = requestBody(req);
-    const keys = ['matNo', 'colorCode', 'suppBm', 'makerBm', 'custBm', 'whBm', 'placePos'] as const;
-    const rows = DEMO_STOCK_SUBS.filter((row) => keys.every((k) => bodyText(b, k) === '' || row[k] === bodyText(b, k)));
-    return { body: ok(rows) };
   });
 }

@@ -142,9 +142,13 @@ export const MAT_ITEMS_SEPARATED = items(
   item('供应商编码', 7),
 );
 
-/** Answer data of /kvt/mobile/wh/com/getMatBarcodeMap. */
-export function matBarcodeAnswer(): { barcodeMap: Record<string, DemoMainRule>; barcodeItemMap: Record<string, DemoItemRules> } {
-  return { barcodeMap: { '5': MAT_RULE_SEPARATED }, barcodeItemMap: { '5': MAT_ITEMS_SEPARATED } };
+/**
+ * Answer data of /kvt/mobile/wh/com/getMatBarcodeMap. `labelItem` names the label's id item: a
+ * stock-out business reads it as "箱标签".
+ */
+export function matBarcodeAnswer(labelItem = '标签编码'): { barcodeMap: Record<string, DemoMainRule>; barcodeItemMap: Record<string, DemoItemRules> } {
+  const itemMap = labelItem === '标签编码' ? MAT_ITEMS_SEPARATED : items(item(labelItem, 2), ...Object.values(MAT_ITEMS_SEPARATED).filter((i) => i.itemName !== '标签编码'));
+  return { barcodeMap: { '5': MAT_RULE_SEPARATED }, barcodeItemMap: { '5': itemMap } };
 }
 
 // ---- container labels: CT + 8 digits ------------------------------------------------------------

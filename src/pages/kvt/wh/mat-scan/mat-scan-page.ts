@@ -552,6 +552,32 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     if (wasDone !== isDone) plan.scannedMatCnt = this.arithUtils.add(DetailValues.qty(plan.scannedMatCnt), isDone ? 1 : -1);
   }
 
+  /** Appends a group of lines to the chooser by rising scanned quantity; equal ones, or one without, keep the plan order. */
+  mapSort(group: readonly [string, StockMatModel][]): void {
+    const sorted: [string, StockMatModel][] = [];
+    const above = (a: StockMatModel, b: StockMatModel) =>
+      DetailValues.isSet(a.actualQty) && DetailValues.isSet(b.actualQty) && DetailValues.num(a.actualQty) > DetailValues.num(b.actualQty);
+    for (const entry of group) {
+      let i = sorted.length;
+      while (i > 0 && above(sorted[i - 1][1], entry[1])) i--;
+      sorted.splice(i, 0, entry);
+    }
+    for (const [key, line] of sorted) this.chooseMatMap.set(key, line);
+  }
+
+  /**
+   * The maker-material master's location of a material (the back-office To location); one the To
+   * warehouse lacks is none, with the toast "NG！" + the location + `tail`.
+   */
+  protected async masterPlace(matNo: unknown, colorCode: unknown, makerBm: unknown, tail = '在当前仓库不存在,库位已被置空！'): Promise<string | null> {
+    const code = (v: unknown) => (DetailValues.isSet(v) ? String(v) : null);
+    const place = await this.service.getMakerMat(code(matNo), code(colorCode), code(makerBm));
+    if (place === null) return null;
+    if (this.inToWarehouse(place)) return place;
+    this.appUtils.toast('NG！' + place + tail);
+    return null;
+  }
+
   /** Every line complete and the whole quantity booked. */
   isPlanFull(): boolean {
     return this.planMode && countsComplete(this.plan);

@@ -9,6 +9,7 @@ import { MatKeys } from '../mat-scan/mat-keys';
 import { MatPageKind } from '../mat-scan/mat-page-kind';
 import { MatScanPage } from '../mat-scan/mat-scan-page';
 import { MAT_SCAN_IMPORTS } from '../mat-scan/mat-scan-imports';
+import { MatLabel, labelQty, noneOf, readMatLabel } from '../mat-scan/mat-label';
 
 /**
  * Material stock-in: loose materials into the To warehouse of the business rule, label by label
@@ -149,7 +150,7 @@ export class Wh3104Page extends MatScanPage {
       this.meetPendingScan();
       return false;
     }
-    const label = readLabel(items, bcStr);
+    const label = readMatLabel(items, bcStr);
     if (label.matNo === null) return this.refuse('NG！条码物料编码不能为空！');
     const makers = await this.service.getMakerData(label.matNo, label.colorCode, label.makerBm);
     if (makers.length === 0) {
@@ -182,7 +183,7 @@ export class Wh3104Page extends MatScanPage {
   }
 
   /** The scan is taken: its quantity, label fields and "预备1" become the current ones. */
-  private takeLabel(label: LabelValues, qty: number): void {
+  private takeLabel(label: MatLabel, qty: number): void {
     this.curQty = qty;
     this.curMatNew = Object.assign(new StockMatModel(), label.fields);
     this.prepare = label.prepare;
@@ -208,7 +209,7 @@ export class Wh3104Page extends MatScanPage {
   // ---- no plan ------------------------------------------------------------------------------------
 
   /** No-plan mode: the maker settled, the location found, the scan booked under its material key. */
-  private async noPlanScan(label: LabelValues, qty: number): Promise<boolean> {
+  private async noPlanScan(label: MatLabel, qty: number): Promise<boolean> {
     let makerBm = label.makerBm;
     if (makerBm === null) {
       const rows = await this.service.getMakerData(label.matNo, label.colorCode, this.rule2.makerBm);
@@ -259,7 +260,7 @@ export class Wh3104Page extends MatScanPage {
    * One line takes the scan (within its plan); several open the chooser, the lines with a planned
    * location of the warehouse first.
    */
-  private async matchPlan(label: LabelValues, qty: number): Promise<boolean> {
+  private async matchPlan(label: MatLabel, qty: number): Promise<boolean> {
     this.chooseMatMap = new Map();
     const fitting: [string, StockMatModel][] = [];
     for (const [key, line] of this.plan.matPlanMap) {
@@ -298,19 +299,6 @@ export class Wh3104Page extends MatScanPage {
     }
     if (!(await this.setMatActual(key, true))) return false;
     return this.scanMatSon();
-  }
-
-  /** Appends a group of lines to the chooser by rising scanned quantity; equal ones, or one without, keep the plan order. */
-  mapSort(group: readonly [string, StockMatModel][]): void {
-    const sorted: [string, StockMatModel][] = [];
-    const above = (a: StockMatModel, b: StockMatModel) =>
-      DetailValues.isSet(a.actualQty) && DetailValues.isSet(b.actualQty) && DetailValues.num(a.actualQty) > DetailValues.num(b.actualQty);
-    for (const entry of group) {
-      let i = sorted.length;
-      while (i > 0 && above(sorted[i - 1][1], entry[1])) i--;
-      sorted.splice(i, 0, entry);
-    }
-    for (const [key, line] of sorted) this.chooseMatMap.set(key, line);
   }
 
   /**
@@ -455,62 +443,9 @@ export class Wh3104Page extends MatScanPage {
     return place;
   }
 
-  /** The maker-material master's location of a material; one the warehouse lacks is none, with a toast. */
-  private async masterPlace(matNo: unknown, colorCode: unknown, makerBm: unknown): Promise<string | null> {
-    const text = (v: unknown) => (DetailValues.isSet(v) ? String(v) : null);
-    const place = await this.service.getMakerMat(text(matNo), text(colorCode), text(makerBm));
-    if (place === null) return null;
-    if (this.inToWarehouse(place)) return place;
-    this.appUtils.toast('NG！' + place + '在当前仓库不存在,库位已被置空！');
-    return null;
-  }
 }
 
 const NONE = '请选择';
 const OK_MAT = 'OK！物料条码扫描成功！';
 /** `matchRule` flag of the stock-in material pages: a scan matching an unsent row at the same location asks first. */
 const MATCH_RULE_REPEAT_CONFIRM = '1';
-
-/** What a material label gives: its codes (none for empty), its label fields and its item "预备1". */
-interface LabelValues {
-  matNo: string | null;
-  colorCode: string | null;
-  makerBm: string | null;
-  /** suppBm, custBm, prodLot, boxLabelId, trayLabelId (absent for empty) and boxBarcode (the scanned text). */
-  fields: Partial<StockMatModel>;
-  prepare: string;
-}
-
-function readLabel(items: BarcodeItemValues, bcStr: string): LabelValues {
-  const item = (name: string) => noneOf(items.get(name)) ?? undefined;
-  return {
-    matNo: noneOf(items.get('物料编码')),
-    colorCode: noneOf(items.get('颜色代码')),
-    makerBm: noneOf(items.get('制造商编码')),
-    fields: {
-      suppBm: item('供应商编码'),
-      custBm: item('客户编码'),
-      prodLot: item('批次号'),
-      boxLabelId: item('标签编码'),
-      trayLabelId: item('托标签号'),
-      boxBarcode: bcStr,
-    },
-    prepare: noneOf(items.get('预备1')) ?? '',
-  };
-}
-
-/**
- * The scan quantity: "订单数量", else (empty or absent) "收容数", else 0; a label
- * `WhcomService.refusesLabelQty` refuses never gets here.
- */
-function labelQty(items: BarcodeItemValues): number {
-  const order = items.get('订单数量');
-  const text = !ValueUtils.isEmpty(order) && String(order).trim() !== '' ? order : items.get('收容数');
-  if (ValueUtils.isEmpty(text) || String(text).trim() === '') return 0;
-  return Number(String(text).trim());
-}
-
-/** An item's text, or null when it is missing or empty. */
-function noneOf(v: unknown): string | null {
-  return ValueUtils.isEmpty(v) || String(v) === '' ? null : String(v);
-}

@@ -20,16 +20,20 @@ const items = (...names: string[]) => Object.fromEntries(names.map((itemName, i)
 
 /**
  * Material labels separated by "|": rule "5" M|label|material|colour|quantity|maker|supplier;
- * rule "6" the full stock-in label MS|label|material|colour|quantity|capacity|maker|supplier|lot|预备1.
+ * rule "6" the full stock-in label MS|label|material|colour|quantity|capacity|maker|supplier|lot|预备1;
+ * rule "7" a stock-out label MO|label|material|colour|quantity|maker|supplier|customer|lot|tray, its
+ * label id named "箱标签" and its tray "托标签".
  */
 export const MAT_LABEL_RULES = {
   barcodeMap: {
     '5': { contentFormat: '2', regexCheck: '^M\\|', itemSeparator: '[|]' },
     '6': { contentFormat: '2', regexCheck: '^MS\\|', itemSeparator: '[|]' },
+    '7': { contentFormat: '2', regexCheck: '^MO\\|', itemSeparator: '[|]' },
   },
   barcodeItemMap: {
     '5': items('标签编码', '物料编码', '颜色代码', '订单数量', '制造商编码', '供应商编码'),
     '6': items('标签编码', '物料编码', '颜色代码', '订单数量', '收容数', '制造商编码', '供应商编码', '批次号', '预备1'),
+    '7': items('箱标签', '物料编码', '颜色代码', '订单数量', '制造商编码', '供应商编码', '客户编码', '批次号', '托标签'),
   },
 };
 
