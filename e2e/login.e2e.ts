@@ -51,6 +51,8 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
     id: 'tst', parentId: 'mobile_root', iconCls: 'stock', menuName: '测试', menuOrder: 9, pageOrder: 0, controllerClass: '', pageId: '', pageName: '',
     children: [
       { id: 'tst-page', parentId: 'tst', iconCls: 'no-such-icon', menuName: '', menuOrder: 1, pageOrder: 1, controllerClass: TEST_LEAF, pageId: 'test.shell', pageName: '测试页', children: [] },
+      // A page id this version has no page for.
+      { id: 'tst-none', parentId: 'tst', iconCls: 'stock', menuName: '', menuOrder: 2, pageOrder: 2, controllerClass: 'app.kvt.xx.xx9999', pageId: 'app.kvt.xx.xx9999', pageName: '未上线页', children: [] },
     ],
   };
   server.script('/frame/main/mobile/getMenu', { body: ok([...DEMO_MENU, testSection]) });
@@ -89,7 +91,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
   await expect(bench.locator('.wb-back')).toHaveCount(0);
 
   // A leaf of a page this version does not have: a short toast, and the workbench stays.
-  await bench.locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: /^顺引备货照合$/ }) }).locator('img').click();
+  await bench.locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: /^未上线页$/ }) }).locator('img').click();
   await expect(page.locator('ion-toast', { hasText: '当前版本暂不支持该功能！' })).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 
