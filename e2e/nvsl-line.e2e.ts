@@ -79,6 +79,7 @@ test('a parent and its children are collected and submitted; the next scan start
   await dc.locator('.link-detail').click();
   await expect(page.locator('page-nvsl330103 ion-title')).toHaveText('明细-物料(共1种)');
   await page.locator('page-nvsl330103 .lmr-back').click();
+  await expect(page.locator('page-nvsl330103')).toHaveCount(0);
 
   // The next scan clears the collection first: the parent again counts as 1.
   await scan(page, C.parent);

@@ -369,6 +369,15 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
     this.dataClear = true;
   }
 
+  /** The two labels as the screen shows them: the pair's outer fields, then its inner ones. */
+  get sides(): { cls: string; labelTitle: string; f: Partial<LabelFields> }[] {
+    const d = this.wpMatchHisInDto;
+    return [
+      { cls: 'wp-out', labelTitle: '标签号(外)', f: { labelId: d.outLabelId, matNo: d.outMatNo, backNo: d.outBackNo, colorCode: d.outColorCode, snp: d.outSnp, qty: d.outOrderQty, backup1: d.outBackup1 } },
+      { cls: 'wp-in', labelTitle: '标签号(内)', f: { labelId: d.inLabelId, matNo: d.inMatNo, backNo: d.inBackNo, colorCode: d.inColorCode, snp: d.inSnp, qty: d.inCurQty, backup1: d.inBackup1 } },
+    ];
+  }
+
   private setOutData(f: LabelFields): void {
     const d = this.wpMatchHisInDto;
     d.outLabelId = f.labelId;

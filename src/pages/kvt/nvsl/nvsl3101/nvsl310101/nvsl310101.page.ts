@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ValueUtils } from '@frame/value-utils';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { KitCodes, SetMatchOutDto, SetMatchRuleInDto, SetMatchRuleOutDto } from '../records/kit-records';
@@ -18,9 +19,8 @@ const KIT = '/kvt/mobile/nvsl/nvsl3101/';
 @Component({
   selector: 'page-nvsl310101',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './nvsl310101.page.html',
-  styleUrl: './nvsl310101.page.scss',
 })
 export class Nvsl310101Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'nvsl310101.sel.ok';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { AlarmCodes, NvslKanbanAlarmDto, SearchKanbanAlarmDto } from '../records/alarm-records';
 
@@ -16,9 +16,8 @@ const ALARMS = '/kvt/mobile/nvsl/nvsl3201/getKanbanAlarms';
 @Component({
   selector: 'page-nvsl320101',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './nvsl320101.page.html',
-  styles: [`.bus-row ion-label { white-space: normal; }`],
 })
 export class Nvsl320101Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'nvsl320101.sel.ok';

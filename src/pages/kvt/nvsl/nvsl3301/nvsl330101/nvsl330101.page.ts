@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { DataCollectConfigInDto, DataCollectConfigOutDto, NvslDataCollectConfigDto } from '../records/collect-records';
 
@@ -16,9 +16,8 @@ const COLLECT = '/kvt/mobile/nvsl/nvsl3301/';
 @Component({
   selector: 'page-nvsl330101',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './nvsl330101.page.html',
-  styles: [`.bus-row ion-label { white-space: normal; }`],
 })
 export class Nvsl330101Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'nvsl330101.sel.ok';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { WpMatchDto, WpMatchRuleInDto, WpMatchRuleOutDto, WpModes } from '../records/wp-records';
 
@@ -17,9 +17,8 @@ const WP = '/kvt/mobile/nvsl/nvsl3401/';
 @Component({
   selector: 'page-nvsl340101',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './nvsl340101.page.html',
-  styles: [`.bus-row ion-label { white-space: normal; }`],
 })
 export class Nvsl340101Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'nvsl340101.sel.ok';

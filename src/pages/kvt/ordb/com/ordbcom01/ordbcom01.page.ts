@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ValueUtils } from '@frame/value-utils';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { OrdbReaders } from '../records/ordb-readers';
@@ -23,9 +24,8 @@ const ORDB_COM = '/kvt/mobile/ordb/com/';
 @Component({
   selector: 'page-ordbcom01',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './ordbcom01.page.html',
-  styles: ['.bus-row ion-label { white-space: normal; }'],
 })
 export class Ordbcom01Page extends SelectDialogPage<Ordbcom01Params> {
   static readonly SEL_OK = 'ordbcom01.sel.ok';

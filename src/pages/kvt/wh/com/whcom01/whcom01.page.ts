@@ -1,13 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { settingsOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
 import { HttpRest } from '@frame/http/http-rest';
 import { runtimePageId } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ValueUtils } from '@frame/value-utils';
 import { BusListInDto } from '../records/bus-list-in-dto';
 import { BusListOutDto } from '../records/bus-list-out-dto';
@@ -42,7 +41,7 @@ const NO_STOCK_PAGE = '业务类别不正确！';
 @Component({
   selector: 'page-whcom01',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './whcom01.page.html',
   styleUrl: './whcom01.page.scss',
 })
@@ -82,11 +81,6 @@ export class Whcom01Page extends BasePage<Whcom01Params | null> {
   private taking = false;
   /** The dialog has been replaced by the stock scanning page. */
   private done = false;
-
-  constructor() {
-    super();
-    addIcons({ settingsOutline });
-  }
 
   override ionViewDidLoad(): void {
     this.readStartParams();

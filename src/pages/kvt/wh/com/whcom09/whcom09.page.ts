@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ContBusListInDto } from '../records/cont-bus-list-in-dto';
 import { ContMatchInDto } from '../records/cont-match-in-dto';
 import { ContMatchOutDto } from '../records/cont-match-out-dto';
@@ -31,9 +32,8 @@ const WH_COM = '/kvt/mobile/wh/com/';
 @Component({
   selector: 'page-whcom09',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './whcom09.page.html',
-  styleUrl: './whcom09.page.scss',
 })
 export class Whcom09Page extends SelectDialogPage<Whcom09Params | null> {
   static readonly SEL_OK = 'whcom09.sel.ok';

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { SelectDialogPage } from '../select-dialog-page';
 
 /** An operation as the server lists it; published unchanged. */
@@ -23,9 +24,8 @@ const OPERATIONS_PATH = '/kvt/mobile/wh/wh3304/getOperationSelection';
 @Component({
   selector: 'page-whcom10',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './whcom10.page.html',
-  styleUrl: './whcom10.page.scss',
 })
 export class Whcom10Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'whcom10.sel.ok';

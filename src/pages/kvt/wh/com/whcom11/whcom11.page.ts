@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ValueUtils } from '@frame/value-utils';
 import { BusListInDto } from '../records/bus-list-in-dto';
 import { BusListOutDto } from '../records/bus-list-out-dto';
@@ -25,9 +26,8 @@ const WH_COM = '/kvt/mobile/wh/com/';
 @Component({
   selector: 'page-whcom11',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './whcom11.page.html',
-  styleUrl: './whcom11.page.scss',
 })
 export class Whcom11Page extends SelectDialogPage<Whcom11Params | null> {
   static readonly SEL_OK = 'whcom11.sel.ok';
