@@ -1,0 +1,129 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonInput } from '@ionic-esm/directives/input';
+import { IonToggle } from '@ionic-esm/directives/toggle';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+
+import { AppUtils } from '@frame/app-utils';
+import { Events } from '@frame/events';
+import { HttpFailure } from '@frame/http/http-failure';
+import { HttpRest } from '@frame/http/http-rest';
+import { BasePage } from '@frame/page/base-page';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
+import { PACK_CONT_PATHS, PackContInDto, PackContOutDto, USE_FLAG, isCode, packingText, textOf } from '../wh3603/pack-cont';
+
+/** The reasons offered by the menu button, then the sheet's "取消". */
+export const NO_USE_CAUSES = ['损坏', '丢失', '其他'] as const;
+
+/**
+ * The availability change, opened by the container query for the container it shows: a toggle
+ * makes the container unusable (with a reason, typed or chosen) or usable again. It works on a
+ * copy of the query page's record; "提 交" sends the change, closes the page and then publishes
+ * the copy on 'wh360302.save.ok', which the query page takes as its record. Leaving by back
+ * sends nothing and leaves the query page's record as it was.
+ */
+@Component({
+  selector: 'page-wh360302',
+  standalone: true,
+  imports: [FormsModule, IonContent, IonToggle, IonInput, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  templateUrl: './wh360302.page.html',
+  styleUrls: ['../wh3603/wh3603.page.scss', './wh360302.page.scss'],
+})
+export class Wh360302Page extends BasePage<PackContOutDto> {
+  static readonly SAVE_OK = 'wh360302.save.ok';
+
+  /** A copy of the query page's record, changed here and published on success. */
+  packContOut: PackContOutDto = new PackContOutDto();
+  promptMsg = '';
+  promptMsgStyle = 'div-msg1';
+
+  private readonly httpRest = inject(HttpRest);
+  private readonly appUtils = inject(AppUtils);
+  private readonly events = inject(Events);
+  /** Set from a submit's request on, until it is refused or fails: nothing more is sent, also while and after the page closes. */
+  private submitting = false;
+
+  constructor() {
+    super();
+    addIcons({ list });
+  }
+
+  /** The packing row's value. */
+  get packing(): string {
+    return packingText(this.packContOut);
+  }
+
+  override ionViewDidLoad(): void {
+    this.packContOut = Object.assign(new PackContOutDto(), structuredClone({ ...(this.params ?? {}) }));
+  }
+
+  /** The toggle was operated: on makes the container unusable, off usable again without a reason. */
+  useFlagChange(): void {
+    const cont = this.packContOut;
+    if (cont.checkedFlag) {
+      cont.useFlagName = '不可用';
+      cont.useFlag = USE_FLAG.unusable;
+    } else {
+      cont.useFlagName = '可用';
+      cont.useFlag = USE_FLAG.usable;
+      cont.noUseCause = '';
+    }
+  }
+
+  /** The reason menu: a choice replaces the reason; "取消" changes nothing. The current reason is marked. */
+  presentActionSheet(): void {
+    const current = this.packContOut.noUseCause;
+    this.appUtils.actionSheet([
+      ...NO_USE_CAUSES.map((text) => ({ text, selected: text === current, handler: () => (this.packContOut.noUseCause = text) })),
+      { text: '取消', role: 'cancel' as const, selected: current === '取消' },
+    ]);
+  }
+
+  /**
+   * "提 交": an unusable container needs a reason (blanks are none); the flag and the reason are
+   * sent, and an accepted change closes the page before the copy is published.
+   */
+  async submitData(): Promise<void> {
+    if (this.submitting) return;
+    const cont = this.packContOut;
+    if (isCode(cont.useFlag, USE_FLAG.unusable) && textOf(cont.noUseCause).trim() === '') {
+      this.appUtils.errorMsgBox('NG！请填写不可用原因！');
+      return;
+    }
+    const body = new PackContInDto();
+    body.contBm = cont.contBm;
+    body.noUseCause = cont.noUseCause ?? '';
+    body.useFlag = cont.useFlag;
+    this.submitting = true;
+    let closed = false;
+    try {
+      const resp = await this.httpRest.post(PACK_CONT_PATHS.updatePackCont, body);
+      if (resp.code !== 'SUCCESS') {
+        this.appUtils.setPromptMsg(this, resp.message);
+        return;
+      }
+      closed = await this.close();
+      if (closed) this.events.publish('wh360302.save.ok', cont);
+    } finally {
+      if (!closed) this.submitting = false;
+    }
+  }
+
+  /** Runs a handler's work; a failed request has already shown its box. */
+  fire(work: unknown): void {
+    HttpFailure.ignore(work);
+  }
+}
+
+declare module '@frame/events' {
+  interface EventMap {
+    /** The changed copy of the container record, published once the availability change has closed. */
+    'wh360302.save.ok': [cont: PackContOutDto];
+  }
+}
