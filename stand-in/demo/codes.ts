@@ -9,6 +9,7 @@ import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
 import { ORDB_SCANS } from './ordb';
+import { CONTAINER_SCANS as C } from './wh36';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -129,6 +130,19 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '库位 WH1 / Z-99，不存在', text: STOCK_QUERY_SCANS.placeUnknown, answer: 'NG！库位[Z-99]不存在！', bad: true },
       { label: '箱标签 X1，不是库位', text: STOCK_QUERY_SCANS.box, answer: 'NG！条码不合法！', bad: true },
     ],
+  },
+  {
+    title: '容器查询 · container query, exchange and availability change',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器查询',
+    codes: [
+      { label: '容器 K999，不存在', text: C.unknown, answer: 'NG！容器K999不存在！', bad: true },
+      { label: '容器 K001（在途）', text: C.inTransit, answer: 'OK！容器标签扫描成功！ (回收容器, 更换容器; 明 细 → 2 boxes), then tap 更换容器' },
+      { label: '新容器 K002（在库）', text: C.inStock, answer: 'NG！新容器编码【K002】的容器状态是在库，无法照合！', bad: true },
+      { label: '新容器 K003（包装 P2）', text: C.otherPacking, answer: 'NG！原容器编码【K001】与新容器编码【K003】的包装类型不一致，无法照合！', bad: true },
+      { label: '新容器 K004（到货）', text: C.arrived, answer: 'OK！新容器扫描成功！ then 提 交 → OK！容器更换成功！ (K001 at 回收)' },
+      { label: '容器 K005（不可用）', text: C.unusable, answer: '不可用原因 损坏; 可用变更 → switch off → 提 交 → OK！容器可用设定成功！' },
+    ],
+    then: 'K001 → 可用变更 → switch on → 选择 丢失 → 提 交 → OK！容器不可用设定成功！',
   },
   {
     title: '盘点 · box stocktaking',

@@ -14,6 +14,7 @@ import { installWh3101 } from './wh3101';
 import { installWh3301 } from './wh3301';
 import { installWhStock } from './wh-stock';
 import { installWh3201 } from './wh3201';
+import { installWh36 } from './wh36';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -33,6 +34,7 @@ export function installDemo(server: StandInServer): void {
   installWh3301(server);
   installWhStock(server);
   installWh3201(server);
+  installWh36(server);
   installMine(server);
   installNvsl(server);
   installOrdb(server);

@@ -18,10 +18,9 @@ async function open(record = queryRecord()) {
   return { h, page, record, fakes };
 }
 
-/** Operates the toggle as the user does: the switch first, then its handler. */
+/** Operates the toggle as the user does. */
 function toggle(page: Wh360302Page, on: boolean): void {
-  page.packContOut.checkedFlag = on;
-  page.useFlagChange();
+  page.useFlagChange(on);
 }
 
 const UNUSABLE = { useFlag: '2', useFlagName: '不可用', noUseCause: '损坏' };

@@ -63,9 +63,10 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
     this.packContOut = Object.assign(new PackContOutDto(), structuredClone({ ...(this.params ?? {}) }));
   }
 
-  /** The toggle was operated: on makes the container unusable, off usable again without a reason. */
-  useFlagChange(): void {
+  /** The toggle was operated (to `checked`): on makes the container unusable, off usable again without a reason. */
+  useFlagChange(checked: boolean = !!this.packContOut.checkedFlag): void {
     const cont = this.packContOut;
+    cont.checkedFlag = checked;
     if (cont.checkedFlag) {
       cont.useFlagName = '不可用';
       cont.useFlag = USE_FLAG.unusable;

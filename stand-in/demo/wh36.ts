@@ -1,0 +1,119 @@
+import { fail, ok, bodyText, requestBody } from '../answers';
+import type { StandInServer } from '../stand-in-server';
+import { PACK_ITEMS, packBarcodeAnswer, type DemoMainRule } from './wh-rules';
+
+const WH3603 = '/kvt/mobile/wh/wh3603/';
+
+/** The short container labels of the container demo: K + 3 digits. */
+export const PACK_RULE_SHORT: DemoMainRule = { contentFormat: '1', regexCheck: '^K\\d{3}$', itemSeparator: null };
+
+/** Answer data of /kvt/mobile/wh/com/getPackBarcodeMap: the common container rule (CT + 8 digits) and the short one. */
+export function packMapAnswer(): ReturnType<typeof packBarcodeAnswer> {
+  const answer = packBarcodeAnswer();
+  answer.barcodeMap['K3'] = PACK_RULE_SHORT;
+  answer.barcodeItemMap['K3'] = PACK_ITEMS;
+  return answer;
+}
+
+/** Container labels of the container demo (the short rule K3: K + 3 digits). */
+export const CONTAINER_SCANS = {
+  /** 在途, packing P1, usable, with two boxes. */
+  inTransit: 'K001',
+  /** 在库, packing P1. */
+  inStock: 'K002',
+  /** 到货, packing P2. */
+  otherPacking: 'K003',
+  /** 到货, packing P1: a replacement for K001. */
+  arrived: 'K004',
+  /** 回收, packing P1, unusable (损坏). */
+  unusable: 'K005',
+  /** 回收, packing P1, usable. */
+  recycled: 'K006',
+  /** A container the server does not know. */
+  unknown: 'K999',
+} as const;
+
+interface DemoContainer {
+  contBm: string;
+  packBm: string;
+  packType: string;
+  contStatus: string;
+  useFlag: string;
+  noUseCause: string;
+  whName: string;
+  labelCount: number;
+  boxLabelId: string;
+  matNo: string;
+  backAndColor: string;
+}
+
+const EMPTY = { labelCount: 0, boxLabelId: '', matNo: '', backAndColor: '' };
+const P1 = { packBm: 'P1', packType: '周转箱' };
+const P2 = { packBm: 'P2', packType: '托盘' };
+
+/** The demo containers, copied at each install: an exchange and an availability change change them. */
+function demoContainers(): DemoContainer[] {
+  return [
+    { contBm: 'K001', ...P1, contStatus: '3', useFlag: '1', noUseCause: '', whName: '成品仓', labelCount: 2, boxLabelId: 'KB0001', matNo: 'MAT00001', backAndColor: 'A1/01' },
+    { contBm: 'K002', ...P1, contStatus: '2', useFlag: '1', noUseCause: '', whName: '成品仓', ...EMPTY },
+    { contBm: 'K003', ...P2, contStatus: '4', useFlag: '1', noUseCause: '', whName: '成品仓', ...EMPTY },
+    { contBm: 'K004', ...P1, contStatus: '4', useFlag: '1', noUseCause: '', whName: '成品仓', ...EMPTY },
+    { contBm: 'K005', ...P1, contStatus: '1', useFlag: '2', noUseCause: '损坏', whName: '容器仓', ...EMPTY },
+    { contBm: 'K006', ...P1, contStatus: '1', useFlag: '1', noUseCause: '', whName: '容器仓', ...EMPTY },
+  ];
+}
+
+/** The boxes behind a content's box label id (the rows of the box list). */
+const CONTENT_BOXES: Record<string, Record<string, unknown>[]> = {
+  KB0001: [
+    { boxLabelId: 'B000000012', kuCunDay: 6, matNo: 'MAT00001', backNo: 'A1', colorCode: '01', snp: 50, orderQty: 50, curQty: 50, whName: '成品仓', placePos: 'C01-01', suppShortName: '华东供应', makerShortName: '东方制造', custShortName: '', prodLot: 'L20240110' },
+    { boxLabelId: 'B000000011', kuCunDay: 6, matNo: 'MAT00001', backNo: 'A1', colorCode: '01', snp: 50, orderQty: 50, curQty: 30, whName: '成品仓', placePos: 'C01-01', suppShortName: '华东供应', makerShortName: '东方制造', custShortName: '', prodLot: 'L20240110' },
+  ],
+};
+
+/**
+ * Container query, exchange and availability change. An exchange moves the content and the status
+ * of the container to its replacement and takes the container back (回收, empty); the server
+ * refuses a replacement that the exchange page would refuse too.
+ */
+export function installWh36(server: StandInServer): void {
+  const containers = demoContainers();
+  const find = (contBm: string) => containers.find((c) => c.contBm === contBm);
+  const unknown = (contBm: string) => fail('NG！容器' + contBm + '不存在！');
+
+  server.handle('/kvt/mobile/wh/com/getPackBarcodeMap', () => ({ body: ok(packMapAnswer()) }));
+
+  server.handle(WH3603 + 'getWhPackCont', (req) => {
+    const contBm = bodyText(requestBody(req), 'contBm');
+    const cont = find(contBm);
+    return { body: cont ? ok({ ...cont }) : unknown(contBm) };
+  });
+
+  server.handle(WH3603 + 'getBoxStocks', (req) => ({ body: ok(CONTENT_BOXES[bodyText(requestBody(req), 'boxLabelId')] ?? []) }));
+
+  server.handle(WH3603 + 'changePackCont', (req) => {
+    const b = requestBody(req);
+    const old = find(bodyText(b, 'contBm'));
+    const repl = find(bodyText(b, 'newContBm'));
+    if (!old) return { body: unknown(bodyText(b, 'contBm')) };
+    if (!repl) return { body: unknown(bodyText(b, 'newContBm')) };
+    if (repl === old || repl.contStatus === '2' || repl.useFlag !== '1' || repl.packBm !== old.packBm) {
+      return { body: fail('NG！容器' + repl.contBm + '不能作为新容器！') };
+    }
+    Object.assign(repl, { contStatus: old.contStatus, whName: old.whName, labelCount: old.labelCount, boxLabelId: old.boxLabelId, matNo: old.matNo, backAndColor: old.backAndColor });
+    Object.assign(old, { contStatus: '1', ...EMPTY });
+    return { body: ok(null, 'OK！容器更换成功！') };
+  });
+
+  server.handle(WH3603 + 'updatePackCont', (req) => {
+    const b = requestBody(req);
+    const cont = find(bodyText(b, 'contBm'));
+    if (!cont) return { body: unknown(bodyText(b, 'contBm')) };
+    const useFlag = bodyText(b, 'useFlag');
+    const noUseCause = bodyText(b, 'noUseCause');
+    if (useFlag !== '1' && useFlag !== '2') return { body: fail('NG！使用标识不正确！') };
+    if (useFlag === '2' && noUseCause.trim() === '') return { body: fail('NG！请填写不可用原因！') };
+    Object.assign(cont, { useFlag, noUseCause: useFlag === '2' ? noUseCause : '' });
+    return { body: ok(null, 'OK') };
+  });
+}
