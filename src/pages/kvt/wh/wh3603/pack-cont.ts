@@ -1,3 +1,4 @@
+import { AppUtils } from '@frame/app-utils';
 import { MobileInDto } from '@frame/mobile-in-dto';
 import { MobileOutDto } from '@frame/mobile-out-dto';
 import { WhcomService } from '../com/whcom.service';
@@ -78,4 +79,18 @@ export function packingText(cont: { packBm?: unknown; packType?: unknown }): str
   const type = textOf(cont.packType);
   if (bm === '' && type === '') return '';
   return `${bm || '-'} -> ${type || '-'}`;
+}
+
+/** The reasons an unusable container is offered, before the sheet's "取消". */
+export const NO_USE_CAUSES = ['损坏', '丢失', '其他'] as const;
+
+/**
+ * The reason menu of the container pages: an action sheet of the reasons and "取消", the current
+ * reason marked. A reason chosen is handed to `pick`; "取消" changes nothing.
+ */
+export function presentReasonSheet(appUtils: AppUtils, current: unknown, pick: (cause: string) => void): void {
+  appUtils.actionSheet([
+    ...NO_USE_CAUSES.map((text) => ({ text, selected: text === current, handler: () => pick(text) })),
+    { text: '取消', role: 'cancel' as const, selected: current === '取消' },
+  ]);
 }

@@ -1,11 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { IonInput } from '@ionic-esm/directives/input';
+import { IonContent } from '@ionic-esm/directives/proxies';
 import { IonToggle } from '@ionic-esm/directives/toggle';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
@@ -16,10 +11,8 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { PACK_CONT_PATHS, PackContInDto, PackContOutDto, USE_FLAG, isCode, packingText, textOf } from '../wh3603/pack-cont';
-
-/** The reasons offered by the menu button, then the sheet's "取消". */
-export const NO_USE_CAUSES = ['损坏', '丢失', '其他'] as const;
+import { PACK_CONT_PATHS, PackContInDto, PackContOutDto, USE_FLAG, isCode, packingText, presentReasonSheet, textOf } from '../wh3603/pack-cont';
+import { ReasonRowComponent } from '../wh3603/reason-row.component';
 
 /**
  * The availability change, opened by the container query for the container it shows: a toggle
@@ -31,9 +24,9 @@ export const NO_USE_CAUSES = ['损坏', '丢失', '其他'] as const;
 @Component({
   selector: 'page-wh360302',
   standalone: true,
-  imports: [FormsModule, IonContent, IonToggle, IonInput, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, IonToggle, ReasonRowComponent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './wh360302.page.html',
-  styleUrls: ['../wh3603/wh3603.page.scss', './wh360302.page.scss'],
+  styleUrl: '../wh3603/wh3603.page.scss',
 })
 export class Wh360302Page extends BasePage<PackContOutDto> {
   static readonly SAVE_OK = 'wh360302.save.ok';
@@ -48,11 +41,6 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
   private readonly events = inject(Events);
   /** Set from a submit's request on, until it is refused or fails: nothing more is sent, also while and after the page closes. */
   private submitting = false;
-
-  constructor() {
-    super();
-    addIcons({ list });
-  }
 
   /** The packing row's value. */
   get packing(): string {
@@ -79,11 +67,7 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
 
   /** The reason menu: a choice replaces the reason; "取消" changes nothing. The current reason is marked. */
   presentActionSheet(): void {
-    const current = this.packContOut.noUseCause;
-    this.appUtils.actionSheet([
-      ...NO_USE_CAUSES.map((text) => ({ text, selected: text === current, handler: () => (this.packContOut.noUseCause = text) })),
-      { text: '取消', role: 'cancel' as const, selected: current === '取消' },
-    ]);
+    presentReasonSheet(this.appUtils, this.packContOut.noUseCause, (cause) => (this.packContOut.noUseCause = cause));
   }
 
   /**
