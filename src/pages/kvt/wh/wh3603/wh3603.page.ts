@@ -6,7 +6,6 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
-import { runtimePageId } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -172,7 +171,7 @@ export class Wh3603Page extends BasePage {
   /** "回收容器": the container return, handed the shown record itself. */
   goRecoverPage(): void {
     if (!this.hasRight(WH3603_RIGHTS.recycleContainer) || !this.hasCont()) return;
-    void this.push(runtimePageId('app.kvt.wh.wh3601'), { packContOut: this.packContOut, flag: false });
+    void this.push('app.kvt.wh.wh3601', { packContOut: this.packContOut, flag: false });
   }
 
   /** "明 细": the boxes of the content in the box list, or "NG！没有明细数据！". */
