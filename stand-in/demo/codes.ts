@@ -145,6 +145,16 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     then: 'K001 → 可用变更 → switch on → 选择 丢失 → 提 交 → OK！容器不可用设定成功！',
   },
   {
+    title: '容器回收照合 · container return',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器回收照合 → 容器回收照合; switch 不可用 off',
+    codes: [
+      { label: '容器 K001（在途）', text: C.inTransit, answer: 'booked back by itself: OK！容器标签扫描成功！, count 1, 回收' },
+      { label: '容器 K002（在库）', text: C.inStock, answer: '提 交 → NG！容器状态为在库，无法提交！', bad: true },
+      { label: '容器 K004，预备 R1（到货）', text: C.arrivedSpare, answer: 'booked back by itself, 预备 R1, count 2' },
+    ],
+    then: 'under 在途回收 a container at 到货 asks 当前容器状态是业务规则中照合条件之外的回收，是否回收？',
+  },
+  {
     title: '盘点 · box stocktaking',
     open: '工作台 → 仓库作业 → 盘点 → 盘点任务 › → PD000001',
     codes: [

@@ -1,19 +1,12 @@
 import { fail, ok, bodyText, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
-import { PACK_ITEMS, packBarcodeAnswer, type DemoMainRule } from './wh-rules';
+import { packMapAnswer } from './wh-rules';
 
 const WH3603 = '/kvt/mobile/wh/wh3603/';
+const WH3601 = '/kvt/mobile/wh/wh3601/';
 
-/** The short container labels of the container demo: K + 3 digits. */
-export const PACK_RULE_SHORT: DemoMainRule = { contentFormat: '1', regexCheck: '^K\\d{3}$', itemSeparator: null };
-
-/** Answer data of /kvt/mobile/wh/com/getPackBarcodeMap: the common container rule (CT + 8 digits) and the short one. */
-export function packMapAnswer(): ReturnType<typeof packBarcodeAnswer> {
-  const answer = packBarcodeAnswer();
-  answer.barcodeMap['K3'] = PACK_RULE_SHORT;
-  answer.barcodeItemMap['K3'] = PACK_ITEMS;
-  return answer;
-}
+/** Makers of the contents, shown by the return as code and name. */
+const MAKER_OF: Record<string, string> = { MAT00001: 'MK01 东方制造' };
 
 /** Container labels of the container demo (the short rule K3: K + 3 digits). */
 export const CONTAINER_SCANS = {
@@ -31,6 +24,8 @@ export const CONTAINER_SCANS = {
   recycled: 'K006',
   /** A container the server does not know. */
   unknown: 'K999',
+  /** K004 with the spare item "R1" (the return shows it as 预备). */
+  arrivedSpare: 'RC,K004,R1',
 } as const;
 
 interface DemoContainer {
@@ -72,9 +67,11 @@ const CONTENT_BOXES: Record<string, Record<string, unknown>[]> = {
 };
 
 /**
- * Container query, exchange and availability change. An exchange moves the content and the status
+ * Container query, exchange, availability change and return. An exchange moves the content and the status
  * of the container to its replacement and takes the container back (回收, empty); the server
- * refuses a replacement that the exchange page would refuse too.
+ * refuses a replacement that the exchange page would refuse too. A return
+ * books a container at 在途 or 到货 back (回收, empty, usable or unusable); its message carries a
+ * "null" the way the real server's does.
  */
 export function installWh36(server: StandInServer): void {
   const containers = demoContainers();
@@ -115,5 +112,23 @@ export function installWh36(server: StandInServer): void {
     if (useFlag === '2' && noUseCause.trim() === '') return { body: fail('NG！请填写不可用原因！') };
     Object.assign(cont, { useFlag, noUseCause: useFlag === '2' ? noUseCause : '' });
     return { body: ok(null, 'OK') };
+  });
+
+  server.handle(WH3601 + 'getPackContAndMatSub', (req) => {
+    const b = requestBody(req);
+    const cont = find(bodyText(b, 'contBm'));
+    if (!cont) return { body: unknown(bodyText(b, 'contBm')) };
+    const { contBm, packBm, packType, contStatus, boxLabelId, matNo, backAndColor } = cont;
+    return { body: ok({ contBm, packBm, packType, contStatus, ready: bodyText(b, 'backUp'), boxLabelId, matNo, backAndColor, makerBmAndName: MAKER_OF[matNo] ?? '' }) };
+  });
+
+  server.handle(WH3601 + 'recycle', (req) => {
+    const b = requestBody(req);
+    const cont = find(bodyText(b, 'contBm'));
+    if (!cont) return { body: unknown(bodyText(b, 'contBm')) };
+    if (cont.contStatus !== '3' && cont.contStatus !== '4') return { body: fail('NG！容器' + cont.contBm + '不能回收！') };
+    const useFlag = bodyText(b, 'useFlag') === '2' ? '2' : '1';
+    Object.assign(cont, { contStatus: '1', useFlag, noUseCause: useFlag === '2' ? bodyText(b, 'noUseCause') : '', whName: '容器仓', ...EMPTY });
+    return { body: ok(null, 'OK！容器' + cont.contBm + '回收成功！备注：null') };
   });
 }
