@@ -24,6 +24,7 @@ export const WH_PAGES = {
   'app.kvt.wh.wh330301': pageEntry('wh330301', () => import('@pages/kvt/wh/wh330301/wh330301.page').then((m) => m.Wh330301Page)),
   'app.kvt.wh.wh330302': pageEntry('wh330302', () => import('@pages/kvt/wh/wh330302/wh330302.page').then((m) => m.Wh330302Page)),
   'app.kvt.wh.wh3601': pageEntry('wh3601', () => import('@pages/kvt/wh/wh3601/wh3601.page').then((m) => m.Wh3601Page)),
+  'app.kvt.wh.wh3602': pageEntry('wh3602', () => import('@pages/kvt/wh/wh3602/wh3602.page').then((m) => m.Wh3602Page)),
   'app.kvt.wh.wh3603': pageEntry('wh3603', () => import('@pages/kvt/wh/wh3603/wh3603.page').then((m) => m.Wh3603Page)),
   'app.kvt.wh.wh360301': pageEntry('wh360301', () => import('@pages/kvt/wh/wh360301/wh360301.page').then((m) => m.Wh360301Page)),
   'app.kvt.wh.wh360302': pageEntry('wh360302', () => import('@pages/kvt/wh/wh360302/wh360302.page').then((m) => m.Wh360302Page)),
