@@ -9,7 +9,7 @@ import { STOCK_QUERY_SCANS } from './wh-stock';
 import { COUNT_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
 import { ORDB_SCANS } from './ordb';
-import { CONTAINER_SCANS as C } from './wh36';
+import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as CI } from './wh36';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -153,6 +153,25 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '容器 K004，预备 R1（到货）', text: C.arrivedSpare, answer: 'booked back by itself, 预备 R1, count 2' },
     ],
     then: 'under 在途回收 a container at 到货 asks 当前容器状态是业务规则中照合条件之外的回收，是否回收？',
+  },
+  {
+    title: '容器投入照合 · container input, material then container',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器投入照合 → 容器投入照合',
+    codes: [
+      { label: '物料 P01（包装 P1）', text: CI.matP01, answer: 'OK！物料条码扫描成功！ (数量 50)' },
+      { label: '容器 K003（包装 P2）', text: C.otherPacking, answer: 'NG！当前容器包装编码【P2】与物料包装编码【P1】不符！', bad: true },
+      { label: '容器 K006（回收）', text: C.recycled, answer: 'OK！容器条码扫描成功！ then 数量 30 → 提 交 → OK！容器K006投入成功！批次：-' },
+    ],
+  },
+  {
+    title: '制箱投入照合 · container input, material, maker box, container',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器投入照合 → 制箱投入照合',
+    codes: [
+      { label: '物料 P01', text: CI.matP01, answer: 'OK！物料条码扫描成功！' },
+      { label: '箱标签 B000000301（已在容器）', text: CI.boxInCont, answer: 'NG！当前箱已在容器【K001】中！', bad: true },
+      { label: '箱标签 B000000302（在库）', text: CI.boxInStock, answer: 'OK！箱条码扫描成功！ (数量 40, locked)' },
+      { label: '容器 K004（到货）', text: C.arrived, answer: 'OK！容器条码扫描成功！ then 提 交' },
+    ],
   },
   {
     title: '盘点 · box stocktaking',

@@ -244,6 +244,9 @@ export const DEMO_MAKER_MATS = [
   { matNo: 'MAT00002', colorCode: '02', makerBm: 'MK02', makerShortName: '南方制造', matName: '垫片', snp: 100, calUnit: 'PCS', placePos: 'A02-01' },
   { matNo: 'MAT00003', colorCode: '03', makerBm: 'MK01', makerShortName: '东方制造', matName: '螺栓', snp: 20, calUnit: 'PCS', placePos: '' },
   { matNo: 'MAT00003', colorCode: '03', makerBm: 'MK02', makerShortName: '南方制造', matName: '螺栓', snp: 20, calUnit: 'PCS', placePos: 'B02-04' },
+  // The materials of the container input demo, each with the packing of its containers.
+  { matNo: 'P01', colorCode: '01', makerBm: 'MK01', makerShortName: '东方制造', matName: '周转件甲', snp: 50, calUnit: 'PCS', placePos: '', backNo: 'P1S', packBm: 'P1' },
+  { matNo: 'P02', colorCode: '01', makerBm: 'MK01', makerShortName: '东方制造', matName: '周转件乙', snp: 20, calUnit: 'PCS', placePos: '', backNo: 'P2S', packBm: 'P2' },
 ];
 
 /** Plan and actual document types by category, for the document lists. */

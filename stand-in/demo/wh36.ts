@@ -4,6 +4,25 @@ import { packMapAnswer } from './wh-rules';
 
 const WH3603 = '/kvt/mobile/wh/wh3603/';
 const WH3601 = '/kvt/mobile/wh/wh3601/';
+const WH3602 = '/kvt/mobile/wh/wh3602/';
+
+/** Labels of the container input demo: materials P01 (packing P1) and P02 (P2), maker boxes of P01. */
+export const CONT_INPUT_SCANS = {
+  matP01: 'M|ML00000011|P01|01|50|MK01|SP01',
+  matP02: 'M|ML00000012|P02|01|20|MK01|SP01',
+  /** In stock and already in container K001. */
+  boxInCont: 'BX|B000000301|P01|01|50|MK01|L1',
+  /** In stock, in no container. */
+  boxInStock: 'BX|B000000302|P01|01|40|MK01|L1',
+  /** Not in stock: built from its label. */
+  boxNew: 'BX|B000000303|P01|01|30|MK01|L1',
+} as const;
+
+/** The stock boxes of the input demo, and the container each sits in. */
+const INPUT_STOCK_BOXES: Record<string, { box: Record<string, unknown>; contBm: string }> = {
+  B000000301: { box: { boxLabelId: 'B000000301', matNo: 'P01', backNo: 'P1S', colorCode: '01', snp: 50, orderQty: 50, curQty: 50, makerBm: 'MK01', suppBm: 'SP01' }, contBm: 'K001' },
+  B000000302: { box: { boxLabelId: 'B000000302', matNo: 'P01', backNo: 'P1S', colorCode: '01', snp: 50, orderQty: 40, curQty: 40, makerBm: 'MK01', suppBm: 'SP01' }, contBm: '' },
+};
 
 /** Makers of the contents, shown by the return as code and name. */
 const MAKER_OF: Record<string, string> = { MAT00001: 'MK01 东方制造' };
@@ -130,5 +149,34 @@ export function installWh36(server: StandInServer): void {
     const useFlag = bodyText(b, 'useFlag') === '2' ? '2' : '1';
     Object.assign(cont, { contStatus: '1', useFlag, noUseCause: useFlag === '2' ? bodyText(b, 'noUseCause') : '', whName: '容器仓', ...EMPTY });
     return { body: ok(null, 'OK！容器' + cont.contBm + '回收成功！备注：null') };
+  });
+
+  server.handle(WH3602 + 'getPackContData', (req) => {
+    const cont = find(bodyText(requestBody(req), 'contBm'));
+    if (!cont) return { body: ok(null) };
+    const { contBm, packBm, contStatus, useFlag, whName } = cont;
+    return { body: ok({ contBm, packBm, contStatus, useFlag, whName }) };
+  });
+  server.handle(WH3602 + 'getStockBox', (req) => {
+    const id = bodyText(requestBody(req), 'boxLabelId');
+    const stock = INPUT_STOCK_BOXES[id];
+    return { body: stock ? ok({ ...stock.box }) : fail('箱标签' + id + '不在库！') };
+  });
+  server.handle(WH3602 + 'getContMatSub', (req) => {
+    const stock = INPUT_STOCK_BOXES[bodyText(requestBody(req), 'boxLabelId')];
+    return { body: ok(stock?.contBm ? [{ contBm: stock.contBm }] : []) };
+  });
+  // The demo has no customer materials.
+  server.handle(WH3602 + 'getCustMatData', () => ({ body: ok([]) }));
+  server.handle(WH3602 + 'getMakerMatData', () => ({ body: ok([]) }));
+  server.handle(WH3602 + 'submitData', (req) => {
+    const b = requestBody(req);
+    const cont = find(bodyText(b['cont'] ?? {}, 'contBm'));
+    const box = (b['box'] ?? {}) as Record<string, unknown>;
+    if (!cont) return { body: fail('NG！容器null不存在！') };
+    const qty = Number(box['curQty']);
+    if (bodyText(b, 'matchId') === '' || (box['matNo'] && !(qty > 0))) return { body: fail('NG！投入数据不正确：null') };
+    Object.assign(cont, { contStatus: '2', labelCount: box['matNo'] ? 1 : 0, boxLabelId: bodyText(box, 'boxLabelId'), matNo: bodyText(box, 'matNo'), backAndColor: '' });
+    return { body: ok(null, 'OK！容器' + cont.contBm + '投入成功！批次：null') };
   });
 }

@@ -218,6 +218,8 @@ export class Wh3602Page extends BasePage {
         this.appUtils.setPromptMsg(this, refusal);
         return;
       }
+      // Sent as the number typed, however the input handed it over.
+      this.box.curQty = Number(textOf(this.box.curQty).trim());
     }
     this.upload.box = this.box;
     this.submitting = true;
