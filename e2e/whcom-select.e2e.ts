@@ -207,6 +207,7 @@ test('container, parts-processing and operation selections close, then publish t
   const count = stockPage(page).locator('.t-stock-results');
 
   // One container business: taken without a tap.
+  server.script(WH_COM + 'getContBusList', { body: ok([{ matchId: 'CM01', matchName: '容器回收照合' }]) });
   await push(page, 'app.kvt.wh.com.whcom09', { busCatg: '1' });
   await expect(count).toHaveText('1');
   expect(bodies(server, WH_COM + 'getContBusList')).toEqual(['{"busCatg":"1"}']);
@@ -238,7 +239,7 @@ test('container, parts-processing and operation selections close, then publish t
     })),
   );
   expect(results).toEqual([
-    { topic: 'whcom09.sel.ok', active: true, shown: true, what: ['CM01', ['1'], 0, '1'] },
+    { topic: 'whcom09.sel.ok', active: true, shown: true, what: ['CM01', ['1', 'K3', 'RC'], 0, '1'] },
     { topic: 'whcom11.sel.ok', active: true, shown: true, what: ['拆箱转散件', ['WH01', 'WH02'], ['3', '12', 'A7']] },
     { topic: 'whcom10.sel.ok', active: true, shown: true, what: DEMO_OPERATIONS[1] },
   ]);

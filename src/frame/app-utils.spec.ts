@@ -129,6 +129,23 @@ describe('AppUtils', () => {
       expect(result).toMatchObject({ label: '', value: '' });
       expect(data.curReqAndAlertCount).toBe(0);
     });
+
+    it('an action sheet holds the busy count until a button or a tap beside it closes it; only a button runs its handler', () => {
+      const picked: string[] = [];
+      const buttons = ['损坏', '取消'].map((text) => ({ text, handler: () => picked.push(text) }));
+      utils.actionSheet(buttons);
+      expect(data.curReqAndAlertCount).toBe(1);
+      expect(fakes.scanHead.calls.at(-1)).toBe('closeScanner');
+      fakes.dialogs.tapSheet('损坏');
+      expect(picked).toEqual(['损坏']);
+      expect(data.curReqAndAlertCount).toBe(0);
+
+      utils.actionSheet(buttons);
+      fakes.dialogs.tapSheetBackdrop();
+      expect(picked).toEqual(['损坏']);
+      expect(data.curReqAndAlertCount).toBe(0);
+      expect(fakes.scanHead.calls.at(-1)).toBe('openScanner');
+    });
   });
 
   describe('scan head control', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from './app-data';
-import { AlertCheckbox, Dialogs } from './platform/dialogs';
+import { ActionSheetButtonSpec, AlertCheckbox, Dialogs } from './platform/dialogs';
 import { ScanHead, ScanResult } from './platform/scan-head';
 import { Vibrator } from './platform/vibrator';
 import { ValueUtils } from './value-utils';
@@ -165,6 +165,26 @@ export class AppUtils {
           },
         },
       ],
+    });
+  }
+
+  /**
+   * An action sheet without title: the buttons in order, each running its handler once it is
+   * tapped. While open it holds 1 of the busy count, like a box; a tap beside it closes it and
+   * runs nothing.
+   */
+  actionSheet(buttons: ActionSheetButtonSpec[]): void {
+    this.busyUp();
+    let settled = false;
+    const settle = (fn?: () => void) => {
+      if (settled) return;
+      settled = true;
+      this.busyDown();
+      fn?.();
+    };
+    this.dialogs.actionSheet({
+      buttons: buttons.map((b) => ({ ...b, handler: () => settle(b.handler) })),
+      onBackdrop: () => settle(),
     });
   }
 

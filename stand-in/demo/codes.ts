@@ -16,6 +16,7 @@ import { COLLECT_SCANS } from './nvsl-line';
 import { ORDB_SCANS } from './ordb';
 import { SY_SCANS as SY } from './sy';
 import { ORDS_SCANS } from './ords';
+import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as CI } from './wh36';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -190,6 +191,48 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '库位 WH1 / B-01（散件）', text: STOCK_QUERY_SCANS.placeLoose, answer: '物料种类 1, 物料箱数 0' },
       { label: '库位 WH1 / Z-99，不存在', text: STOCK_QUERY_SCANS.placeUnknown, answer: 'NG！库位[Z-99]不存在！', bad: true },
       { label: '箱标签 X1，不是库位', text: STOCK_QUERY_SCANS.box, answer: 'NG！条码不合法！', bad: true },
+    ],
+  },
+  {
+    title: '容器查询 · container query, exchange and availability change',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器查询',
+    codes: [
+      { label: '容器 K999，不存在', text: C.unknown, answer: 'NG！容器K999不存在！', bad: true },
+      { label: '容器 K001（在途）', text: C.inTransit, answer: 'OK！容器标签扫描成功！ (回收容器, 更换容器; 明 细 → 2 boxes), then tap 更换容器' },
+      { label: '新容器 K002（在库）', text: C.inStock, answer: 'NG！新容器编码【K002】的容器状态是在库，无法照合！', bad: true },
+      { label: '新容器 K003（包装 P2）', text: C.otherPacking, answer: 'NG！原容器编码【K001】与新容器编码【K003】的包装类型不一致，无法照合！', bad: true },
+      { label: '新容器 K004（到货）', text: C.arrived, answer: 'OK！新容器扫描成功！ then 提 交 → OK！容器更换成功！ (K001 at 回收)' },
+      { label: '容器 K005（不可用）', text: C.unusable, answer: '不可用原因 损坏; 可用变更 → switch off → 提 交 → OK！容器可用设定成功！' },
+    ],
+    then: 'K001 → 可用变更 → switch on → 选择 丢失 → 提 交 → OK！容器不可用设定成功！',
+  },
+  {
+    title: '容器回收照合 · container return',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器回收照合 → 容器回收照合; switch 不可用 off',
+    codes: [
+      { label: '容器 K001（在途）', text: C.inTransit, answer: 'booked back by itself: OK！容器标签扫描成功！, count 1, 回收' },
+      { label: '容器 K002（在库）', text: C.inStock, answer: '提 交 → NG！容器状态为在库，无法提交！', bad: true },
+      { label: '容器 K004，预备 R1（到货）', text: C.arrivedSpare, answer: 'booked back by itself, 预备 R1, count 2' },
+    ],
+    then: 'under 在途回收 a container at 到货 asks 当前容器状态是业务规则中照合条件之外的回收，是否回收？',
+  },
+  {
+    title: '容器投入照合 · container input, material then container',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器投入照合 → 容器投入照合',
+    codes: [
+      { label: '物料 P01（包装 P1）', text: CI.matP01, answer: 'OK！物料条码扫描成功！ (数量 50)' },
+      { label: '容器 K003（包装 P2）', text: C.otherPacking, answer: 'NG！当前容器包装编码【P2】与物料包装编码【P1】不符！', bad: true },
+      { label: '容器 K006（回收）', text: C.recycled, answer: 'OK！容器条码扫描成功！ then 数量 30 → 提 交 → OK！容器K006投入成功！批次：-' },
+    ],
+  },
+  {
+    title: '制箱投入照合 · container input, material, maker box, container',
+    open: '工作台 → 库存管理 → 更多工具 → 容器 → 容器投入照合 → 制箱投入照合',
+    codes: [
+      { label: '物料 P01', text: CI.matP01, answer: 'OK！物料条码扫描成功！' },
+      { label: '箱标签 B000000301（已在容器）', text: CI.boxInCont, answer: 'NG！当前箱已在容器【K001】中！', bad: true },
+      { label: '箱标签 B000000302（在库）', text: CI.boxInStock, answer: 'OK！箱条码扫描成功！ (数量 40, locked)' },
+      { label: '容器 K004（到货）', text: C.arrived, answer: 'OK！容器条码扫描成功！ then 提 交' },
     ],
   },
   {

@@ -21,6 +21,7 @@ import { installWh3301 } from './wh3301';
 import { installWh3501 } from './wh3501';
 import { installWhStock } from './wh-stock';
 import { installWh3201 } from './wh3201';
+import { installWh36 } from './wh36';
 
 /**
  * Demo data for manual use and browser tests. Each area of the app keeps its
@@ -42,6 +43,7 @@ export function installDemo(server: StandInServer): void {
   installWhStock(server);
   installWh3201(server);
   installWhParts(server);
+  installWh36(server);
   installMine(server);
   installNvsl(server);
   installNvsl3401(server);

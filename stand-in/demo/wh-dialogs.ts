@@ -9,6 +9,7 @@ import {
   matBarcodeAnswer,
   PARTS_STOCK_BOXES,
   packBarcodeAnswer,
+  packMapAnswer,
   PLACE_ITEMS_FIXED,
   PLACE_RULE_FIXED,
   PLAN_ITEMS,
@@ -228,25 +229,36 @@ function partsPlan(busCatg: string, planId: string): Record<string, unknown> {
 
 // ---- container and parts-processing businesses, operations -----------------------------------------------
 
-/** Container-matching businesses: "1" return, "2" input. */
-export const DEMO_CONT_BUSINESSES: Record<string, { matchId: string; matchName: string }[]> = {
-  '1': [{ matchId: 'CM01', matchName: '容器回收照合' }],
+/**
+ * Container-matching businesses: "1" return, by the statuses at which a return is regular
+ * (`matchCond` "1,2" in transit and on arrival, "1" in transit, "2" on arrival); "2" input.
+ */
+export const DEMO_CONT_BUSINESSES: Record<string, { matchId: string; matchName: string; matchCond?: string; matchMode?: string }[]> = {
+  '1': [
+    { matchId: 'CM01', matchName: '容器回收照合', matchCond: '1,2' },
+    { matchId: 'CM02', matchName: '在途回收', matchCond: '1' },
+    { matchId: 'CM03', matchName: '到货回收', matchCond: '2' },
+  ],
+  // Input: mode "2" material then container, "1" container only, "5" material, maker box, container;
+  // admitted at 回收 ("1" in the condition) and 到货 ("3").
   '2': [
-    { matchId: 'CM11', matchName: '容器投入照合' },
-    { matchId: 'CM12', matchName: '客户箱投入照合' },
+    { matchId: 'CM11', matchName: '容器投入照合', matchMode: '2', matchCond: '13' },
+    { matchId: 'CM12', matchName: '空容器投入', matchMode: '1', matchCond: '13' },
+    { matchId: 'CM13', matchName: '制箱投入照合', matchMode: '5', matchCond: '13' },
   ],
 };
 
 function contMatchAnswer(matchId: string, busCatg: string): Record<string, unknown> | null {
   const bus = (DEMO_CONT_BUSINESSES[busCatg] ?? []).find((b) => b.matchId === matchId);
   if (!bus) return null;
-  const pack = packBarcodeAnswer();
+  const pack = packMapAnswer();
   const boxes = boxBarcodeAnswer();
   const mats = matBarcodeAnswer();
-  const setting = { matchId, matchName: bus.matchName, matchMode: '1', matchCond: '1,2', makerBm: 'MK01', custBm: 'CU01' };
+  const matchCond = bus.matchCond ?? '1,2';
+  const setting = { matchId, matchName: bus.matchName, matchMode: bus.matchMode ?? '1', matchCond, makerBm: 'MK01', custBm: 'CU01' };
   return {
     matchName: bus.matchName,
-    matchCond: '1,2',
+    matchCond,
     matchId,
     whPackMatch1Dto: setting,
     whPackMatch2Dto: null,

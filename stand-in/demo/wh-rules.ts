@@ -161,6 +161,22 @@ export function packBarcodeAnswer(): { barcodeMap: Record<string, DemoMainRule>;
   return { barcodeMap: { '1': PACK_RULE }, barcodeItemMap: { '1': PACK_ITEMS } };
 }
 
+/** The short container labels of the container demo: K + 3 digits. */
+export const PACK_RULE_SHORT: DemoMainRule = { contentFormat: '1', regexCheck: '^K\\d{3}$', itemSeparator: null };
+/** A container label with a spare item: RC,container code,spare ("预备1"). */
+export const PACK_RULE_SPARE: DemoMainRule = { contentFormat: '2', regexCheck: '^RC,', itemSeparator: '[,]' };
+export const PACK_ITEMS_SPARE = items(item('容器编码', 2), item('预备1', 3));
+
+/** The container rules of the container pages: the common one (CT + 8 digits), the short one and the one with a spare item. */
+export function packMapAnswer(): ReturnType<typeof packBarcodeAnswer> {
+  const answer = packBarcodeAnswer();
+  answer.barcodeMap['K3'] = PACK_RULE_SHORT;
+  answer.barcodeItemMap['K3'] = PACK_ITEMS;
+  answer.barcodeMap['RC'] = PACK_RULE_SPARE;
+  answer.barcodeItemMap['RC'] = PACK_ITEMS_SPARE;
+  return answer;
+}
+
 // ---- sample texts and what the rules read from them -----------------------------------------------
 
 export const DEMO_SCANS = {
@@ -253,6 +269,9 @@ export const DEMO_MAKER_MATS = [
   { matNo: 'MAT00002', colorCode: '02', makerBm: 'MK02', makerShortName: '南方制造', matName: '垫片', snp: 100, calUnit: 'PCS', placePos: 'A02-01' },
   { matNo: 'MAT00003', colorCode: '03', makerBm: 'MK01', makerShortName: '东方制造', matName: '螺栓', snp: 20, calUnit: 'PCS', placePos: '' },
   { matNo: 'MAT00003', colorCode: '03', makerBm: 'MK02', makerShortName: '南方制造', matName: '螺栓', snp: 20, calUnit: 'PCS', placePos: 'B02-04' },
+  // The materials of the container input demo, each with the packing of its containers.
+  { matNo: 'P01', colorCode: '01', makerBm: 'MK01', makerShortName: '东方制造', matName: '周转件甲', snp: 50, calUnit: 'PCS', placePos: '', backNo: 'P1S', packBm: 'P1' },
+  { matNo: 'P02', colorCode: '01', makerBm: 'MK01', makerShortName: '东方制造', matName: '周转件乙', snp: 20, calUnit: 'PCS', placePos: '', backNo: 'P2S', packBm: 'P2' },
 ];
 
 /** Plan and actual document types by category, for the document lists. */

@@ -54,7 +54,8 @@ export function installWh(server: StandInServer): void {
     const row = DEMO_MAKER_MATS.find(
       (m) => m.matNo === bodyText(b, 'matNo') && m.colorCode === bodyText(b, 'colorCode') && m.makerBm === bodyText(b, 'makerBm'),
     );
-    return { body: ok({ placePos: row ? row.placePos : '' }) };
+    // The maker material itself (its location, for the stock pages; its packing and capacity, for the container input).
+    return { body: ok(row ? { ...row } : null) };
   });
   server.handle(WH_COM + 'getMakerData', (req) => {
     const b = requestBody(req);

@@ -33,12 +33,14 @@ export class FooterBarComponent {}
   standalone: true,
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-button [color]="color" (click)="press.emit()">{{ text }}</ion-button>`,
+  template: `<ion-button [color]="color" [disabled]="disabled" (click)="press.emit()">{{ text }}</ion-button>`,
   styles: [`:host { display: flex; flex: 1; } ion-button { flex: 1; margin: 0; }`],
 })
 export class FooterButtonComponent {
   @Input({ required: true }) text = '';
   /** An Ionic colour ("medium" for a secondary action); none: primary. */
   @Input() color: string | undefined = undefined;
+  /** Shown but not tappable. */
+  @Input() disabled = false;
   @Output() readonly press = new EventEmitter<void>();
 }

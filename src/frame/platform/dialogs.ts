@@ -31,14 +31,32 @@ export interface ToastSpec {
   position: 'top' | 'bottom' | 'middle';
 }
 
+/** A button of an action sheet; `handler` runs when it is tapped, then the sheet closes. */
+export interface ActionSheetButtonSpec {
+  text: string;
+  /** "cancel": the sheet's cancel button, drawn apart at its end. */
+  role?: 'cancel';
+  /** Drawn in the sheet's selected style (the current choice). */
+  selected?: boolean;
+  handler?: () => void;
+}
+
+export interface ActionSheetSpec {
+  /** The buttons in order; texts are plain text. */
+  buttons: ActionSheetButtonSpec[];
+  /** Runs when the sheet was closed without a button (a tap beside it). */
+  onBackdrop?: () => void;
+}
+
 /** A loading overlay; `dismiss` may be called at any time, also before it has shown. */
 export interface LoadingHandle {
   dismiss(): void;
 }
 
-/** Alerts, toasts and loading overlays of the screens framework. */
+/** Alerts, toasts, action sheets and loading overlays of the screens framework. */
 export abstract class Dialogs {
   abstract alert(spec: AlertSpec): void;
   abstract toast(spec: ToastSpec): void;
+  abstract actionSheet(spec: ActionSheetSpec): void;
   abstract loading(message: string): LoadingHandle;
 }

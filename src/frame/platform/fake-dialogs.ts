@@ -1,4 +1,4 @@
-import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
+import { ActionSheetSpec, AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
 
 export interface OpenLoading extends LoadingHandle {
   message: string;
@@ -12,6 +12,10 @@ export class FakeDialogs extends Dialogs {
   /** Every alert ever opened, oldest first. */
   readonly history: AlertSpec[] = [];
   readonly toasts: ToastSpec[] = [];
+  /** Action sheets still open, oldest first. */
+  readonly sheets: ActionSheetSpec[] = [];
+  /** Every action sheet ever opened, oldest first. */
+  readonly sheetHistory: ActionSheetSpec[] = [];
   readonly loadings: OpenLoading[] = [];
 
   alert(spec: AlertSpec): void {
@@ -20,6 +24,10 @@ export class FakeDialogs extends Dialogs {
   }
   toast(spec: ToastSpec): void {
     this.toasts.push(spec);
+  }
+  actionSheet(spec: ActionSheetSpec): void {
+    this.sheets.push(spec);
+    this.sheetHistory.push(spec);
   }
   loading(message: string): LoadingHandle {
     const l: OpenLoading = {
@@ -54,6 +62,22 @@ export class FakeDialogs extends Dialogs {
     if (!a || !a.backdropDismiss) return;
     this.open.pop();
     a.onBackdrop?.();
+  }
+
+  /** Taps a button of the newest open action sheet (by its text). */
+  tapSheet(text: string): void {
+    const sheet = this.sheets[this.sheets.length - 1];
+    if (!sheet) throw new Error(`no open action sheet to tap "${text}"`);
+    const b = sheet.buttons.find((x) => x.text === text);
+    if (!b) throw new Error(`action sheet has no button "${text}": ${sheet.buttons.map((x) => x.text).join(', ')}`);
+    this.sheets.pop();
+    b.handler?.();
+  }
+
+  /** Taps beside the newest open action sheet. */
+  tapSheetBackdrop(): void {
+    const sheet = this.sheets.pop();
+    sheet?.onBackdrop?.();
   }
 
   openLoadings(): OpenLoading[] {

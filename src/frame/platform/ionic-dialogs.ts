@@ -1,7 +1,8 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic-esm/providers/action-sheet-controller';
 import { AlertController } from '@ionic-esm/providers/alert-controller';
 import { ToastController } from '@ionic-esm/providers/toast-controller';
-import { AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
+import { ActionSheetSpec, AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
 import { LoadingOverlay } from './loading-overlay';
 
 /**
@@ -13,6 +14,7 @@ import { LoadingOverlay } from './loading-overlay';
 export class IonicDialogs extends Dialogs {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly sheets = inject(ActionSheetController);
   private readonly overlay = new LoadingOverlay(inject(DOCUMENT));
 
   alert(spec: AlertSpec): void {
@@ -46,6 +48,29 @@ export class IonicDialogs extends Dialogs {
     void this.toasts
       .create({ message: spec.message, duration: spec.duration, position: spec.position, cssClass: 'lmr-toast' })
       .then((t) => t.present());
+  }
+
+  actionSheet(spec: ActionSheetSpec): void {
+    let tapped = false;
+    void this.sheets
+      .create({
+        cssClass: 'lmr-sheet',
+        buttons: spec.buttons.map((b) => ({
+          text: b.text,
+          role: b.role,
+          cssClass: b.selected ? 'action-sheet-selected' : undefined,
+          handler: () => {
+            tapped = true;
+            b.handler?.();
+          },
+        })),
+      })
+      .then((sheet) => {
+        void sheet.onDidDismiss().then(() => {
+          if (!tapped) spec.onBackdrop?.();
+        });
+        return sheet.present();
+      });
   }
 
   loading(message: string): LoadingHandle {
