@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic-esm/providers/action-sheet-controller';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic-esm/providers/action-sheet-controller';
 import { AlertController } from '@ionic-esm/providers/alert-controller';
 import { ToastController } from '@ionic-esm/providers/toast-controller';
 import { ActionSheetSpec, AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
@@ -14,7 +14,9 @@ import { LoadingOverlay } from './loading-overlay';
 export class IonicDialogs extends Dialogs {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  /** Loaded with the first sheet: few pages ask for one, so it stays out of the start. */
+  private sheets: Promise<ActionSheetController> | null = null;
   private readonly overlay = new LoadingOverlay(inject(DOCUMENT));
 
   alert(spec: AlertSpec): void {
@@ -52,8 +54,9 @@ export class IonicDialogs extends Dialogs {
 
   actionSheet(spec: ActionSheetSpec): void {
     let tapped = false;
+    this.sheets ??= import('@ionic-esm/providers/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
     void this.sheets
-      .create({
+      .then((sheets) => sheets.create({
         cssClass: 'lmr-sheet',
         buttons: spec.buttons.map((b) => ({
           text: b.text,
@@ -64,7 +67,7 @@ export class IonicDialogs extends Dialogs {
             b.handler?.();
           },
         })),
-      })
+      }))
       .then((sheet) => {
         void sheet.onDidDismiss().then(() => {
           if (!tapped) spec.onBackdrop?.();

@@ -1,4 +1,4 @@
-import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 
 /**
  * Rows shown a step at a time under an infinite-scroll loader: the first step at once, one more

@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonRefresher, IonRefresherContent } from '@ionic-esm/directives/proxies';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
+import { RefresherEvent, SlidingItemElement, defineRefresher, defineSlidingItems } from '@frame/page/lazy-elements';
 import { LongPressDirective } from '@frame/page/long-press.directive';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
@@ -21,10 +22,8 @@ import { AddKanbanAlarmHisDto, AlarmCodes, NvslKanbanAlarmDto, NvslKanbanAlarmHi
 const PAGE_ID = 'app.kvt.nvsl.nvsl3201';
 const ALARM = '/kvt/mobile/nvsl/nvsl3201/';
 
-/** The pull-down refresher, as far as the page drives it. */
-interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
+defineRefresher();
+defineSlidingItems();
 
 /** A history row's time as "yyyy-MM-dd HH:mm:ss" (device time); a text that is no point in time is shown as it is. */
 function timeText(v: unknown): string {
@@ -49,9 +48,10 @@ function timeText(v: unknown): string {
   selector: 'page-nvsl3201',
   standalone: true,
   imports: [
-    IonContent, IonButton, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonRefresher, IonRefresherContent,
+    IonContent, IonButton, IonIcon, IonList, IonItem,
     PageHeaderComponent, PromptLineComponent, ValueRowComponent, LongPressDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './nvsl3201.page.html',
   styleUrl: './nvsl3201.page.scss',
 })
@@ -138,6 +138,12 @@ export class Nvsl3201Page extends BasePage {
       return;
     }
     this.ask('是否停止该报警信息?', () => this.updatePushStatus(row, AlarmCodes.STOP));
+  }
+
+  /** The sliding "重启": the line closes again, then the restart runs its tests. */
+  restartTap(sliding: SlidingItemElement, row: NvslKanbanAlarmHisDto): void {
+    void sliding.close();
+    this.reStartAlarm(row);
   }
 
   /** "重启" on a row: raises the alarm again for that row's board, unless it is being pushed. */

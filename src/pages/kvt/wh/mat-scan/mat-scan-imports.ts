@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';

@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
+import { RefresherEvent, defineRefresher } from '@frame/page/lazy-elements';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { SelectDialogPage } from '../com/select-dialog-page';
-import type { RefresherEvent } from '../com/whcom02/whcom02.page';
 import { CountPlanInDto, CountPlanListOutDto, CountPlanOutDto, CountPlans } from './count-plan';
 
 const LIST_PATH = '/kvt/mobile/wh/wh320106/getCountPlanList';
@@ -16,10 +16,13 @@ const PLAN_PATH = '/kvt/mobile/wh/wh320106/getCountPlan';
  * Every listed task can be chosen; the server decides what can be counted. Refusals go through the
  * prompt-line rules, so only their box shows (the page has no prompt line).
  */
+defineRefresher();
+
 @Component({
   selector: 'page-wh320106',
   standalone: true,
-  imports: [IonContent, IonRefresher, IonRefresherContent, PageHeaderComponent, PipesModule],
+  imports: [IonContent, PageHeaderComponent, PipesModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './wh320106.page.html',
   styleUrl: '../com/whcom02/whcom02.page.scss',
 })

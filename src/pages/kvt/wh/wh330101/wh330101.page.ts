@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonCheckbox, IonContent } from '@ionic/angular/standalone';
+import { IonCheckbox } from '@ionic-esm/directives/checkbox';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';

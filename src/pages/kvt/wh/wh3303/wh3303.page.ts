@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';

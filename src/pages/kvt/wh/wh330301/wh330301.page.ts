@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { OrderedMap } from '@frame/ordered-map';
 import { BasePage } from '@frame/page/base-page';

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonInput } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonInput } from '@ionic-esm/directives/input';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';

@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
+import { RefresherEvent, defineRefresher } from '@frame/page/lazy-elements';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { ValueUtils } from '@frame/value-utils';
 import { PlanInDto } from '../records/plan-in-dto';
@@ -25,11 +26,6 @@ export interface Whcom02Params {
   ioName?: string | null;
 }
 
-/** The pull-down refresher, as far as the page drives it. */
-export interface RefresherEvent {
-  target: { complete(): unknown } | null;
-}
-
 const WH_COM = '/kvt/mobile/wh/com/';
 
 /**
@@ -37,10 +33,13 @@ const WH_COM = '/kvt/mobile/wh/com/';
  * loads the tapped one, closes itself and then publishes it on 'whcom02.sel.ok': a `PlanOutDto`
  * for kind "1", a `PlanPartsOutDto` for kind "2".
  */
+defineRefresher();
+
 @Component({
   selector: 'page-whcom02',
   standalone: true,
-  imports: [IonContent, IonRefresher, IonRefresherContent, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './whcom02.page.html',
   styleUrl: './whcom02.page.scss',
 })

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter } from '@ionic-esm/directives/proxies';
 import { AppUtils } from '@frame/app-utils';
 import { ArithUtils } from '@frame/arith-utils';
 import { BasePage } from '@frame/page/base-page';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { InfiniteScrollCustomEvent, IonButton, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 import { AppUtils } from '@frame/app-utils';
 import { ArithUtils } from '@frame/arith-utils';
 import { BasePage } from '@frame/page/base-page';

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonSelectOption } from '@ionic-esm/directives/proxies';
+import { IonInput } from '@ionic-esm/directives/input';
+import { IonSelect } from '@ionic-esm/directives/select';
 
 import { AppUtils } from '@frame/app-utils';
 import { Operand } from '@frame/arith-utils';

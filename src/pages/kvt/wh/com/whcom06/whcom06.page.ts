@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonInput } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter } from '@ionic-esm/directives/proxies';
+import { IonInput } from '@ionic-esm/directives/input';
 
 import { AppUtils } from '@frame/app-utils';
 import { ArithUtils, Operand } from '@frame/arith-utils';
