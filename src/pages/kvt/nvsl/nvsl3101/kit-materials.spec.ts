@@ -175,13 +175,12 @@ describe('Nvsl3101Page material labels', () => {
       const { page, scan } = await kitOf(rows(), { matchMode: '2' });
       if (stated) page.setMatch.matEachSacnCnt1 = stated;
       if (order) page.setMatch.matchOrder1 = order;
-      let id = 0;
-      for (const mat of labels.slice(0, -1)) {
-        await scan(matLabel('L' + ++id, mat));
+      for (const [i, mat] of labels.slice(0, -1).entries()) {
+        await scan(matLabel('L' + i, mat));
         expect(page.promptMsg).toBe(OK_MAT);
       }
       const before = alt(page);
-      await scan(matLabel('L' + ++id, labels[labels.length - 1]));
+      await scan(matLabel('LAST', labels[labels.length - 1]));
       expect([page.promptMsg, alt(page)]).toEqual([msg, before]);
     });
 
