@@ -52,15 +52,19 @@ describe('Nvsl3101Page submit, reset and detail', () => {
       expect(h.http.callsTo(SUBMIT).map((c) => c.headers?.['X-Request-Key'])).toHaveLength(2);
     });
 
-    it('a submit lost in transport changes nothing and goes again with the same client key', async () => {
-      const { h, page } = await kitOf([boxRow(1, { actualQty: 1 })]);
+    it('a lost automatic submit changes nothing; sent again by hand it keeps its client key, a kit after it gets a new one', async () => {
+      const { h, page, scan } = await kitOf([boxRow(1, { orderQty: 1 })]);
       h.http.answer(SUBMIT, 'fail').ok(SUBMIT, null, 'OK！提交成功！');
-      await expect(page.buttonSubmit()).rejects.toThrow();
-      expect([page.isClear, page.isDisabled]).toEqual([false, false]);
+      await scan(matLabel('L1', 'MAT1'));
+      expect([page.isClear, page.isDisabled, page.promptMsg]).toEqual([false, false, 'OK！物料标签扫描成功！']);
       await page.buttonSubmit();
-      const [first, again] = h.http.callsTo(SUBMIT);
-      expect(again.headers).toEqual(first.headers);
       expect(page.isDisabled).toBe(true);
+      page.clearAllData();
+      page.takeRule(kitRule({ boxBarcodeQty: 1, matchMode: '3' }, { setMatchHisDtos: [boxRow(1, { orderQty: 1, actualQty: 1 })] }));
+      await page.buttonSubmit();
+      const [lost, again, next] = h.http.callsTo(SUBMIT).map((c) => c.headers?.['X-Request-Key']);
+      expect(h.bodies(SUBMIT).map((b) => b.remarks)).toEqual(['自动提交', '手工提交', '手工提交']);
+      expect([again, next === again]).toEqual([lost, false]);
     });
 
     it.each([

@@ -158,7 +158,7 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
   matIdBufSet = new Set<string>();
   /** Labels printed whose history write did not go through: not printed again. */
   readonly prints = new KitPrints();
-  /** The kit's submit: sent again after a lost answer, it carries the same client key. */
+  /** The kit's submit: the same kit sent again after a lost answer carries the same client key. */
   readonly submits = new UploadAttempt();
   /** True while a submit waits for its answer: a second one is not sent. */
   private submitting = false;
@@ -862,7 +862,8 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
       body.matchStatus = type;
       body.matchResults = this.setDataBoxDto;
       body.remarks = remarks;
-      const resp = await this.submits.send<unknown>(this.httpRest, KIT + 'submitData', body);
+      // The kit's boxes are what is booked: a lost automatic submit sent again by hand keeps its key.
+      const resp = await this.submits.send<unknown>(this.httpRest, KIT + 'submitData', body, [body.matchId, body.matchResults]);
       this.appUtils.setPromptMsg(this, resp.message);
       if (resp.code === 'SUCCESS') {
         this.isClear = true;
