@@ -100,6 +100,17 @@ describe('Nvsl3101Page submit, reset and detail', () => {
       expect(h.bodies(SUBMIT).map((b) => [b.matchStatus, b.remarks])).toEqual([[3, 'ID为SUP01的用户授权提交']]);
       expect([page.promptMsg, page.isDisabled]).toEqual(['OK！提交成功！', true]);
     });
+
+    it('an authorised submit the server refuses ends the wait for a code: the kit may be reset or submitted with a new code', async () => {
+      const { h, page, scan } = await kitOf([boxRow(1, { actualQty: 1 })], {}, { auth: true });
+      h.http.ok(CHECK_AUTH, '0').refuse(SUBMIT, 'NG！库存不足！');
+      await page.buttonSubmit();
+      h.tap('确定');
+      await scan(CODE);
+      expect([page.promptMsg, page.analysisType, page.isClear, page.setMatch.matNoScannedCnt1]).toEqual(['NG！库存不足！', '1', false, 1]);
+      page.resetData();
+      expect(h.boxes().at(-1)).toEqual(['info', '是否确认重置？']);
+    });
   });
 
   describe('reset', () => {
