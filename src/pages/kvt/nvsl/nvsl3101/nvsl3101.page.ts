@@ -87,7 +87,10 @@ interface BoxValues {
  * a box label while the kit still lacks boxes (box rules tried first), else a material label
  * (material rules first). A box label passes its checks, the maker/customer material look-up,
  * the duplicate count, the print and the history write, in that order, each only after the one
- * before has answered, and then fills the next free slot.
+ * before has answered, and then fills the next free slot. A material label is checked, given its
+ * material (by its own items, or by the server from its common items), counted on its box by the
+ * business's match mode (`KitModes`), and the kit is submitted by itself once every box is full;
+ * by hand with 提交, where the business may ask for a supervisor's authorisation code first.
  *
  * The business comes from the selection page (app.kvt.nvsl.nvsl310101), opened from the load
  * hook and from the settings control; its result arrives on 'nvsl310101.sel.ok' once it has
