@@ -339,6 +339,47 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     codes: [{ label: '纳品书 P2001', text: ORDB_SCANS.prep1Note, answer: 'the note is prepared whole: OK！提交成功！' }],
   },
   {
+    title: '配套照合 · the open kit filled in sequence and submitted by itself',
+    open: 'after the flow above (发动机配套 with both boxes)',
+    codes: [
+      { label: '物料标签 KM0000004 (ENG-200)，箱1未完', text: KIT_SCANS.engineMat4, answer: 'NG！物料【ENG-100】未照合完成！', bad: true },
+      { label: '物料标签 KM0000002', text: KIT_SCANS.engineMat2, answer: 'printed, then OK！物料标签扫描成功！ (物料[扫/总]1 2/3)' },
+      { label: '物料标签 KM0000003', text: KIT_SCANS.engineMat3, answer: 'OK！物料标签扫描成功！ (3/3, not printed)' },
+      { label: '物料标签 KM0000002，再扫', text: KIT_SCANS.engineMat2, answer: 'NG！物料条码重复扫描！', bad: true },
+      { label: '物料标签 KM0000006，颜色 09', text: KIT_SCANS.engineMatColour, answer: 'NG！物料【ENG-200】颜色【09】不在照合范围内！', bad: true },
+      { label: '物料标签 KM0000004', text: KIT_SCANS.engineMat4, answer: 'printed, then OK！物料标签扫描成功！ (物料[扫/总]2 1/2)' },
+      { label: '物料标签 KM0000005', text: KIT_SCANS.engineMat5, answer: 'the kit is full and submitted: OK！提交成功！' },
+    ],
+    then: '明 细 of box 1 → 物料明细(3/3); 重 置 instead of the last label → 是否确认重置？ → 确定 → OK！重置完了！',
+  },
+  {
+    title: '配套照合 · alternate mode, two rounds',
+    open: '工作台 → 生产线 → 照合 → 配套照合 → 座椅配套',
+    codes: [
+      { label: '箱标签 KB0000101 (制造商 → SEAT-10, 4)', text: KIT_SCANS.seatMakerBox, answer: 'OK！箱标签扫描成功！' },
+      { label: '箱标签，无标签编码 (SEAT-20, 2)', text: KIT_SCANS.seatNoCode, answer: 'OK！箱标签扫描成功！' },
+      { label: '物料标签 KM0000101 (SEAT-10)', text: KIT_SCANS.seatMat1, answer: 'OK！物料标签扫描成功！' },
+      { label: '物料标签 KM0000102 (SEAT-10)', text: KIT_SCANS.seatMat2, answer: 'OK！物料标签扫描成功！' },
+      { label: '物料标签 KM0000105 (SEAT-20)', text: KIT_SCANS.seatMat5, answer: 'OK！物料标签扫描成功！ (2 rounds: SEAT-10 2, SEAT-20 1 per round)' },
+      { label: '物料标签 KM0000103 (SEAT-10)', text: KIT_SCANS.seatMat3, answer: 'OK！物料标签扫描成功！' },
+      { label: '物料标签 KM0000106 (SEAT-20)，太早', text: KIT_SCANS.seatMat6, answer: 'NG！物料【SEAT-10】未照合完成！', bad: true },
+      { label: '物料标签 KM0000104 (SEAT-10)', text: KIT_SCANS.seatMat4, answer: 'OK！物料标签扫描成功！' },
+      { label: '物料标签 KM0000106 (SEAT-20)', text: KIT_SCANS.seatMat6, answer: 'the kit is full and submitted: OK！提交成功！' },
+    ],
+  },
+  {
+    title: '配套照合 · compared on the server, submitted with a supervisor\'s code',
+    open: '工作台 → 生产线 → 照合 → 配套照合 → 仪表配套 (提交(未授权))',
+    codes: [
+      { label: '箱标签 KO0000001 (DASH-01, 3)', text: KIT_SCANS.dashBox, answer: 'OK！箱标签扫描成功！' },
+      { label: '物料标签 KR0000009，两条记录', text: KIT_SCANS.dashMatTwice, answer: 'NG！物料【KR0000009】不能对应多个指示记号！', bad: true },
+      { label: '物料标签 KR0000003，别的箱', text: KIT_SCANS.dashMatOther, answer: 'NG！物料条码的物料编码不能为空！', bad: true },
+      { label: '物料标签 KR0000001', text: KIT_SCANS.dashMat1, answer: 'OK！物料标签扫描成功！ (1/3)' },
+      { label: '授权码，密钥错误 (after 提交(未授权) → 确定)', text: DEMO_AUTH_CODES.wrongKey, answer: 'NG！无效授权码二维码！ (still waiting for a code)', bad: true },
+      { label: `主管授权码 ${user('SUP01').userName}`, text: DEMO_AUTH_CODES.valid, answer: 'submitted as ID为SUP01的用户授权提交: OK！提交成功！' },
+    ],
+  },
+  {
     title: '出货照合 · shipment matching of a delivery note',
     open: '工作台 → 采购协同 → 出货照合 → 出货两点照合',
     codes: [

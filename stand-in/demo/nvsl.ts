@@ -3,11 +3,14 @@ import type { StandInServer } from '../stand-in-server';
 import type { DemoItemRules, DemoMainRule } from './wh-rules';
 
 /**
- * Line-side demo: kit matching (配套照合). Three kit businesses, one per match mode; the first
- * ("发动机配套", sequence, two boxes, box labels checked against the history, printed by the
- * cloud print business "PB-KIT") has an open kit in the history: its first box, with one material
- * label matched. History writes change that history, so a kit left and chosen again comes back as
- * it was; cloud prints and history writes are in the request log.
+ * Line-side demo: kit matching (配套照合). Four kit businesses: one per match mode, and "仪表配套"
+ * (one box, material labels compared on the server by their common items, submitted only with a
+ * supervisor's authorisation code). The first ("发动机配套", sequence, two boxes, box labels checked
+ * against the history, printed by the cloud print business "PB-KIT") has an open kit in the
+ * history: its first box, with one material label matched. History writes change that history, so
+ * a kit left and chosen again comes back as it was; a submit or a reset ends it. Cloud prints,
+ * history writes and submits are in the request log. A submit with a box that holds no material
+ * label is refused, and so is a reset of a business without an open kit.
  */
 
 const KIT = '/kvt/mobile/nvsl/nvsl3101/';
@@ -19,6 +22,14 @@ const KIT_BOX_ITEMS: DemoItemRules = Object.fromEntries(
     (itemName, i) => [itemName, { itemName, itemOrder: i + 2 }],
   ),
 );
+/** Box labels with common items: KO|label|material|colour|quantity|common item 1|common item 2. */
+const KIT_BOX_ITEMS_RULE: DemoMainRule = { contentFormat: '2', regexCheck: '^KO\\|', itemSeparator: '[|]' };
+const KIT_BOX_ITEMS_ITEMS: DemoItemRules = Object.fromEntries(
+  ['标签编码', '物料编码', '颜色代码', '订单数量', '通项目1', '通项目2'].map((itemName, i) => [itemName, { itemName, itemOrder: i + 2 }]),
+);
+/** Material labels named by their common items alone: KR|label|common item 1|common item 2. */
+const KIT_MAT_ITEMS_RULE: DemoMainRule = { contentFormat: '2', regexCheck: '^KR\\|', itemSeparator: '[|]' };
+const KIT_MAT_ITEMS_ITEMS: DemoItemRules = Object.fromEntries(['标签编码', '通项目1', '通项目2'].map((itemName, i) => [itemName, { itemName, itemOrder: i + 2 }]));
 /** Material labels: KM|label|material|colour. */
 const KIT_MAT_RULE: DemoMainRule = { contentFormat: '2', regexCheck: '^KM\\|', itemSeparator: '[|]' };
 const KIT_MAT_ITEMS: DemoItemRules = Object.fromEntries(
@@ -39,6 +50,24 @@ export const KIT_SCANS = {
   seatNoCode: 'KB||SEAT-20|03|S2|2|2|MK02|CU01|SP02|2||',
   engineMat1: 'KM|KM0000001|ENG-100|',
   engineMat2: 'KM|KM0000002|ENG-100|',
+  engineMat3: 'KM|KM0000003|ENG-100|',
+  engineMat4: 'KM|KM0000004|ENG-200|01',
+  engineMat5: 'KM|KM0000005|ENG-200|01',
+  /** ENG-200 in a colour the kit has no box of. */
+  engineMatColour: 'KM|KM0000006|ENG-200|09',
+  seatMat1: 'KM|KM0000101|SEAT-10|02',
+  seatMat2: 'KM|KM0000102|SEAT-10|02',
+  seatMat3: 'KM|KM0000103|SEAT-10|02',
+  seatMat4: 'KM|KM0000104|SEAT-10|02',
+  seatMat5: 'KM|KM0000105|SEAT-20|03',
+  seatMat6: 'KM|KM0000106|SEAT-20|03',
+  /** The box of 仪表配套: DASH-01 black, 3 labels, common items D01 / L. */
+  dashBox: 'KO|KO0000001|DASH-01|BK|3|D01|L',
+  /** Material labels of 仪表配套, compared on the server: D01 is the box's, D02 another box's, DX two records'. */
+  dashMat1: 'KR|KR0000001|D01|',
+  dashMat2: 'KR|KR0000002|D01|',
+  dashMatOther: 'KR|KR0000003|D02|',
+  dashMatTwice: 'KR|KR0000009|DX|',
 } as const;
 
 interface DemoKit {
@@ -50,13 +79,23 @@ interface DemoKit {
   ioName: string;
   printBusName: string;
   boxBarcodeQty: number;
+  /** Submitted only with a supervisor's authorisation code. */
+  auth?: boolean;
 }
 
 export const DEMO_KITS: readonly DemoKit[] = [
   { matchId: 'KIT01', matchName: '发动机配套', matchMode: '1', dupCheck: '3', compareMode: '1', ioName: '配套出库', printBusName: 'PB-KIT', boxBarcodeQty: 2 },
   { matchId: 'KIT02', matchName: '座椅配套', matchMode: '2', dupCheck: '2', compareMode: '1', ioName: '配套出库', printBusName: '', boxBarcodeQty: 2 },
   { matchId: 'KIT03', matchName: '线束配套', matchMode: '3', dupCheck: '', compareMode: '1', ioName: '', printBusName: '', boxBarcodeQty: 3 },
+  { matchId: 'KIT04', matchName: '仪表配套', matchMode: '3', dupCheck: '2', compareMode: '2', ioName: '配套出库', printBusName: '', boxBarcodeQty: 1, auth: true },
 ];
+
+/** The server's records of 仪表配套 by the first common item of a material label. */
+const DASH_RECORDS: Readonly<Record<string, { bobjItem1: string; bobjItem2: string }[]>> = {
+  D01: [{ bobjItem1: 'D01', bobjItem2: 'L' }],
+  D02: [{ bobjItem1: 'D02', bobjItem2: 'R' }],
+  DX: [{ bobjItem1: 'DX', bobjItem2: 'L' }, { bobjItem1: 'DX', bobjItem2: 'R' }],
+};
 
 /** Maker material to the customer's (maker labels, service "1"). */
 const MAKER_TO_CUSTOMER: Readonly<Record<string, { custMatNo: string; custColorCode: string; backNo: string }>> = {
@@ -109,17 +148,18 @@ export function installNvsl(server: StandInServer): void {
   server.handle(KIT + 'getMatchRule', (req) => {
     const kit = kitOf(asText(requestBody(req)['matchId']));
     if (!kit) return { body: fail('配套照合业务不存在！') };
+    const { auth, ...dto } = kit;
     return {
       body: ok({
-        setMatchDto: { ...kit },
-        auth: false,
+        setMatchDto: dto,
+        auth: auth === true,
         storeData: storeData.get(kit.matchId) ?? '',
         inStock: '1',
         makerBm: '',
-        boxBarcodeMap: { '1': KIT_BOX_RULE },
-        boxBarcodeItemMap: { '1': KIT_BOX_ITEMS },
-        matBarcodeMap: { '1': KIT_MAT_RULE },
-        matBarcodeItemMap: { '1': KIT_MAT_ITEMS },
+        boxBarcodeMap: { '1': KIT_BOX_RULE, '2': KIT_BOX_ITEMS_RULE },
+        boxBarcodeItemMap: { '1': KIT_BOX_ITEMS, '2': KIT_BOX_ITEMS_ITEMS },
+        matBarcodeMap: { '1': KIT_MAT_RULE, '2': KIT_MAT_ITEMS_RULE },
+        matBarcodeItemMap: { '1': KIT_MAT_ITEMS, '2': KIT_MAT_ITEMS_ITEMS },
         setMatchHisDtos: history.filter((r) => r.matchId === kit.matchId).map(({ matchId: _m, ...row }) => row),
       }),
     };
@@ -172,5 +212,36 @@ export function installNvsl(server: StandInServer): void {
       kept.nvslSetMatchHisSubDtos.push({ matNo: asText(sub['matNo']), backNo: asText(sub['backNo']), colorCode: asText(sub['colorCode']), matLabelId: asText(sub['matLabelId']) });
     }
     return { body: ok(key) };
+  });
+
+  server.handle(KIT + 'getSetDatas', (req) => {
+    const b = requestBody(req);
+    if (asText(b['busName']) !== '仪表配套') return { body: ok([]) };
+    const rows = Object.prototype.hasOwnProperty.call(DASH_RECORDS, asText(b['aobjItem1'])) ? DASH_RECORDS[asText(b['aobjItem1'])] : [];
+    return { body: ok(rows) };
+  });
+
+  /** Ends the open kit of a business: its history rows and its alternate-mode state. */
+  const endKit = (matchId: string) => {
+    for (let i = history.length - 1; i >= 0; i--) if (history[i].matchId === matchId) history.splice(i, 1);
+    storeData.delete(matchId);
+  };
+
+  server.handle(KIT + 'submitData', (req) => {
+    const b = requestBody(req);
+    const matchId = asText(b['matchId']);
+    if (!kitOf(matchId)) return { body: fail('配套照合业务不存在！') };
+    const results = Array.isArray(b['matchResults']) ? (b['matchResults'] as Record<string, unknown>[]) : [];
+    const empty = results.find((r) => !(Number(r?.['curQty']) > 0));
+    if (results.length === 0 || empty) return { body: fail('NG！箱【' + asText(empty?.['boxLabelId']) + '】未扫描物料标签，不能提交！') };
+    endKit(matchId);
+    return { body: ok(null, 'OK！提交成功！') };
+  });
+
+  server.handle(KIT + 'deleteDatas', (req) => {
+    const matchId = asText(requestBody(req)['matchId']);
+    if (!history.some((r) => r.matchId === matchId)) return { body: fail('NG！没有未完成的配套数据！') };
+    endKit(matchId);
+    return { body: ok(null, 'OK！删除成功！') };
   });
 }

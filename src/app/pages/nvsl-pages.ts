@@ -24,4 +24,7 @@ export const NVSL_PAGES = {
   'app.kvt.nvsl.nvsl320101': pageEntry('nvsl320101', () =>
     import('@pages/kvt/nvsl/nvsl3201/nvsl320101/nvsl320101.page').then((m) => m.Nvsl320101Page),
   ),
+  'app.kvt.nvsl.nvsl310102': pageEntry('nvsl310102', () =>
+    import('@pages/kvt/nvsl/nvsl3101/nvsl310102/nvsl310102.page').then((m) => m.Nvsl310102Page),
+  ),
 };

@@ -11,6 +11,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -22,6 +23,7 @@ import { ValueUtils } from '@frame/value-utils';
 import { ComService } from '@pages/kvt/com/com.service';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { KitLabelCodes } from './kit-label-codes';
+import { KitModeHost, KitModes } from './kit-modes';
 import { KitPrints } from './kit-prints';
 import {
   AddOrUpSetMatchHisInDto,
@@ -34,6 +36,7 @@ import {
   RULE_FIELDS,
   SLOTS,
   SetDataBoxDto,
+  SetDataInDto,
   SetDataOutDto,
   SetMatchInDto,
   SetMatchOutDto,
@@ -47,6 +50,8 @@ const PAGE_ID = 'app.kvt.nvsl.nvsl3101';
 const KIT = '/kvt/mobile/nvsl/nvsl3101/';
 
 const NG_BARCODE = 'NG！条码不合法！';
+/** The common items "通项目1" to "通项目4". */
+const ITEMS = [1, 2, 3, 4] as const;
 const OK_BOX = 'OK！箱标签扫描成功！';
 
 /** What a history write gives: stored or not, and the box row's key. */
@@ -83,7 +88,10 @@ interface BoxValues {
  * a box label while the kit still lacks boxes (box rules tried first), else a material label
  * (material rules first). A box label passes its checks, the maker/customer material look-up,
  * the duplicate count, the print and the history write, in that order, each only after the one
- * before has answered, and then fills the next free slot.
+ * before has answered, and then fills the next free slot. A material label is checked, given its
+ * material (by its own items, or by the server from its common items), counted on its box by the
+ * business's match mode (`KitModes`), and the kit is submitted by itself once every box is full;
+ * by hand with 提交, where the business may ask for a supervisor's authorisation code first.
  *
  * The business comes from the selection page (app.kvt.nvsl.nvsl310101), opened from the load
  * hook and from the settings control; its result arrives on 'nvsl310101.sel.ok' once it has
@@ -96,7 +104,7 @@ interface BoxValues {
   templateUrl: './nvsl3101.page.html',
   styleUrl: './nvsl3101.page.scss',
 })
-export class Nvsl3101Page extends BasePage {
+export class Nvsl3101Page extends BasePage implements KitModeHost {
   static readonly PAGE_ID = PAGE_ID;
 
   readonly appData = inject(AppData);
@@ -154,6 +162,10 @@ export class Nvsl3101Page extends BasePage {
   matIdBufSet = new Set<string>();
   /** Labels printed whose history write did not go through: not printed again. */
   readonly prints = new KitPrints();
+  /** The kit's submit: the same kit sent again after a lost answer carries the same client key. */
+  readonly submits = new UploadAttempt();
+  /** True while a submit waits for its answer: a second one is not sent. */
+  private submitting = false;
 
   constructor() {
     super();
@@ -447,11 +459,103 @@ export class Nvsl3101Page extends BasePage {
   }
 
   /**
-   * A material label of the kit. Material labels are not matched on this page yet: the label is
-   * left alone and nothing is written.
+   * A material label of the kit: its id, the duplicate test, its material (from the label or from
+   * the server's comparison), kit membership, then the match mode, which counts it on a slot. An
+   * accepted label is confirmed and a full kit is submitted at once. False when refused (the
+   * prompt line says why).
    */
-  protected async matBarMatch(_items: BarcodeItemValues): Promise<boolean> {
-    return false;
+  protected async matBarMatch(items: BarcodeItemValues): Promise<boolean> {
+    const m = this.setMatch;
+    const labelId = text(items.get('标签编码'));
+    if (ValueUtils.isEmpty(labelId)) return this.no('NG！物料条码的标签编码不能为空！');
+    if (KitCodes.checksMats(m.dupCheck) && this.matIdBufSet.has(labelId)) return this.no('NG！物料条码重复扫描！');
+    let mat: { matNo: string; colorCode: string } | null;
+    if (m.compareMode === KitCodes.COMPARE_REMOTE) mat = await this.remoteCompare(items, labelId);
+    else mat = { matNo: text(items.get('物料编码')), colorCode: text(items.get('颜色代码')) };
+    if (!mat) return false;
+    if (ValueUtils.isEmpty(mat.matNo)) return this.no('NG！物料条码的物料编码不能为空！');
+    if (!this.matNoBufSet.has(mat.matNo.trim())) return this.no('NG！物料【' + mat.matNo + '】不在照合范围内！');
+    if (!(await KitModes.match(this, labelId, mat.matNo, mat.colorCode))) return false;
+    this.matIdBufSet.add(labelId);
+    this.appUtils.setPromptMsg(this, 'OK！物料标签扫描成功！');
+    if (SLOTS.every((n) => KitSlots.full(m, n))) await this.submitData(2, '自动提交');
+    else this.openScan();
+    return true;
+  }
+
+  /**
+   * The remote comparison: the server finds the record of the label's common items, and the first
+   * slot whose flagged items all equal that record's takes the label. Null when refused; an empty
+   * material when no slot takes it.
+   */
+  private async remoteCompare(items: BarcodeItemValues, labelId: string): Promise<{ matNo: string; colorCode: string } | null> {
+    const m = this.setMatch;
+    const body = new SetDataInDto();
+    body.busName = m.matchName;
+    const own = ITEMS.map((i) => ({ has: items.has('通项目' + i), value: text(items.get('通项目' + i)) }));
+    ITEMS.forEach((i, k) => {
+      if (own[k].has) body[`aobjItem${i}`] = own[k].value;
+    });
+    ITEMS.forEach((i, k) => (body[`hasAobjItem${i}`] = own[k].has));
+    body.bobjItem = this.shownSlots.map((n) => {
+      const row = new SetDataInDto();
+      const slotItems = ITEMS.map((i) => KitSlots.item(m, i, n));
+      ITEMS.forEach((i, k) => {
+        if (slotItems[k].has) row[`aobjItem${i}`] = slotItems[k].value;
+      });
+      ITEMS.forEach((i, k) => (row[`hasAobjItem${i}`] = slotItems[k].has));
+      row.matNo = KitSlots.get(m, 'matNo', n);
+      row.colorCode = KitSlots.get(m, 'colorCode', n);
+      return row;
+    });
+    if (own.every((o) => o.value === '')) return this.none('NG！远程比较需配置通用比较项目！');
+    const resp = await this.httpRest.post<SetDataOutDto[] | null>(KIT + 'getSetDatas', body);
+    if (resp.code !== 'SUCCESS') return this.none(resp.message);
+    this.setDataOutDto = Array.isArray(resp.data) ? resp.data : [];
+    if (this.setDataOutDto.length !== 1) return this.none('NG！物料【' + labelId + '】不能对应多个指示记号！');
+    const found = (this.setDataOutDto[0] ?? {}) as SetDataOutDto;
+    const chosen = body.bobjItem.find((row) => {
+      const flagged = ITEMS.filter((i) => row[`hasAobjItem${i}`] === true);
+      // A slot that compares nothing takes nothing.
+      return flagged.length > 0 && flagged.every((i) => text(row[`aobjItem${i}`]) === text(found[`bobjItem${i}`]));
+    });
+    return { matNo: text(chosen?.matNo), colorCode: text(chosen?.colorCode) };
+  }
+
+  /**
+   * Counts a material label on slot n: refused on a full box; printed unless it fills its box;
+   * written to the history (with `beforeWrite`'s bookkeeping); then the count and the detail row.
+   */
+  async countLabel(n: SlotNo, labelId: string, beforeWrite?: () => void): Promise<boolean> {
+    const m = this.setMatch;
+    const matNo = KitSlots.get(m, 'matNo', n);
+    const scanned = KitSlots.get(m, 'matNoScannedCnt', n);
+    const total = KitSlots.get(m, 'matNoTotalCnt', n);
+    if (KitSlots.full(m, n)) return this.no('NG！物料【' + matNo + '】已照合完！');
+    const get = <K extends 'boxLabelId' | 'colorCode' | 'custBm' | 'markerBm' | 'makerMatNo' | 'makerColorCode' | 'backNo' | 'purePk' | 'suppBm'>(f: K) =>
+      KitSlots.get(m, f, n);
+    const printKey = KitPrints.matKey(labelId);
+    if (!ValueUtils.isEmpty(this.setMatchRule.setMatchDto?.printBusName) && scanned + 1 !== Number(total) && !this.prints.done(printKey)) {
+      if (!(await this.cloudPrint(get('boxLabelId'), get('colorCode'), get('custBm'), matNo, get('markerBm'), get('makerMatNo'), get('makerColorCode')))) {
+        return false;
+      }
+      this.prints.printed(printKey);
+    }
+    beforeWrite?.();
+    const his = await this.addOrUpSetMatchHis(
+      get('purePk'), scanned + 1, total, get('backNo'), null, null, get('colorCode'), get('custBm'), get('boxLabelId'), get('markerBm'), matNo, 1, get('suppBm'), labelId, null,
+    );
+    if (!his.flag) return false;
+    this.prints.written(printKey);
+    KitSlots.set(m, 'matNoScannedCnt', n, scanned + 1);
+    this.saveDetailData(get('backNo'), get('colorCode'), labelId, matNo, String(n));
+    return true;
+  }
+
+  /** Appends a detail row to the list of slot `type` ("1", "2", else slot 3). */
+  saveDetailData(backNo: string, colorCode: string, matId: string, matNo: string, type: string): void {
+    const row: MatNoDetailDto = { matNo, backNo, colorCode, matLabelId: matId };
+    this[listOf(type === '1' ? 1 : type === '2' ? 2 : 3)].push(row);
   }
 
   // ---- box labels -------------------------------------------------------------------------------
@@ -686,17 +790,137 @@ export class Nvsl3101Page extends BasePage {
 
   // ---- controls of the kit's end ----------------------------------------------------------------
 
-  /** The "明 细" control of a slot. */
-  goDetail(_n: SlotNo): void {}
+  /** The "明 细" control of a slot: the box's material labels, once one is counted (2 and 1 as given, any other number slot 3). */
+  goDetail(slotNo: number): void {
+    const n: SlotNo = slotNo === 1 ? 1 : slotNo === 2 ? 2 : 3;
+    const scanned = KitSlots.get(this.setMatch, 'matNoScannedCnt', n);
+    if (Number(scanned) === 0) {
+      this.refuse('NG！没有明细数据！');
+      return;
+    }
+    void this.push('app.kvt.nvsl.nvsl310102', {
+      matNoDtoList: this[listOf(n)],
+      matNoTotalCnt: KitSlots.get(this.setMatch, 'matNoTotalCnt', n),
+      matNoScannedCnt: scanned,
+    });
+  }
 
-  /** The submit control. */
-  buttonSubmit(): void {}
+  /** The submit control's tap. */
+  tapSubmit(): void {
+    this.fire(this.buttonSubmit());
+  }
 
-  /** Submits the kit with a match status and remarks. */
-  async submitData(_type: number, _remarks: string): Promise<void> {}
+  /**
+   * The submit control: the kit's boxes must all be there with at least one label counted; each
+   * box row then carries its scanned count. Without `auth` the kit goes at once; with it the user
+   * is asked to scan a supervisor's authorisation code, which the next scan is taken as.
+   */
+  async buttonSubmit(): Promise<void> {
+    if (!this.showSubmit || this.isDisabled) return;
+    const m = this.setMatch;
+    if (ValueUtils.isEmpty(m.boxLabelId1)) return this.refuse('NG！请扫描箱标签！');
+    const boxes = KitCodes.boxCount(m.boxBarcodeQty) ?? 1;
+    const kit = SLOTS.slice(0, boxes);
+    if (kit.some((n) => ValueUtils.isEmpty(KitSlots.get(m, 'matNo', n)))) return this.refuse('NG！箱标签枚数必须是' + boxes + '枚！');
+    if (kit.every((n) => KitSlots.get(m, 'matNoScannedCnt', n) === 0)) return this.refuse('NG！请至少扫描一张物料标签！');
+    for (const row of this.setDataBoxDto) {
+      for (const n of SLOTS) {
+        const matNo = KitSlots.get(m, 'matNo', n);
+        if (matNo !== '' && text(row.matNo) === matNo && text(row.colorCode) === KitSlots.get(m, 'colorCode', n)) {
+          row.curQty = KitSlots.get(m, 'matNoScannedCnt', n);
+        }
+      }
+    }
+    if (this.setMatchRule.auth !== true) {
+      await this.submitData(3, '手工提交');
+      return;
+    }
+    const pda = this.appData.isRunPda;
+    if (pda) this.disablePda = true;
+    const msg = '您暂时没有提交权限，是否扫描授权码提交？' + (pda ? '(请按扫描键进行扫描)' : '');
+    this.appUtils.confirm(
+      msg,
+      () => {
+        this.disablePda = false;
+        this.analysisType = '2';
+        this.openScan();
+        this.cdr.markForCheck();
+      },
+      () => {
+        this.disablePda = false;
+        this.cdr.markForCheck();
+      },
+    );
+  }
 
-  /** The "重 置" control. */
-  resetData(): void {}
+  /**
+   * Submits the kit with a match status (2 automatic, 3 by hand) and remarks, with every box row.
+   * "SUCCESS" ends the kit: the next scan starts a new one. A refusal keeps the kit as it is, to be
+   * submitted again or reset; a supervisor's code is asked for again.
+   */
+  async submitData(type: number, remarks: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      const body = this.setMatchInDto;
+      body.matchStatus = type;
+      body.matchResults = this.setDataBoxDto;
+      body.remarks = remarks;
+      // The kit's boxes are what is booked: a lost automatic submit sent again by hand keeps its key.
+      const resp = await this.submits.send<unknown>(this.httpRest, KIT + 'submitData', body, [body.matchId, body.matchResults]);
+      this.appUtils.setPromptMsg(this, resp.message);
+      if (resp.code === 'SUCCESS') {
+        this.isClear = true;
+        this.isDisabled = true;
+      } else {
+        this.analysisType = '1';
+      }
+    } finally {
+      this.submitting = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  /** The "重 置" control: after a confirm the server drops the open kit, and its labels may be scanned again. */
+  resetData(): void {
+    if (!this.showReset) return;
+    if (this.analysisType === '2') return this.refuse('NG！请先扫描二维码解锁！');
+    // A submitted kit is no longer open: nothing of it is reset.
+    if (this.isDisabled || ValueUtils.isEmpty(this.setMatch.matNo1)) return this.refuse('NG！没有可重置的数据！');
+    this.appUtils.confirm('是否确认重置？', () => this.fire(this.deleteKit()));
+  }
+
+  private async deleteKit(): Promise<void> {
+    const body = new SetMatchInDto();
+    body.matchId = this.setMatch.matchId;
+    const resp = await this.httpRest.post<unknown>(KIT + 'deleteDatas', body);
+    if (resp.code !== 'SUCCESS') {
+      this.refuse('NG！重置失败！');
+    } else {
+      for (const row of [...this.matNoDtoList1, ...this.matNoDtoList2, ...this.matNoDtoList3]) {
+        if (!ValueUtils.isEmpty(row?.matLabelId)) this.matIdBufSet.delete(String(row.matLabelId));
+      }
+      this.clearAllData();
+      this.appUtils.setPromptMsg(this, 'OK！重置完了！');
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** A refusal of a material label: the prompt line says why. */
+  refuseLabel(msg: string): false {
+    this.refuse(msg);
+    return false;
+  }
+
+  private no(msg: string | null | undefined): false {
+    this.refuse(msg);
+    return false;
+  }
+
+  private none(msg: string | null | undefined): null {
+    this.refuse(msg);
+    return null;
+  }
 
   private refuse(msg: string | null | undefined): void {
     this.appUtils.setPromptMsg(this, msg);

@@ -145,6 +145,11 @@ export class KitSlots {
     return { value: String(rec['bobjItem' + item + n] ?? ''), has: rec['hasBobjItem' + item + n] === true };
   }
 
+  /** True when the slot's scanned count has reached its total; a slot without a box (0 of 0) is full. */
+  static full(m: SetMatchOutDto, n: SlotNo): boolean {
+    return KitSlots.get(m, 'matNoScannedCnt', n) >= Number(KitSlots.get(m, 'matNoTotalCnt', n));
+  }
+
   /** A slot holds a box when its box label id is not empty. */
   static inUse(m: SetMatchOutDto, n: SlotNo): boolean {
     return KitSlots.get(m, 'boxLabelId', n) !== '';
@@ -338,6 +343,11 @@ export class KitCodes {
   /** Box labels are checked against the server's history. */
   static checksBoxes(dupCheck: unknown): boolean {
     return dupCheck === '1' || dupCheck === '3';
+  }
+
+  /** Material labels are checked against the ids taken on the page. */
+  static checksMats(dupCheck: unknown): boolean {
+    return dupCheck === '2' || dupCheck === '3';
   }
 
   /** The kit's box count when it is 1, 2 or 3; else null. */

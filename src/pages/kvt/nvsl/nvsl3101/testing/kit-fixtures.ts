@@ -7,13 +7,17 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { settle } from '@frame/testing/wait';
 import { Nvsl3101Page } from '../nvsl3101.page';
 import { KitRuleReader } from '../records/kit-rule-reader';
-import { SetMatchRuleOutDto } from '../records/kit-records';
+import { SetMatchHisDto, SetMatchRuleOutDto } from '../records/kit-records';
 
 export const KIT = '/kvt/mobile/nvsl/nvsl3101/';
 export const RELATION = KIT + 'getMstrMcMatRelation';
 export const HIS_COUNT = KIT + 'getSetMatchHisCount';
 export const PRINT = KIT + 'cloudPrint';
 export const HIS = KIT + 'addOrUpSetMatchHis';
+export const SET_DATAS = KIT + 'getSetDatas';
+export const SUBMIT = KIT + 'submitData';
+export const RESET = KIT + 'deleteDatas';
+export const CHECK_AUTH = '/kvt/mobile/com/checkAuth';
 
 const items = (...names: string[]) => Object.fromEntries(names.map((itemName, i) => [itemName, { itemName, itemOrder: i + 2 }]));
 const sep = (regexCheck: string) => ({ contentFormat: '2', regexCheck, itemSeparator: '[|]' });
@@ -25,7 +29,8 @@ type BoxItem = (typeof BOX_ITEMS)[number];
 /**
  * Label rules of the tests: box labels "B|label|material|colour|short|qty|capacity|maker|customer|
  * supplier|service|spare1|spare2"; box labels with a scan order and common items
- * "O|order|label|material|colour|qty|item1|item2" (no 通项目3/4); material labels "M|label|material|colour".
+ * "O|order|label|material|colour|qty|item1|item2" (no 通项目3/4); material labels "M|label|material|colour"
+ * and, for the remote comparison, "R|label|item1|item2" (no 通项目3/4).
  */
 export const KIT_RULES = {
   boxBarcodeMap: { '1': sep('^B\\|'), '2': sep('^O\\|') },
@@ -33,8 +38,8 @@ export const KIT_RULES = {
     '1': items(...BOX_ITEMS),
     '2': items('照合顺序', '标签编码', '物料编码', '颜色代码', '订单数量', '通项目1', '通项目2'),
   },
-  matBarcodeMap: { '1': sep('^M\\|') },
-  matBarcodeItemMap: { '1': items('标签编码', '物料编码', '颜色代码') },
+  matBarcodeMap: { '1': sep('^M\\|'), '2': sep('^R\\|') },
+  matBarcodeItemMap: { '1': items('标签编码', '物料编码', '颜色代码'), '2': items('标签编码', '通项目1', '通项目2') },
 };
 
 /** A box label "B|..."; unnamed items take plain defaults (label B1, MAT1, colour 01, 4 of 10, maker MK01 ...). */
@@ -72,4 +77,21 @@ export async function openKit(rule?: SetMatchRuleOutDto, opts: { uuid?: string; 
     await settle(8);
   };
   return { h, page, camera, scan };
+}
+
+/**
+ * A box row of an open kit, for slot n: box label Bn of material MATn, colour 01, 4 labels, none
+ * matched yet; its stored text is a "B|..." label.
+ */
+export function boxRow(n: number, f: Partial<SetMatchHisDto> = {}): SetMatchHisDto {
+  return {
+    purePk: 'P' + n, boxLabelId: 'B' + n, boxBarcode: boxLabel({ 标签编码: 'B' + n, 物料编码: 'MAT' + n }), matNo: 'MAT' + n, backNo: 'S' + n,
+    colorCode: '01', orderQty: 4, actualQty: 0, makerBm: 'MK01', custBm: 'CU01', makerMatNo: 'MM' + n, makerColorCode: 'MC', backup1: null, backup2: null,
+    ...f,
+  };
+}
+
+/** A material label "M|id|material|colour" (colour 01 unless given). */
+export function matLabel(id: string, matNo: string, colorCode = '01'): string {
+  return ['M', id, matNo, colorCode].join('|');
 }
