@@ -182,6 +182,8 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,
+      'app.kvt.ords.ords3201.boxNumUpdate': true,
+      'app.kvt.ords.ords3201.printAgain': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },
