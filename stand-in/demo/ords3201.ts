@@ -135,7 +135,8 @@ export function installOrds3201(server: StandInServer): void {
         matRelationDto: { custMatNo: mat === 'P01' ? 'CM-01' : 'CM-02', custColorCode: '01' },
         modboxs: list.map(shown), modBoxSum: inStockRest,
         modBoxMatCnt: Math.round(list.reduce((sum, r) => sum + r.orderQty * 1000, 0)) / 1000, modBoxCnt: list.length,
-        stockBoxDto: stockOf(text(b['boxLabelId'])),
+        // A business without stock operation gets no stock record: its quantity corrections stay on the device.
+        stockBoxDto: REST_BUSINESSES[text(b['matchId'])]?.whOper ? stockOf(text(b['boxLabelId'])) : null,
       }, 'OK！'),
     };
   });

@@ -46,7 +46,7 @@ export const DateTimeText = {
   styles: [
     `
       :host { display: inline-block; min-width: 0; }
-      .dt-text { width: 100%; min-height: 32px; padding: 4px 6px; border: 1px solid #ccc; border-radius: 4px; background: #fff; color: #222; font-size: 14px; text-align: center; }
+      .dt-text { width: 100%; min-height: 32px; padding: 4px 2px; white-space: nowrap; border: 1px solid #ccc; border-radius: 4px; background: #fff; color: #222; font-size: 12px; text-align: center; }
     `,
   ],
 })
