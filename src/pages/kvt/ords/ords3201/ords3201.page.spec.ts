@@ -185,6 +185,20 @@ describe('Ords3201Page', () => {
     expect([page.promptMsg, page.modBoxs.length, page.scanBoxs.length, last()]).toEqual(['OK！扫描成功！', 2, 0, 'WARN！自动入出库模式，扫描箱不在库存内！']);
   });
 
+  it('on a phone reopens the camera after an accepted box only', async () => {
+    TestBed.inject(AppData).isRunPda = false;
+    const openScan = vi.spyOn(page, 'openScan').mockReturnValue(true);
+    await choose();
+    h.http.ok(LIST, listAnswer());
+    const seen: [string, number][] = [];
+    for (const text of [label('B1', '0.1'), label('B1', '0.1'), label('B2', 'x'), label('B2', '0.2')]) {
+      h.events.publish('camera.scan.result', text);
+      await flushMicrotasks();
+      seen.push([text, openScan.mock.calls.length]);
+    }
+    expect(seen.map(([, n]) => n)).toEqual([1, 1, 1, 2]);
+  });
+
   it('a refused first look-up accepts nothing: the next scan is a first box again', async () => {
     await choose();
     h.http.refuse(LIST, 'NG！无尾数数据！').ok(LIST, listAnswer());
