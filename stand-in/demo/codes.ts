@@ -17,6 +17,7 @@ import { ORDB_SCANS } from './ordb';
 import { SY_SCANS as SY } from './sy';
 import { ORDS_SCANS } from './ords';
 import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as CI } from './wh36';
+import { REST_SCANS } from './ords3201';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -507,6 +508,27 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     codes: [
       { label: '纳品书 A3001，物料无验收规则', text: ORDB_SCANS.accNoteNoWh, answer: 'NG！物料编码M0009未配置对应的验收入库规则！', bad: true },
       { label: '纳品书 A1001', text: ORDB_SCANS.accNote1, answer: 'accepted whole; the first save is refused: NG！验收数据保存失败，请重新保存！ (重 置 ends the block)' },
+    ],
+  },
+  {
+    title: '销售尾数 · remainder labels, a refused print and the retry',
+    open: '工作台 → 销售协同 → 打印 → 销售尾数 → 销售尾数标签',
+    codes: [
+      { label: '箱 B1，0.1，批次 L9', text: REST_SCANS.b1, answer: 'OK！扫描成功！ (预计尾数 2 (0.5), 已扫实绩 1 (0.1), 匹配余数 0.1→0.2)' },
+      { label: '箱 B4，红色', text: REST_SCANS.red, answer: 'NG！扫描箱颜色代码不一致。', bad: true },
+      { label: '箱 B2，0.2，批次 L10', text: REST_SCANS.b2, answer: 'R1 ticked (匹配进度 1 (0.3))' },
+      { label: '箱 B3，0.2', text: REST_SCANS.b3, answer: 'R1 and R2 ticked (匹配进度 2 (0.5))' },
+      { label: '箱 B5', text: REST_SCANS.notInStock, answer: 'NG！订单余量为0，不需要扫箱！', bad: true },
+    ],
+    then: '打 印 → NG！打印机缺纸，请重试！ (marks stay); 打 印 → OK！尾数标签打印成功！; 补 打 lists R1, R2 and R9',
+  },
+  {
+    title: '销售尾数 · automatic stock operation',
+    open: '工作台 → 销售协同 → 打印 → 销售尾数 → 销售尾数(自动入出库)',
+    codes: [
+      { label: '箱 B1', text: REST_SCANS.b1, answer: 'WARN！本物料存在【在库尾数箱】：1箱！' },
+      { label: '箱 B5，不在库存', text: REST_SCANS.notInStock, answer: 'WARN！自动入出库模式，扫描箱不在库存内！', bad: true },
+      { label: '箱 B2', text: REST_SCANS.b2, answer: 'R1 ticked, the notice again; 修 改 opens the quantity dialog on the stock box' },
     ],
   },
   {

@@ -204,6 +204,8 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,
       ...Object.fromEntries((user.widgets ?? []).map((w) => [w, true])),
+      'app.kvt.ords.ords3201.boxNumUpdate': true,
+      'app.kvt.ords.ords3201.printAgain': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

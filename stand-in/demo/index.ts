@@ -10,6 +10,7 @@ import { installOrdb } from './ordb';
 import { installPm } from './pm';
 import { installSy } from './sy';
 import { installOrds } from './ords';
+import { installOrds3201 } from './ords3201';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -52,4 +53,5 @@ export function installDemo(server: StandInServer): void {
   installPm(server);
   installSy(server);
   installOrds(server);
+  installOrds3201(server);
 }

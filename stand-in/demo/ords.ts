@@ -43,6 +43,8 @@ export const ORDS_BUSINESSES: readonly DemoSalesBusiness[] = [
   { busCatg: '2', matchId: 'SS3', matchName: '销售出货(按纳受领书)', matchUnit: '3', rules: ['NOTE', 'CBOX'] },
   { busCatg: '2', matchId: 'SS4', matchName: '销售出货(按取货指示书)', matchUnit: '4', rules: ['INS', 'NOTE', 'CBOX'] },
   { busCatg: '3', matchId: 'SR1', matchName: '销售尾数标签', matchUnit: '1', rules: ['CBOX'] },
+  { busCatg: '3', matchId: 'SR2', matchName: '销售尾数(在库提醒)', matchUnit: '1', rules: [] },
+  { busCatg: '3', matchId: 'SR3', matchName: '销售尾数(自动入出库)', matchUnit: '1', rules: [] },
 ];
 
 function ruleAnswer(b: DemoSalesBusiness): Record<string, unknown> {
