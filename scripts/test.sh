@@ -39,10 +39,9 @@ npm run --silent typecheck
 
 step "lint"
 npm run --silent lint
-# The start and the pages converted so far take Ionic from its per-file modules, never from the barrel
-# (which would bring every Ionic component the app uses into the start); add a folder here once its
-# imports are rewritten with `node scripts/ionic-imports.mjs FOLDER`.
-node scripts/ionic-imports.mjs --check src/app src/frame src/pages/home src/pages/login src/pages/logout src/pages/init
+# The app takes Ionic from its per-file modules, never from the barrel (which would bring every Ionic
+# component into one chunk); `node scripts/ionic-imports.mjs FILE|FOLDER` rewrites a new file's imports.
+node scripts/ionic-imports.mjs --check src/app src/frame src/pages
 
 step "unit tests"
 npx ng test --watch=false
