@@ -6,4 +6,5 @@ export const ORDS_PAGES = {
   'app.kvt.ords.com.ordscom02': pageEntry('ordscom02', () => import('@pages/kvt/ords/com/ordscom02/ordscom02.page').then((m) => m.Ordscom02Page)),
   'app.kvt.ords.com.ordscom03': pageEntry('ordscom03', () => import('@pages/kvt/ords/com/ordscom03/ordscom03.page').then((m) => m.Ordscom03Page)),
   'app.kvt.ords.ords3102': pageEntry('ords3102', () => import('@pages/kvt/ords/ords3102/ords3102.page').then((m) => m.Ords3102Page)),
+  'app.kvt.ords.ords3101': pageEntry('ords3101', () => import('@pages/kvt/ords/ords3101/ords3101.page').then((m) => m.Ords3101Page)),
 };

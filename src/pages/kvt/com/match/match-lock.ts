@@ -19,6 +19,8 @@ export class MatchLock {
   analysisType = '1';
   /** The overlay: "div1" shown, "div2" hidden. */
   msgBox = 'div2';
+  /** The overlay's "扫 描" button: "div5" shown (no scan head), "div4" hidden. */
+  scanButton = 'div4';
 
   constructor(
     private readonly comService: ComService,
@@ -30,10 +32,11 @@ export class MatchLock {
     return this.analysisType === '2';
   }
 
-  /** Locks the page; the refusal itself is shown by the caller. */
-  lock(): void {
+  /** Locks the page; the refusal itself is shown by the caller. `scanButton`: off a handheld the overlay offers the camera. */
+  lock(scanButton = false): void {
     this.analysisType = '2';
     this.msgBox = 'div1';
+    if (scanButton) this.scanButton = 'div5';
   }
 
   /** A scan while locked: checked as an authorisation code, which unlocks and resumes nothing. */
@@ -45,5 +48,6 @@ export class MatchLock {
   reset(): void {
     this.analysisType = '1';
     this.msgBox = 'div2';
+    this.scanButton = 'div4';
   }
 }

@@ -81,9 +81,9 @@ describe('MatchPage', () => {
     expect(page.log).toHaveLength(4);
   });
 
-  it('while locked every text goes to the code check only; an accepted code unlocks and resumes nothing', async () => {
-    page.lock.lock();
-    expect([page.msgBox, page.analysisType]).toEqual(['div1', '2']);
+  it('while locked every text goes to the code check only, the camera coming back after each; an accepted code unlocks and resumes nothing', async () => {
+    page.lock.lock(true);
+    expect([page.msgBox, page.analysisType, page.scanButton]).toEqual(['div1', '2', 'div5']);
     h.http.ok(CHECK_AUTH, '1').ok(CHECK_AUTH, '0');
     h.scan('not a code');
     await flushMicrotasks();
@@ -96,7 +96,7 @@ describe('MatchPage', () => {
     expect(h.bodies(CHECK_AUTH).map((b) => [b.userId, b.moduleId])).toEqual([['SUP01', 'app.kit.probe'], ['SUP01', 'app.kit.probe']]);
     expect([page.msgBox, page.analysisType]).toEqual(['div2', '1']);
     expect(page.log).toEqual([]);
-    expect(openScan).not.toHaveBeenCalled();
+    expect(openScan).toHaveBeenCalledTimes(3);
   });
 
   it('asks before the business change and the back arrow only while data is unsent', () => {
