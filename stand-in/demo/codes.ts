@@ -10,6 +10,7 @@ import { COUNT_SCANS } from './wh3201';
 import { KIT_SCANS } from './nvsl';
 import { ORDB_SCANS } from './ordb';
 import { ORDS_SCANS } from './ords';
+import { ORDS3101_SCANS as P } from './ords3101';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -171,6 +172,35 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     title: '出货照合 · one-point booking by a maker box',
     open: '工作台 → 采购协同 → 出货照合 → 出货一点照合（按箱）',
     codes: [{ label: '箱标签 B2002', text: ORDB_SCANS.boxOpenOfNote2, answer: 'the note D2001 is booked: OK！提交成功！' }],
+  },
+  {
+    title: '销售备货照合 · box by box, a mismatch locks',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按箱)',
+    codes: [
+      { label: '箱标签(客) P1', text: P.cust('P1'), answer: 'OK！箱标签数据获取成功！ (P2 joins the cache)' },
+      { label: '箱标签(制) M1，数量 25', text: P.maker('M1', 'MK0101', 25), answer: 'NG！订单数量(客)与订单数量(制)不匹配！(客: 20, 制: 25),扫描授权码解锁！ (locked)', bad: true },
+      { label: '主管授权码 王主管', text: DEMO_AUTH_CODES.valid, answer: 'the lock goes; a maker label is still expected' },
+      { label: '箱标签(制) M1', text: P.maker('M1'), answer: 'OK！备货照合提交成功！' },
+      { label: '箱标签(客) P2（缓存）', text: P.cust('P2'), answer: 'no load: OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M2，别的物料', text: P.maker('M2'), answer: 'NG！制客物料关系不存在！… (not locked)', bad: true },
+      { label: '箱标签(制) M2', text: P.maker('M2', 'MK0102'), answer: 'OK！备货照合提交成功！' },
+    ],
+    then: '取 消 → 是否取消此箱照合？ → 确定: OK！备货照合取消成功！',
+  },
+  {
+    title: '销售备货照合 · a note with a partial give-back',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按纳受领书)',
+    codes: [
+      { label: '纳受领书 NP1', text: P.note('NP1'), answer: 'OK！纳受领书数据获取成功！ (箱 0 / 3)' },
+      { label: '箱标签(客) P21', text: P.cust('P21'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B1', text: P.maker('B1'), answer: 'OK！箱标签数据照合成功！ (1 / 3)' },
+      { label: '箱标签(客) P22', text: P.cust('P22'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B2', text: P.maker('B2'), answer: 'OK！箱标签数据照合成功！ (2 / 3)' },
+      { label: '箱标签(客) P23', text: P.cust('P23'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B3', text: P.maker('B3', 'MK0102'), answer: 'the note is uploaded: WARN！部分数据未保存 (2 / 3)' },
+      { label: '箱标签(客) P22', text: P.cust('P22'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B2', text: P.maker('B2'), answer: 'OK！备货照合提交成功！ (3 / 3)' },
+    ],
   },
   {
     title: '销售出货照合 · sales shipment by box, with the box cache',

@@ -179,6 +179,7 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.nvsl.nvsl3101.submit': true,
       'app.kvt.nvsl.nvsl3101.reset': true,
       'app.kvt.ordb.ordb3102.weigh': true,
+      'app.kvt.ords.ords3101.cancel': true,
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,

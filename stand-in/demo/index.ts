@@ -6,6 +6,7 @@ import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
 import { installOrdb } from './ordb';
 import { installOrds } from './ords';
+import { installOrds3101 } from './ords3101';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -38,4 +39,5 @@ export function installDemo(server: StandInServer): void {
   installNvsl(server);
   installOrdb(server);
   installOrds(server);
+  installOrds3101(server);
 }
