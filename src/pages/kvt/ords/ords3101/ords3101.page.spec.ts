@@ -297,6 +297,22 @@ describe('Ords3101Page', () => {
     expect(page.matchData.curBox?.boxLabelId).toBe('X1');
   });
 
+  it('a box cached under a box business is a tray of its own in the tray unit; a note unit cannot start by an instruction', async () => {
+    choose({ matchUnit: '1', box: true });
+    const cached = open('X2', { packType: '2', trayLabelId: 'TX', trayLabelName: '托X' });
+    h.http.ok(LOAD, unitAnswer([open('X1')], { boxBufMap: { X2: cached } }), 'OK！').ok(UPLOAD, null, 'OK！提交成功！');
+    await scan(cust('X1'));
+    choose({ matchUnit: '2', box: true });
+    await scan(cust('X2'));
+    expect([h.http.callsTo(LOAD).length, counts().slice(0, 2), page.trayLabelText, page.nextScanType]).toEqual([1, [0, 1], 'TX(托X)', 11]);
+    await scan(maker('X2'));
+    expect([sentIds(), page.nextScanType, page.submitStatus]).toEqual([[['X2']], 1, 1]);
+
+    choose({ matchUnit: '3', pickup: true, box: true });
+    await scan('PI|I1');
+    expect([last(), h.http.callsTo(LOAD).length]).toEqual(['NG！按纳受领书照合的业务不能从取货指示书开始！', 1]);
+  });
+
   it('a "WARN" answer gives back only the boxes whose maker ids it names whole; they may be matched again', async () => {
     choose({ matchUnit: '3', note: true, box: true });
     const boxes = [...noteBoxes(), open('B10', { dlvrListId: 'N1' })];
