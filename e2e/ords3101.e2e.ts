@@ -108,3 +108,35 @@ test('note unit: a partial refusal gives one box back, 2 / 3; that box is matche
   await expect(value(page, 'row-box-count')).toHaveText('3 / 3');
   expect(server.requests(LOAD)).toHaveLength(1);
 });
+
+test('pick-up unit: the maker short code comes from the internal label; a note is taken once, and the last box uploads the instruction', async ({ page, server }) => {
+  await openBusiness(page, '销售备货(按取货指示书)');
+
+  await scan(page, P.pickup);
+  await expect(prompt(page)).toHaveText('OK！取货指示书数据获取成功！');
+  await expect(value(page, 'row-dlvr-count')).toHaveText('0 / 2');
+  await scan(page, P.note('NP3'));
+  await expect(prompt(page)).toHaveText('OK！该纳受领书数据获取成功！');
+  await scan(page, P.cust('P33'));
+  await expect(prompt(page)).toHaveText('OK！箱标签数据获取成功！');
+  await scan(page, P.maker('M33', 'MK0102'));
+  await expect(prompt(page)).toHaveText('OK！箱标签数据照合成功！');
+  expect(JSON.parse((await waitForRequest(server, PATH + 'getInternalLabel')).body)).toEqual({ labelId: 'M33', makerBm: 'MK01' });
+  await expect(value(page, 'row-dlvr-count')).toHaveText('1 / 2');
+
+  await scan(page, P.note('NP3'));
+  await closeBox(page, 'NG！纳受领书(客)重复扫描！');
+  await scan(page, P.note('NP2'));
+  await expect(prompt(page)).toHaveText('OK！该纳受领书数据获取成功！');
+  for (const id of ['31', '32']) {
+    await scan(page, P.cust('P' + id));
+    await expect(value(page, 'row-box-label')).toHaveText('P' + id);
+    await scan(page, P.maker('M' + id));
+  }
+  const sent = await waitForRequest(server, UPLOAD);
+  expect(JSON.parse(sent.body).matchResults.map((r: { makerLabelId: string; makerBackNo: string }) => r.makerLabelId + ' ' + r.makerBackNo)).toEqual(
+    ['M31 K31', 'M32 K32', 'M33 K33'],
+  );
+  await expect(prompt(page)).toHaveText('OK！备货照合提交成功！');
+  await expect(value(page, 'row-tray-count')).toHaveText('1 / 1');
+});

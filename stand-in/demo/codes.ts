@@ -188,6 +188,33 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     then: '取 消 → 是否取消此箱照合？ → 确定: OK！备货照合取消成功！',
   },
   {
+    title: '销售备货照合 · a tray, and a box of another tray',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按托)',
+    codes: [
+      { label: '箱标签(客) P11（托 TP1）', text: P.cust('P11'), answer: 'OK！托数据获取成功！ (箱 0 / 2)' },
+      { label: '箱标签(制) M11', text: P.maker('M11'), answer: 'OK！箱标签数据照合成功！ (1 / 2)' },
+      { label: '箱标签(客) P13（托 TP2）', text: P.cust('P13'), answer: 'NG！该箱标签不属于当前托,是否扫描下一托? → 取消', bad: true },
+      { label: '箱标签(客) P12', text: P.cust('P12'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M12', text: P.maker('M12'), answer: 'the tray is uploaded: OK！备货照合提交成功！' },
+    ],
+  },
+  {
+    title: '销售备货照合 · a pick-up instruction note by note',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按取货指示书)',
+    codes: [
+      { label: '取货指示书 IP1', text: P.pickup, answer: 'OK！取货指示书数据获取成功！ (纳 0 / 2)' },
+      { label: '纳受领书 NP3', text: P.note('NP3'), answer: 'OK！该纳受领书数据获取成功！' },
+      { label: '箱标签(客) P33', text: P.cust('P33'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M33', text: P.maker('M33', 'MK0102'), answer: 'OK！箱标签数据照合成功！ (纳 1 / 2: the next note)' },
+      { label: '纳受领书 NP3', text: P.note('NP3'), answer: 'NG！纳受领书(客)重复扫描！', bad: true },
+      { label: '纳受领书 NP2', text: P.note('NP2'), answer: 'OK！该纳受领书数据获取成功！' },
+      { label: '箱标签(客) P31', text: P.cust('P31'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M31', text: P.maker('M31'), answer: 'OK！箱标签数据照合成功！' },
+      { label: '箱标签(客) P32', text: P.cust('P32'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M32', text: P.maker('M32'), answer: 'the instruction is uploaded: OK！备货照合提交成功！' },
+    ],
+  },
+  {
     title: '销售备货照合 · a note with a partial give-back',
     open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按纳受领书)',
     codes: [
