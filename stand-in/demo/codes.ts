@@ -18,6 +18,7 @@ import { SY_SCANS as SY } from './sy';
 import { ORDS_SCANS } from './ords';
 import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as CI } from './wh36';
 import { REST_SCANS } from './ords3201';
+import { ORDS3101_SCANS as SP } from './ords3101';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -444,6 +445,62 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
       { label: '物料 FB-100', text: SY.bumperFront, answer: 'OK！扫描条码:FB-100;…' },
       { label: '物料 FB-200，重复', text: SY.bumperRearLocked, answer: 'NG！条码扫描重复,已被锁定,请联络解锁！', bad: true },
       { label: `登录码 ${user('SUP01').userName}（主管）`, text: loginCode('SUP01'), answer: 'OK！解锁成功！' },
+    ],
+  },
+  {
+    title: '销售备货照合 · box by box, a mismatch locks',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按箱)',
+    codes: [
+      { label: '箱标签(客) P1', text: SP.cust('P1'), answer: 'OK！箱标签数据获取成功！ (P2 joins the cache)' },
+      { label: '箱标签(制) M1，数量 25', text: SP.maker('M1', 'MK0101', 25), answer: 'NG！订单数量(客)与订单数量(制)不匹配！(客: 20, 制: 25),扫描授权码解锁！ (locked)', bad: true },
+      { label: '主管授权码 王主管', text: DEMO_AUTH_CODES.valid, answer: 'the lock goes; a maker label is still expected' },
+      { label: '箱标签(制) M1', text: SP.maker('M1'), answer: 'OK！备货照合提交成功！' },
+      { label: '箱标签(客) P2（缓存）', text: SP.cust('P2'), answer: 'no load: OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M2，别的物料', text: SP.maker('M2'), answer: 'NG！制客物料关系不存在！… (not locked)', bad: true },
+      { label: '箱标签(制) M2', text: SP.maker('M2', 'MK0102'), answer: 'OK！备货照合提交成功！' },
+    ],
+    then: '取 消 → 是否取消此箱照合？ → 确定: OK！备货照合取消成功！',
+  },
+  {
+    title: '销售备货照合 · a tray, and a box of another tray',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按托)',
+    codes: [
+      { label: '箱标签(客) P11（托 TP1）', text: SP.cust('P11'), answer: 'OK！托数据获取成功！ (箱 0 / 2)' },
+      { label: '箱标签(制) M11', text: SP.maker('M11'), answer: 'OK！箱标签数据照合成功！ (1 / 2)' },
+      { label: '箱标签(客) P13（托 TP2）', text: SP.cust('P13'), answer: 'NG！该箱标签不属于当前托,是否扫描下一托? → 取消', bad: true },
+      { label: '箱标签(客) P12', text: SP.cust('P12'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M12', text: SP.maker('M12'), answer: 'the tray is uploaded: OK！备货照合提交成功！' },
+    ],
+  },
+  {
+    title: '销售备货照合 · a pick-up instruction note by note',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按取货指示书)',
+    codes: [
+      { label: '取货指示书 IP1', text: SP.pickup, answer: 'OK！取货指示书数据获取成功！ (纳 0 / 2)' },
+      { label: '纳受领书 NP3', text: SP.note('NP3'), answer: 'OK！该纳受领书数据获取成功！' },
+      { label: '箱标签(客) P33', text: SP.cust('P33'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M33', text: SP.maker('M33', 'MK0102'), answer: 'OK！箱标签数据照合成功！ (纳 1 / 2: the next note)' },
+      { label: '纳受领书 NP3', text: SP.note('NP3'), answer: 'NG！纳受领书(客)重复扫描！', bad: true },
+      { label: '纳受领书 NP2', text: SP.note('NP2'), answer: 'OK！该纳受领书数据获取成功！' },
+      { label: '箱标签(客) P31', text: SP.cust('P31'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M31', text: SP.maker('M31'), answer: 'OK！箱标签数据照合成功！' },
+      { label: '箱标签(客) P32', text: SP.cust('P32'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) M32', text: SP.maker('M32'), answer: 'the instruction is uploaded: OK！备货照合提交成功！' },
+    ],
+  },
+  {
+    title: '销售备货照合 · a note with a partial give-back',
+    open: '工作台 → 销售协同 → 销售备货照合 → 销售备货(按纳受领书)',
+    codes: [
+      { label: '纳受领书 NP1', text: SP.note('NP1'), answer: 'OK！纳受领书数据获取成功！ (箱 0 / 3)' },
+      { label: '箱标签(客) P21', text: SP.cust('P21'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B1', text: SP.maker('B1'), answer: 'OK！箱标签数据照合成功！ (1 / 3)' },
+      { label: '箱标签(客) P22', text: SP.cust('P22'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B2', text: SP.maker('B2'), answer: 'OK！箱标签数据照合成功！ (2 / 3)' },
+      { label: '箱标签(客) P23', text: SP.cust('P23'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B3', text: SP.maker('B3', 'MK0102'), answer: 'the note is uploaded: WARN！部分数据未保存 (2 / 3)' },
+      { label: '箱标签(客) P22', text: SP.cust('P22'), answer: 'OK！箱标签数据获取成功！' },
+      { label: '箱标签(制) B2', text: SP.maker('B2'), answer: 'OK！备货照合提交成功！ (3 / 3)' },
     ],
   },
   {

@@ -200,6 +200,7 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.ordb.ordb3101.oweSubmit': true,
       'app.kvt.ordb.ordb3101.weigh': true,
       'app.kvt.ordb.ordb3103.weigh': true,
+      'app.kvt.ords.ords3101.cancel': true,
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,

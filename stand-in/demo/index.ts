@@ -11,6 +11,7 @@ import { installPm } from './pm';
 import { installSy } from './sy';
 import { installOrds } from './ords';
 import { installOrds3201 } from './ords3201';
+import { installOrds3101 } from './ords3101';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -54,4 +55,5 @@ export function installDemo(server: StandInServer): void {
   installSy(server);
   installOrds(server);
   installOrds3201(server);
+  installOrds3101(server);
 }

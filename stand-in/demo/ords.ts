@@ -27,7 +27,7 @@ const BARCODE_ITEM_MAP = {
   MBOX: itemsOf('标签编码', '物料编码', '颜色代码', '订单数量'),
 };
 
-interface DemoSalesBusiness {
+export interface DemoSalesBusiness {
   busCatg: string;
   matchId: string;
   matchName: string;
@@ -38,6 +38,9 @@ interface DemoSalesBusiness {
 
 export const ORDS_BUSINESSES: readonly DemoSalesBusiness[] = [
   { busCatg: '1', matchId: 'SP1', matchName: '销售备货(按箱)', matchUnit: '1', rules: ['CBOX'] },
+  { busCatg: '1', matchId: 'SP2', matchName: '销售备货(按托)', matchUnit: '2', rules: ['CBOX'] },
+  { busCatg: '1', matchId: 'SP3', matchName: '销售备货(按纳受领书)', matchUnit: '3', rules: ['NOTE', 'CBOX'] },
+  { busCatg: '1', matchId: 'SP4', matchName: '销售备货(按取货指示书)', matchUnit: '4', rules: ['INS', 'NOTE', 'CBOX'] },
   { busCatg: '2', matchId: 'SS1', matchName: '销售出货(按箱)', matchUnit: '1', rules: ['CBOX'] },
   { busCatg: '2', matchId: 'SS2', matchName: '销售出货(按托)', matchUnit: '2', rules: ['CBOX'] },
   { busCatg: '2', matchId: 'SS3', matchName: '销售出货(按纳受领书)', matchUnit: '3', rules: ['NOTE', 'CBOX'] },
@@ -47,7 +50,7 @@ export const ORDS_BUSINESSES: readonly DemoSalesBusiness[] = [
   { busCatg: '3', matchId: 'SR3', matchName: '销售尾数(自动入出库)', matchUnit: '1', rules: [] },
 ];
 
-function ruleAnswer(b: DemoSalesBusiness): Record<string, unknown> {
+export function ruleAnswer(b: DemoSalesBusiness): Record<string, unknown> {
   return {
     matchDto: {
       matchId: b.matchId, matchName: b.matchName, matchUnit: b.matchUnit, matchOrder: '1', matchRule: '1', dupCheck: '1', whUpdate: '1',

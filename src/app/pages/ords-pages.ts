@@ -8,4 +8,5 @@ export const ORDS_PAGES = {
   'app.kvt.ords.ords3102': pageEntry('ords3102', () => import('@pages/kvt/ords/ords3102/ords3102.page').then((m) => m.Ords3102Page)),
   'app.kvt.ords.ords3201': pageEntry('ords3201', () => import('@pages/kvt/ords/ords3201/ords3201.page').then((m) => m.Ords3201Page)),
   'app.kvt.ords.ords320101': pageEntry('ords320101', () => import('@pages/kvt/ords/ords320101/ords320101.page').then((m) => m.Ords320101Page)),
+  'app.kvt.ords.ords3101': pageEntry('ords3101', () => import('@pages/kvt/ords/ords3101/ords3101.page').then((m) => m.Ords3101Page)),
 };

@@ -19,6 +19,8 @@ export class MatchLock {
   analysisType = '1';
   /** The overlay: "div1" shown, "div2" hidden. */
   msgBox = 'div2';
+  /** The overlay's "扫 描" button: "div5" shown (no scan head), "div4" hidden. */
+  scanButton = 'div4';
 
   constructor(
     private readonly comService: ComService,
@@ -34,12 +36,16 @@ export class MatchLock {
   private resume: ResumeFn | null = null;
   private functionId: string | null = null;
 
-  /** Locks the page; the refusal itself is shown by the caller. */
-  lock(resume: ResumeFn | null = null, functionId: string | null = null): void {
+  /**
+   * Locks the page; the refusal itself is shown by the caller. `resume` runs once a code is
+   * accepted, checked for `functionId`; `scanButton` (off a handheld) lets the overlay offer the camera.
+   */
+  lock(opts: { resume?: ResumeFn | null; functionId?: string | null; scanButton?: boolean } = {}): void {
     this.analysisType = '2';
     this.msgBox = 'div1';
-    this.resume = resume;
-    this.functionId = functionId;
+    this.resume = opts.resume ?? null;
+    this.functionId = opts.functionId ?? null;
+    if (opts.scanButton) this.scanButton = 'div5';
   }
 
   /** A scan while locked: checked as an authorisation code, which unlocks and runs the lock's resume, if any. */
@@ -53,5 +59,6 @@ export class MatchLock {
     this.msgBox = 'div2';
     this.resume = null;
     this.functionId = null;
+    this.scanButton = 'div4';
   }
 }

@@ -82,8 +82,8 @@ describe('MatchPage', () => {
   });
 
   it('while locked every text goes to the code check only; an accepted code unlocks and resumes nothing', async () => {
-    page.lock.lock();
-    expect([page.msgBox, page.analysisType]).toEqual(['div1', '2']);
+    page.lock.lock({ scanButton: true });
+    expect([page.msgBox, page.analysisType, page.scanButton]).toEqual(['div1', '2', 'div5']);
     h.http.ok(CHECK_AUTH, '1').ok(CHECK_AUTH, '0');
     h.scan('not a code');
     await flushMicrotasks();

@@ -53,7 +53,7 @@ interface PdaScan {
  * - scan entry: the scan head's topic while the page is active (enter / leave hooks), the camera's
  *   topic from the load hook; both end in `matchScan`, whose answer true ("settled on the device,
  *   go on scanning") reopens the camera off a handheld (`openScan`); while the lock is on, every
- *   text goes to the code check instead and nowhere else;
+ *   text goes to the code check instead and nowhere else, and the camera reopens after it;
  * - `afterScan()`: runs after each scan's answer (the purchase side's weight entry timer);
  * - `timers`: the page's own timers, dropped when the page is left or closed;
  * - the unsent-data guard: `hasUnsentData()` decides whether the back arrow and the settings
@@ -126,6 +126,10 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
   /** Lock overlay: "div1" shown, "div2" hidden. */
   get msgBox(): string {
     return this.lockPart?.msgBox ?? 'div2';
+  }
+  /** The overlay's "扫 描" button: "div5" shown, "div4" hidden. */
+  get scanButton(): string {
+    return this.lockPart?.scanButton ?? 'div4';
   }
   /** "1" normal, "2" locked. */
   get analysisType(): string {

@@ -103,8 +103,6 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
   inLabelIdBufSet = new Set<string>();
   /** "1" the next label is an outer label, "2" an inner label. */
   scanType = '1';
-  /** The lock overlay's scan button: "div5" shown, "div4" hidden. */
-  scanButton = 'div4';
   /** The server has stored the current pair. */
   submitAuth = false;
   /** The server has answered the store of the current pair: the next scan starts a new pair. */
@@ -337,8 +335,7 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
   /** A failed relation or match item: the lock when the rule says so, then the message; the outer label stays. */
   private mismatch(msg: string, show?: () => void): void {
     if (WpModes.locksOnMismatch(this.wpMatchRule.wpMatchDto.matchRule)) {
-      this.lock.lock();
-      if (!this.appData.isRunPda) this.scanButton = 'div5';
+      this.lock.lock({ scanButton: !this.appData.isRunPda });
     }
     this.refuse(msg, show);
   }

@@ -86,8 +86,6 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
   isGetMatchData = false;
   isGoWeight = false;
   prepare = '';
-  /** The lock overlay's "扫 描" button: "div5" shown, "div4" hidden. */
-  scanButton = 'div4';
 
   constructor() {
     super();
@@ -165,7 +163,6 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
   clearData(): void {
     this.scanStatus = C.SCAN_STATUS_LOAD;
     this.lock.reset();
-    this.scanButton = 'div4';
     this.matchIn.labelId = '';
     this.matchOut = new MatchDataOutDto();
     this.scanBarCodeType = this.firstKind();
@@ -358,9 +355,8 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
       const msg =
         `NG！${item.makerItemName ?? ''}(制)与${item.suppItemName ?? ''}(供)不匹配！` + `(制：${res.makerValue ?? ''}, 供：${res.suppValue ?? ''})`;
       if (String(rule.matchDto.matchRule ?? '').includes('1')) {
-        this.lock.lock();
+        this.lock.lock({ scanButton: !this.appData.isRunPda });
         this.appUtils.setPromptMsg(this, msg + ',扫描授权码解锁！');
-        if (!this.appData.isRunPda) this.scanButton = 'div5';
       } else {
         this.appUtils.setPromptMsg(this, msg);
       }

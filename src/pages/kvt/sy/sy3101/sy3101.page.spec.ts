@@ -118,7 +118,6 @@ describe('Sy3101Page curing-time check', () => {
 
     h.grant();
     TestBed.inject(AppData).isRunPda = true;
-    page.scanButton = 'div4';
     await scan(label('A', '1', 'S1-A-B-2026123010300001'));
     expect([h.texts('lmr-lock-overlay button'), page.scanButton]).toEqual([[], 'div4']);
     page.cancelAuthorization();

@@ -127,9 +127,8 @@ export class Sy3101Page extends SyMatchPage {
 
   /** Puts the overlay up with its text (written straight onto the prompt line: no box); a granted code counts the held label. */
   private hold(text: string): void {
-    this.lock.lock((userId) => this.takeHeld(userId), CHECK_TIME);
+    this.lock.lock({ resume: (userId) => this.takeHeld(userId), functionId: CHECK_TIME, scanButton: !this.appData.isRunPda });
     this.promptMsg = text;
-    if (!this.appData.isRunPda) this.scanButton = 'div5';
   }
 
   private takeHeld(userId: string): Promise<boolean> {

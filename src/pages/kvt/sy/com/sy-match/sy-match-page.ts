@@ -119,8 +119,6 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
   matchCount = 0;
   matOrderCheck = true;
   lockOrderIns = false;
-  /** The lock overlay's "扫 描": "div5" shown, "div4" hidden. */
-  scanButton = 'div4';
 
   // ---- screen -------------------------------------------------------------------------------
 
@@ -474,7 +472,6 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
   cancelAuthorization(): void {
     if (!this.frameUtils.checkAuth(this.setting.pageId, 'cancel')) return;
     this.lock.reset();
-    this.scanButton = 'div4';
     const reload = this.getMatchSyOrderModel(true);
     this.appUtils.setPromptMsg(this, 'OK！请重新扫描！');
     this.fire(reload);

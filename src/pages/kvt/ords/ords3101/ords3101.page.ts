@@ -1,0 +1,770 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonIcon } from '@ionic-esm/directives/icon';
+import { addIcons } from 'ionicons';
+import { settings } from 'ionicons/icons';
+
+import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
+import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
+import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { ValueRowComponent } from '@frame/page/value-row.component';
+import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { ValueUtils } from '@frame/value-utils';
+import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
+import { OrdscomService } from '../com/ordscom.service';
+import { OrdsCodes as C } from '../com/records/ords-codes';
+import { OrdsReaders } from '../com/records/ords-readers';
+import {
+  BoxDto,
+  InternalLabel,
+  MatchDataInDto,
+  MatchDataOutDto,
+  MatchResultDto,
+  MatchRuleOutDto,
+  RelationCandidate,
+  SubBoxDto,
+  UploadDataInDto,
+} from '../com/records/ords-records';
+
+const PAGE_ID = 'app.kvt.ords.ords3101';
+const PATH = '/kvt/mobile/ords/ords3101/';
+const GET_MATCH_DATA = PATH + 'getMatchData';
+const GET_INTERNAL_LABEL = PATH + 'getInternalLabel';
+const UPLOAD_MATCH_DATA = PATH + 'uploadMatchData';
+const UPLOAD_MATCH_ERR_DATA = PATH + 'uploadMatchErrData';
+const CANCEL_UPLOAD_MATCH_DATA = PATH + 'cancelUploadMatchData';
+
+const NG_BARCODE = 'NG！条码不合法！';
+const NG_REPEAT = 'NG！该箱标签重复照合！';
+const NG_NOT_IN_NOTE = 'NG！该箱标签不属于当前纳受领书！';
+const ASK_NEXT_TRAY = 'NG！该箱标签不属于当前托,是否扫描下一托?';
+
+const BOX = C.SCAN_CUST_BOX;
+const NOTE = C.SCAN_CUST_NOTE;
+const PICKUP = C.SCAN_CUST_PICKUP;
+const MAKER = C.SCAN_MAKER_BOX;
+
+/** The cancel question's ending by unit. */
+const CANCEL_WHAT: Readonly<Record<string, string>> = {
+  [C.UNIT_BOX]: '此箱照合？',
+  [C.UNIT_TRAY]: '此托下所有照合？',
+  [C.UNIT_NOTE]: '此纳受领书下所有照合？',
+  [C.UNIT_PICKUP]: '此取货计划下所有照合？',
+};
+
+const dash = new NullStringFilterPipe();
+const num = (v: unknown): number => Number(v) || 0;
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const isOpen = (entry: SubBoxDto): boolean => num(entry.scannedCnt) < num(entry.totalCnt);
+
+/** The kit's view of this page: sales business of the preparation category, its texts. */
+const KIND: MatchPageKind<MatchRuleOutDto> = {
+  pageId: PAGE_ID,
+  openBusiness: (page) => page.push('app.kvt.ords.com.ordscom01', { busCatg: C.BUS_CATG_PREPARE }),
+  businessTopic: 'ordscom01.sel.ok',
+  switchConfirm: '有数据未提交,是否切换业务选择?',
+  leaveConfirm: '有数据未提交，是否返回上级页面？',
+  choosePrompt: '请选择照合业务！',
+  lockedScanReopens: true,
+  switchKeepsData: true,
+};
+
+/**
+ * Sales preparation matching "销售备货照合": each customer box label is followed by the maker's
+ * own label of the same box, and the two must agree (material relation, then the business's match
+ * items). The business's `matchUnit` decides what is worked on and uploaded at once: one box
+ * (from the box cache without a load, or loaded), one tray, one delivery-receipt note or one
+ * pick-up instruction. Matched boxes become prepared (state "12") on the device and are uploaded
+ * when their unit is complete or on "提 交"; a refused upload blocks scanning until one succeeds.
+ * A failed item comparison locks the page when the business says so, until a supervisor's
+ * authorisation code is accepted; every failed comparison is reported to the server.
+ */
+@Component({
+  selector: 'page-ords3101',
+  standalone: true,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    PageHeaderComponent,
+    PromptLineComponent,
+    ValueRowComponent,
+    FooterBarComponent,
+    FooterButtonComponent,
+    LockOverlayComponent,
+  ],
+  templateUrl: './ords3101.page.html',
+  styles: ['.rows-divider { height: 8px; background: #f2f2f2; }'],
+})
+export class Ords3101Page extends MatchPage<null, MatchRuleOutDto> {
+  readonly kind = KIND;
+  private readonly ordscom = inject(OrdscomService);
+  private readonly barcodeUtils = inject(BarcodeUtils);
+
+  /** The unit being worked on. */
+  matchData = new MatchDataOutDto();
+  /** The scan type the next scan is read as (`OrdsCodes.SCAN_*`); 0 until a business is chosen. */
+  nextScanType: number = C.SCAN_NONE;
+  /** The items of the customer box label scanned last. */
+  custBcMap: BarcodeItemValues = new Map();
+  /** The box cache: boxes that loads offered, taken by the box unit without a load. */
+  custBoxBufMap = new Map<string, BoxDto>();
+  /** Maker box label ids used in matches since the page was loaded or reset. */
+  makerBoxBufSet = new Set<string>();
+  /** Note ids scanned in the pick-up unit since the page was loaded or reset. */
+  custDlvrBufSet = new Set<string>();
+  /** 1: nothing failed; 2: the last upload was refused, and scans wait for a successful one. */
+  submitStatus = 1;
+
+  constructor() {
+    super();
+    addIcons({ settings });
+  }
+
+  // ---- screen ---------------------------------------------------------------------------------
+
+  private get dto() {
+    return this.matchRule?.matchDto ?? {};
+  }
+  get matchUnit(): string {
+    return text(this.dto.matchUnit);
+  }
+  get hasNoteRule(): boolean {
+    return !ValueUtils.isEmpty(this.dto.custDlvrlBarcode);
+  }
+  get showDlvrCount(): boolean {
+    return num(this.matchData.dlvrListTotalCnt) !== 0;
+  }
+  get showTrayCount(): boolean {
+    return num(this.matchData.trayTotalCnt) !== 0;
+  }
+  get showDlvrListId(): boolean {
+    return this.matchUnit === C.UNIT_NOTE || (this.matchUnit === C.UNIT_PICKUP && !ValueUtils.isEmpty(this.matchData.dlvrListId));
+  }
+  get showTrayLabel(): boolean {
+    const inUnit = this.matchUnit === C.UNIT_NOTE || this.matchUnit === C.UNIT_PICKUP;
+    return this.matchUnit === C.UNIT_TRAY || (inUnit && !ValueUtils.isEmpty(this.matchData.trayLabelId));
+  }
+  get trayLabelText(): string {
+    const d = this.matchData;
+    return text(d.trayLabelId) + (ValueUtils.isEmpty(d.trayLabelName) ? '' : '(' + d.trayLabelName + ')');
+  }
+  counter(scanned: unknown, total: unknown): string {
+    return `${num(scanned)} / ${num(total)}`;
+  }
+  get backColorText(): string {
+    const d = this.matchData;
+    if (ValueUtils.isEmpty(d.backNo) && ValueUtils.isEmpty(d.colorCode)) return '';
+    return `${dash.transform(d.backNo)} / ${dash.transform(d.colorCode)}`;
+  }
+  get makerText(): string {
+    const d = this.matchData;
+    return ValueUtils.isEmpty(d.makerBm) ? '' : `${dash.transform(d.makerBm)} / ${dash.transform(d.makerShortName)}`;
+  }
+  get mayCancel(): boolean {
+    return this.frameUtils.checkAuth(PAGE_ID, 'cancel');
+  }
+
+  // ---- kit ------------------------------------------------------------------------------------
+
+  protected takeBusiness(rule: MatchRuleOutDto): void {
+    // The box cache, the two duplicate sets and the submit state stay.
+    this.matchRule = rule;
+    this.matchData = new MatchDataOutDto();
+    this.nextScanType = this.firstType;
+    this.appUtils.setPromptMsg(this, 'OK！照合业务选择完了！');
+  }
+
+  clearData(): void {
+    this.matchData = new MatchDataOutDto();
+    this.submitStatus = 1;
+    this.custBcMap = new Map();
+    this.custBoxBufMap.clear();
+    this.makerBoxBufSet.clear();
+    this.custDlvrBufSet.clear();
+    this.nextScanType = this.firstType;
+  }
+
+  hasUnsentData(): boolean {
+    return this.hasRule && this.matchList().length > 0;
+  }
+
+  private get firstType(): number {
+    return this.ordscom.initScanType(this.matchRule);
+  }
+
+  /** A unit is open while some of its boxes are not matched. */
+  private get unitOpen(): boolean {
+    return num(this.matchData.boxTotalCnt) !== num(this.matchData.boxScannedCnt);
+  }
+
+  /** The next scan starts a new unit. */
+  private get atUnitStart(): boolean {
+    return this.nextScanType === this.firstType && !this.unitOpen;
+  }
+
+  // ---- scan entry -----------------------------------------------------------------------------
+
+  async matchScan(bcStr: string): Promise<boolean> {
+    const rule = this.matchRule;
+    if (ValueUtils.isEmpty(bcStr) || !rule) {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return false;
+    }
+    const id = this.ordscom.getBarcodeId(this.nextScanType, rule);
+    const itemRules = rule.barcodeItemMap.get(id);
+    const map = this.barcodeUtils.parseBarcode(rule.barcodeMap.get(id), itemRules, bcStr);
+    const labelId = text(map?.get('标签编码'));
+    if (!map || labelId === '') {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return false;
+    }
+    if (this.nextScanType !== MAKER) return this.unitStep(labelId, map);
+
+    if (this.dto.dupCheck === C.DUP_CUST_AND_MAKER && this.makerBoxBufSet.has(labelId)) {
+      this.appUtils.setPromptMsg(this, 'NG！箱标签(制)重复扫描！');
+      return false;
+    }
+    // Items the maker label does not carry come from the server before the comparison.
+    const internal = [...(itemRules?.values() ?? [])].some((r) => {
+      const order = Number(r.itemOrder);
+      return order < 0 && order !== -99;
+    });
+    if (!internal) return this.unitStep(labelId, map);
+    const body = new InternalLabel();
+    body.labelId = labelId;
+    body.makerBm = this.dto.makerBm;
+    const resp = await this.httpRest.post<Record<string, unknown> | null>(GET_INTERNAL_LABEL, body);
+    if (resp.code !== 'SUCCESS') {
+      this.appUtils.setPromptMsg(this, resp.message);
+      return false;
+    }
+    if (!ValueUtils.isEmpty(resp.data)) this.barcodeUtils.retrySetCodeMap(itemRules, resp.data, map);
+    if (await this.unitStep(labelId, map)) this.openScan();
+    return false;
+  }
+
+  /** Hands a parsed label to the step of the business's unit, unless a refused upload waits. */
+  private unitStep(labelId: string, map: BarcodeItemValues): Promise<boolean> | boolean {
+    if (this.submitStatus === 2) {
+      this.appUtils.setPromptMsg(this, 'NG！照合数据提交失败,请手动提交数据,提交完成后重新扫描！');
+      return false;
+    }
+    switch (this.matchUnit) {
+      case C.UNIT_BOX:
+        return this.boxMatch(labelId, map);
+      case C.UNIT_TRAY:
+        return this.trayMatch(labelId, map);
+      case C.UNIT_NOTE:
+        return this.dlvrListMatch(labelId, map);
+      case C.UNIT_PICKUP:
+        return this.dlvrInsMatch(labelId, map);
+      default:
+        return false;
+    }
+  }
+
+  /** Box unit: a cached box is taken without a load; a match uploads the box at once. */
+  private async boxMatch(labelId: string, map: BarcodeItemValues): Promise<boolean> {
+    if (this.nextScanType === BOX) {
+      this.custBcMap = map;
+      const box = this.custBoxBufMap.get(labelId);
+      if (box) return this.takeCachedBox(labelId, box, false);
+      await this.getMatchData(labelId, MAKER);
+      return false;
+    }
+    if (this.nextScanType !== MAKER || !this.makerStep(labelId, map)) return false;
+    await this.uploadMatchData();
+    return false;
+  }
+
+  /**
+   * Tray unit: the first box loads its whole tray (a box cached under another business is taken
+   * alone); a box of another tray asks whether to go on with the next one. The last match uploads.
+   */
+  private async trayMatch(labelId: string, map: BarcodeItemValues): Promise<boolean> {
+    if (this.nextScanType === BOX) {
+      this.custBcMap = map;
+      if (!this.unitOpen) {
+        const box = this.custBoxBufMap.get(labelId);
+        if (box) return this.takeCachedBox(labelId, box, true);
+        await this.getMatchData(labelId, MAKER);
+        return false;
+      }
+      const box = this.matchData.boxMap.get(labelId);
+      if (box) return this.takeBox(box, false);
+      this.appUtils.confirm(ASK_NEXT_TRAY, () => this.fire(this.nextTray(labelId).finally(() => this.cdr.markForCheck())));
+      return false;
+    }
+    if (this.nextScanType !== MAKER || !this.makerStep(labelId, map)) return false;
+    if (this.unitOpen) return true;
+    await this.uploadMatchData();
+    return false;
+  }
+
+  /** "确定" on the next-tray question: the current tray's matches are uploaded first; only then the next tray loads. */
+  async nextTray(labelId: string): Promise<void> {
+    if (this.matchList().length > 0 && !(await this.uploadMatchData())) return;
+    await this.getMatchData(labelId, MAKER);
+  }
+
+  /** Note unit: the first scan loads the note (by the note or by one of its boxes); then its boxes, tray by tray. */
+  private async dlvrListMatch(labelId: string, map: BarcodeItemValues): Promise<boolean> {
+    if (this.atUnitStart) {
+      const first = this.firstType;
+      if (first === PICKUP) {
+        // A note unit that reads pick-up instructions first has no box to compare with.
+        this.appUtils.setPromptMsg(this, 'NG！按纳受领书照合的业务不能从取货指示书开始！');
+        return false;
+      }
+      if (first === NOTE) {
+        await this.getMatchData(labelId, BOX);
+      } else {
+        this.custBcMap = map;
+        await this.getMatchData(labelId, MAKER);
+      }
+      return false;
+    }
+    if (this.nextScanType === BOX) {
+      this.custBcMap = map;
+      const box = this.matchData.boxMap.get(labelId);
+      if (!box) {
+        this.appUtils.setPromptMsg(this, NG_NOT_IN_NOTE);
+        return false;
+      }
+      return this.takeOrAskTray(box);
+    }
+    if (this.nextScanType !== MAKER || !this.makerStep(labelId, map)) return false;
+    if (this.unitOpen) return true;
+    await this.uploadMatchData();
+    return false;
+  }
+
+  /** Pick-up unit: the first scan loads the instruction; then its notes (where the business reads them) and boxes. */
+  private async dlvrInsMatch(labelId: string, map: BarcodeItemValues): Promise<boolean> {
+    if (this.atUnitStart) {
+      const first = this.firstType;
+      if (first === BOX) {
+        this.custBcMap = map;
+        await this.getMatchData(labelId, MAKER);
+      } else if (first === NOTE) {
+        this.custDlvrBufSet.add(labelId);
+        await this.getMatchData(labelId, BOX);
+      } else {
+        await this.getMatchData(labelId, this.hasNoteRule ? NOTE : BOX);
+      }
+      return false;
+    }
+    const d = this.matchData;
+    if (this.nextScanType === NOTE) return this.pickupNote(labelId);
+    if (this.nextScanType === BOX) {
+      this.custBcMap = map;
+      const box = d.boxMap.get(labelId);
+      if (!box) {
+        this.appUtils.setPromptMsg(this, 'NG！该箱标签不属于当前取货指示书！');
+        return false;
+      }
+      const note = this.hasNoteRule && !ValueUtils.isEmpty(d.dlvrListId) ? d.dlvrListMap.get(d.dlvrListId!) : undefined;
+      if (note && isOpen(note) && !note.boxMap.has(labelId)) {
+        this.appUtils.setPromptMsg(this, NG_NOT_IN_NOTE);
+        return false;
+      }
+      return this.takeOrAskTray(box);
+    }
+    if (this.nextScanType !== MAKER || !this.makerStep(labelId, map)) return false;
+    const note = ValueUtils.isEmpty(d.dlvrListId) ? undefined : d.dlvrListMap.get(d.dlvrListId!);
+    if (this.hasNoteRule && note && !isOpen(note)) this.nextScanType = NOTE;
+    if (this.unitOpen) return true;
+    await this.uploadMatchData();
+    return false;
+  }
+
+  /** A note of the open instruction becomes the current one, once; a note without boxes keeps a note expected. */
+  private pickupNote(noteId: string): boolean {
+    const d = this.matchData;
+    const note = d.dlvrListMap.get(noteId);
+    if (!note) {
+      this.appUtils.setPromptMsg(this, 'NG！该纳受领书不属于当前取货指示书！');
+      return false;
+    }
+    if (this.custDlvrBufSet.has(noteId)) {
+      this.appUtils.setPromptMsg(this, 'NG！纳受领书(客)重复扫描！');
+      return false;
+    }
+    if (num(note.totalCnt) === 0) {
+      this.appUtils.setPromptMsg(this, 'OK！该纳受领书没有照合数据，请扫描下一张纳受领书！');
+    } else {
+      this.appUtils.setPromptMsg(this, 'OK！该纳受领书数据获取成功！');
+      this.nextScanType = BOX;
+    }
+    d.dlvrListId = noteId;
+    this.custDlvrBufSet.add(noteId);
+    d.boxLabelId = '';
+    d.matNo = '';
+    d.backNo = '';
+    d.colorCode = '';
+    d.planRecvTime = '';
+    return true;
+  }
+
+  // ---- taking a box ---------------------------------------------------------------------------
+
+  /**
+   * A box from the cache, alone in a fresh unit of one box. The tray unit takes its tray fields
+   * too: a cached box was offered under another business, and counting it into a tray that was
+   * never loaded would leave the unit's counters unable to complete.
+   */
+  private takeCachedBox(labelId: string, box: BoxDto, withTray: boolean): boolean {
+    this.matchData = new MatchDataOutDto();
+    this.matchData.boxMap.set(labelId, box);
+    const taken = this.takeBox(box, withTray);
+    if (taken) this.matchData.boxTotalCnt = 1;
+    return taken;
+  }
+
+  /** Makes the box the current one, its tray too where asked; false when it is prepared already. */
+  private takeBox(box: BoxDto, withTray: boolean): boolean {
+    const d = this.matchData;
+    this.appUtils.setPromptMsg(this, 'OK！箱标签数据获取成功！');
+    d.curBox = box;
+    if (withTray && box.packType !== C.PACK_LOOSE) {
+      d.trayLabelId = box.trayLabelId;
+      d.trayLabelName = box.trayLabelName;
+    }
+    d.boxLabelId = box.boxLabelId;
+    d.matNo = box.matNo;
+    d.backNo = box.backNo;
+    d.colorCode = box.colorCode;
+    d.planRecvTime = box.planRecvTime;
+    d.makerBm = box.makerBm;
+    d.makerShortName = box.makerShortName;
+    if (box.checkStatus === C.BOX_PREPARED) {
+      this.appUtils.setPromptMsg(this, NG_REPEAT);
+      return false;
+    }
+    this.nextScanType = MAKER;
+    return true;
+  }
+
+  /**
+   * Note and pick-up units: a box that leaves the current tray while that tray is unfinished asks
+   * first ("确定" takes it, without reopening the camera); any other box is taken at once.
+   */
+  private takeOrAskTray(box: BoxDto): boolean {
+    const d = this.matchData;
+    const cur = d.curBox;
+    const tray = ValueUtils.isEmpty(d.trayLabelId) ? undefined : d.trayMap.get(d.trayLabelId!);
+    const leaves = !!cur && cur.packType !== C.PACK_LOOSE && !!tray && isOpen(tray) && !tray.boxMap.has(text(box.boxLabelId));
+    if (!leaves) return this.takeInUnit(box);
+    this.appUtils.confirm(ASK_NEXT_TRAY, () => {
+      this.takeInUnit(box);
+      this.cdr.markForCheck();
+    });
+    return false;
+  }
+
+  private takeInUnit(box: BoxDto): boolean {
+    if (this.matchUnit === C.UNIT_PICKUP) this.matchData.dlvrListId = box.dlvrListId;
+    return this.takeBox(box, true);
+  }
+
+  // ---- the maker label ------------------------------------------------------------------------
+
+  /** The maker label of the current box: compared, and on a match the box is prepared on the device. */
+  private makerStep(labelId: string, makerBcMap: BarcodeItemValues): boolean {
+    const box = this.matchData.curBox;
+    if (!box) {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return false;
+    }
+    if (!this.compareMatchData(makerBcMap)) return false;
+    this.appUtils.setPromptMsg(this, 'OK！箱标签数据照合成功！');
+    box.custBcMap = this.custBcMap;
+    box.makerBcMap = makerBcMap;
+    this.makerBoxBufSet.add(labelId);
+    box.checkStatus = C.BOX_PREPARED;
+    this.count(box, 1);
+    this.nextScanType = BOX;
+    return true;
+  }
+
+  /** Completes the customer label from the current box: material, colour and the items it does not carry. */
+  retrySetCustBcMap(): void {
+    const box = this.matchData.curBox ?? new BoxDto();
+    const cust = this.custBcMap;
+    if (ValueUtils.isEmpty(cust.get('物料编码'))) cust.set('物料编码', text(box.matNo));
+    if (ValueUtils.isEmpty(cust.get('颜色代码'))) cust.set('颜色代码', text(box.colorCode));
+    const id = this.ordscom.getBarcodeId(BOX, this.matchRule);
+    this.barcodeUtils.retrySetCodeMap(this.matchRule?.barcodeItemMap.get(id), box, cust);
+  }
+
+  /**
+   * Compares the customer label with the maker label of the current box: the customer material
+   * must have relations, one of them must be the maker label's material, and every match item
+   * must agree (the first that does not is reported, and locks where the business says so).
+   */
+  compareMatchData(makerBcMap: BarcodeItemValues): boolean {
+    this.retrySetCustBcMap();
+    const cust = this.custBcMap;
+    const rule = this.matchRule!;
+    this.matchData.custBackup1 = text(cust.get('预备1'));
+    const shown = (v: unknown) => String(this.appUtils.trimNull2(v));
+    const custMat = text(cust.get('物料编码'));
+    const custColor = text(cust.get('颜色代码'));
+    const makerMat = makerBcMap.get('物料编码');
+    const makerColor = makerBcMap.get('颜色代码');
+    const relationMsg =
+      'NG！制客物料关系不存在！' +
+      '物料编码(客)：' + shown(custMat) + '，' +
+      '颜色代码(客)：' + shown(custColor) + '，' +
+      '物料编码(制)：' + shown(makerMat) + '，' +
+      '颜色代码(制)：' + shown(makerColor);
+
+    const rows = rule.mcMatRelationMap.get(custMat + ';' + custColor) ?? [];
+    const candidates: RelationCandidate[] = rows
+      .filter((r) => text(r.makerMatNo) === text(makerMat) && text(r.makerColorCode) === text(makerColor))
+      .map((r) => new Map([['物料编码', r.makerMatNo], ['颜色代码', r.makerColorCode]]));
+    if (candidates.length === 0) {
+      this.appUtils.setPromptMsg(this, relationMsg);
+      this.uploadMatchErrData(cust, makerBcMap, relationMsg);
+      return false;
+    }
+
+    let objCmp: RelationCandidate | null = null;
+    for (const item of rule.matchItemList) {
+      const r = this.ordscom.cmpMatchItem(cust, makerBcMap, item, candidates, objCmp);
+      if (!r.ret) {
+        let msg = `NG！${text(item.custItemName)}(客)与${text(item.makerItemName)}(制)不匹配！(客: ${shown(r.custValue)}, 制: ${shown(r.makerValue)})`;
+        if (text(this.dto.matchRule).includes('1')) {
+          msg += ',扫描授权码解锁！';
+          this.lock.lock({ scanButton: !this.appData.isRunPda });
+        }
+        this.appUtils.setPromptMsg(this, msg);
+        this.uploadMatchErrData(cust, makerBcMap, msg);
+        return false;
+      }
+      objCmp = r.objCmp;
+    }
+    this.appUtils.setPromptMsg(this, 'OK！箱标签(制)扫描成功！');
+    return true;
+  }
+
+  /** Reports a failed comparison; sent and forgotten, its answer changes nothing. */
+  uploadMatchErrData(custBcMap: BarcodeItemValues, makerBcMap: BarcodeItemValues, msg: string): void {
+    const entry = { ...this.resultOf(custBcMap, makerBcMap, this.matchData.curBox), remarks: msg };
+    this.fire(this.httpRest.post<unknown>(UPLOAD_MATCH_ERR_DATA, this.uploadBody(C.OPER_MATCH_ERROR, [entry])));
+  }
+
+  // ---- counting -------------------------------------------------------------------------------
+
+  /**
+   * A box matched (1) or given back (-1) moves the box counter, the count of its own tray (only a
+   * box on a tray) and of its own note, where the unit has them; a tray or note that completes or
+   * reopens moves the tray or note counter.
+   */
+  private count(box: BoxDto, step: 1 | -1): void {
+    const d = this.matchData;
+    d.boxScannedCnt = num(d.boxScannedCnt) + step;
+    const onTray = box.packType === C.PACK_ON_TRAY && !ValueUtils.isEmpty(box.trayLabelId);
+    if (onTray && this.countEntry(d.trayMap.get(box.trayLabelId!), step)) d.trayScannedCnt = num(d.trayScannedCnt) + step;
+    const note = ValueUtils.isEmpty(box.dlvrListId) ? undefined : d.dlvrListMap.get(box.dlvrListId!);
+    if (this.countEntry(note, step)) d.dlvrListScannedCnt = num(d.dlvrListScannedCnt) + step;
+  }
+
+  /** Moves an entry's count; answers whether the entry crossed its completion (reached it, or left it). */
+  private countEntry(entry: SubBoxDto | undefined, step: 1 | -1): boolean {
+    if (!entry) return false;
+    const wasDone = !isOpen(entry);
+    entry.scannedCnt = num(entry.scannedCnt) + step;
+    return wasDone !== !isOpen(entry);
+  }
+
+  // ---- load -----------------------------------------------------------------------------------
+
+  /**
+   * Loads the unit the scanned label names, the label sent as the type it was read as. An answer
+   * whose message begins with "OK" and whose code is "SUCCESS" replaces the unit; its offered boxes
+   * join the cache (not for trays, which are counted afresh). A scanned customer box becomes the
+   * current box, and the scan type becomes `next`, unless that box is prepared already.
+   */
+  async getMatchData(labelId: string, next: number): Promise<void> {
+    const dto = this.dto;
+    const sentType = this.nextScanType;
+    const body = new MatchDataInDto();
+    body.makerBm = dto.makerBm;
+    body.custBm = dto.custBm;
+    body.matchUnit = dto.matchUnit;
+    body.nextScanType = sentType;
+    body.labelId = labelId;
+    const resp = await this.httpRest.post<Record<string, unknown> | null>(GET_MATCH_DATA, body);
+    this.appUtils.setPromptMsg(this, resp.message);
+    if (!text(resp.message).startsWith('OK') || resp.code !== 'SUCCESS') return;
+
+    const d = OrdsReaders.matchData(resp.data);
+    if (sentType === BOX) d.curBox = d.boxMap.get(labelId);
+    this.matchData = d;
+    if (this.matchUnit !== C.UNIT_TRAY) for (const [key, box] of d.boxBufMap) this.custBoxBufMap.set(key, box);
+    if (sentType === BOX) {
+      if (!d.curBox) {
+        this.appUtils.setPromptMsg(this, 'NG！该箱标签数据不存在！');
+        return;
+      }
+      if (d.curBox.checkStatus !== C.BOX_OPEN) {
+        this.appUtils.setPromptMsg(this, NG_REPEAT);
+        return;
+      }
+    }
+    this.nextScanType = next;
+    this.openScan();
+  }
+
+  // ---- upload ---------------------------------------------------------------------------------
+
+  private uploadBody(operType: string, results: MatchResultDto[]): UploadDataInDto {
+    const dto = this.dto;
+    const body = new UploadDataInDto();
+    body.matchId = dto.matchId;
+    body.matchName = dto.matchName;
+    body.matchUnit = dto.matchUnit;
+    body.whUpdate = dto.whUpdate;
+    body.makerBm = dto.makerBm;
+    body.custBm = dto.custBm;
+    body.operType = operType;
+    body.matchResults = results;
+    return body;
+  }
+
+  /** The match result of a label pair: the items of both labels, the factory of the box. */
+  private resultOf(cust: BarcodeItemValues | undefined, maker: BarcodeItemValues | undefined, box: BoxDto | undefined): MatchResultDto {
+    const c = (name: string) => text(cust?.get(name));
+    const m = (name: string) => text(maker?.get(name));
+    return {
+      makerLabelId: m('标签编码'), makerMatNo: m('物料编码'), makerBackNo: m('物料简码'), makerColorCode: m('颜色代码'),
+      makerOrderQty: m('订单数量'), makerBackup1: m('预备1'), makerBackup2: m('预备2'),
+      custLabelId: c('标签编码'), custMatNo: c('物料编码'), custBackNo: c('物料简码'), custColorCode: c('颜色代码'),
+      custOrderQty: c('订单数量'), custBackup1: c('预备1'), custBackup2: c('预备2'),
+      factoryBm: box?.factoryBm,
+    };
+  }
+
+  /** Boxes matched on the device and not yet stored, in box map order. */
+  matchList(): BoxDto[] {
+    return [...this.matchData.boxMap.values()].filter((b) => b.checkStatus === C.BOX_PREPARED && b.orgCheckStatus === C.BOX_OPEN);
+  }
+
+  /** Boxes the server holds as prepared. */
+  cancelList(): BoxDto[] {
+    return [...this.matchData.boxMap.values()].filter((b) => b.orgCheckStatus === C.BOX_PREPARED);
+  }
+
+  /**
+   * Uploads the matched boxes not yet stored (also "提 交"); answers whether the server took them.
+   * Taken: they are stored, the unit's boxes leave the cache, and a complete unit returns the scan
+   * type to the first one. A "WARN" answer gives back the boxes of this upload whose maker label
+   * ids it names after its first ";": open again, their maker labels free, their counts undone.
+   * Refused: the boxes keep waiting and scans are refused until an upload succeeds.
+   */
+  async uploadMatchData(): Promise<boolean> {
+    const list = this.matchList();
+    if (list.length === 0) {
+      this.submitStatus = 1;
+      this.appUtils.setPromptMsg(this, 'NG！没有数据可以提交！');
+      return false;
+    }
+    const d = this.matchData;
+    const body = this.uploadBody(C.OPER_MATCH, list.map((b) => this.resultOf(b.custBcMap, b.makerBcMap, b)));
+    const resp = await this.httpRest.post<unknown>(UPLOAD_MATCH_DATA, body);
+    const message = text(resp.message);
+    const warn = message.includes('WARN');
+    this.appUtils.setPromptMsg(this, warn ? message.split(';')[0] : message);
+    if (resp.code !== 'SUCCESS') {
+      this.submitStatus = 2;
+      return false;
+    }
+    this.submitStatus = 1;
+    for (const [key, box] of d.boxMap) {
+      this.custBoxBufMap.delete(key);
+      box.orgCheckStatus = box.checkStatus;
+    }
+    if (warn) for (const box of this.givenBack(message, list)) this.giveBack(box);
+    if (!this.unitOpen) this.nextScanType = this.firstType;
+    if (this.matchUnit === C.UNIT_BOX && !warn) this.openScan();
+    return true;
+  }
+
+  /** The boxes of an upload whose maker label ids a "WARN" message names, each id compared whole. */
+  private givenBack(message: string, sent: readonly BoxDto[]): BoxDto[] {
+    const at = message.indexOf(';');
+    if (at < 0) return [];
+    const named = new Set(message.substring(at + 1).split(/[;；,，\s]+/).filter((s) => s !== ''));
+    return sent.filter((b) => b.makerBcMap && named.has(text(b.makerBcMap.get('标签编码'))));
+  }
+
+  /** A box the server did not store: open again, its maker label free, its counts undone. */
+  private giveBack(box: BoxDto): void {
+    box.checkStatus = C.BOX_OPEN;
+    box.orgCheckStatus = C.BOX_OPEN;
+    this.makerBoxBufSet.delete(text(box.makerBcMap?.get('标签编码')));
+    this.count(box, -1);
+  }
+
+  submit(): void {
+    this.fire(this.uploadMatchData().finally(() => this.cdr.markForCheck()));
+  }
+
+  /** "取 消": after the question, the server's preparation of the unit's stored boxes is cancelled. */
+  cancelData(): void {
+    if (!this.mayCancel) {
+      this.appUtils.setPromptMsg(this, 'NG！当前用户没有取消照合的权限！');
+      return;
+    }
+    const list = this.cancelList();
+    if (list.length === 0) {
+      this.submitStatus = 1;
+      this.appUtils.setPromptMsg(this, 'NG！没有可以取消的数据！');
+      return;
+    }
+    const what = CANCEL_WHAT[this.matchUnit] ?? '照合？';
+    this.appUtils.confirm('是否取消' + what, () => this.fire(this.cancelUpload(list).finally(() => this.cdr.markForCheck())));
+  }
+
+  /** Sends the cancel; on "SUCCESS" every box of the unit is open again and every count 0. */
+  async cancelUpload(list: readonly BoxDto[]): Promise<void> {
+    const d = this.matchData;
+    const results: MatchResultDto[] = list.map((b) => ({
+      custLabelId: b.boxLabelId, custMatNo: b.matNo, custColorCode: b.colorCode, custOrderQty: b.orderQty, factoryBm: b.factoryBm,
+    }));
+    const resp = await this.httpRest.post<unknown>(CANCEL_UPLOAD_MATCH_DATA, this.uploadBody(C.OPER_CANCEL, results));
+    this.appUtils.setPromptMsg(this, resp.message);
+    if (resp.code !== 'SUCCESS') return;
+    this.submitStatus = 1;
+    d.boxScannedCnt = 0;
+    d.trayScannedCnt = 0;
+    d.dlvrListScannedCnt = 0;
+    const reopened = new Set([...d.boxMap.values(), ...(d.curBox ? [d.curBox] : [])]);
+    for (const box of reopened) {
+      box.checkStatus = C.BOX_OPEN;
+      box.orgCheckStatus = C.BOX_OPEN;
+      // The maker labels of reopened boxes may be matched again.
+      if (box.makerBcMap) this.makerBoxBufSet.delete(text(box.makerBcMap.get('标签编码')));
+    }
+    for (const entry of [...d.trayMap.values(), ...d.dlvrListMap.values()]) entry.scannedCnt = 0;
+  }
+
+  /** "重 置": empties the page but for its business, without a question; the lock is not touched. */
+  resetData(): void {
+    this.clearData();
+    this.appUtils.setPromptMsg(this, 'OK！重置完了！');
+  }
+
+  /** "明 细": the material summary of the unit. */
+  goPartsSum(): void {
+    if (this.matchData.boxMap.size === 0) {
+      this.appUtils.infoMsgBox('没有明细数据！');
+      return;
+    }
+    void this.push('app.kvt.ords.com.ordscom02', { boxMap: this.matchData.boxMap, curBox: this.matchData.curBox, fromPage: 'ords3101' });
+  }
+}
