@@ -6,4 +6,6 @@ export const ORDS_PAGES = {
   'app.kvt.ords.com.ordscom02': pageEntry('ordscom02', () => import('@pages/kvt/ords/com/ordscom02/ordscom02.page').then((m) => m.Ordscom02Page)),
   'app.kvt.ords.com.ordscom03': pageEntry('ordscom03', () => import('@pages/kvt/ords/com/ordscom03/ordscom03.page').then((m) => m.Ordscom03Page)),
   'app.kvt.ords.ords3102': pageEntry('ords3102', () => import('@pages/kvt/ords/ords3102/ords3102.page').then((m) => m.Ords3102Page)),
+  'app.kvt.ords.com.ordscom04': pageEntry('ordscom04', () => import('@pages/kvt/ords/com/ordscom04/ordscom04.page').then((m) => m.Ordscom04Page)),
+  'app.kvt.ords.ords3301': pageEntry('ords3301', () => import('@pages/kvt/ords/ords3301/ords3301.page').then((m) => m.Ords3301Page)),
 };
