@@ -55,6 +55,7 @@ const NUMBER_LINES: Readonly<Record<string, [string, keyof PrintBillListOutDto]>
   '7': ['箱标签号：', 'boxLabelId'],
 };
 
+const MATERIAL_ROW = { printDimValue: MATERIAL_MODE, printDimName: '物料模式' };
 const BILL_NOT_PRINTED = '1';
 const BILL_PRINTED = '2';
 
@@ -102,7 +103,6 @@ const dash = new NullStringFilterPipe();
     DateTimeFieldComponent,
     FooterBarComponent,
     FooterButtonComponent,
-    NullStringFilterPipe,
   ],
   templateUrl: './ords3301.page.html',
   styleUrl: './ords3301.page.scss',
@@ -143,6 +143,8 @@ export class Ords3301Page extends BasePage<null> {
   /** Raised by every new search and reset: older answers and pending paging steps are dropped. */
   private searchGen = 0;
 
+  /** The print mode select: material mode, then the group's modes. */
+  printDimRows: readonly { printDimValue?: string; printDimName?: string }[] = [MATERIAL_ROW];
   readonly billStatusRows = [
     { value: BILL_NOT_PRINTED, text: '未打印' },
     { value: BILL_PRINTED, text: '已打印' },
@@ -166,10 +168,6 @@ export class Ords3301Page extends BasePage<null> {
   }
   get materialMode(): boolean {
     return this.printDim === MATERIAL_MODE;
-  }
-  /** The print mode select: material mode, then the group's modes. */
-  get printDimRows(): { printDimValue?: string; printDimName?: string }[] {
-    return [{ printDimValue: MATERIAL_MODE, printDimName: '物料模式' }, ...(this.itemDetail?.printDims ?? [])];
   }
   get custRows(): readonly Record<string, unknown>[] {
     return this.itemDetail?.custBms ?? [];
@@ -244,6 +242,7 @@ export class Ords3301Page extends BasePage<null> {
   takeGroup(group: PrtGroupsOutDto | null): void {
     const g = group ?? new PrtGroupsOutDto();
     this.itemDetail = g;
+    this.printDimRows = [MATERIAL_ROW, ...(Array.isArray(g.printDims) ? g.printDims : [])];
     this.custSelectDtos = (g.custBms ?? []).map((c) => ({ checked: false, label: String(c?.custShortName ?? ''), value: String(c?.custBm ?? '') }));
     this.makerLineSelectDtos = (g.makerLineBms ?? []).map((l) => ({ checked: false, label: String(l ?? ''), value: String(l ?? '') }));
     this.custBms = '';
@@ -283,6 +282,7 @@ export class Ords3301Page extends BasePage<null> {
     this.setPage();
     if (kind === 1) {
       this.itemDetail = null;
+      this.printDimRows = [MATERIAL_ROW];
       this.printBillListInDto = new PrintBillListInDto();
       this.custSelectDtos = [];
       this.makerLineSelectDtos = [];
