@@ -182,6 +182,10 @@ export function demoLoginData(user: DemoUser): object {
       'app.kvt.wh.wh3104.numUpdate': true,
       'app.kvt.wh.wh3105.numUpdate': true,
       'app.kvt.wh.wh3106.numUpdate': true,
+      'app.kvt.ords.ords3301.checkbox': true,
+      'app.kvt.ords.ords3301.reprint': true,
+      // Printing out of order is the supervisor's.
+      ...(user.userId === 'SUP01' ? { 'app.kvt.ords.ords3301.jumpPrint': true } : {}),
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

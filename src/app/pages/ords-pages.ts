@@ -8,4 +8,5 @@ export const ORDS_PAGES = {
   'app.kvt.ords.ords3102': pageEntry('ords3102', () => import('@pages/kvt/ords/ords3102/ords3102.page').then((m) => m.Ords3102Page)),
   'app.kvt.ords.com.ordscom04': pageEntry('ordscom04', () => import('@pages/kvt/ords/com/ordscom04/ordscom04.page').then((m) => m.Ordscom04Page)),
   'app.kvt.ords.ords3301': pageEntry('ords3301', () => import('@pages/kvt/ords/ords3301/ords3301.page').then((m) => m.Ords3301Page)),
+  'app.kvt.ords.ords3103': pageEntry('ords3103', () => import('@pages/kvt/ords/ords3103/ords3103.page').then((m) => m.Ords3103Page)),
 };
