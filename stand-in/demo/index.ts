@@ -6,6 +6,7 @@ import { installNotices } from './notices';
 import { installNvsl } from './nvsl';
 import { installOrdb } from './ordb';
 import { installOrds } from './ords';
+import { installOrds3103 } from './ords3103';
 import { installOrds3301 } from './ords3301';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
@@ -39,5 +40,6 @@ export function installDemo(server: StandInServer): void {
   installNvsl(server);
   installOrdb(server);
   installOrds(server);
+  installOrds3103(server);
   installOrds3301(server);
 }
