@@ -42,7 +42,7 @@ export function pickerValue(value: string | null | undefined): string | undefine
   styles: [
     `
       :host { display: inline-flex; flex: 1; min-width: 0; }
-      .dt-text { display: inline-block; flex: 1; min-height: 24px; border-bottom: 1px solid #ccc; cursor: pointer; white-space: nowrap; }
+      .dt-text { display: inline-block; flex: 1; min-width: 0; min-height: 22px; font-size: 14px; border-bottom: 1px solid #ccc; cursor: pointer; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
       .dt-modal { --width: 320px; --height: auto; }
     `,
   ],
