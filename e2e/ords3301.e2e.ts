@@ -111,4 +111,14 @@ test('the supervisor may print out of order after the jump confirm', async ({ pa
   const print = await waitForRequest(server, PRINT);
   expect(JSON.parse(print.body).map((r: { billId: string }) => r.billId)).toEqual(['P003']);
   await expect(rows.nth(2).locator('.line').first()).toHaveText('箱标签号：BP004');
+
+  // The list area pages ten more at its end, then shows its end line.
+  const toEnd = () => printPage(page).locator('ion-content.list-area').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await toEnd();
+  await expect(rows).toHaveCount(20);
+  await toEnd();
+  await expect(rows).toHaveCount(24);
+  expect(server.requests(SEARCH).map((r) => JSON.parse(r.body).page)).toEqual([1, 1, 2, 3]);
+  await toEnd();
+  await expect(printPage(page).locator('.end-line')).toHaveText('没有更多内容啦！');
 });

@@ -128,6 +128,20 @@ describe('Ords3301Page', () => {
     expect(h.bodies(SCAN_PRINT).map((b) => b.printNum)).toEqual(['12']);
   });
 
+  it('off a handheld a camera scan that was sent reopens the camera; one refused on the device does not', async () => {
+    TestBed.inject(AppData).isRunPda = false;
+    const openScan = vi.spyOn(page, 'openScan').mockReturnValue(true);
+    takeGroup();
+    page.scanPrintDto.custBm = 'CU01';
+    h.events.publish('camera.scan.result', 'BX|B1|M1|01|MK02');
+    await flushMicrotasks();
+    expect([last(), openScan.mock.calls.length]).toEqual(['NG！箱条码的制造商编码和打印配置的制造商编码不匹配！', 0]);
+    h.http.refuse(SCAN_PRINT, 'NG！没有可打印的票据！');
+    h.events.publish('camera.scan.result', 'BX|B1|M1|01|MK01');
+    await flushMicrotasks();
+    expect([h.http.callsTo(SCAN_PRINT).length, openScan.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('the print mode select: list modes search at once with the customer, line and material filters emptied; material mode does not', async () => {
     takeGroup();
     const f = page.printBillListInDto;
