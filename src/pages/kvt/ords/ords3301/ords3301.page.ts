@@ -311,30 +311,25 @@ export class Ords3301Page extends BasePage<null> {
   // ---- filter ---------------------------------------------------------------------------------
 
   chooseMakerLines(): void {
-    this.appUtils.multiSelectConfirm(
-      this.makerLineSelectDtos,
-      (r) => {
-        this.makerLineBms = r.label;
-        this.printBillListInDto.makerLineBm = r.value;
-        this.makerLineSelectDtos = r.checkboxs;
-        this.cdr.markForCheck();
-      },
-      null,
-      '制造商线别选择',
-    );
+    this.chooseInto('制造商线别选择', 'makerLineSelectDtos', 'makerLineBms', 'makerLineBm');
   }
 
   chooseCustomers(): void {
+    this.chooseInto('客户选择', 'custSelectDtos', 'custBms', 'custBm');
+  }
+
+  /** The check-box box of one filter; "确定" sets its shown text, its codes and its ticks together. */
+  private chooseInto(title: string, list: 'custSelectDtos' | 'makerLineSelectDtos', shown: 'custBms' | 'makerLineBms', codes: 'custBm' | 'makerLineBm'): void {
     this.appUtils.multiSelectConfirm(
-      this.custSelectDtos,
+      this[list],
       (r) => {
-        this.custBms = r.label;
-        this.printBillListInDto.custBm = r.value;
-        this.custSelectDtos = r.checkboxs;
+        this[shown] = r.label;
+        this.printBillListInDto[codes] = r.value;
+        this[list] = r.checkboxs;
         this.cdr.markForCheck();
       },
       null,
-      '客户选择',
+      title,
     );
   }
 
