@@ -19,6 +19,8 @@ import { ORDS_SCANS } from './ords';
 import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as CI } from './wh36';
 import { REST_SCANS } from './ords3201';
 import { ORDS3101_SCANS as SP } from './ords3101';
+import { KELV_SCANS } from './ords3103';
+import { PRINT_SCANS } from './ords3301';
 
 /** One code of the demo page: delivered as a hardware scan by its button, and shown as a QR code. */
 export interface DemoCode {
@@ -707,5 +709,26 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
     title: '扫一扫 · scan to act',
     open: '我 → 扫一扫',
     codes: [{ label: '电脑端登录确认', text: DEMO_SCAN_CODES.pcLogin, answer: 'OK！电脑端登录已确认！' }],
+  },
+  {
+    title: '票据打印 · scan-to-print in material mode',
+    open: '工作台 → 销售协同 → 打印 → 票据打印; 客户 华南客户一',
+    codes: [
+      { label: '箱标签 MAT00001', text: PRINT_SCANS.box, answer: 'OK！打印成功！ (the print history of the customer\'s materials)' },
+      { label: '箱标签 MAT00002，无颜色', text: PRINT_SCANS.boxNoColour, answer: 'OK！打印成功！' },
+      { label: '箱标签，其他制造商', text: PRINT_SCANS.otherMaker, answer: 'NG！箱条码的制造商编码和打印配置的制造商编码不匹配！', bad: true },
+    ],
+    then: '打印模式 纳品书 → 25 documents, 10 a page; tick the first ones → 打 印 → OK！打印成功！',
+  },
+  {
+    title: 'KELV出货照合 · a pick-up time uploaded by its last box',
+    open: '工作台 → 销售协同 → KELV出货照合; 出货日时 2026-12-31 09:00',
+    codes: [
+      { label: '箱标签 K2（托 T1）', text: KELV_SCANS.box('K2'), answer: 'OK！箱标签扫描成功！ (箱 2 / 4)' },
+      { label: '箱标签 K4，已出货', text: KELV_SCANS.box('K4'), answer: 'NG！箱标签重复扫描！', bad: true },
+      { label: '箱标签 K9，其他出货日时', text: KELV_SCANS.box('K9'), answer: 'NG！该箱不属于当前出货日时！', bad: true },
+      { label: '箱标签 K1（托 T1）', text: KELV_SCANS.box('K1'), answer: 'OK！箱标签扫描成功！ (箱 3 / 4, 托 1 / 2)' },
+      { label: '箱标签 K3（托 T2）', text: KELV_SCANS.box('K3'), answer: 'the last box uploads: OK！出货照合提交成功！' },
+    ],
   },
 ];

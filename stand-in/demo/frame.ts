@@ -20,7 +20,7 @@ interface DemoUser {
 /** The demo users of the demo tenant (stand-in only; the app has no built-in credentials). */
 export const DEMO_USERS: readonly DemoUser[] = [
   { userId: 'demo01', userName: '演示用户', pwd: 'demo1234', roleNames: '仓库管理员', initMsgs: ['今日有 3 个入库计划待执行。'], authCode: '' },
-  { userId: 'SUP01', userName: '王主管', pwd: 'sup1234', roleNames: '仓库主管', initMsgs: [], authCode: DEMO_AUTH_CODES.valid, widgets: ['app.kvt.nvsl.nvsl3201.stopAlarm'] },
+  { userId: 'SUP01', userName: '王主管', pwd: 'sup1234', roleNames: '仓库主管', initMsgs: [], authCode: DEMO_AUTH_CODES.valid, widgets: ['app.kvt.nvsl.nvsl3201.stopAlarm', 'app.kvt.ords.ords3301.jumpPrint'] },
 ];
 
 /** A scan-to-act code the demo server knows: confirming a PC login by scanning its QR code. */
@@ -207,6 +207,8 @@ export function demoLoginData(user: DemoUser): object {
       ...Object.fromEntries((user.widgets ?? []).map((w) => [w, true])),
       'app.kvt.ords.ords3201.boxNumUpdate': true,
       'app.kvt.ords.ords3201.printAgain': true,
+      'app.kvt.ords.ords3301.checkbox': true,
+      'app.kvt.ords.ords3301.reprint': true,
     },
     userDto: { userId: user.userId, userName: user.userName },
     tenantDto: { ...DEMO_TENANT },

@@ -12,6 +12,8 @@ import { installSy } from './sy';
 import { installOrds } from './ords';
 import { installOrds3201 } from './ords3201';
 import { installOrds3101 } from './ords3101';
+import { installOrds3103 } from './ords3103';
+import { installOrds3301 } from './ords3301';
 import { installWh } from './wh';
 import { installWhBox } from './wh-box';
 import { installWhDialogs } from './wh-dialogs';
@@ -56,4 +58,6 @@ export function installDemo(server: StandInServer): void {
   installOrds(server);
   installOrds3201(server);
   installOrds3101(server);
+  installOrds3103(server);
+  installOrds3301(server);
 }

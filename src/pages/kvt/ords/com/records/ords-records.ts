@@ -267,3 +267,125 @@ export interface CmpMatchItemResult {
   makerValue: string;
   objCmp: RelationCandidate | null;
 }
+
+/** Body of the document list search: the filter and its paging. */
+export class PrintBillListInDto extends MobileInDto {
+  printGroup?: string;
+  makerBm?: string;
+  /** The print mode: "1" to "7" list modes, "8" material mode. */
+  printDim?: string;
+  /** "1" not printed, "2" printed. */
+  billStatus?: string;
+  planSendTimeFrom?: string;
+  planSendTimeTo?: string;
+  /** Chosen customer codes joined by ",". */
+  custBm?: string;
+  /** Chosen maker line codes joined by ",". */
+  makerLineBm?: string;
+  makerMatNo?: string;
+  custMatNo?: string;
+  page?: number;
+  limit?: number;
+  start?: number;
+}
+
+/** One listed document, kept as received and sent back whole. */
+export interface PrintBillListOutDto {
+  checked?: boolean;
+  printDim?: string;
+  billStatus?: string;
+  sortNo?: number | string;
+  dlvrInsId?: string;
+  dlvrListId?: string;
+  trayLabelId?: string;
+  boxLabelId?: string;
+  dlvrInsNum?: number | string;
+  dlvrListNum?: number | string;
+  trayNum?: number | string;
+  boxNum?: number | string;
+  planPrepareTimeStr?: string;
+  planSendTimeStr?: string;
+  makerMatNo?: string;
+  makerColorCode?: string;
+  custMatNo?: string;
+  custColorCode?: string;
+  custShortName?: string;
+  [field: string]: unknown;
+}
+
+/** Body of scan-to-print (material mode). */
+export class ScanPrintInDto extends MobileInDto {
+  printDim?: string;
+  custBm?: string;
+  makerBm?: string;
+  makerMatNo?: string;
+  makerColorCode?: string;
+  printGroup?: string;
+  makerLineBms?: string[];
+  /** As typed; empty when nothing was typed. */
+  printNum?: string;
+}
+
+/** One material of the print history. */
+export interface PrintHisOutDto {
+  makerMatNo?: string;
+  custColorCode?: string;
+  printed?: number | string;
+  unprinted?: number | string;
+  [field: string]: unknown;
+}
+
+/** The scan-to-print answer. */
+export class ScanPrintOutDto extends MobileOutDto {
+  makerLineBm?: string;
+  planSendTime?: string;
+  printHisOutDtos?: PrintHisOutDto[];
+}
+
+/** One entry of the customer or maker line choice. */
+export interface CustSelectDto {
+  checked: boolean;
+  label: string;
+  value: string;
+}
+export type MakerLineSelectDto = CustSelectDto;
+
+/** Body of the pick-up times of a maker (customer edition). */
+export class QhrsInDto extends MobileInDto {
+  gysBm?: string;
+  gysGq?: string;
+}
+
+/** One pick-up time of the customer edition. */
+export interface QhrDto {
+  /** Pick-up date and time, shown and sent as text. */
+  qhSj?: string;
+  /** Shipment-note type code. */
+  chdLx?: string;
+  /** Passed back unchanged. */
+  zsQf?: string;
+  [field: string]: unknown;
+}
+
+/** Body of all boxes of one pick-up time (customer edition). */
+export class ChsmInDto extends MobileInDto {
+  qhrs?: string;
+  chdLx?: string;
+  zsqf?: string;
+  gysBm?: string;
+  gysGq?: string;
+  custBm?: string;
+  makerBm?: string;
+}
+
+/** Upload body of the customer-edition shipment. */
+export class UploadMatchDataInDto extends MobileInDto {
+  boxList: BoxDto[] = [];
+  trays: string[] = [];
+  dlvrInsId?: string;
+  qhrs?: string;
+  chdLx?: string;
+  zsqf?: string;
+  gysBm?: string;
+  gysGq?: string;
+}
