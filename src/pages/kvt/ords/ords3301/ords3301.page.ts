@@ -17,7 +17,7 @@ import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
-import { DateTimeFieldComponent } from '@frame/page/datetime-field.component';
+import { DateTimeTextComponent } from '@frame/page/date-time-text.component';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
@@ -100,7 +100,7 @@ const dash = new NullStringFilterPipe();
     PromptLineComponent,
     ValueRowComponent,
     SelectRowComponent,
-    DateTimeFieldComponent,
+    DateTimeTextComponent,
     FooterBarComponent,
     FooterButtonComponent,
   ],
