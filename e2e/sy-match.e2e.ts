@@ -103,6 +103,7 @@ test('shipping: a repeat asked about by the server, 是 re-sends the same texts 
   await scan(page, S.bumperRearRepeat);
   await expect(page.locator('ion-alert .alert-message')).toHaveText('NG！最近扫描50条内存在相同的条码内容，请确认本连番扫描是否有效？');
   await page.locator('ion-alert button', { hasText: '是' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   const again = await waitForRequest(server, SY + 'uploadMatchData', 10_000, 1);
   const first = server.requests(SY + 'uploadMatchData')[0];
   const texts = { [pk('2', 1001, 0)]: [S.bumperFront], [pk('2', 1001, 1)]: [S.bumperRearRepeat] };
