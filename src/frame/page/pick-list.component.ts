@@ -13,7 +13,8 @@ import { settingsOutline } from 'ionicons/icons';
  *     <ng-template let-item>{{ item.matchName }}</ng-template>
  *   </lmr-pick-list>
  *
- * Each line is an `ion-item.bus-row`, its text in `span.bus-name`.
+ * Each line is an `ion-item` of the class `lineClass` ("bus-row"), its text in a span of the class
+ * `textClass` ("bus-name").
  */
 @Component({
   selector: 'lmr-pick-list',
@@ -24,18 +25,20 @@ import { settingsOutline } from 'ionicons/icons';
     @if (items.length > 0) {
       <ion-list lines="full">
         @for (item of items; track $index) {
-          <ion-item class="bus-row" button [detail]="false" (click)="pick.emit(item)">
+          <ion-item [class]="lineClass" button [detail]="false" (click)="pick.emit(item)">
             <ion-icon slot="start" name="settings-outline" color="primary"></ion-icon>
-            <ion-label><span class="bus-name"><ng-container [ngTemplateOutlet]="text" [ngTemplateOutletContext]="{ $implicit: item }"></ng-container></span></ion-label>
+            <ion-label><span [class]="textClass"><ng-container [ngTemplateOutlet]="text" [ngTemplateOutletContext]="{ $implicit: item }"></ng-container></span></ion-label>
           </ion-item>
         }
       </ion-list>
     }
   `,
-  styles: [`:host { display: block; } .bus-row ion-label { white-space: normal; }`],
+  styles: [`:host { display: block; } ion-label { white-space: normal; }`],
 })
 export class PickListComponent<T> {
   @Input({ required: true }) items: readonly T[] = [];
+  @Input() lineClass = 'bus-row';
+  @Input() textClass = 'bus-name';
   @Output() readonly pick = new EventEmitter<T>();
   @ContentChild(TemplateRef) text: TemplateRef<{ $implicit: T }> | null = null;
 

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { HttpFailure } from '@frame/http/http-failure';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ValueUtils } from '@frame/value-utils';
 import { RuleMaps } from '../com/records/rule-maps';
 import { SelectDialogPage } from '../com/select-dialog-page';
@@ -33,9 +33,8 @@ const PRT_BUS = '/kvt/mobile/wh/wh3501/getPrtBus';
 @Component({
   selector: 'page-wh350101',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './wh350101.page.html',
-  styleUrl: './wh350101.page.scss',
 })
 export class Wh350101Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'wh350101.sel.ok';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { ValueUtils } from '@frame/value-utils';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { OrdsCodes as C } from '../records/ords-codes';
@@ -32,9 +32,8 @@ export function matchRulePath(busCatg: string | null | undefined): string {
 @Component({
   selector: 'page-ordscom01',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './ordscom01.page.html',
-  styles: ['.bus-row ion-label { white-space: normal; }'],
 })
 export class Ordscom01Page extends SelectDialogPage<Ordscom01Params | null> {
   static readonly SEL_OK = 'ordscom01.sel.ok';

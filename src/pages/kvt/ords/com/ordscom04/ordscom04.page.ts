@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { PrtGroupsInDto, PrtGroupsOutDto } from '../records/ords-records';
 
@@ -23,9 +23,8 @@ export interface PrtGroupRow {
 @Component({
   selector: 'page-ordscom04',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './ordscom04.page.html',
-  styles: ['.group-row ion-label { white-space: normal; }'],
 })
 export class Ordscom04Page extends SelectDialogPage<null> {
   static readonly SEL_OK = 'ordscom04.sel.ok';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PickListComponent } from '@frame/page/pick-list.component';
 import { SelectDialogPage } from '@pages/kvt/wh/com/select-dialog-page';
 import { BusListInDto, SyLineGroupDefInDto, SyLineGroupDefOutDto } from '../sycom.dto';
 
@@ -22,7 +22,7 @@ export interface Sycom01Params {
 @Component({
   selector: 'page-sycom01',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, PickListComponent],
   templateUrl: './sycom01.page.html',
 })
 export class Sycom01Page extends SelectDialogPage<Sycom01Params> {
