@@ -13,7 +13,7 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
-import { StockBoxDto } from '../com/records/stock-box-dto';
+import { stockBoxToUpdate } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { WhcomService } from '../com/whcom.service';
 import { BoxRows } from '../com/box-rows';
@@ -149,21 +149,7 @@ export class Wh3301Page extends BasePage {
       this.appUtils.setPromptMsg(this, NG_NO_BOX);
       return;
     }
-    const b = this.boxOut;
-    const input: StockBoxDto = {
-      updateFlag: true,
-      boxLabelId: b.boxLabelId,
-      matNo: b.matNo,
-      backNo: b.backNo,
-      colorCode: b.colorCode,
-      snp: b.snp,
-      orderQty: b.orderQty,
-      curQty: b.curQty,
-      calUnit: b.calUnit,
-      whBm: b.whBm,
-      whName: b.whName,
-    };
-    void this.push('app.kvt.wh.com.whcom05', input);
+    void this.push('app.kvt.wh.com.whcom05', stockBoxToUpdate(this.boxOut));
   }
 
   /** The location tag: the location change, handed the shown record itself. */
