@@ -1,8 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonRefresher, IonRefresherContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -49,7 +46,7 @@ function timeText(v: unknown): string {
   selector: 'page-nvsl3201',
   standalone: true,
   imports: [
-    IonContent, IonButton, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonRefresher, IonRefresherContent,
+    IonContent, IonButton, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonRefresher, IonRefresherContent,
     PageHeaderComponent, PromptLineComponent, ValueRowComponent, LongPressDirective,
   ],
   templateUrl: './nvsl3201.page.html',
@@ -74,8 +71,7 @@ export class Nvsl3201Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl320101.sel.ok', this.onSelected));
+        inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl320101.sel.ok', this.onSelected));
   }
 
   override ionViewDidLoad(): void {

@@ -1,6 +1,4 @@
 import { Directive } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
@@ -51,11 +49,6 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
   isGetMatchData = false;
   isGoWeight = false;
   prepare = '';
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- screen ---------------------------------------------------------------------------------
 

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -58,8 +57,6 @@ const KIND: OrdbNoteKind = {
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     OrdbNoteRowsComponent,

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -49,7 +49,7 @@ const KIND: OrdbNoteKind = {
 @Component({
   selector: 'page-ordb3102',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, OrdbNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, OrdbNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ordb3102.page.html',
 })
 export class Ordb3102Page extends OrdbNotePage {

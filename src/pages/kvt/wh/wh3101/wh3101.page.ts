@@ -1,7 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -55,8 +53,6 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -99,11 +95,6 @@ export class Wh3101Page extends BoxInOutPage {
   }
   set retObj(value: ParsedScan | null) {
     this.chooser.held = value;
-  }
-
-  constructor() {
-    super();
-    addIcons({ settings });
   }
 
   protected override loadCauses(): void {

@@ -1,7 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
@@ -38,8 +36,6 @@ import { CauseRow } from '../com/whcom.service';
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -86,11 +82,6 @@ export class Wh3102Page extends BoxInOutPage {
   });
   /** An automatic submit started by the box just stored; its answer comes after the scan's own text. */
   private autoUpload: Promise<unknown> | null = null;
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- scan entry ---------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { camera, settings } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -82,7 +82,7 @@ export class Wh3304Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings, camera });
+    addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom10.sel.ok', this.onOperationChosen);

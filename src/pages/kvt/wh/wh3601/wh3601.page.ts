@@ -1,9 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 import { IonToggle } from '@ionic-esm/directives/toggle';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
@@ -83,7 +80,7 @@ const REGULAR_AT: Readonly<Record<string, readonly string[]>> = {
 @Component({
   selector: 'page-wh3601',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, IonToggle, FooterBarComponent, FooterButtonComponent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, ReasonRowComponent],
+  imports: [IonContent, IonToggle, FooterBarComponent, FooterButtonComponent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, ReasonRowComponent],
   templateUrl: './wh3601.page.html',
   styleUrls: ['../wh3603/wh3603.page.scss', './wh3601.page.scss'],
 })
@@ -115,8 +112,7 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => {
+        inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('whcom09.sel.ok', this.onBusiness);
     });
   }

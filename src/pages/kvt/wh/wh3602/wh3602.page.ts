@@ -1,11 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 import { IonInput } from '@ionic-esm/directives/input';
 import { IonToggle } from '@ionic-esm/directives/toggle';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues } from '@frame/barcode-utils';
@@ -55,7 +52,7 @@ const orDash = (value: unknown): string => textOf(value) || '-';
 @Component({
   selector: 'page-wh3602',
   standalone: true,
-  imports: [FormsModule, IonContent, IonButton, IonIcon, IonInput, IonToggle, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [FormsModule, IonContent, IonInput, IonToggle, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './wh3602.page.html',
   styleUrls: ['../wh3603/wh3603.page.scss', './wh3602.page.scss'],
 })
@@ -89,8 +86,7 @@ export class Wh3602Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => {
+        inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('whcom09.sel.ok', this.onBusiness);
     });
   }
