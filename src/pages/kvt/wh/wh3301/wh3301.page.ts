@@ -22,7 +22,6 @@ const PAGE_ID = 'app.kvt.wh.wh3301';
 const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const PRINT_LABEL = '/kvt/mobile/wh/wh3301/printLabel';
 
-const NG_BARCODE = 'NG！条码不合法！';
 const NG_NO_BOX = 'NG！请先扫描箱数据！';
 
 /**
@@ -116,15 +115,8 @@ export class Wh3301Page extends BasePage {
 
   /** A scanned text: a box label is looked up; anything else, or no rules yet, is refused. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
+    if (!items) return;
     this.boxLabelId = items.get('标签编码') ?? '';
     await this.getBox(this.boxLabelId);
   }

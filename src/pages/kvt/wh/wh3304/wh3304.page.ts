@@ -123,15 +123,8 @@ export class Wh3304Page extends BasePage {
   /** A scanned box label is sent at once, once a set type and an operation are chosen. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     if (!this.ready()) return;
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return;
-    }
-    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return;
-    }
+    const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
+    if (!items) return;
     const label = items.get('标签编码');
     if (this.appUtils.isEmpty(label)) {
       this.appUtils.setPromptMsg(this, 'NG！标签编码不能为空！');

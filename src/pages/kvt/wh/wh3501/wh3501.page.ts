@@ -30,8 +30,6 @@ const PAGE_ID = 'app.kvt.wh.wh3501';
 const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const SUBMIT = '/kvt/mobile/wh/wh3501/submit';
 
-const NG_BARCODE = 'NG！条码不合法！';
-
 /** A value that holds nothing: null, undefined or the empty text. */
 function blank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -209,15 +207,8 @@ export class Wh3501Page extends BasePage {
   /** A scanned text: a repeat of a listed box asks to take it off; any other box label is looked up. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     if (!this.mode) return;
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
+    if (!items) return;
     const label = items.get('标签编码') ?? '';
     const listed = this.boxList.find((b) => b.boxLabelId === label);
     if (listed) {

@@ -19,7 +19,6 @@ import { CONT_STATUS, PACK_CONT_PATHS, PackContInDto, PackContOutDto, USE_FLAG, 
 
 const PAGE_ID = 'app.kvt.wh.wh3603';
 
-const NG_BARCODE = 'NG！条码不合法！';
 const NG_NO_CONT = 'NG！请先扫描容器数据！';
 const NG_NO_DETAILS = 'NG！没有明细数据！';
 
@@ -119,15 +118,8 @@ export class Wh3603Page extends BasePage {
 
   /** A scanned text: a container label shows its code at once and is looked up; anything else is refused. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcom.matchBarcodeMap(this.packBarcodeRule?.barcodeMap, this.packBarcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcom.scanItems(this, this.packBarcodeRule, bcStr);
+    if (!items) return;
     const contBm = items.get('容器编码') ?? '';
     if (this.appUtils.isEmpty(contBm)) {
       this.appUtils.setPromptMsg(this, 'NG！容器编码为空！');

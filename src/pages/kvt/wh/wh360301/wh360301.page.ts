@@ -21,8 +21,6 @@ export interface Wh360301Params {
   packBarcodeRule: RuleMaps | null;
 }
 
-const NG_BARCODE = 'NG！条码不合法！';
-
 /**
  * The container exchange, opened by the container query for the container it shows: a scanned
  * replacement is looked up and refused when it is in stock, unusable, of another packing or the
@@ -78,15 +76,8 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
 
   /** A scanned text: a container label's code is looked up as the replacement, empty or not. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcom.matchBarcodeMap(this.newPackBarcodeRule?.barcodeMap, this.newPackBarcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcom.scanItems(this, this.newPackBarcodeRule, bcStr);
+    if (!items) return;
     this.newPackLabelId = items.get('容器编码') ?? '';
     await this.getPackCont(this.newPackLabelId);
   }
