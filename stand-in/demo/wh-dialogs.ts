@@ -8,7 +8,6 @@ import {
   DEMO_WAREHOUSES,
   matBarcodeAnswer,
   PARTS_STOCK_BOXES,
-  packBarcodeAnswer,
   packMapAnswer,
   PLACE_ITEMS_FIXED,
   PLACE_RULE_FIXED,
