@@ -1,8 +1,8 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonBadge, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, chatbubbles } from 'ionicons/icons';
+import { arrowBack, camera, chatbubbles, settings } from 'ionicons/icons';
 import { AppData } from '../app-data';
 
 /** What the header needs of its page (every `BasePage` has it). */
@@ -13,11 +13,14 @@ export interface HeaderPage {
 }
 
 /**
- * The header of a business page: back arrow (no text), title, the camera
+ * The header of a business page: back arrow (no text), title, the settings
+ * button (business choice) when the page listens to `settings`, the camera
  * button where no scan head exists, and the news button with the unread count.
- * Extra buttons may be projected; they stand before the camera button.
+ * Extra buttons may be projected; they stand after the settings button and
+ * before the camera button.
  *
  *   <lmr-page-header [page]="this" title="箱入库扫描"></lmr-page-header>
+ *   <lmr-page-header [page]="this" title="备货照合" settingsClass="ordb-bus" (settings)="goBusiness()"></lmr-page-header>
  *
  * Put it first in the page template, before <ion-content>.
  */
@@ -37,6 +40,11 @@ export interface HeaderPage {
         }
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
+          @if (settings.observed) {
+            <ion-button class="lmr-settings" [class]="settingsClass" [attr.aria-label]="settingsLabel" (click)="settings.emit()">
+              <ion-icon slot="icon-only" name="settings"></ion-icon>
+            </ion-button>
+          }
           <ng-content></ng-content>
           @if (camera && !appData.isRunPda) {
             <ion-button class="lmr-camera" aria-label="扫描" (click)="page.openCamera()">
@@ -72,10 +80,16 @@ export class PageHeaderComponent {
   @Input() camera = true;
   /** Show the news button (true unless told); it shows while there are unread notices or the setting keeps it. */
   @Input() news = true;
+  /** The settings button's accessible name. */
+  @Input() settingsLabel = '业务选择';
+  /** Classes of the settings button (test hooks). */
+  @Input() settingsClass = '';
+  /** A tap on the settings button; the button shows only while this is listened to. */
+  @Output() readonly settings = new EventEmitter<void>();
 
   readonly appData = inject(AppData);
 
   constructor() {
-    addIcons({ arrowBack, camera, chatbubbles });
+    addIcons({ arrowBack, camera, chatbubbles, settings });
   }
 }

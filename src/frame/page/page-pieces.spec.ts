@@ -43,6 +43,18 @@ class HostPage {
   }
 }
 
+@Component({
+  selector: 'spec-settings-host',
+  standalone: true,
+  imports: [PageHeaderComponent],
+  template: `
+    <lmr-page-header [page]="this" title="出货照合" settingsClass="ordb-bus" settingsLabel="打印业务" (settings)="calls.push('settings')">
+      <button class="own-button">x</button>
+    </lmr-page-header>
+  `,
+})
+class SettingsHostPage extends HostPage {}
+
 describe('page pieces', () => {
   let data: AppData;
   let rights: Record<string, boolean>;
@@ -75,6 +87,19 @@ describe('page pieces', () => {
     data.isRunPda = true;
     r = render();
     expect(r.q('.lmr-camera')).toBeNull();
+  });
+
+  it('header: the settings button shows only while the page listens, before the projected buttons', () => {
+    expect(render().q('.lmr-settings')).toBeNull();
+
+    const fixture = TestBed.createComponent(SettingsHostPage);
+    fixture.detectChanges();
+    const end = fixture.nativeElement.querySelector('ion-buttons[slot="end"]') as HTMLElement;
+    const settingsButton = end.querySelector('.lmr-settings.ordb-bus') as HTMLElement;
+    expect(settingsButton.getAttribute('aria-label')).toBe('打印业务');
+    expect(settingsButton.compareDocumentPosition(end.querySelector('.own-button')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    settingsButton.click();
+    expect(fixture.componentInstance.calls).toEqual(['settings']);
   });
 
   it.each<[string | number | null, boolean, boolean, string | null]>([

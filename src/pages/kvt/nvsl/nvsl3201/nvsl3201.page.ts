@@ -1,8 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -48,7 +45,7 @@ function timeText(v: unknown): string {
   selector: 'page-nvsl3201',
   standalone: true,
   imports: [
-    IonContent, IonButton, IonIcon, IonList, IonItem,
+    IonContent, IonButton, IonList, IonItem,
     PageHeaderComponent, PromptLineComponent, ValueRowComponent, LongPressDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -74,8 +71,7 @@ export class Nvsl3201Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl320101.sel.ok', this.onSelected));
+        inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl320101.sel.ok', this.onSelected));
   }
 
   override ionViewDidLoad(): void {

@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
-import { camera, settings } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -90,7 +90,7 @@ export class Nvsl3301Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings, camera });
+    addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('nvsl330101.sel.ok', this.onSelected);
       this.events.unsubscribe('camera.scan.result', this.onCameraScan);

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
-import { camera, settings } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -112,7 +112,7 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
 
   constructor() {
     super();
-    addIcons({ settings, camera });
+    addIcons({ camera });
   }
 
   // ---- kit ---------------------------------------------------------------------------------

@@ -1,36 +1,29 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
 import { ValueUtils } from '@frame/value-utils';
-import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
-import { OrdbNote, num } from '../com/ordb-note';
+import { OrdbNote } from '../com/ordb-note';
+import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
+import { OrdbNoteRowsComponent } from '../com/ordb-note-rows.component';
 import { OrdbcomService, RelationMap } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
-import { OrdbReaders } from '../com/records/ordb-readers';
-import { BoxDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from '../com/records/ordb-records';
+import { BoxDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto } from '../com/records/ordb-records';
 
 const PAGE_ID = 'app.kvt.ordb.ordb3101';
-const GET_MATCH_DATA = '/kvt/mobile/ordb/ordb3101/getMatchData';
 const UPLOAD_MATCH_DATA = '/kvt/mobile/ordb/ordb3101/uploadMatchData';
 
-const NG_BARCODE = 'NG！条码不合法！';
-const NG_PENDING = 'NG！有数据未提交，请先保存！';
 /** The names of the scan kinds in the empty-scan text. */
 const KIND_NAMES: Readonly<Record<number, string>> = { 1: '纳品书', 2: '制造商箱', 3: '供应商箱' };
 
 type Items = Map<string, string | null>;
 
-/** The kit's view of this page: purchase business of the preparation stage, its texts. */
-const KIND: MatchPageKind<MatchRuleOutDto> = {
+/** The kit's view of this page: purchase business of the preparation stage, its texts and its stages. */
+const KIND: OrdbNoteKind = {
   pageId: PAGE_ID,
   openBusiness: (page) => page.push('app.kvt.ordb.com.ordbcom01', { busCatg: C.BUS_CATG_PREPARE }),
   businessTopic: 'ordbcom01.sel.ok',
@@ -38,6 +31,13 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
   leaveConfirm: '有数据未提交，是否返回上级页面？',
   choosePrompt: '请选择照合业务！',
   lockedScanReopens: true,
+  taken: C.STAGE_PREPARED,
+  back: C.STAGE_OPEN,
+  timeOf: 'prepareTime',
+  timesLabel: '备/到货日时',
+  orderQtyOf: 'orderQty1',
+  fromPage: 'ordb3101',
+  loadPath: '/kvt/mobile/ordb/ordb3101/getMatchData',
 };
 
 /**
@@ -57,81 +57,32 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
-    ValueRowComponent,
+    OrdbNoteRowsComponent,
     FooterBarComponent,
     FooterButtonComponent,
     LockOverlayComponent,
   ],
   templateUrl: './ordb3101.page.html',
 })
-export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
+export class Ordb3101Page extends OrdbNotePage {
   readonly kind = KIND;
   private readonly ordbcom = inject(OrdbcomService);
   private readonly barcodeUtils = inject(BarcodeUtils);
 
-  matchIn = new MatchDataInDto();
-  matchOut = new MatchDataOutDto();
-  uploadBoxList: OrdbMatchPrepareHisDto[] = [];
-  /** The record being built: the maker half until the supplier box label completes it (three-point). */
-  curBox = new OrdbMatchPrepareHisDto();
   /** Items of the maker box label in hand (three-point). */
   makerBcMap: Items | null = null;
   /** The label kind expected next: 1 delivery note, 2 maker box, 3 supplier box; 0 until a business is chosen. */
   scanBarCodeType = 0;
-  scanStatus: string = C.SCAN_STATUS_LOAD;
-  isGetMatchData = false;
-  isGoWeight = false;
-  prepare = '';
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- screen ---------------------------------------------------------------------------------
 
-  get matchMode(): string {
-    return String(this.matchRule?.matchDto.matchMode ?? '');
-  }
-  get onePoint(): boolean {
-    return this.matchMode === C.MATCH_MODE_ONE;
-  }
   get threePoint(): boolean {
     return this.matchMode === C.MATCH_MODE_THREE;
   }
   get hasNoteRule(): boolean {
     return !ValueUtils.isEmpty(this.matchRule?.matchDto.makerDlvrlBarcode);
-  }
-  get dlvrListText(): string {
-    return OrdbNote.dlvrListText(this.matchOut);
-  }
-  get showTrays(): boolean {
-    return !this.onePoint && num(this.matchOut.trayTotalCnt) !== 0;
-  }
-  get trayCountText(): string {
-    return OrdbNote.trayCountText(this.matchOut);
-  }
-  get boxCountSet(): boolean {
-    return OrdbNote.boxCountSet(this.matchOut);
-  }
-  get boxCountText(): string {
-    return OrdbNote.boxCountText(this.matchOut);
-  }
-  get backColorText(): string {
-    return OrdbNote.pair(this.matchOut.backNo, this.matchOut.colorCode, ' / ');
-  }
-  get timesText(): string {
-    return OrdbNote.pair(this.matchOut.prepareTime, this.matchOut.recvTime, ' / ');
-  }
-  get suppText(): string {
-    return OrdbNote.pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
-  }
-  get canWeigh(): boolean {
-    return this.frameUtils.checkAuth(PAGE_ID, 'weigh');
   }
   get canCancel(): boolean {
     return this.frameUtils.checkAuth(PAGE_ID, 'cancel');
@@ -142,22 +93,10 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
 
   // ---- kit ------------------------------------------------------------------------------------
 
-  protected override onLoad(): void {
-    this.listen('ordbcom04.sel.ok', (box) => this.fire(this.weighed(box)));
-  }
-
   protected takeBusiness(rule: MatchRuleOutDto): void {
     this.matchRule = rule;
     this.clearData();
     this.appUtils.setPromptMsg(this, 'OK！照合业务选择完了！');
-  }
-
-  hasUnsentData(): boolean {
-    return this.uploadBoxList.length > 0;
-  }
-
-  protected override afterScan(): void {
-    if (this.isGoWeight) this.weighLater();
   }
 
   clearData(): void {
@@ -204,24 +143,8 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
     }
   }
 
-  /** A delivery note barcode: its note is loaded in full. */
-  async scanDlvrList(map: BarcodeItemValues): Promise<void> {
-    const id = map.get('标签编码');
-    if (ValueUtils.isEmpty(id)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    if (this.hasUnsentData()) {
-      this.appUtils.setPromptMsg(this, NG_PENDING);
-      return;
-    }
-    this.isGetMatchData = false;
-    const shownBefore = this.matchOut.dlvrListId;
-    this.matchOut.dlvrListId = id!;
-    this.matchIn.labelId = id!;
-    this.matchIn.nextScanType = '1';
+  protected override noteBarcodeRead(): void {
     if (!this.onePoint) this.scanBarCodeType = C.BC_MAKER_BOX;
-    await this.selectMatchData('1', shownBefore);
   }
 
   /** A maker box label: taken from the loaded note, or its note is loaded. */
@@ -235,19 +158,8 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
       await this.scanBoxGetMatchData(label!);
       return false;
     }
-    const box = this.matchOut.boxMap?.get(label!);
-    if (!box) {
-      await this.otherNoteBox(label!);
-      return false;
-    }
-    if (box.checkStatus === C.STAGE_PREPARED) {
-      if (box.orgCheckStatus === C.STAGE_PREPARED) {
-        this.appUtils.setPromptMsg(this, 'NG！箱标签重复扫描！');
-      } else {
-        this.appUtils.confirm('重复扫描，是否取消该箱标签？', () => this.cancelScan(box, label!), null, '', '1', '是', '否');
-      }
-      return false;
-    }
+    const box = await this.noteBox(label!);
+    if (!box) return false;
     const out = this.matchOut;
     out.boxLabelId = label!;
     out.backNo = box.backNo;
@@ -257,32 +169,11 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
     map.set('颜色代码', box.colorCode ?? null);
     map.set('物料编码', box.matNo ?? null);
     if (!ValueUtils.isEmpty(box.orderQty1)) map.set('订单数量', String(box.orderQty1));
-    if (OrdbNote.asksTrayChange(out, box)) {
-      this.appUtils.confirm('当前托未扫描完成，是否切换其他托？', () => {
-        this.isGoWeight = false;
-        this.fire(
-          this.takeScannedBox(box, map).then((goOn) => {
-            if (this.isGoWeight) this.weighLater();
-            if (goOn) this.openScan();
-          }),
-        );
-      });
-      return false;
-    }
-    return this.takeScannedBox(box, map);
+    return this.takeOrAsk(box, map);
   }
 
-  /** A box the loaded note lacks, by `scanStatus`: load its note, ask first, or refuse. */
-  private async otherNoteBox(label: string): Promise<void> {
-    if (this.scanStatus === C.SCAN_STATUS_REFUSE) {
-      this.appUtils.setPromptMsg(this, 'NG！该箱不属于当前纳品书！');
-    } else if (this.hasUnsentData()) {
-      this.appUtils.setPromptMsg(this, NG_PENDING);
-    } else if (this.scanStatus === C.SCAN_STATUS_ASK) {
-      this.appUtils.confirm('该箱不属于当前纳品书，确定需要切换其他纳品书吗？', () => this.fire(this.scanBoxGetMatchData(label)));
-    } else {
-      await this.scanBoxGetMatchData(label);
-    }
+  protected loadByBox(label: string): Promise<void> {
+    return this.scanBoxGetMatchData(label);
   }
 
   /** Loads the note of a maker box label in full, with the follow-up for that box; never while records are pending. */
@@ -300,7 +191,7 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
   }
 
   /** The taking steps of a scanned maker box; answers whether scanning goes on at once. */
-  private async takeScannedBox(box: BoxDto, map: BarcodeItemValues): Promise<boolean> {
+  protected async takeScannedBox(box: BoxDto, map: BarcodeItemValues): Promise<boolean> {
     this.appUtils.setPromptMsg(this, 'OK！制造商箱标签扫描成功！');
     this.prepare = map.get('预备1') ?? '';
     this.dataAssignment(box);
@@ -389,65 +280,24 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
       .map((r) => new Map([['物料编码', r.makerMatNo ?? null], ['颜色代码', r.makerColorCode ?? null]]));
   }
 
-  // ---- taking and release ---------------------------------------------------------------------
-
-  /** Takes a box into preparation: stage "21", counters, and the maker half of its record. */
-  dataAssignment(box: BoxDto): void {
-    OrdbNote.take(this.matchOut, box, C.STAGE_PREPARED);
-    OrdbNote.makerHalf(this.curBox, this.matchRule?.matchDto ?? {}, box, box.orderQty1);
-    if (this.matchMode === C.MATCH_MODE_TWO) {
-      this.uploadBoxList.push(this.curBox);
-      this.curBox = new OrdbMatchPrepareHisDto();
-    }
-  }
-
-  /** Releases a taken box that is not uploaded: its pending records leave, stage back to "11", counters down. */
-  cancelScan(box: BoxDto, boxLabelId: string): void {
-    this.uploadBoxList = this.uploadBoxList.filter((r) => r.makerLabelId !== boxLabelId);
-    OrdbNote.release(this.matchOut, box, C.STAGE_OPEN);
-  }
-
   // ---- load -----------------------------------------------------------------------------------
 
-  /**
-   * Loads the note of `matchIn`: "1" in full (with the follow-up of a load by box and the
-   * one-point booking), "2" only its boxes, trays and counters (the refresh after an upload). A
-   * refusal shows the server's message, expects the kind that was to be loaded again, and keeps
-   * the loaded note with its own number.
-   */
-  async selectMatchData(type: '1' | '2', shownBefore?: string): Promise<void> {
-    const dto = this.matchRule?.matchDto ?? {};
-    this.matchIn.makerBm = dto.makerBm;
-    this.matchIn.suppBm = dto.suppBm;
-    this.matchIn.matchMode = dto.matchMode;
-    const resp = await this.httpRest.post<Record<string, any> | null>(GET_MATCH_DATA, this.matchIn);
-    if (resp.code !== 'SUCCESS') {
-      if (type === '1') {
-        this.scanBarCodeType = this.matchIn.nextScanType === '1' ? C.BC_DLVR_LIST : C.BC_MAKER_BOX;
-        // A loaded note keeps its own number: an upload names the note whose boxes it sends.
-        if (this.matchOut.boxMap) this.matchOut.dlvrListId = shownBefore;
-      }
-      this.appUtils.setPromptMsg(this, resp.message);
-      return;
-    }
-    const data = OrdbReaders.matchData(resp.data);
-    if (type === '2') {
-      OrdbNote.refresh(this.matchOut, data);
-      return;
-    }
-    this.scanStatus = C.SCAN_STATUS_REFUSE;
-    this.appUtils.setPromptMsg(this, resp.message);
-    this.matchOut = data;
+  /** A refused full load expects the kind that was to be loaded again; a loaded note keeps its own number. */
+  protected loadRefused(type: '1' | '2', shownBefore: string | undefined): void {
+    if (type !== '1') return;
+    this.scanBarCodeType = this.matchIn.nextScanType === '1' ? C.BC_DLVR_LIST : C.BC_MAKER_BOX;
+    // An upload names the note whose boxes it sends.
+    if (this.matchOut.boxMap) this.matchOut.dlvrListId = shownBefore;
+  }
+
+  /** A note loaded while a supplier label is expected: the maker items come from its current box. */
+  protected override noteLoaded(): void {
+    const data = this.matchOut;
     if (this.scanBarCodeType === C.BC_SUPP_BOX) this.makerBcMap = makerItemsOf(data.boxMap?.get(data.boxLabelId ?? ''));
-    if (OrdbNote.complete(data) && !this.hasUnsentData()) this.scanStatus = C.SCAN_STATUS_LOAD;
-    if (this.matchIn.nextScanType === '2' && String(resp.message ?? '').startsWith('OK')) {
-      if (await this.followUpBox()) return;
-    }
-    if (this.onePoint && this.someBoxOpenOnServer()) await this.submit();
   }
 
   /** After a load by box: the scanned box is taken; answers true when the load ends there. */
-  private async followUpBox(): Promise<boolean> {
+  protected async followUpBox(): Promise<boolean> {
     const box = this.matchOut.boxMap?.get(this.matchIn.labelId ?? '');
     if (!box) return false;
     const org = box.orgCheckStatus;
@@ -472,46 +322,13 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
     return false;
   }
 
-  /** One-point: some box of the note is not prepared on the server yet, so the note is booked. */
-  private someBoxOpenOnServer(): boolean {
-    return [...(this.matchOut.boxMap?.values() ?? [])].some((b) => b?.orgCheckStatus !== C.STAGE_PREPARED);
-  }
-
   // ---- weighing -------------------------------------------------------------------------------
 
-  private weighLater(): void {
-    this.timers.after(500, () => {
-      if (this.isActive()) this.goOrdbcom04();
-    });
-  }
-
-  /** The control "重 量": for users who hold the right, tested again here. */
-  weighTap(): void {
-    if (!this.canWeigh) return;
-    this.goOrdbcom04();
-  }
-
   /** The record that takes the weights of a box: the one being built for it, else its pending record. */
-  private recordOf(label: string | undefined): OrdbMatchPrepareHisDto | undefined {
+  protected override recordOf(label: string | undefined): OrdbMatchPrepareHisDto | undefined {
     if (ValueUtils.isEmpty(label)) return undefined;
     if (this.threePoint && this.curBox.makerLabelId === label) return this.curBox;
     return this.uploadBoxList.find((r) => r.makerLabelId === label);
-  }
-
-  /** Opens the weight entry for the box in hand, which must have a record to take the weights. */
-  goOrdbcom04(): void {
-    const label = this.matchOut.boxLabelId ?? '';
-    const box = this.matchOut.boxMap?.get(label);
-    if (ValueUtils.isEmpty(this.matchOut.matNo) || !box) {
-      this.appUtils.setPromptMsg(this, 'NG！请扫描有效箱标签！');
-      return;
-    }
-    if (!this.recordOf(label)) {
-      this.appUtils.setPromptMsg(this, 'NG！该箱没有待提交数据，不能填写重量！');
-      return;
-    }
-    if (ValueUtils.isEmpty(box.recvTime)) box.recvTime = this.matchOut.recvTime;
-    void this.push('app.kvt.ordb.com.ordbcom04', { curBox: box });
   }
 
   /** The weights of the box the result names; outside three-point a complete note is then submitted. */
@@ -531,17 +348,9 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
 
   // ---- upload ---------------------------------------------------------------------------------
 
-  editUploadData(operType: string): UploadDataInDto {
-    const dto = this.matchRule?.matchDto ?? {};
-    const body = new UploadDataInDto();
-    body.matchId = dto.matchId;
-    body.matchMode = dto.matchMode;
-    body.whUpdate = dto.whUpdate;
-    body.dlvrListId = this.matchOut.dlvrListId;
-    body.matchResults = [...this.uploadBoxList];
-    body.boxLabelIdList = [...(this.matchOut.boxMap?.keys() ?? [])];
-    body.operType = operType;
-    return body;
+  /** Every upload names all boxes of the note. */
+  protected override uploadLabels(): string[] {
+    return [...(this.matchOut.boxMap?.keys() ?? [])];
   }
 
   async uploadMatchData(operType: string): Promise<void> {
@@ -583,14 +392,6 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
     if (refresh) await this.selectMatchData('2');
   }
 
-  save(): Promise<void> {
-    return this.uploadMatchData(C.OPER_SAVE);
-  }
-
-  submit(): Promise<void> {
-    return this.uploadMatchData(C.OPER_SUBMIT);
-  }
-
   /** "欠品提交": closes the note with boxes missing; for users who hold the right, tested again here. */
   async oweSubmit(): Promise<void> {
     if (!this.frameUtils.checkAuth(PAGE_ID, 'oweSubmit')) return;
@@ -616,20 +417,9 @@ export class Ordb3101Page extends MatchPage<null, MatchRuleOutDto> {
     this.appUtils.confirm('是否取消备货？', () => this.fire(this.uploadMatchData(C.OPER_CANCEL)));
   }
 
-  resetData(): void {
-    this.appUtils.confirm('是否重置当前照合业务？', () => {
-      this.clearData();
-      this.appUtils.setPromptMsg(this, 'OK！重置完了！');
-    });
-  }
-
-  /** The control "明 细": the material summary of the loaded note. */
-  goOrdbcom02(): void {
-    if (!this.matchOut.boxMap?.size) {
-      this.appUtils.setPromptMsg(this, 'NG！暂无明细数据！');
-      return;
-    }
-    void this.push('app.kvt.ordb.com.ordbcom02', { boxLabelId: this.matchOut.boxLabelId, boxMap: this.matchOut.boxMap, fromPage: 'ordb3101' });
+  /** The material summary needs a box. */
+  protected override hasDetails(): boolean {
+    return !!this.matchOut.boxMap?.size;
   }
 }
 

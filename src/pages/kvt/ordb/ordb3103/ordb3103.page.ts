@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -61,7 +58,7 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
 @Component({
   selector: 'page-ordb3103',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ordb3103.page.html',
 })
 export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
@@ -80,11 +77,6 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
   owelog = '';
   /** The last scan came from the scan head: the camera is reopened only after camera scans. */
   isRunPda = false;
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- screen ---------------------------------------------------------------------------------
 

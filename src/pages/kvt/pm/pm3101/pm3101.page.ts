@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { addIcons } from 'ionicons';
@@ -15,10 +15,10 @@ import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { InputRowComponent } from '@frame/page/input-row.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '@pages/kvt/wh/com/records/rule-maps';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { LabelCategory, Party, labelCategory, materialParty } from './label-categories';
@@ -120,20 +120,16 @@ export class Pm3101Page extends BasePage {
   private readonly frameUtils = inject(FrameUtils);
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly filter = new NullStringFilterPipe();
   private readonly printing = new UploadAttempt();
   private readonly cancelling = new UploadAttempt();
+  private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Category and kind of the record that set the label to cancel. */
   private cancelOf: { labelCtg?: string | null; labelType?: string } = {};
 
   constructor() {
     super();
     addIcons({ image });
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
   }
 
   get mode(): string | null | undefined {
@@ -183,18 +179,16 @@ export class Pm3101Page extends BasePage {
     else if (first.code === '1') this.cloidIn.printMode = '1';
     else this.chekFun(first.code);
     HttpFailure.ignore(this.getBarcodeMap());
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     HttpFailure.ignore(this.whcomService.getBoxBarcodeRule(this));
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The page's label rules; a refusal is silent and leaves them unloaded. */
@@ -404,18 +398,6 @@ export class Pm3101Page extends BasePage {
     const { printMode, publishCnt, modCnt } = this.cloidIn;
     this.cloidIn = Object.assign(new CloudPrintInDto(), blankless({ printMode, publishCnt, modCnt }));
   }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '').finally(() => this.cdr.markForCheck());
-    this.fire(work);
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
-  };
 }
 
 /** The entries that hold a value (undefined ones left out, so they stay out of the body). */

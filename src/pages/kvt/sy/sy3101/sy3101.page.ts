@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
@@ -55,7 +52,7 @@ export function readOffLineTime(text: string): Date | null {
 @Component({
   selector: 'page-sy3101',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
   templateUrl: '../com/sy-match/sy-match.page.html',
   styleUrl: '../com/sy-match/sy-match.page.scss',
 })
@@ -71,11 +68,6 @@ export class Sy3101Page extends SyMatchPage {
   tmpDto: SyOrderInsSubOutDto | null = null;
   tmpMatchMark = '';
   tmpBcStr = '';
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   protected override onLoad(): void {
     this.fire(this.getMatSleepTimes());

@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
@@ -29,7 +26,7 @@ export const SY3201: SySetting = {
 @Component({
   selector: 'page-sy3201',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
   templateUrl: '../com/sy-match/sy-match.page.html',
   styleUrl: '../com/sy-match/sy-match.page.scss',
 })
@@ -37,8 +34,4 @@ export class Sy3201Page extends SyMatchPage {
   readonly setting = SY3201;
   readonly kind = syKind(SY3201);
 
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -111,8 +109,7 @@ export abstract class BoxPartsPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => {
+        inject(DestroyRef).onDestroy(() => {
       // The load hook's topics stay subscribed while the page lives; drop only this page's handlers.
       this.events.unsubscribe('whcom11.sel.ok', this.onRuleChosen);
       this.events.unsubscribe('camera.scan.result', this.onCameraScan);

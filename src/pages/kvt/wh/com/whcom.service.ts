@@ -224,6 +224,16 @@ export class WhcomService {
   }
 
   /**
+   * The items of a scanned label read by `rules`. An empty scan, or one the rules do not read (or
+   * that comes before they have arrived), shows "NG！条码不合法！" and gives null.
+   */
+  scanItems(page: PromptHolder, rules: RuleMaps | null | undefined, bcStr: string | null | undefined): BarcodeItemValues | null {
+    const items = this.appUtils.isEmpty(bcStr) ? null : this.matchBarcodeMap(rules?.barcodeMap, rules?.barcodeItemMap, bcStr);
+    if (!items) this.appUtils.setPromptMsg(page, 'NG！条码不合法！');
+    return items;
+  }
+
+  /**
    * The parsed items of the first rule of the family that reads bcStr, or null. Learned rule ids
    * are tried first, newest first; then every rule in map order, and the id of the rule that
    * fits in that pass is learned. A family that has not arrived reads nothing.

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, settings } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -145,7 +145,7 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
 
   constructor() {
     super();
-    addIcons({ settings, chevronForward });
+    addIcons({ chevronForward });
     inject(DestroyRef).onDestroy(() => {
       // Topics of the load hook stay subscribed while the page lives; drop only this page's handlers.
       this.events.unsubscribe('whcom02.sel.ok', this.onPlanChosen);

@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -56,8 +53,6 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -100,11 +95,6 @@ export class Wh3101Page extends BoxInOutPage {
   }
   set retObj(value: ParsedScan | null) {
     this.chooser.held = value;
-  }
-
-  constructor() {
-    super();
-    addIcons({ settings });
   }
 
   protected override loadCauses(): void {

@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
@@ -39,8 +36,6 @@ import { CauseRow } from '../com/whcom.service';
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -87,11 +82,6 @@ export class Wh3102Page extends BoxInOutPage {
   });
   /** An automatic submit started by the box just stored; its answer comes after the scan's own text. */
   private autoUpload: Promise<unknown> | null = null;
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- scan entry ---------------------------------------------------------------------------
 

@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
@@ -37,8 +34,6 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -76,11 +71,6 @@ export class Wh3103Page extends BoxTransferPage {
     rule: () => this.ruleOutDto,
     linePlace: { field: 'placePosFrom', right: null },
   });
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- scan entry ---------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonInput } from '@ionic-esm/directives/input';
@@ -15,6 +15,7 @@ import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
@@ -30,11 +31,6 @@ import { CountPartsLine, CountPlacePos, CountPlanInDto, CountPlanOutDto, CountPl
 import { CountBoxDetailParams, CountBoxListParams, CountPartsDetailParams } from './count-links';
 import { WhCountResultBox, WhCountResultParts } from './count-results';
 import { Wh3201SqliteService } from './wh3201-sqlite.service';
-
-/** The payload of 'pda.scan.result'. */
-interface PdaScan {
-  value?: string | null;
-}
 
 /** The count mode: "1" boxes, "3" loose parts. */
 export type CntCatg = '1' | '3';
@@ -113,7 +109,14 @@ export class Wh3201Page extends BasePage {
   readonly events = inject(Events);
   readonly service = inject(WhcomService);
   readonly cache = inject(Wh3201SqliteService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  /** A camera scan that settled on the device opens the camera again. */
+  private readonly scans = new PageScans(
+    (text) => this.matchScan(text),
+    (text) =>
+      this.matchScan(text).then((added) => {
+        if (added) this.openScan();
+      }),
+  );
 
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
@@ -157,8 +160,6 @@ export class Wh3201Page extends BasePage {
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('wh320106.sel.ok', this.onTask);
       this.events.unsubscribe('wh320103.sel.ok', this.onListBoxes);
       this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
@@ -175,10 +176,8 @@ export class Wh3201Page extends BasePage {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
     this.events.unsubscribe('wh320106.sel.ok');
     this.events.subscribe('wh320106.sel.ok', this.onTask);
     this.events.unsubscribe('wh320103.sel.ok');
@@ -191,7 +190,7 @@ export class Wh3201Page extends BasePage {
 
   override ionViewWillLeave(): void {
     // Scan-head scans reach only the active page; the camera's text arrives while it is on top.
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The header's back arrow: asks first while data is unsent (it is dropped with the page). */
@@ -202,21 +201,6 @@ export class Wh3201Page extends BasePage {
     }
     this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
   }
-
-  // Each handler returns its work, so that the next scan waits until this one is handled.
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): Promise<unknown> => {
-    const work = this.matchScan(scan?.value ?? '').finally(() => this.cdr.markForCheck());
-    this.fire(work);
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): Promise<unknown> => {
-    const work = this.matchScan(text ?? '').then((added) => {
-      if (added) this.openScan();
-    });
-    this.fire(work);
-    return work;
-  };
 
   private readonly onTask = (plan: CountPlanOutDto): void => this.takeTask(plan);
   private readonly onListBoxes = (labels: string[]): void => this.addListBoxes(labels);

@@ -13,7 +13,7 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
-import { StockBoxDto } from '../com/records/stock-box-dto';
+import { stockBoxToUpdate } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { WhcomService } from '../com/whcom.service';
 import { BoxRows } from '../com/box-rows';
@@ -22,7 +22,6 @@ const PAGE_ID = 'app.kvt.wh.wh3301';
 const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const PRINT_LABEL = '/kvt/mobile/wh/wh3301/printLabel';
 
-const NG_BARCODE = 'NG！条码不合法！';
 const NG_NO_BOX = 'NG！请先扫描箱数据！';
 
 /**
@@ -116,15 +115,8 @@ export class Wh3301Page extends BasePage {
 
   /** A scanned text: a box label is looked up; anything else, or no rules yet, is refused. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
+    if (!items) return;
     this.boxLabelId = items.get('标签编码') ?? '';
     await this.getBox(this.boxLabelId);
   }
@@ -149,21 +141,7 @@ export class Wh3301Page extends BasePage {
       this.appUtils.setPromptMsg(this, NG_NO_BOX);
       return;
     }
-    const b = this.boxOut;
-    const input: StockBoxDto = {
-      updateFlag: true,
-      boxLabelId: b.boxLabelId,
-      matNo: b.matNo,
-      backNo: b.backNo,
-      colorCode: b.colorCode,
-      snp: b.snp,
-      orderQty: b.orderQty,
-      curQty: b.curQty,
-      calUnit: b.calUnit,
-      whBm: b.whBm,
-      whName: b.whName,
-    };
-    void this.push('app.kvt.wh.com.whcom05', input);
+    void this.push('app.kvt.wh.com.whcom05', stockBoxToUpdate(this.boxOut));
   }
 
   /** The location tag: the location change, handed the shown record itself. */

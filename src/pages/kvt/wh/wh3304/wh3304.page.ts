@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
-import { camera, settings } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -83,7 +83,7 @@ export class Wh3304Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ settings, camera });
+    addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom10.sel.ok', this.onOperationChosen);
@@ -124,15 +124,8 @@ export class Wh3304Page extends BasePage {
   /** A scanned box label is sent at once, once a set type and an operation are chosen. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     if (!this.ready()) return;
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return;
-    }
-    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, 'NG！条码不合法！');
-      return;
-    }
+    const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
+    if (!items) return;
     const label = items.get('标签编码');
     if (this.appUtils.isEmpty(label)) {
       this.appUtils.setPromptMsg(this, 'NG！标签编码不能为空！');

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { addIcons } from 'ionicons';
@@ -15,12 +15,12 @@ import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { InputRowComponent } from '@frame/page/input-row.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { BoxRows } from '../com/box-rows';
 import { RuleMaps } from '../com/records/rule-maps';
-import { StockBoxDto } from '../com/records/stock-box-dto';
+import { stockBoxToUpdate } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { WhcomService } from '../com/whcom.service';
 import type { PrtBusChoice } from '../wh350101/wh350101.page';
@@ -29,8 +29,6 @@ import { SplitMergeMode, SubmitInDto } from './wh3501-records';
 const PAGE_ID = 'app.kvt.wh.wh3501';
 const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const SUBMIT = '/kvt/mobile/wh/wh3501/submit';
-
-const NG_BARCODE = 'NG！条码不合法！';
 
 /** A value that holds nothing: null, undefined or the empty text. */
 function blank(value: unknown): boolean {
@@ -105,17 +103,15 @@ export class Wh3501Page extends BasePage {
   private readonly frameUtils = inject(FrameUtils);
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly upload = new UploadAttempt();
+  private readonly scans = new PageScans((text) => this.matchScan(text));
 
   constructor() {
     super();
     addIcons({ settings });
     inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
       this.events.unsubscribe('wh350101.sel.ok', this.onPrtBusChosen);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -151,8 +147,7 @@ export class Wh3501Page extends BasePage {
   }
 
   override ionViewDidLoad(): void {
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     if (this.canSplit) {
       this.submitIn.operationType = '1';
       this.goPrtBus();
@@ -172,12 +167,11 @@ export class Wh3501Page extends BasePage {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The header's back arrow: asks first while a box is loaded or listed. */
@@ -213,15 +207,8 @@ export class Wh3501Page extends BasePage {
   /** A scanned text: a repeat of a listed box asks to take it off; any other box label is looked up. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     if (!this.mode) return;
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcomService.matchBarcodeMap(this.barcodeRule?.barcodeMap, this.barcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
+    if (!items) return;
     const label = items.get('标签编码') ?? '';
     const listed = this.boxList.find((b) => b.boxLabelId === label);
     if (listed) {
@@ -267,21 +254,7 @@ export class Wh3501Page extends BasePage {
       this.appUtils.setPromptMsg(this, 'NG！请扫描箱标签！');
       return;
     }
-    const b = this.curBox;
-    const input: StockBoxDto = {
-      updateFlag: true,
-      boxLabelId: b.boxLabelId,
-      matNo: b.matNo,
-      backNo: b.backNo,
-      colorCode: b.colorCode,
-      snp: b.snp,
-      orderQty: b.orderQty,
-      curQty: b.curQty,
-      calUnit: b.calUnit,
-      whBm: b.whBm,
-      whName: b.whName,
-    };
-    void this.push('app.kvt.wh.com.whcom05', input);
+    void this.push('app.kvt.wh.com.whcom05', stockBoxToUpdate(this.curBox));
   }
 
   /** "提交": the device's checks, then the upload; a booked one empties the work. */
@@ -378,18 +351,6 @@ export class Wh3501Page extends BasePage {
     const snp = this.boxList[0].snp;
     this.changeSum = blank(snp) || Number(snp) === 0 || !Number.isFinite(Number(snp)) ? null : Math.ceil(this.arith.div(this.matSum, snp!, 9));
   }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '').finally(() => this.cdr.markForCheck());
-    this.fire(work);
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
-  };
 
   private readonly onQtySaved = (entered: number | string): void => {
     const box = this.submitIn.box;

@@ -1,9 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 import { IonToggle } from '@ionic-esm/directives/toggle';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
@@ -14,9 +11,9 @@ import { MobileOutDto } from '@frame/mobile-out-dto';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { ContMatchOutDto } from '../com/records/cont-match-out-dto';
 import { WhcomService } from '../com/whcom.service';
 import { CONT_STATUS, PackContOutDto, USE_FLAG, isCode, packingText, presentReasonSheet, textOf } from '../wh3603/pack-cont';
@@ -83,7 +80,7 @@ const REGULAR_AT: Readonly<Record<string, readonly string[]>> = {
 @Component({
   selector: 'page-wh3601',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, IonToggle, FooterBarComponent, FooterButtonComponent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, ReasonRowComponent],
+  imports: [IonContent, IonToggle, FooterBarComponent, FooterButtonComponent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, ReasonRowComponent],
   templateUrl: './wh3601.page.html',
   styleUrls: ['../wh3603/wh3603.page.scss', './wh3601.page.scss'],
 })
@@ -111,14 +108,12 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
   private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => {
+        inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('whcom09.sel.ok', this.onBusiness);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -155,14 +150,12 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The settings button: another business; with a container shown only after a confirm, and the page starts over. */
@@ -313,19 +306,5 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
     this.ruleItem = rule;
     this.appUtils.setPromptMsg(this, 'OK！照合业务选择完了！');
     this.cdr.markForCheck();
-  };
-
-  /** Scans come one at a time: the handling's promise, automatic return included, holds the frame's scan gate. */
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): Promise<void> => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): Promise<void> => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
   };
 }

@@ -1,11 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
+import { IonContent } from '@ionic-esm/directives/proxies';
 import { IonInput } from '@ionic-esm/directives/input';
 import { IonToggle } from '@ionic-esm/directives/toggle';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues } from '@frame/barcode-utils';
@@ -15,9 +12,9 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { ContMatchOutDto, WhPackMatchDto } from '../com/records/cont-match-out-dto';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 import { WhcomService } from '../com/whcom.service';
@@ -55,7 +52,7 @@ const orDash = (value: unknown): string => textOf(value) || '-';
 @Component({
   selector: 'page-wh3602',
   standalone: true,
-  imports: [FormsModule, IonContent, IonButton, IonIcon, IonInput, IonToggle, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [FormsModule, IonContent, IonInput, IonToggle, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './wh3602.page.html',
   styleUrls: ['../wh3603/wh3603.page.scss', './wh3602.page.scss'],
 })
@@ -82,17 +79,15 @@ export class Wh3602Page extends BasePage {
   private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
   private readonly lookups = new ContInputLookups(this.httpRest, this.appUtils, this);
   /** Set while a submit's request runs: a second one is not sent. */
   private submitting = false;
 
   constructor() {
     super();
-    addIcons({ settings });
-    inject(DestroyRef).onDestroy(() => {
+        inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('whcom09.sel.ok', this.onBusiness);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -122,17 +117,15 @@ export class Wh3602Page extends BasePage {
     this.promptMsg = '请选择照合业务！';
     this.events.unsubscribe('whcom09.sel.ok');
     this.events.subscribe('whcom09.sel.ok', this.onBusiness);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The first step of the business's mode; none for a mode outside "1" to "6". */
@@ -472,20 +465,6 @@ export class Wh3602Page extends BasePage {
     this.upload.matchId = rule.whPackMatch1Dto?.matchId;
     this.appUtils.setPromptMsg(this, 'OK！照合业务选择完了！');
     this.cdr.markForCheck();
-  };
-
-  /** Scans come one at a time: the handling's promise, automatic submit included, holds the frame's scan gate. */
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): Promise<void> => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): Promise<void> => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
   };
 }
 

@@ -9,9 +9,9 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhcomService } from '../com/whcom.service';
 import { StockBoxRow } from '../wh330302/stock-box-row';
@@ -19,7 +19,6 @@ import { CONT_STATUS, PACK_CONT_PATHS, PackContInDto, PackContOutDto, USE_FLAG, 
 
 const PAGE_ID = 'app.kvt.wh.wh3603';
 
-const NG_BARCODE = 'NG！条码不合法！';
 const NG_NO_CONT = 'NG！请先扫描容器数据！';
 const NG_NO_DETAILS = 'NG！没有明细数据！';
 
@@ -62,6 +61,7 @@ export class Wh3603Page extends BasePage {
   private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Set when the page is destroyed: a result that still arrives is not acted on. */
   private gone = false;
 
@@ -71,8 +71,6 @@ export class Wh3603Page extends BasePage {
       this.gone = true;
       this.events.unsubscribe('wh360301.save.ok', this.onExchanged);
       this.events.unsubscribe('wh360302.save.ok', this.onUsableChanged);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -110,27 +108,18 @@ export class Wh3603Page extends BasePage {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** A scanned text: a container label shows its code at once and is looked up; anything else is refused. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcom.matchBarcodeMap(this.packBarcodeRule?.barcodeMap, this.packBarcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcom.scanItems(this, this.packBarcodeRule, bcStr);
+    if (!items) return;
     const contBm = items.get('容器编码') ?? '';
     if (this.appUtils.isEmpty(contBm)) {
       this.appUtils.setPromptMsg(this, 'NG！容器编码为空！');
@@ -226,20 +215,6 @@ export class Wh3603Page extends BasePage {
     body.contBm = contBm;
     return body;
   }
-
-  /** Scans come one at a time: the handling's promise holds the frame's scan gate until it ends. */
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): Promise<void> => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): Promise<void> => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
-  };
 
   /** The exchange is done: the container scanned here is queried again. */
   private readonly onExchanged = (cont: PackContOutDto | null | undefined): void => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
@@ -8,9 +8,9 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhcomService } from '../com/whcom.service';
 import { CONT_STATUS, PACK_CONT_PATHS, PackContInDto, PackContOutDto, USE_FLAG, isCode, packingText, textOf } from '../wh3603/pack-cont';
@@ -20,8 +20,6 @@ export interface Wh360301Params {
   packContOut: PackContOutDto;
   packBarcodeRule: RuleMaps | null;
 }
-
-const NG_BARCODE = 'NG！条码不合法！';
 
 /**
  * The container exchange, opened by the container query for the container it shows: a scanned
@@ -53,17 +51,9 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
   private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Set from a submit's request on, until it is refused or fails: nothing more is sent, also while and after the page closes. */
   private submitting = false;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
-  }
 
   /** The packing row's value. */
   get packing(): string {
@@ -76,27 +66,18 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** A scanned text: a container label's code is looked up as the replacement, empty or not. */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    if (this.appUtils.isEmpty(bcStr)) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
-    const items = this.whcom.matchBarcodeMap(this.newPackBarcodeRule?.barcodeMap, this.newPackBarcodeRule?.barcodeItemMap, bcStr);
-    if (!items) {
-      this.appUtils.setPromptMsg(this, NG_BARCODE);
-      return;
-    }
+    const items = this.whcom.scanItems(this, this.newPackBarcodeRule, bcStr);
+    if (!items) return;
     this.newPackLabelId = items.get('容器编码') ?? '';
     await this.getPackCont(this.newPackLabelId);
   }
@@ -176,20 +157,6 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
     if (code === textOf(this.packContOut.contBm)) return 'NG！新容器编码与原容器编码相同，无法照合！';
     return null;
   }
-
-  /** Scans come one at a time: the handling's promise holds the frame's scan gate until it ends. */
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): Promise<void> => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): Promise<void> => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
-  };
 }
 
 declare module '@frame/events' {

@@ -1,4 +1,5 @@
 import { Operand } from '@frame/arith-utils';
+import { WhStockBoxOutDto } from './wh-stock-box-out-dto';
 
 /** The box handed to the box quantity dialog. Every field may be absent. */
 export class StockBoxDto {
@@ -26,4 +27,21 @@ export class StockBoxDto {
    * larger entry is refused before anything changes. Unset: no such limit.
    */
   declare maxQty?: Operand;
+}
+
+/** The dialog's box for a looked-up stock box whose quantity it changes on the server. */
+export function stockBoxToUpdate(b: WhStockBoxOutDto): StockBoxDto {
+  return {
+    updateFlag: true,
+    boxLabelId: b.boxLabelId,
+    matNo: b.matNo,
+    backNo: b.backNo,
+    colorCode: b.colorCode,
+    snp: b.snp,
+    orderQty: b.orderQty,
+    curQty: b.curQty,
+    calUnit: b.calUnit,
+    whBm: b.whBm,
+    whName: b.whName,
+  };
 }

@@ -1,0 +1,339 @@
+import { Directive } from '@angular/core';
+
+import { BarcodeItemValues } from '@frame/barcode-utils';
+import { ValueUtils } from '@frame/value-utils';
+import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
+import { OrdbNote, num } from './ordb-note';
+import { OrdbCodes as C, OrdbFromPage } from './records/ordb-codes';
+import { OrdbReaders } from './records/ordb-readers';
+import { BoxDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from './records/ordb-records';
+
+export const NG_BARCODE = 'NG！条码不合法！';
+export const NG_PENDING = 'NG！有数据未提交，请先保存！';
+
+/** What tells the note-walking stages apart beyond the kit's part: all data. */
+export interface OrdbNoteKind extends MatchPageKind<MatchRuleOutDto> {
+  /** The stage a box taken here enters. */
+  readonly taken: string;
+  /** The stage a box given back returns to. */
+  readonly back: string;
+  /** The note time shown before the arrival time. */
+  readonly timeOf: 'prepareTime' | 'sendTime';
+  /** The label of the row with both times. */
+  readonly timesLabel: string;
+  /** The box quantity that goes into the maker half of a record. */
+  readonly orderQtyOf: 'orderQty1' | 'orderQty';
+  /** The page name the material summary is told. */
+  readonly fromPage: OrdbFromPage;
+  /** The path that loads a note. */
+  readonly loadPath: string;
+}
+
+/**
+ * The purchase-side pages that load a delivery note and take its maker boxes one by one into
+ * their stage (preparation, shipment): the note in hand, the pending records, the load by note
+ * barcode or by box, the tray question, the repeat scan, the weight entry, the note rows, the
+ * material summary and the upload body. The page keeps what its stage does otherwise: how a
+ * scanned box is followed up, what a load by box takes, and how an upload ends.
+ */
+@Directive()
+export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
+  abstract override readonly kind: OrdbNoteKind;
+
+  matchIn = new MatchDataInDto();
+  matchOut = new MatchDataOutDto();
+  uploadBoxList: OrdbMatchPrepareHisDto[] = [];
+  /** The record being built: the maker half until it is pending (or, three-point, until the supplier box label completes it). */
+  curBox = new OrdbMatchPrepareHisDto();
+  scanStatus: string = C.SCAN_STATUS_LOAD;
+  isGetMatchData = false;
+  isGoWeight = false;
+  prepare = '';
+
+  // ---- screen ---------------------------------------------------------------------------------
+
+  get matchMode(): string {
+    return String(this.matchRule?.matchDto.matchMode ?? '');
+  }
+  get onePoint(): boolean {
+    return this.matchMode === C.MATCH_MODE_ONE;
+  }
+  get dlvrListText(): string {
+    return OrdbNote.dlvrListText(this.matchOut);
+  }
+  get showTrays(): boolean {
+    return !this.onePoint && num(this.matchOut.trayTotalCnt) !== 0;
+  }
+  get trayCountText(): string {
+    return OrdbNote.trayCountText(this.matchOut);
+  }
+  get boxCountSet(): boolean {
+    return OrdbNote.boxCountSet(this.matchOut);
+  }
+  get boxCountText(): string {
+    return OrdbNote.boxCountText(this.matchOut);
+  }
+  get canWeigh(): boolean {
+    return this.frameUtils.checkAuth(this.kind.pageId, 'weigh');
+  }
+  get backColorText(): string {
+    return OrdbNote.pair(this.matchOut.backNo, this.matchOut.colorCode, ' / ');
+  }
+  get timesText(): string {
+    return OrdbNote.pair(this.matchOut[this.kind.timeOf], this.matchOut.recvTime, ' / ');
+  }
+  get suppText(): string {
+    return OrdbNote.pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
+  }
+
+  // ---- kit ------------------------------------------------------------------------------------
+
+  protected override onLoad(): void {
+    this.listen('ordbcom04.sel.ok', (box) => this.fire(this.weighed(box)));
+  }
+
+  hasUnsentData(): boolean {
+    return this.uploadBoxList.length > 0;
+  }
+
+  protected override afterScan(): void {
+    if (this.isGoWeight) this.weighLater();
+  }
+
+  // ---- the stage's own steps ------------------------------------------------------------------
+
+  /** Loads the note of a maker box label in full, with the follow-up for that box. */
+  protected abstract loadByBox(label: string): Promise<void>;
+  /** The taking steps of a scanned maker box; answers whether scanning goes on at once. */
+  protected abstract takeScannedBox(box: BoxDto, map: BarcodeItemValues): Promise<boolean>;
+  /** After a load by box: the scanned box is taken; answers true when the load ends there. */
+  protected abstract followUpBox(): Promise<boolean>;
+  /** A load was refused: what the stage restores before the server's message is shown. */
+  protected abstract loadRefused(type: '1' | '2', shownBefore: string | undefined): void;
+  /** The weights of a box from the weight entry. */
+  abstract weighed(box: BoxDto | null | undefined): Promise<void>;
+  abstract uploadMatchData(operType: string): Promise<void>;
+
+  /** A note barcode was read and its note is about to load. */
+  protected noteBarcodeRead(): void {}
+  /** A full load has just replaced the note in hand. */
+  protected noteLoaded(): void {}
+  /** Fills the load request from the business. */
+  protected fillLoadRequest(dto: MatchRuleOutDto['matchDto']): void {
+    this.matchIn.makerBm = dto.makerBm;
+    this.matchIn.suppBm = dto.suppBm;
+    this.matchIn.matchMode = dto.matchMode;
+  }
+  /** The box labels an upload names besides its records; none unless the stage sends them. */
+  protected uploadLabels(): string[] | undefined {
+    return undefined;
+  }
+  /** The record that takes the weights of a box. */
+  protected recordOf(label: string | undefined): OrdbMatchPrepareHisDto | undefined {
+    return this.uploadBoxList.find((r) => r.makerLabelId === label);
+  }
+  /** Whether the material summary has something to show. */
+  protected hasDetails(): boolean {
+    return !!this.matchOut.boxMap;
+  }
+
+  // ---- scans ----------------------------------------------------------------------------------
+
+  /** A delivery note barcode: its note is loaded in full. */
+  async scanDlvrList(map: BarcodeItemValues): Promise<void> {
+    const id = map.get('标签编码');
+    if (ValueUtils.isEmpty(id)) {
+      this.appUtils.setPromptMsg(this, NG_BARCODE);
+      return;
+    }
+    if (this.hasUnsentData()) {
+      this.appUtils.setPromptMsg(this, NG_PENDING);
+      return;
+    }
+    this.isGetMatchData = false;
+    const shownBefore = this.matchOut.dlvrListId;
+    this.matchOut.dlvrListId = id!;
+    this.matchIn.labelId = id!;
+    this.matchIn.nextScanType = '1';
+    this.noteBarcodeRead();
+    await this.selectMatchData('1', shownBefore);
+  }
+
+  /** The box of the loaded note a scanned label names, when it is to be taken; another note's box and a repeat end here. */
+  protected async noteBox(label: string): Promise<BoxDto | undefined> {
+    const box = this.matchOut.boxMap?.get(label);
+    if (!box) {
+      await this.otherNoteBox(label);
+      return undefined;
+    }
+    return this.takenAgain(box, label) ? undefined : box;
+  }
+
+  /**
+   * A box already taken here: refused when the server has it so too, else the user may give it
+   * back. Answers whether the box was one.
+   */
+  private takenAgain(box: BoxDto, label: string): boolean {
+    if (box.checkStatus !== this.kind.taken) return false;
+    if (box.orgCheckStatus === this.kind.taken) {
+      this.appUtils.setPromptMsg(this, 'NG！箱标签重复扫描！');
+    } else {
+      this.appUtils.confirm('重复扫描，是否取消该箱标签？', () => this.cancelScan(box, label), null, '', '1', '是', '否');
+    }
+    return true;
+  }
+
+  /** Takes a scanned box, asking first when it lies on another tray while the current one is incomplete. */
+  protected takeOrAsk(box: BoxDto, map: BarcodeItemValues): Promise<boolean> {
+    if (OrdbNote.asksTrayChange(this.matchOut, box)) {
+      this.appUtils.confirm('当前托未扫描完成，是否切换其他托？', () => {
+        this.isGoWeight = false;
+        this.fire(
+          this.takeScannedBox(box, map).then((goOn) => {
+            if (this.isGoWeight) this.weighLater();
+            if (goOn) this.openScan();
+          }),
+        );
+      });
+      return Promise.resolve(false);
+    }
+    return this.takeScannedBox(box, map);
+  }
+
+  /** A box the loaded note lacks, by `scanStatus`: load its note, ask first, or refuse. */
+  private async otherNoteBox(label: string): Promise<void> {
+    if (this.scanStatus === C.SCAN_STATUS_REFUSE) {
+      this.appUtils.setPromptMsg(this, 'NG！该箱不属于当前纳品书！');
+    } else if (this.hasUnsentData()) {
+      this.appUtils.setPromptMsg(this, NG_PENDING);
+    } else if (this.scanStatus === C.SCAN_STATUS_ASK) {
+      this.appUtils.confirm('该箱不属于当前纳品书，确定需要切换其他纳品书吗？', () => this.fire(this.loadByBox(label)));
+    } else {
+      await this.loadByBox(label);
+    }
+  }
+
+  // ---- taking and release ---------------------------------------------------------------------
+
+  /** Takes a box into the stage: counters, and the maker half of its record (pending at once in two-point). */
+  dataAssignment(box: BoxDto): void {
+    OrdbNote.take(this.matchOut, box, this.kind.taken);
+    OrdbNote.makerHalf(this.curBox, this.matchRule?.matchDto ?? {}, box, box[this.kind.orderQtyOf]);
+    if (this.matchMode === C.MATCH_MODE_TWO) {
+      this.uploadBoxList.push(this.curBox);
+      this.curBox = new OrdbMatchPrepareHisDto();
+    }
+  }
+
+  /** Gives back a taken box that is not uploaded: its pending records leave, stage back, counters down. */
+  cancelScan(box: BoxDto, boxLabelId: string): void {
+    this.uploadBoxList = this.uploadBoxList.filter((r) => r.makerLabelId !== boxLabelId);
+    OrdbNote.release(this.matchOut, box, this.kind.back);
+  }
+
+  // ---- load -----------------------------------------------------------------------------------
+
+  /**
+   * Loads the note of `matchIn`: "1" in full (with the follow-up of a load by box and the
+   * one-point booking), "2" only its boxes, trays and counters (the refresh after an upload). A
+   * refusal shows the server's message after the stage's own restore.
+   */
+  async selectMatchData(type: '1' | '2', shownBefore?: string): Promise<void> {
+    this.fillLoadRequest(this.matchRule?.matchDto ?? {});
+    const resp = await this.httpRest.post<Record<string, any> | null>(this.kind.loadPath, this.matchIn);
+    if (resp.code !== 'SUCCESS') {
+      this.loadRefused(type, shownBefore);
+      this.appUtils.setPromptMsg(this, resp.message);
+      return;
+    }
+    const data = OrdbReaders.matchData(resp.data);
+    if (type === '2') {
+      OrdbNote.refresh(this.matchOut, data);
+      return;
+    }
+    this.scanStatus = C.SCAN_STATUS_REFUSE;
+    this.appUtils.setPromptMsg(this, resp.message);
+    this.matchOut = data;
+    this.noteLoaded();
+    if (OrdbNote.complete(data) && !this.hasUnsentData()) this.scanStatus = C.SCAN_STATUS_LOAD;
+    if (this.matchIn.nextScanType === '2' && String(resp.message ?? '').startsWith('OK')) {
+      if (await this.followUpBox()) return;
+    }
+    if (this.onePoint && this.someBoxOpenOnServer()) await this.submit();
+  }
+
+  /** One-point: some box of the note is not in the stage on the server yet, so the note is booked. */
+  private someBoxOpenOnServer(): boolean {
+    return [...(this.matchOut.boxMap?.values() ?? [])].some((b) => b?.orgCheckStatus !== this.kind.taken);
+  }
+
+  // ---- weighing -------------------------------------------------------------------------------
+
+  protected weighLater(): void {
+    this.timers.after(500, () => {
+      if (this.isActive()) this.goOrdbcom04();
+    });
+  }
+
+  /** The control "重 量": for users who hold the right, tested again here. */
+  weighTap(): void {
+    if (!this.canWeigh) return;
+    this.goOrdbcom04();
+  }
+
+  /** Opens the weight entry for the box in hand, which must have a record to take the weights. */
+  goOrdbcom04(): void {
+    const label = this.matchOut.boxLabelId ?? '';
+    const box = this.matchOut.boxMap?.get(label);
+    if (ValueUtils.isEmpty(this.matchOut.matNo) || !box) {
+      this.appUtils.setPromptMsg(this, 'NG！请扫描有效箱标签！');
+      return;
+    }
+    if (!this.recordOf(label)) {
+      this.appUtils.setPromptMsg(this, 'NG！该箱没有待提交数据，不能填写重量！');
+      return;
+    }
+    if (ValueUtils.isEmpty(box.recvTime)) box.recvTime = this.matchOut.recvTime;
+    void this.push('app.kvt.ordb.com.ordbcom04', { curBox: box });
+  }
+
+  // ---- upload ---------------------------------------------------------------------------------
+
+  editUploadData(operType: string): UploadDataInDto {
+    const dto = this.matchRule?.matchDto ?? {};
+    const body = new UploadDataInDto();
+    body.matchId = dto.matchId;
+    body.matchMode = dto.matchMode;
+    body.whUpdate = dto.whUpdate;
+    body.dlvrListId = this.matchOut.dlvrListId;
+    body.matchResults = [...this.uploadBoxList];
+    const labels = this.uploadLabels();
+    if (labels) body.boxLabelIdList = labels;
+    body.operType = operType;
+    return body;
+  }
+
+  save(): Promise<void> {
+    return this.uploadMatchData(C.OPER_SAVE);
+  }
+
+  submit(): Promise<void> {
+    return this.uploadMatchData(C.OPER_SUBMIT);
+  }
+
+  resetData(): void {
+    this.appUtils.confirm('是否重置当前照合业务？', () => {
+      this.clearData();
+      this.appUtils.setPromptMsg(this, 'OK！重置完了！');
+    });
+  }
+
+  /** The control "明 细": the material summary of the loaded note. */
+  goOrdbcom02(): void {
+    if (!this.hasDetails() || !this.matchOut.boxMap) {
+      this.appUtils.setPromptMsg(this, 'NG！暂无明细数据！');
+      return;
+    }
+    void this.push('app.kvt.ordb.com.ordbcom02', { boxLabelId: this.matchOut.boxLabelId, boxMap: this.matchOut.boxMap, fromPage: this.kind.fromPage });
+  }
+}
