@@ -174,13 +174,17 @@ export class Wh3301Page extends BasePage {
     HttpFailure.ignore(work);
   }
 
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    this.fire(this.matchScan(scan?.value ?? ''));
+  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
+    const work = this.matchScan(scan?.value ?? '');
+    this.fire(work);
     this.cdr.markForCheck();
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(this.matchScan(text ?? ''));
+  private readonly onCameraScan = (text: string | null | undefined): unknown => {
+    const work = this.matchScan(text ?? '');
+    this.fire(work);
+    return work;
   };
 
   private readonly onPlaceChanged = (box: WhStockBoxOutDto): void => {

@@ -186,13 +186,17 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
     }
   }
 
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    this.fire(this.matchScan(scan?.value ?? ''));
+  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
+    const work = this.matchScan(scan?.value ?? '');
+    this.fire(work);
     this.cdr.markForCheck();
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(this.matchScan(text ?? ''));
+  private readonly onCameraScan = (text: string | null | undefined): unknown => {
+    const work = this.matchScan(text ?? '');
+    this.fire(work);
+    return work;
   };
 }
 

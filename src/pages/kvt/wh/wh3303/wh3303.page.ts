@@ -153,13 +153,17 @@ export class Wh3303Page extends BasePage {
     return null;
   }
 
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    HttpFailure.ignore(this.matchScan(scan?.value ?? ''));
+  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
+    const work = this.matchScan(scan?.value ?? '');
+    HttpFailure.ignore(work);
     this.cdr.detectChanges();
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    HttpFailure.ignore(this.matchScan(text ?? ''));
+  private readonly onCameraScan = (text: string | null | undefined): unknown => {
+    const work = this.matchScan(text ?? '');
+    HttpFailure.ignore(work);
+    return work;
   };
 }
 

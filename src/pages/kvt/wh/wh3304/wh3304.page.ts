@@ -187,12 +187,16 @@ export class Wh3304Page extends BasePage {
     this.boxExtraSet = row.widgetType ?? null;
   };
 
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    this.fire(this.matchScan(scan?.value ?? ''));
+  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
+    const work = this.matchScan(scan?.value ?? '');
+    this.fire(work);
     this.cdr.markForCheck();
+    return work;
   };
 
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(this.matchScan(text ?? ''));
+  private readonly onCameraScan = (text: string | null | undefined): unknown => {
+    const work = this.matchScan(text ?? '');
+    this.fire(work);
+    return work;
   };
 }
