@@ -131,7 +131,8 @@ test('the window pickers: a change with scans asks first, 取消 keeps the scans
   const pick = async (bound: string, day: number) => {
     await restPage(page).locator(`${bound} .dt-text`).click();
     const picker = page.locator('ion-modal ion-datetime');
-    await picker.locator(`.calendar-day[data-day="${day}"][data-month="1"][data-year="2026"]`).click();
+    // The day's own button: a click by position can land on the next month while the calendar still scrolls into place.
+    await picker.locator(`.calendar-day[data-day="${day}"][data-month="1"][data-year="2026"]`).dispatchEvent('click');
     await picker.locator('ion-button', { hasText: '完成' }).click();
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
   };
