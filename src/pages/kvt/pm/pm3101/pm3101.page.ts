@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { addIcons } from 'ionicons';
-import { image } from 'ionicons/icons';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues } from '@frame/barcode-utils';
@@ -84,7 +81,6 @@ const PARTY_TITLES: Record<Party, string> = { supp: '供应商', maker: '制造�
   imports: [
     IonContent,
     IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -126,11 +122,6 @@ export class Pm3101Page extends BasePage {
   private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Category and kind of the record that set the label to cancel. */
   private cancelOf: { labelCtg?: string | null; labelType?: string } = {};
-
-  constructor() {
-    super();
-    addIcons({ image });
-  }
 
   get mode(): string | null | undefined {
     return this.cloidIn.printMode;
