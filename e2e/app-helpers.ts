@@ -38,8 +38,8 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
 export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
 export const mine = (page: Page) => page.locator('page-mine');
 export const alert = (page: Page) => page.locator('ion-alert');
-/** Taps the button of that text in the box shown. */
-export const tapAlert = (page: Page, text: string) => alert(page).locator('button', { hasText: text }).click();
+/** Taps the button of that text in the box shown: the newest one (a box just closed may still be fading out). */
+export const tapAlert = (page: Page, text: string) => alert(page).last().locator('button', { hasText: text }).click();
 
 export interface LoginUser {
   tenantId: string;
