@@ -1,25 +1,17 @@
-import { BarcodeItemValues, BarcodeMainRule } from '@frame/barcode-utils';
+import { BarcodeItemValues } from '@frame/barcode-utils';
 import { MobileInDto } from '@frame/mobile-in-dto';
 import { MobileOutDto } from '@frame/mobile-out-dto';
-import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
+import { MatRelationRow, MatSumBase, MatchRuleBase } from '@pages/kvt/com/match/match-records';
+
+export { BusListInDto, BusListOutDto } from '@pages/kvt/com/match/match-records';
+export type { MatRelationRow } from '@pages/kvt/com/match/match-records';
 
 /*
  * The records of purchase-side matching: businesses and their rules, delivery notes with their
  * boxes and trays, pending records and upload bodies. Plain records; the fields listed are those
- * the pages read or write, an answer may carry more.
+ * the pages read or write, an answer may carry more. The records both sides have alike come from
+ * the matching kit (`match-records.ts`) and are passed on here.
  */
-
-/** Body of ordb/com/getBusList. */
-export class BusListInDto extends MobileInDto {
-  /** The stage whose businesses are listed (`OrdbCodes.BUS_CATG_*`). */
-  busCatg?: string;
-}
-
-/** One business of the list. */
-export class BusListOutDto extends MobileOutDto {
-  matchId?: string;
-  matchName?: string;
-}
 
 /** Body of ordb/com/getMatchRule. */
 export class MatchRuleInDto extends MobileInDto {
@@ -63,20 +55,9 @@ export interface OrdbMatchItem {
   [field: string]: unknown;
 }
 
-/** A maker material for which a supplier material may be delivered. */
-export interface MatRelationRow {
-  makerMatNo?: string;
-  makerColorCode?: string;
-  [field: string]: unknown;
-}
-
 /** The chosen business, published on 'ordbcom01.sel.ok'. */
-export class MatchRuleOutDto extends MobileOutDto {
-  matchDto: OrdbMatchDto = {};
-  matchItemList: OrdbMatchItem[] = [];
-  barcodeMap = new Map<string, BarcodeMainRule>();
-  barcodeItemMap = new Map<string, BarcodeItemMap>();
-  /** Supplier material key ("matNo;colorCode") to its relation rows. */
+export class MatchRuleOutDto extends MatchRuleBase<OrdbMatchDto, OrdbMatchItem> {
+  /** Supplier material key ("matNo;colorCode") to the maker materials that may be delivered for it. */
   smMatRelationMap = new Map<string, MatRelationRow[]>();
 }
 
@@ -218,17 +199,10 @@ export class UploadDataInDto extends MobileInDto {
   logNodeHisDtos?: LogNodeHisDto[];
 }
 
-/** One material row of the material summary. */
-export class MatSumDto {
-  matNo?: string;
-  colorCode?: string;
-  backNo?: string;
+/** One material row of the material summary: the supplier of its boxes. */
+export class MatSumDto extends MatSumBase<BoxDto> {
   suppBm?: string;
   suppShortName?: string;
-  totalCnt = 0;
-  scannedCnt = 0;
-  boxs: BoxDto[] = [];
-  bkColor?: string;
 }
 
 /** A scanned text classified by the business's rules: its kind and the items its rule read. */

@@ -1,26 +1,19 @@
-import { BarcodeItemValues, BarcodeMainRule } from '@frame/barcode-utils';
+import { BarcodeItemValues } from '@frame/barcode-utils';
 import { MobileInDto } from '@frame/mobile-in-dto';
 import { MobileOutDto } from '@frame/mobile-out-dto';
-import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
+import { MatRelationRow, MatSumBase, MatchRuleBase } from '@pages/kvt/com/match/match-records';
+
+export { BusListInDto, BusListOutDto } from '@pages/kvt/com/match/match-records';
+export type { MatRelationRow } from '@pages/kvt/com/match/match-records';
 
 /*
  * The records of sales-side matching: businesses and their rules, the match state of the unit
  * being worked on with its boxes, trays and notes, upload bodies and print groups. Plain records;
  * the fields listed are those the sales pages read or write, an answer may carry more. The
- * purchase side has records of the same names with other fields: each page uses its own side's.
+ * records both sides have alike come from the matching kit (`match-records.ts`) and are passed on
+ * here; the purchase side has other records of the same names with other fields: each page uses
+ * its own side's.
  */
-
-/** Body of ords/com/getBusList. */
-export class BusListInDto extends MobileInDto {
-  /** The category whose businesses are listed (`OrdsCodes.BUS_CATG_*`). */
-  busCatg?: string;
-}
-
-/** One business of the list. */
-export class BusListOutDto extends MobileOutDto {
-  matchId?: string;
-  matchName?: string;
-}
 
 /** Body of a category's getMatchRule. */
 export class MatchRuleInDto extends MobileInDto {
@@ -70,20 +63,9 @@ export interface OrdsMatchItem {
   [field: string]: unknown;
 }
 
-/** A maker material allowed for a customer material. */
-export interface MatRelationRow {
-  makerMatNo?: string;
-  makerColorCode?: string;
-  [field: string]: unknown;
-}
-
 /** The chosen business, published on 'ordscom01.sel.ok'. */
-export class MatchRuleOutDto extends MobileOutDto {
-  matchDto: OrdsMatchDto = {};
-  matchItemList: OrdsMatchItem[] = [];
-  barcodeMap = new Map<string, BarcodeMainRule>();
-  barcodeItemMap = new Map<string, BarcodeItemMap>();
-  /** Customer material key ("物料编码;颜色代码" of the customer label) to its relation rows. */
+export class MatchRuleOutDto extends MatchRuleBase<OrdsMatchDto, OrdsMatchItem> {
+  /** Customer material key ("物料编码;颜色代码" of the customer label) to the maker materials allowed for it. */
   mcMatRelationMap = new Map<string, MatRelationRow[]>();
 }
 
@@ -213,17 +195,10 @@ export class InternalLabel extends MobileInDto {
   makerBm?: string;
 }
 
-/** One material row of the sales material summary. */
-export class MatSumDto {
-  matNo?: string;
-  colorCode?: string;
-  backNo?: string;
+/** One material row of the sales material summary: the maker of its boxes. */
+export class MatSumDto extends MatSumBase<BoxDto> {
   makerBm?: string;
   makerShortName?: string;
-  totalCnt = 0;
-  scannedCnt = 0;
-  boxs: BoxDto[] = [];
-  bkColor?: string;
 }
 
 /** Body of getPrtGroups. */
