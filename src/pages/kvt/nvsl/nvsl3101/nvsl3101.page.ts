@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
-import { camera, settings } from 'ionicons/icons';
+import { camera } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -15,10 +15,10 @@ import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
-import { ScanResult } from '@frame/platform/scan-head';
 import { ValueUtils } from '@frame/value-utils';
 import { ComService } from '@pages/kvt/com/com.service';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
@@ -166,15 +166,19 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
   readonly submits = new UploadAttempt();
   /** True while a submit waits for its answer: a second one is not sent. */
   private submitting = false;
+  /** A scan-head scan after an answered submit starts a new kit first; the camera control does that before the camera opens. */
+  private readonly scans = new PageScans(
+    (text) => {
+      if (this.isClear) this.clearAllData();
+      return this.matchScan(text);
+    },
+    (text) => this.matchScan(text),
+  );
 
   constructor() {
     super();
-    addIcons({ settings, camera });
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('nvsl310101.sel.ok', this.onSelected);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
+    addIcons({ camera });
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl310101.sel.ok', this.onSelected));
   }
 
   // ---- hooks ------------------------------------------------------------------------------
@@ -183,17 +187,15 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     void this.push('app.kvt.nvsl.nvsl310101');
     this.events.unsubscribe('nvsl310101.sel.ok');
     this.events.subscribe('nvsl310101.sel.ok', this.onSelected);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The back control: asks first while slot 1 holds a box that is not submitted; the kit stays on the server. */
@@ -207,16 +209,6 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
 
   private readonly onSelected = (rule: SetMatchRuleOutDto): void => {
     this.takeRule(rule);
-    this.cdr.markForCheck();
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.fire(this.matchScan(text ?? ''));
-  };
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    if (this.isClear) this.clearAllData();
-    this.fire(this.matchScan(scan?.value ?? ''));
     this.cdr.markForCheck();
   };
 

@@ -2,12 +2,9 @@ import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject } from '@angul
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
 import { IonCheckbox } from '@ionic-esm/directives/checkbox';
-import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonInput } from '@ionic-esm/directives/input';
 import { IonToggle } from '@ionic-esm/directives/toggle';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -20,6 +17,7 @@ import { BasePage } from '@frame/page/base-page';
 import { DateTimeTextComponent } from '@frame/page/date-time-text.component';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
@@ -90,7 +88,6 @@ const dash = new NullStringFilterPipe();
     FormsModule,
     IonContent,
     IonButton,
-    IonIcon,
     IonInput,
     IonToggle,
     IonCheckbox,
@@ -150,14 +147,17 @@ export class Ords3301Page extends BasePage<null> {
     { value: BILL_PRINTED, text: '已打印' },
   ];
 
+  /** A camera scan may open the camera again (`matchScan`). */
+  private readonly scans = new PageScans(
+    (text) => this.matchScan(text, false),
+    (text) => this.matchScan(text, true).finally(() => this.cdr.markForCheck()),
+  );
+
   constructor() {
     super();
-    addIcons({ settings });
     inject(DestroyRef).onDestroy(() => {
       this.timers.clear();
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
       this.events.unsubscribe('ordscom04.sel.ok', this.onGroup);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
     });
   }
 
@@ -206,32 +206,21 @@ export class Ords3301Page extends BasePage<null> {
     this.fire(this.whcom.getBoxBarcodeRule(this).finally(() => this.cdr.markForCheck()));
     this.events.unsubscribe('ordscom04.sel.ok');
     this.events.subscribe('ordscom04.sel.ok', this.onGroup);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   private readonly onGroup = (group: PrtGroupsOutDto | null): void => {
     this.takeGroup(group);
     this.cdr.markForCheck();
   };
-  private readonly onPdaScan = (scan: { value?: string | null } | null | undefined): Promise<void> => this.scanWork(scan?.value ?? '', false);
-  private readonly onCameraScan = (text: string | null | undefined): Promise<void> => this.scanWork(text ?? '', true);
-
-  private scanWork(text: string, fromCamera: boolean): Promise<void> {
-    const work = this.matchScan(text, fromCamera).finally(() => this.cdr.markForCheck());
-    this.fire(work);
-    return work;
-  }
-
   private fire(work: unknown): void {
     HttpFailure.ignore(work);
   }
