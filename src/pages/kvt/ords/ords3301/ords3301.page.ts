@@ -147,7 +147,7 @@ export class Ords3301Page extends BasePage<null> {
     { value: BILL_PRINTED, text: '已打印' },
   ];
 
-  /** A camera scan may open the camera again (`matchScan`). */
+  /** The scan head's and the camera's texts; after a camera scan `matchScan` may open the camera again. */
   private readonly scans = new PageScans(
     (text) => this.matchScan(text, false),
     (text) => this.matchScan(text, true).finally(() => this.cdr.markForCheck()),
