@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -86,8 +83,6 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
   standalone: true,
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
@@ -117,11 +112,6 @@ export class Ords3101Page extends MatchPage<null, MatchRuleOutDto> {
   custDlvrBufSet = new Set<string>();
   /** 1: nothing failed; 2: the last upload was refused, and scans wait for a successful one. */
   submitStatus = 1;
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- screen ---------------------------------------------------------------------------------
 

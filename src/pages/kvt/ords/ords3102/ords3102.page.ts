@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -63,7 +60,7 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
 @Component({
   selector: 'page-ords3102',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ords3102.page.html',
   styles: ['.rows-divider { height: 8px; background: #f2f2f2; }'],
 })
@@ -86,11 +83,6 @@ export class Ords3102Page extends MatchPage<null, MatchRuleOutDto> {
   custBoxBufMap = new Map<string, BoxDto>();
   /** The loaded unit was refused by the gate: it is only shown, and the next scan loads again. */
   gateRefused = false;
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- screen ---------------------------------------------------------------------------------
 
