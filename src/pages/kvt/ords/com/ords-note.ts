@@ -13,6 +13,11 @@ const dash = new NullStringFilterPipe();
 export const num = (v: unknown): number => Number(v) || 0;
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** The fields of the box in hand that the unit shows, in the order they are taken. */
+const SHOWN = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'planRecvTime', 'makerBm', 'makerShortName'] as const;
+/** Those a newly current note empties. */
+const SHOWN_NOTE_BOX = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'planRecvTime'] as const;
+
 export class OrdsNote {
   /** A tray or note is open while some of its boxes are not counted. */
   static isOpen(entry: SubBoxDto): boolean {
@@ -48,23 +53,13 @@ export class OrdsNote {
 
   /** The shown values of the box in hand. */
   static show(d: MatchDataOutDto, box: BoxDto): void {
-    d.boxLabelId = box.boxLabelId;
-    d.matNo = box.matNo;
-    d.backNo = box.backNo;
-    d.colorCode = box.colorCode;
-    d.planRecvTime = box.planRecvTime;
-    d.makerBm = box.makerBm;
-    d.makerShortName = box.makerShortName;
+    for (const field of SHOWN) d[field] = box[field];
   }
 
   /** A note of the instruction becomes the current one, with no box in hand. */
   static openNote(d: MatchDataOutDto, noteId: string): void {
     d.dlvrListId = noteId;
-    d.boxLabelId = '';
-    d.matNo = '';
-    d.backNo = '';
-    d.colorCode = '';
-    d.planRecvTime = '';
+    for (const field of SHOWN_NOTE_BOX) d[field] = '';
   }
 
   /** The current tray is held, still open, and does not hold the box. */
