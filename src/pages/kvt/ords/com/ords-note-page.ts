@@ -314,7 +314,7 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
     this.fire(this.uploadMatchData().finally(() => this.cdr.markForCheck()));
   }
 
-  /** "重 置": empties the page but for its business, without a question. */
+  /** "重 置": empties the page but for its business, without a question; the lock is not touched. */
   resetData(): void {
     this.clearData();
     this.appUtils.setPromptMsg(this, 'OK！重置完了！');

@@ -158,7 +158,7 @@ export class Ords3102Page extends OrdsNotePage {
       return false;
     }
     // The note unit asks by the packing of the scanned box.
-    return this.handOverOrAsk(box.packType === C.PACK_ON_TRAY && this.leavesTray(box), () => this.dlvrListBoxHandle(box));
+    return this.handOverOrAsk(box.packType === C.PACK_ON_TRAY && OrdsNote.leavesTray(this.matchData, box), () => this.dlvrListBoxHandle(box));
   }
 
   /** A box of the note handed over: shown, booked, counted on its tray; the last box uploads the note. */
@@ -228,7 +228,7 @@ export class Ords3102Page extends OrdsNotePage {
     const box = this.pickupBoxOf(labelId, true);
     if (!box) return false;
     // The pick-up unit asks by the packing of the box handed over last.
-    return this.handOverOrAsk(this.matchData.curBox?.packType === C.PACK_ON_TRAY && this.leavesTray(box), () => this.dlvrInsBoxHandle(box));
+    return this.handOverOrAsk(this.matchData.curBox?.packType === C.PACK_ON_TRAY && OrdsNote.leavesTray(this.matchData, box), () => this.dlvrInsBoxHandle(box));
   }
 
   /** A box of the instruction handed over: it becomes current with its note, is booked and counted; the last box uploads. */
@@ -263,11 +263,6 @@ export class Ords3102Page extends OrdsNotePage {
     }
     await handOver();
     return true;
-  }
-
-  /** The current tray is held, not complete, and does not hold the box. */
-  private leavesTray(box: BoxDto): boolean {
-    return OrdsNote.leavesTray(this.matchData, box);
   }
 
   /**
