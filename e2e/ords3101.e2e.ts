@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { ORDS3101_SCANS as P } from '@stand-in/demo/ords3101';
-import { alert, login, startApp, tab } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
+import { closeBox, openSalesBusiness, salesPrompt, salesValue } from './ords-helpers';
 
 /**
  * Sales preparation matching on a handheld against the stand-in: opened from the workbench menu,
@@ -16,24 +16,9 @@ const UPLOAD = PATH + 'uploadMatchData';
 const ERR = PATH + 'uploadMatchErrData';
 
 const prepPage = (page: Page) => page.locator('page-ords3101');
-const prompt = (page: Page) => prepPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => prepPage(page).locator(`.${row} .box-value`);
-
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await page.locator('page-workbench .wb-cell', { hasText: '销售备货照合' }).locator('img').click();
-  await page.locator('page-ordscom01 .bus-row .bus-name', { hasText: name }).click();
-  await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
-}
-
-async function closeBox(page: Page, msg: string): Promise<void> {
-  const box = alert(page).filter({ has: page.locator('.alert-message', { hasText: msg }) });
-  await expect(box).toHaveCount(1);
-  await box.locator('button', { hasText: '确定' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
+const prompt = (page: Page) => salesPrompt(page, 'page-ords3101');
+const value = (page: Page, row: string) => salesValue(page, 'page-ords3101', row);
+const openBusiness = (page: Page, name: string) => openSalesBusiness(page, '销售备货照合', name, 'page-ords3101');
 
 /** A match result of the demo: the maker label's four items, the customer label completed from its box. */
 const result = (makerId: string, custId: string, makerMat: string, custMat: string, makerQty: string) => ({

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { ORDS_SCANS as S } from '@stand-in/demo/ords';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
+import { alert, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
+import { closeBox, openSalesBusiness, salesPrompt, salesValue } from './ords-helpers';
 
 /**
  * Sales shipment matching on a handheld against the stand-in: opened from the workbench menu, the
@@ -12,26 +13,9 @@ import { expect, test, waitForRequest } from './fixtures';
 const LOAD = '/kvt/mobile/ords/ords3102/getMatchData';
 const UPLOAD = '/kvt/mobile/ords/ords3102/uploadMatchData';
 
-const shipPage = (page: Page) => page.locator('page-ords3102');
-const prompt = (page: Page) => shipPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => shipPage(page).locator(`.${row} .box-value`);
-
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await page.locator('page-workbench .wb-cell', { hasText: '销售出货照合' }).locator('img').click();
-  await page.locator('page-ordscom01 .bus-row .bus-name', { hasText: name }).click();
-  await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
-}
-
-/** A box shown by the prompt line, read and closed (an answered question may still be fading out). */
-async function closeBox(page: Page, msg: string): Promise<void> {
-  const box = alert(page).filter({ has: page.locator('.alert-message', { hasText: msg }) });
-  await expect(box).toHaveCount(1);
-  await box.locator('button', { hasText: '确定' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
+const prompt = (page: Page) => salesPrompt(page, 'page-ords3102');
+const value = (page: Page, row: string) => salesValue(page, 'page-ords3102', row);
+const openBusiness = (page: Page, name: string) => openSalesBusiness(page, '销售出货照合', name, 'page-ords3102');
 
 /** The match result of a demo box as the upload sends it: all from the box record. */
 const result = (id: string, mat: string) => ({

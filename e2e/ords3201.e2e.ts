@@ -3,6 +3,7 @@ import { REST_SCANS as S } from '@stand-in/demo/ords3201';
 import { alert, login, startApp, tab } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
+import { closeBox } from './ords-helpers';
 
 /**
  * Remainder labels on a handheld against the stand-in: opened from the workbench menu (销售协同 →
@@ -33,13 +34,6 @@ async function openBusiness(page: Page, name: string): Promise<void> {
   await expect(restPage(page).locator('.mod-row')).toHaveCount(3);
 }
 
-/** A message box with this text, read and closed. */
-async function closeBox(page: Page, msg: string): Promise<void> {
-  const box = alert(page).filter({ has: page.locator('.alert-message', { hasText: msg }) });
-  await expect(box).toHaveCount(1);
-  await box.locator('button', { hasText: '确定' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
 
 const restRow = (id: string, time: string, qty: number, lot: string) => ({
   checked: true, recvTimeStr: time, backNo: 'K01', boxLabelId: id, colorCode: '01', custShortName: '华南客户', matNo: 'CM-01', orderQty: qty, factoryBm: 'F01', prodLot: lot,

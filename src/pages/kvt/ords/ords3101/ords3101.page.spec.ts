@@ -5,6 +5,7 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { BoxDto, MatchRuleOutDto } from '../com/records/ords-records';
 import { OrdsRuleShape, boxOf, ordsRule, unitAnswer } from '../com/testing/ords-fixtures';
+import { openOrdsNotePage, ordsNoteSteps } from '../com/testing/ords-note-steps';
 import { Ords3101Page } from './ords3101.page';
 
 const PATH = '/kvt/mobile/ords/ords3101/';
@@ -49,27 +50,12 @@ describe('Ords3101Page', () => {
   let openScan: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    h = new PageHarness(Ords3101Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openOrdsNotePage(Ords3101Page));
     openScan = vi.spyOn(page, 'openScan').mockReturnValue(true);
     h.http.ok(ERR, null, 'OK！');
   });
 
-  const choose = (shape: OrdsRuleShape, dto: Record<string, unknown> = {}) => h.events.publish('ordscom01.sel.ok', prepRule(shape, dto));
-  async function scan(...texts: string[]): Promise<void> {
-    for (const t of texts) {
-      h.scan(t);
-      await flushMicrotasks();
-    }
-  }
-  const sentIds = () => h.bodies(UPLOAD).map((b) => b.matchResults.map((r: any) => r.custLabelId));
-  const counts = () => {
-    const d = page.matchData;
-    return [d.boxScannedCnt, d.boxTotalCnt, d.trayScannedCnt, d.trayTotalCnt, d.dlvrListScannedCnt, d.dlvrListTotalCnt];
-  };
-  const last = () => h.boxes().at(-1)?.[1] ?? page.promptMsg;
+  const { choose, scan, uploads: sentIds, counts, last, walk } = ordsNoteSteps(() => ({ h, page }), { load: LOAD, upload: UPLOAD }, prepRule);
 
   it('opens the preparation selection; a maker label used before is refused with dupCheck "2" only, before any call', async () => {
     expect(h.pushes).toEqual([['app.kvt.ords.com.ordscom01', { busCatg: '1' }]]);
@@ -108,16 +94,7 @@ describe('Ords3101Page', () => {
         [...box('B3'), ...box('B1'), ...box('B2')], [11, 1, 11, 1, 11, 1], [3, 3, 1, 1, 2, 2], ['B1', 'B2', 'B3']],
     ];
     for (const [name, shape, boxes, extra, scans, types, finalCounts, sent] of rows) {
-      page.resetData();
-      h.http.calls.length = 0;
-      choose(shape);
-      const first = page.nextScanType;
-      h.http.ok(LOAD, unitAnswer(boxes, extra), 'OK！').ok(UPLOAD, null, 'OK！提交成功！');
-      const seen: number[] = [];
-      for (const t of scans) {
-        await scan(t);
-        seen.push(page.nextScanType);
-      }
+      const { first, seen } = await walk(shape, boxes, extra, scans);
       expect([name, seen, counts(), sentIds()]).toEqual([name, types, finalCounts, [sent]]);
       expect([name, h.bodies(LOAD)]).toEqual([name, [{ makerBm: 'MK', custBm: 'CU', matchUnit: shape.matchUnit, nextScanType: first, labelId: scans[0].split('|')[1] }]]);
       expect([name, h.http.callsTo(ERR).length, page.hasUnsentData()]).toEqual([name, 0, false]);

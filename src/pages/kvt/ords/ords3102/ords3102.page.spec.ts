@@ -4,7 +4,8 @@ import { AppData } from '@frame/app-data';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { BoxDto } from '../com/records/ords-records';
-import { OrdsRuleShape, boxOf, ordsRule, unitAnswer } from '../com/testing/ords-fixtures';
+import { OrdsRuleShape, boxOf, unitAnswer } from '../com/testing/ords-fixtures';
+import { openOrdsNotePage, ordsNoteSteps } from '../com/testing/ords-note-steps';
 import { Ords3102Page } from './ords3102.page';
 
 const LOAD = '/kvt/mobile/ords/ords3102/getMatchData';
@@ -25,24 +26,11 @@ describe('Ords3102Page', () => {
   let openScan: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    h = new PageHarness(Ords3102Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openOrdsNotePage(Ords3102Page));
     openScan = vi.spyOn(page, 'openScan');
   });
 
-  const choose = (shape: OrdsRuleShape, dto: Record<string, unknown> = {}) => h.events.publish('ordscom01.sel.ok', ordsRule(shape, dto));
-  async function scan(text: string): Promise<void> {
-    h.scan(text);
-    await flushMicrotasks();
-  }
-  const uploads = () => h.bodies(UPLOAD).map((b) => b.matchResults.map((r: any) => r.custLabelId));
-  const counts = () => {
-    const d = page.matchData;
-    return [d.boxScannedCnt, d.boxTotalCnt, d.trayScannedCnt, d.trayTotalCnt, d.dlvrListScannedCnt, d.dlvrListTotalCnt];
-  };
-  const last = () => h.boxes().at(-1)?.[1] ?? page.promptMsg;
+  const { choose, scan, uploads, counts, last, walk } = ordsNoteSteps(() => ({ h, page }), { load: LOAD, upload: UPLOAD });
 
   it('opens the shipment business selection, refuses scans until one is chosen and reads each scan by the expected type', async () => {
     expect(h.pushes).toEqual([['app.kvt.ords.com.ordscom01', { busCatg: '2' }]]);
@@ -76,16 +64,7 @@ describe('Ords3102Page', () => {
       ['pick-up, box', { matchUnit: '4', box: true }, pickupBoxes(), { dlvrInsId: 'I1', dlvrListId: 'N1' }, ['CB|B1|', 'CB|B2|', 'CB|B3|'], [1, 1, 1], [['B1', 'B2', 'B3']]],
     ];
     for (const [name, shape, boxes, extra, scans, types, sent] of rows) {
-      page.resetData();
-      h.http.calls.length = 0;
-      choose(shape);
-      const first = page.nextScanType;
-      h.http.ok(LOAD, unitAnswer(boxes, extra), 'OK！').ok(UPLOAD, null, 'OK！提交成功！');
-      const seen: number[] = [];
-      for (const text of scans) {
-        await scan(text);
-        seen.push(page.nextScanType);
-      }
+      const { first, seen } = await walk(shape, boxes, extra, scans);
       const [load] = h.bodies(LOAD);
       expect([name, seen, uploads(), load.nextScanType, load.labelId]).toEqual([name, types, sent, first, scans[0].split('|')[1]]);
       expect([name, counts()[0], page.submitStatus, page.hasUnsentData()]).toEqual([name, boxes.length, 1, false]);

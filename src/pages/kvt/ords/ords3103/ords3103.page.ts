@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { settings } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -66,7 +63,7 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
 @Component({
   selector: 'page-ords3103',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ords3103.page.html',
   styles: ['.rows-divider { height: 8px; background: #f2f2f2; }'],
 })
@@ -91,11 +88,6 @@ export class Ords3103Page extends MatchPage<null, MatchRuleOutDto> {
   /** The upload record; its `boxList` is the unsent list, in scan order. */
   inDto = new UploadMatchDataInDto();
   readonly noQhr = NO_QHR;
-
-  constructor() {
-    super();
-    addIcons({ settings });
-  }
 
   // ---- screen ---------------------------------------------------------------------------------
 

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, settings } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 import { ArithUtils } from '@frame/arith-utils';
 import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
@@ -100,7 +100,7 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
 @Component({
   selector: 'page-ords3201',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, DateTimeTextComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, DateTimeTextComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ords3201.page.html',
   styleUrl: './ords3201.page.scss',
 })
@@ -131,7 +131,7 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
 
   constructor() {
     super();
-    addIcons({ settings, checkmarkCircle });
+    addIcons({ checkmarkCircle });
   }
 
   // ---- screen ---------------------------------------------------------------------------------
