@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openFromMenu, startApp as startWith } from './app-helpers';
+import { alert, openFromMenu, startApp as startWith, tapAlert } from './app-helpers';
 import { expect } from './fixtures';
 
 /** Shared steps of the box tests: start on an emulated handheld, open a box business, scan. */
@@ -29,15 +29,34 @@ export async function openMatching(page: Page, pageId: string, name: string): Pr
 }
 
 /**
- * Logs in on a handheld and opens a stock business of the menu folder `folder` (入库, 出库, 移库):
- * its own entry, or (`fromList`) the row of the folder's business list. Waits until the page shown
- * by `selector` carries the business's name and has its rules.
+ * A material stock page (shown by `selector`) of the menu folder `folder` (入库, 出库, 移库): the
+ * page, its prompt line, the value of a row, and its steps: `open` logs in on a handheld and opens
+ * a business by its own entry or (`fromList`) by the row of the folder's business list, then waits
+ * until the page carries the business's name and has its rules; `reset` resets it through its
+ * question box; `backToBench` leaves it with nothing unsent, so without a question.
  */
-export async function openStockBusiness(page: Page, folder: string, business: string, selector: string, fromList = false): Promise<void> {
-  await openFromMenu(page, folder, fromList ? `${folder}业务选择` : business);
-  if (fromList) await page.locator('page-whcom01 .bus-row .bus-name', { hasText: business }).click();
-  await expect(page.locator(`${selector} ion-title`)).toHaveText(business);
-  await expect(page.locator(`${selector} lmr-prompt-line`)).toHaveText('OK！入出库规则选择完了！');
+export function stockPage(selector: string, folder: string) {
+  const shown = (page: Page) => page.locator(selector);
+  const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
+  const value = (page: Page, row: string) => shown(page).locator(`.${row} .box-value`);
+  async function open(page: Page, business: string, fromList = false): Promise<void> {
+    await openFromMenu(page, folder, fromList ? `${folder}业务选择` : business);
+    if (fromList) await page.locator('page-whcom01 .bus-row .bus-name', { hasText: business }).click();
+    await expect(shown(page).locator('ion-title')).toHaveText(business);
+    await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
+  }
+  async function reset(page: Page, question: string): Promise<void> {
+    await shown(page).locator('.btn-reset').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText(question);
+    await tapAlert(page, '确定');
+    await expect(prompt(page)).toHaveText('OK！重置完了！');
+  }
+  async function backToBench(page: Page): Promise<void> {
+    await shown(page).locator('lmr-page-header .lmr-back').click();
+    await expect(shown(page)).toHaveCount(0);
+    await expect(page.locator('page-workbench')).toBeVisible();
+  }
+  return { shown, prompt, value, open, reset, backToBench };
 }
 
 /** Scans on the emulated head, again until the head is on (it is off while a request or box is open). */

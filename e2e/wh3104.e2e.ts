@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAT_IN_SCANS as LABEL } from '@stand-in/demo/wh-mat';
 import { alert, closeAlert, tapAlert } from './app-helpers';
-import { openStockBusiness, scan } from './box-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -12,12 +12,7 @@ import { expect, test, waitForRequest } from './fixtures';
 const PARTS_PLAN = '/kvt/mobile/wh/com/getPartsPlan';
 const UPLOAD = '/kvt/mobile/wh/wh3104/uploadPartsMatchData';
 
-const matPage = (page: Page) => page.locator('page-wh3104');
-const prompt = (page: Page) => matPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => matPage(page).locator(`.${row} .box-value`);
-
-/** Logs in and opens a stock-in business: its own menu entry, or (`fromList`) the business list's row. */
-const openStockIn = (page: Page, business: string, fromList = false) => openStockBusiness(page, '入库', business, 'page-wh3104', fromList);
+const { shown: matPage, prompt, value, open: openStockIn, reset, backToBench } = stockPage('page-wh3104', '入库');
 
 /** Chooses the cause 采购入库 in its select. */
 async function chooseCause(page: Page): Promise<void> {
@@ -72,14 +67,9 @@ test('散件入库 from the menu: a plan from the list, its details, reset and b
   await expect(lines).toHaveCount(0);
 
   // Reset, then back leaves at once: nothing was scanned.
-  await matPage(page).locator('.btn-reset').click();
-  await expect(alert(page).locator('.alert-message')).toHaveText('是否重置？');
-  await tapAlert(page, '确定');
-  await expect(prompt(page)).toHaveText('OK！重置完了！');
+  await reset(page, '是否重置？');
   await expect(value(page, 'row-plan-id')).toHaveText('');
-  await matPage(page).locator('lmr-page-header .lmr-back').click();
-  await expect(matPage(page)).toHaveCount(0);
-  await expect(page.locator('page-workbench')).toBeVisible();
+  await backToBench(page);
 });
 
 test('散件直接入库: two labels of one material at one location make one row; the submit sends both records', async ({ page, server }) => {

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { MAT_OUT_SCANS as LABEL } from '@stand-in/demo/wh-mat';
 import { alert, closeAlert, tapAlert } from './app-helpers';
-import { openStockBusiness, scan } from './box-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -12,12 +11,7 @@ import { expect, test, waitForRequest } from './fixtures';
 const PARTS_PLAN = '/kvt/mobile/wh/com/getPartsPlan';
 const UPLOAD = '/kvt/mobile/wh/wh3105/uploadPartsMatchData';
 
-const matPage = (page: Page) => page.locator('page-wh3105');
-const prompt = (page: Page) => matPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => matPage(page).locator(`.${row} .box-value`);
-
-/** Logs in and opens a stock-out business: its menu entry, or (`fromList`) the business list's row. */
-const openStockOut = (page: Page, business: string, fromList = false) => openStockBusiness(page, '出库', business, 'page-wh3105', fromList);
+const { shown: matPage, prompt, value, open: openStockOut, reset, backToBench } = stockPage('page-wh3105', '出库');
 
 test('散件出库 from the menu: the locked plan from the list, its details, reset and back', async ({ page, server }) => {
   await openStockOut(page, '散件出库');
@@ -43,16 +37,11 @@ test('散件出库 from the menu: the locked plan from the list, its details, re
   await page.locator('page-whcom07 lmr-page-header .lmr-back').click();
   await expect(page.locator('page-whcom07')).toHaveCount(0);
 
-  await matPage(page).locator('.btn-reset').click();
-  await expect(alert(page).locator('.alert-message')).toHaveText('是否重置?');
-  await tapAlert(page, '确定');
-  await expect(prompt(page)).toHaveText('OK！重置完了！');
+  await reset(page, '是否重置?');
   await expect(value(page, 'row-plan-id')).toHaveText('');
 
   // Nothing unsent: back leaves without asking.
-  await matPage(page).locator('lmr-page-header .lmr-back').click();
-  await expect(matPage(page)).toHaveCount(0);
-  await expect(page.locator('page-workbench')).toBeVisible();
+  await backToBench(page);
 });
 
 /** A scan record of the one-line plan's MAT00004 as the upload sends it. */

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { MAT_MOVE_SCANS as LABEL } from '@stand-in/demo/wh-mat';
 import { closeAlert } from './app-helpers';
-import { openStockBusiness, scan } from './box-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,11 +10,7 @@ import { expect, test, waitForRequest } from './fixtures';
 
 const UPLOAD = '/kvt/mobile/wh/wh3106/oiPartsScan';
 
-const matPage = (page: Page) => page.locator('page-wh3106');
-const prompt = (page: Page) => matPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => matPage(page).locator(`.${row} .box-value`);
-
-const openTransfer = (page: Page, business: string, fromList = false) => openStockBusiness(page, '移库', business, 'page-wh3106', fromList);
+const { shown: matPage, prompt, value, open: openTransfer } = stockPage('page-wh3106', '移库');
 
 /** A scan record of the transfer plan as the upload sends it. */
 const record = (line: Record<string, unknown>, own: Record<string, unknown>) => ({
