@@ -25,7 +25,6 @@ async function openWp(page: Page, business: string): Promise<void> {
   await expect(prompt(page)).toHaveText('OK！误品照合业务选择完了！');
 }
 
-/** An error box: its text, then closed. */
 test('a pair is looked up, stored and counted; its outer label is then refused as matched', async ({ page, server }) => {
   await openWp(page, '采购误品照合');
   server.clearLog();

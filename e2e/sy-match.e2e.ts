@@ -31,7 +31,6 @@ async function open(page: Page, menu: string, selector: string): Promise<ReturnT
   return sy;
 }
 
-/** The box of a message, closed; the prompt line then shows it too unless told. */
 test('preparation: a complete sequence number is uploaded; a mismatch sends the lock record; a locked scan and the login-code unlock', async ({ page, server }) => {
   const sy = await open(page, '顺引备货照合', 'page-sy3101');
   await expect(page.locator('page-sycom01')).toHaveCount(0);

@@ -15,6 +15,7 @@ const prompt = (page: Page, no: string) => shown(page, no).locator('lmr-prompt-l
 const value = (page: Page, no: string, row: string) => shown(page, no).locator(`.${row} .box-value, .${row} .parts-value`);
 const bodies = (server: { requests(path: string): { body: string }[] }, path: string) => server.requests(path).map((r) => JSON.parse(r.body));
 
+/** Logs in and opens an entry of the menu folder 散件转换. */
 const openPartsPage = (page: Page, entry: string) => openFromMenu(page, '散件转换', entry);
 
 /** Chooses in an action-sheet select of the page. */
@@ -25,7 +26,6 @@ async function choose(page: Page, no: string, select: string, text: string): Pro
   await expect(sheet).toHaveCount(0);
 }
 
-/** Closes the message box shown, waiting until it has gone. */
 test('散件装箱: the box, the loose parts of the From side, and the confirm over the capacity', async ({ page, server }) => {
   await openPartsPage(page, '散件装箱');
   await expect(shown(page, '3401').locator('ion-title')).toHaveText('散件装箱');
