@@ -41,6 +41,21 @@ export const alert = (page: Page) => page.locator('ion-alert');
 /** Taps the button of that text in the box shown: the newest one (a box just closed may still be fading out). */
 export const tapAlert = (page: Page, text: string) => alert(page).last().locator('button', { hasText: text }).click();
 
+/** Taps the button of that text in the newest box that has it and waits until that box has gone (its leave animation included). */
+export async function tapAlertAndWait(page: Page, text: string): Promise<void> {
+  const box = alert(page).filter({ has: page.locator('button', { hasText: text }) }).last();
+  const id = await box.getAttribute('id');
+  await box.locator('button', { hasText: text }).click();
+  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
+}
+
+/** Reads the message of the box shown, taps its "确定" and waits until no box is left. */
+export async function closeAlert(page: Page, msg: string): Promise<void> {
+  await expect(alert(page).locator('.alert-message')).toHaveText(msg);
+  await tapAlert(page, '确定');
+  await expect(alert(page)).toHaveCount(0);
+}
+
 export interface LoginUser {
   tenantId: string;
   userId: string;
@@ -71,4 +86,22 @@ export async function login(page: Page, opts: LoginOptions = {}): Promise<void> 
   await form.locator('.login-button').click();
   await expect(form).toHaveCount(0);
   if (opts.backOnNews) await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
+}
+
+/** Matches exactly `text`, as a label shows it. */
+const exactly = (text: string) => new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
+
+/** The picture of the workbench entry (a folder or a page) whose label is exactly `label`. */
+export const benchEntry = (page: Page, label: string) =>
+  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: exactly(label) }) }).locator('img');
+
+/**
+ * Starts on a handheld, logs in as the demo user and opens the workbench entries of `menuPath` in
+ * turn (its folders, then the page), as a user taps them.
+ */
+export async function openFromMenu(page: Page, ...menuPath: string[]): Promise<void> {
+  await startApp(page, { pda: true });
+  await login(page, { backOnNews: true });
+  await tab(page, 'workbench').click();
+  for (const label of menuPath) await benchEntry(page, label).click();
 }

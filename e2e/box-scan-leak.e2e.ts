@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import { closeAlert } from './app-helpers';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -19,20 +20,13 @@ async function counts(cdp: CDPSession): Promise<{ listeners: number; nodes: numb
   return { listeners: of('JSEventListeners'), nodes: of('Nodes') };
 }
 
-/** A refusal box: its text, then closed. */
-async function refused(page: Page, msg: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(msg);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 async function round(page: Page): Promise<void> {
   await scan(page, 'KWA02-01');
   await expect(prompt(page)).toHaveText('OK！库位扫描成功！');
   await scan(page, S.box1);
-  await refused(page, 'NG！箱标签重复扫描！');
+  await closeAlert(page, 'NG！箱标签重复扫描！');
   await scan(page, S.other);
-  await refused(page, 'NG！该箱不属于当前计划');
+  await closeAlert(page, 'NG！该箱不属于当前计划');
 }
 
 test('repeated scans on the box stock-in page leave no event listener and no DOM node behind', async ({ page }) => {

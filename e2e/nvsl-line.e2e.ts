@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { COLLECT_SCANS as C } from '@stand-in/demo/nvsl-line';
-import { login, startApp, tab } from './app-helpers';
+import { closeAlert, openFromMenu } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -9,22 +9,6 @@ import { expect, test, waitForRequest } from './fixtures';
 
 const COLLECT = '/kvt/mobile/nvsl/nvsl3301/';
 const ALARM = '/kvt/mobile/nvsl/nvsl3201/';
-
-const bench = (page: Page) => page.locator('page-workbench');
-const cell = (page: Page, label: string) =>
-  bench(page).locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-async function start(page: Page): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-}
-
-async function box(page: Page, msg: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(msg);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 async function longPress(page: Page, target: Locator): Promise<void> {
   await target.hover({ position: { x: 40, y: 12 } });
@@ -34,8 +18,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 test('a parent and its children are collected and submitted; the next scan starts a new collection', async ({ page, server }) => {
-  await start(page);
-  await cell(page, '数据采集').click();
+  await openFromMenu(page, '数据采集');
   const rows = page.locator('page-nvsl330101 .bus-row');
   await expect(rows).toHaveText(['总成追溯', '零件采集']);
   await rows.first().click();
@@ -45,15 +28,15 @@ test('a parent and its children are collected and submitted; the next scan start
   expect(server.requests(COLLECT + 'getDataCollectMatchRule').map((r) => r.body)).toEqual(['{"collectId":"D1"}']);
 
   await scan(page, C.child1);
-  await box(page, 'NG！条码不合法！');
+  await closeAlert(page, 'NG！条码不合法！');
   await scan(page, C.parent);
   await expect(prompt).toHaveText('OK！扫描成功！');
   await scan(page, C.child1);
   await expect(dc.locator('.row-count .box-value')).toHaveText('2');
   await scan(page, C.childOtherOrder);
-  await box(page, 'NG！订单号(父条码)与标签编码(子条码)不匹配！');
+  await closeAlert(page, 'NG！订单号(父条码)与标签编码(子条码)不匹配！');
   await scan(page, C.child1);
-  await box(page, 'NG！条码扫描重复！');
+  await closeAlert(page, 'NG！条码扫描重复！');
   await scan(page, C.child2);
   await expect(dc.locator('.row-item .box-value')).toHaveText(['ORD001-02', 'ASSY-1', 'B', '10']);
 
@@ -88,8 +71,7 @@ test('a parent and its children are collected and submitted; the next scan start
 });
 
 test('board alarms: stop needs its right, a restart goes to the row\'s board, close all is one request, the refresher closes after 1000 ms', async ({ page, server }) => {
-  await start(page);
-  await cell(page, '看板报警').click();
+  await openFromMenu(page, '看板报警');
   const rows = page.locator('page-nvsl320101 .bus-row');
   await expect(rows).toHaveText(['1号线缺料', '设备点检', '换线提醒']);
   await rows.first().click();
@@ -101,7 +83,7 @@ test('board alarms: stop needs its right, a restart goes to the row\'s board, cl
 
   // demo01 may raise but not stop.
   await longPress(page, history.first().locator('.his-item'));
-  await box(page, 'NG！您没有停止报警的权限！');
+  await closeAlert(page, 'NG！您没有停止报警的权限！');
 
   // Slide the closed row open and restart it for its board.
   const closed = history.nth(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { WP_SCANS as W } from '@stand-in/demo/nvsl3401';
-import { login, startApp, tab } from './app-helpers';
+import { closeAlert, openFromMenu } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -14,29 +14,15 @@ const WP = '/kvt/mobile/nvsl/nvsl3401/';
 
 const wpPage = (page: Page) => page.locator('page-nvsl3401');
 const prompt = (page: Page) => wpPage(page).locator('lmr-prompt-line');
-const bench = (page: Page) => page.locator('page-workbench');
-const cell = (page: Page, label: string) =>
-  bench(page).locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
 
 /** Logs in, opens 生产线 → 照合 → 误品照合 and chooses the business. */
 async function openWp(page: Page, business: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '照合').click();
-  await cell(page, '误品照合').click();
+  await openFromMenu(page, '照合', '误品照合');
   const rows = page.locator('page-nvsl340101 .bus-row');
   await expect(rows).toHaveText(['采购误品照合/采购', '销售误品照合/销售', '通用误品照合/通用']);
   await rows.filter({ hasText: business }).click();
   await expect(page.locator('page-nvsl340101')).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！误品照合业务选择完了！');
-}
-
-/** An error box: its text, then closed. */
-async function box(page: Page, msg: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(msg);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 test('a pair is looked up, stored and counted; its outer label is then refused as matched', async ({ page, server }) => {
@@ -59,11 +45,11 @@ test('a pair is looked up, stored and counted; its outer label is then refused a
 
   // The next scan starts a new pair: the stored outer label is refused, its fields shown.
   await scan(page, W.outer);
-  await box(page, 'NG！该标签已照合！');
+  await closeAlert(page, 'NG！该标签已照合！');
   await expect(prompt(page)).toHaveText('NG！该标签已照合！');
   await expect(wpPage(page).locator('.wp-in .box-value')).toHaveText(['', '', '-/-', '-/-']);
   await scan(page, W.outerNoRelation);
-  await box(page, 'NG！物料关系不存在！');
+  await closeAlert(page, 'NG！物料关系不存在！');
 });
 
 test('a mismatch locks the page until a supervisor\'s code is accepted; the next inner label is stored against the kept outer label', async ({ page, server }) => {
@@ -71,16 +57,16 @@ test('a mismatch locks the page until a supervisor\'s code is accepted; the next
   await scan(page, W.outer);
   await expect(prompt(page)).toHaveText('OK！外标签扫描成功！');
   await scan(page, W.innerOtherCapacity);
-  await box(page, 'NG！收容数(外)与收容数(内)不匹配！');
+  await closeAlert(page, 'NG！收容数(外)与收容数(内)不匹配！');
   const overlay = wpPage(page).locator('lmr-lock-overlay .lmr-lock');
   await expect(overlay.locator('.lmr-lock-text')).toHaveText('请扫描授权码解锁！');
 
   server.clearLog();
   await scan(page, W.inner);
-  await box(page, 'NG！无效授权码二维码！');
+  await closeAlert(page, 'NG！无效授权码二维码！');
   expect(server.requests()).toEqual([]);
   await scan(page, DEMO_AUTH_CODES.noRight);
-  await box(page, 'NG！授权码用户没有该权限！');
+  await closeAlert(page, 'NG！授权码用户没有该权限！');
   await expect(overlay).toBeVisible();
   await scan(page, DEMO_AUTH_CODES.valid);
   await expect(overlay).toHaveCount(0);

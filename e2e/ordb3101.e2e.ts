@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
-import { scan, startApp } from './box-helpers';
+import { closeAlert } from './app-helpers';
+import { openMatching, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -17,20 +18,7 @@ const prepPage = (page: Page) => page.locator('page-ordb3101');
 const prompt = (page: Page) => prepPage(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => prepPage(page).locator(`.${row} .box-value`);
 
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
-  await page.evaluate(() => (window as any).lmrTest.push('app.kvt.ordb.ordb3101'));
-  await page.locator('page-ordbcom01 .bus-row', { hasText: name }).click();
-  await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
-}
-
-/** Confirms the open error box after checking its text. */
-async function dismiss(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.locator('button', { hasText: '确定' }).click();
-  await expect(alert).toHaveCount(0);
-}
+const openBusiness = (page: Page, name: string) => openMatching(page, 'app.kvt.ordb.ordb3101', name);
 
 const maker = (label: string, mat: string, matchId: string, matchName: string) => ({
   matchId, matchName, makerBm: 'MK01', suppBm: 'SP01',
@@ -67,7 +55,7 @@ test('a two-point note completed by three boxes is submitted once with the three
   await scan(page, S.prepNote);
   await expect(prompt(page)).toHaveText('OK！纳品书加载成功！');
   await scan(page, S.prepBox2);
-  await dismiss(page, 'NG！箱标签重复扫描！');
+  await closeAlert(page, 'NG！箱标签重复扫描！');
 });
 
 test('three-point: a mismatch locks the page, a wrong code keeps the lock, a valid one lifts it and the supplier label is taken', async ({ page, server }) => {
@@ -81,7 +69,7 @@ test('three-point: a mismatch locks the page, a wrong code keeps the lock, a val
 
   await scan(page, S.prep3SuppQty12);
   const mismatch = 'NG！订单数量(制)与订单数量(供)不匹配！(制：10.00, 供：12.00),扫描授权码解锁！';
-  await dismiss(page, mismatch);
+  await closeAlert(page, mismatch);
   const overlay = prepPage(page).locator('lmr-lock-overlay .lmr-lock');
   await expect(overlay.locator('.lmr-lock-text')).toHaveText('请扫描授权码解锁！');
   // The overlay lies over the header and the footer: a tap there reaches the overlay.
@@ -93,7 +81,7 @@ test('three-point: a mismatch locks the page, a wrong code keeps the lock, a val
   expect([await covered('page-ordb3101 .btn-save ion-button'), await covered('page-ordb3101 .ordb-bus')]).toEqual([true, true]);
 
   await scan(page, DEMO_AUTH_CODES.wrongKey);
-  await dismiss(page, 'NG！无效授权码二维码！');
+  await closeAlert(page, 'NG！无效授权码二维码！');
   await expect(overlay).toBeVisible();
   await scan(page, DEMO_AUTH_CODES.valid);
   await expect(overlay).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
-import { scan, startApp } from './box-helpers';
+import { openMatching, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -14,12 +14,7 @@ const shipPage = (page: Page) => page.locator('page-ordb3102');
 const prompt = (page: Page) => shipPage(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => shipPage(page).locator(`.${row} .box-value`);
 
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
-  await page.evaluate(() => (window as any).lmrTest.push('app.kvt.ordb.ordb3102'));
-  await page.locator('page-ordbcom01 .bus-row', { hasText: name }).click();
-  await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
-}
+const openBusiness = (page: Page, name: string) => openMatching(page, 'app.kvt.ordb.ordb3102', name);
 
 const record = (label: string, mat: string, extra: Record<string, unknown> = {}) => ({
   matchId: 'SHIP2', matchName: '出货两点照合', makerBm: 'MK01', suppBm: 'SP01',

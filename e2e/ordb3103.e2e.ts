@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
-import { scan, startApp } from './box-helpers';
+import { closeAlert } from './app-helpers';
+import { openMatching, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -16,19 +17,7 @@ const accPage = (page: Page) => page.locator('page-ordb3103');
 const prompt = (page: Page) => accPage(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => accPage(page).locator(`.${row} .box-value`);
 
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (window as any).lmrTest.selectTab(1));
-  await page.evaluate(() => (window as any).lmrTest.push('app.kvt.ordb.ordb3103'));
-  await page.locator('page-ordbcom01 .bus-row', { hasText: name }).click();
-  await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
-}
-
-async function dismiss(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.locator('button', { hasText: '确定' }).click();
-  await expect(alert).toHaveCount(0);
-}
+const openBusiness = (page: Page, name: string) => openMatching(page, 'app.kvt.ordb.ordb3103', name);
 
 test('two-point by box: a refused save blocks the scans, and the second save sends the same two boxes once each', async ({ page, server }) => {
   await startApp(page);
@@ -53,10 +42,10 @@ test('two-point by box: a refused save blocks the scans, and the second save sen
     dlvrListId: 'A1001', logNodeHisDtos: [record('B4101', '20'), record('B4103', '12.5')], matchResults: [],
   };
   expect(JSON.parse(refused.body)).toEqual(body);
-  await dismiss(page, 'NG！验收数据保存失败，请重新保存！');
+  await closeAlert(page, 'NG！验收数据保存失败，请重新保存！');
 
   await scan(page, S.accBox2);
-  await dismiss(page, BLOCKED);
+  await closeAlert(page, BLOCKED);
   await expect(value(page, 'row-box-count')).toHaveText('2 / 3');
 
   await accPage(page).locator('.btn-save ion-button').click();
@@ -76,9 +65,9 @@ test('one-point with stock booking: a note with a box of no acceptance rule is r
   await expect(accPage(page).locator('.btn-save')).toHaveCount(0);
 
   await scan(page, S.accNoteNoWh);
-  await dismiss(page, 'NG！物料编码M0009未配置对应的验收入库规则！');
+  await closeAlert(page, 'NG！物料编码M0009未配置对应的验收入库规则！');
   await expect(value(page, 'row-box-count')).toHaveText('0 / 2');
   await scan(page, S.accNoteDone);
-  await dismiss(page, 'NG！当前纳品书已被验收，不能验收！');
+  await closeAlert(page, 'NG！当前纳品书已被验收，不能验收！');
   expect(server.requests(UPLOAD)).toHaveLength(0);
 });

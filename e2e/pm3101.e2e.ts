@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LABEL_ISSUE_SCANS as L } from '@stand-in/demo/pm';
-import { login, startApp, tab } from './app-helpers';
+import { openFromMenu, tapAlertAndWait } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -16,22 +16,9 @@ const shown = (page: Page) => page.locator('page-pm3101');
 const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => shown(page).locator(`${row} .box-value`);
 const mode = (page: Page, text: string) => shown(page).locator('.btn-mode', { hasText: text });
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 
 async function openLabels(page: Page): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '更多工具').click();
-  await cell(page, '标签发行').click();
+  await openFromMenu(page, '更多工具', '标签发行');
   await expect(shown(page).locator('ion-title')).toHaveText('标签发行');
   await expect(shown(page).locator('.btn-mode')).toHaveText(['标准', '批量', '尾数', '物料', '取消']);
   await expect(shown(page).locator('.mode-on')).toHaveText('标准');
@@ -55,7 +42,7 @@ test('a material label is cancelled with its category and "M"; a second cancel h
   expect(server.requests(CANCEL).map((r) => JSON.parse(r.body))).toEqual([{ labelId: 'ML00000007', labelCtg: 'MCM' }]);
   await shown(page).locator('.btn-cancel').click();
   await expect(prompt(page)).toHaveText('NG！没有可以取消的标签！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   expect(server.requests(CANCEL)).toHaveLength(1);
 });
 
@@ -64,10 +51,10 @@ test('a batch print is checked on the device, then sent with the lot and the cou
   await mode(page, '批量').click();
   await scan(page, L.unknown);
   await expect(prompt(page)).toHaveText('NG！标签主数据不存在！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('NG！请先扫描有效条码！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
 
   await scan(page, L.maker);
   await expect(value(page, '.row-ctg')).toHaveText('标签发行(制)');
@@ -77,7 +64,7 @@ test('a batch print is checked on the device, then sent with the lot and the cou
   await shown(page).locator('.in-publish-cnt input').fill('0');
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('NG！发行枚数不能为0！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await shown(page).locator('.in-publish-cnt input').fill('3');
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('OK！标签发行成功！共3枚');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { SY_SCANS as S, curingLabel } from '@stand-in/demo/sy';
-import { SUPERVISOR_LOGIN, login, startApp, tab } from './app-helpers';
+import { SUPERVISOR_LOGIN, closeAlert, openFromMenu } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -17,17 +17,11 @@ const DEVICE_ZONE = 'Asia/Shanghai';
 /** The demo's row keys: stage/line/group/union#sequence number#row. */
 const pk = (stage: string, bc: number, row: number) => `${stage}/L1/G01/前保险杠#${bc}#${row}`;
 
-const bench = (page: Page) => page.locator('page-workbench');
-const cell = (page: Page, label: string) =>
-  bench(page).locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
 const value = (sy: ReturnType<Page['locator']>, row: string) => sy.locator(`.${row} .box-value`);
 
 /** Logs in, opens the page from the menu and chooses 总装一线 on the selection page. */
 async function open(page: Page, menu: string, selector: string): Promise<ReturnType<Page['locator']>> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, menu).click();
+  await openFromMenu(page, menu);
   const rows = page.locator('page-sycom01 .group-row');
   await expect(rows.first()).toBeVisible();
   await rows.filter({ hasText: '总装一线' }).click();
@@ -35,13 +29,6 @@ async function open(page: Page, menu: string, selector: string): Promise<ReturnT
   const sy = page.locator(selector);
   await expect(value(sy, 'row-bc-no')).toHaveText('BC1001');
   return sy;
-}
-
-/** The box of a message, closed; the prompt line then shows it too unless told. */
-async function box(page: Page, msg: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(msg);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 test('preparation: a complete sequence number is uploaded; a mismatch sends the lock record; a locked scan and the login-code unlock', async ({ page, server }) => {
@@ -69,7 +56,7 @@ test('preparation: a complete sequence number is uploaded; a mismatch sends the 
   // Strict order: FB-200 while FB-100 is open locks the sequence number on the server.
   await scan(page, S.bumperRear);
   const mismatch = 'NG！扫描条码：FB-200与指示记号需求(FB-100)不匹配！当前扫描进度被锁定，请联络解锁后再继续扫描！';
-  await box(page, mismatch);
+  await closeAlert(page, mismatch);
   const lock = await waitForRequest(server, SY + 'uploadMatchData', 10_000, 1);
   expect(lock.body).toBe(JSON.stringify({ labelBcMap: { [pk('1', 1002, 0)]: [S.bumperRear], [pk('1', 1002, 1)]: null }, matchType: '1', operType: '3', checkLimit: false }));
   await expect(sy.locator('lmr-prompt-line')).toHaveText(mismatch);
@@ -78,7 +65,7 @@ test('preparation: a complete sequence number is uploaded; a mismatch sends the 
   // Locked: the expected label is read as a login code, and is none.
   await expect.poll(() => server.requests(SY + 'getFirstNotMatchOrderSubIns').length).toBe(3);
   await scan(page, S.bumperFront);
-  await box(page, 'NG！当前扫描进度已被锁定，请联络解锁！');
+  await closeAlert(page, 'NG！当前扫描进度已被锁定，请联络解锁！');
   expect(server.requests(SY + 'getFirstNotMatchOrderSubIns')).toHaveLength(4);
   expect(server.requests(SY + 'unlockSubInsData')).toHaveLength(0);
 
@@ -114,7 +101,7 @@ test('shipping: a repeat asked about by the server, 是 re-sends the same texts 
 
   // A text that no open row's rule reads is refused.
   await scan(page, S.unreadable);
-  await box(page, 'NG！条码不合法！');
+  await closeAlert(page, 'NG！条码不合法！');
 
   // The two views: the rows of the number on the device, the line group's progress from the server.
   await sy.locator('.row-mark .link-detail').click();
@@ -148,7 +135,7 @@ test('preparation: a label of short curing time is held until a supervisor\'s co
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   await scan(page, DEMO_AUTH_CODES.wrongKey);
-  await box(page, 'NG！无效授权码二维码！');
+  await closeAlert(page, 'NG！无效授权码二维码！');
   await expect(overlay.locator('.lmr-lock-text')).toBeVisible();
   await scan(page, DEMO_AUTH_CODES.valid);
   await expect(overlay.locator('.lmr-lock-text')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { PARTS_SCANS as P } from '@stand-in/demo/wh-parts';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
+import { alert, closeAlert, openFromMenu, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -15,14 +15,8 @@ const prompt = (page: Page, no: string) => shown(page, no).locator('lmr-prompt-l
 const value = (page: Page, no: string, row: string) => shown(page, no).locator(`.${row} .box-value, .${row} .parts-value`);
 const bodies = (server: { requests(path: string): { body: string }[] }, path: string) => server.requests(path).map((r) => JSON.parse(r.body));
 
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  const bench = page.locator('page-workbench');
-  await bench.locator('.wb-cell', { hasText: '散件转换' }).locator('img').click();
-  await bench.locator('.wb-cell', { hasText: entry }).locator('img').click();
-}
+/** Logs in and opens an entry of the menu folder 散件转换. */
+const openPartsPage = (page: Page, entry: string) => openFromMenu(page, '散件转换', entry);
 
 /** Chooses in an action-sheet select of the page. */
 async function choose(page: Page, no: string, select: string, text: string): Promise<void> {
@@ -32,15 +26,8 @@ async function choose(page: Page, no: string, select: string, text: string): Pro
   await expect(sheet).toHaveCount(0);
 }
 
-/** Closes the message box shown, waiting until it has gone. */
-async function closeBox(page: Page, text: string): Promise<void> {
-  await expect(alert(page).locator('.alert-message')).toHaveText(text);
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
-}
-
 test('散件装箱: the box, the loose parts of the From side, and the confirm over the capacity', async ({ page, server }) => {
-  await openFromMenu(page, '散件装箱');
+  await openPartsPage(page, '散件装箱');
   await expect(shown(page, '3401').locator('ion-title')).toHaveText('散件装箱');
   await expect(prompt(page, '3401')).toHaveText('OK！照合业务选择完了！');
 
@@ -77,12 +64,12 @@ test('散件装箱: the box, the loose parts of the From side, and the confirm o
 });
 
 test('拆箱转散件: a location before the To warehouse is refused; parts go to 散件仓 / B-01', async ({ page, server }) => {
-  await openFromMenu(page, '拆箱转散件');
+  await openPartsPage(page, '拆箱转散件');
   await expect(shown(page, '3402').locator('ion-title')).toHaveText('拆箱转散件');
   await expect(prompt(page, '3402')).toHaveText('OK！照合业务选择完了！');
 
   await scan(page, P.placeB01);
-  await closeBox(page, 'NG！请先选择仓库！');
+  await closeAlert(page, 'NG！请先选择仓库！');
   await choose(page, '3402', '.sel-side-wh', '散件仓');
   await scan(page, P.box101);
   await expect(prompt(page, '3402')).toHaveText('OK！箱标签扫描成功！');
@@ -94,10 +81,10 @@ test('拆箱转散件: a location before the To warehouse is refused; parts go t
 
   await shown(page, '3402').locator('.in-qty input').fill('101');
   await shown(page, '3402').locator('.btn-submit').click();
-  await closeBox(page, 'NG！无法提交,请选择转库理由！');
+  await closeAlert(page, 'NG！无法提交,请选择转库理由！');
   await choose(page, '3402', '.sel-cause', '库存调整');
   await shown(page, '3402').locator('.btn-submit').click();
-  await closeBox(page, 'NG！无法提交,出库数量超过当前数量！');
+  await closeAlert(page, 'NG！无法提交,出库数量超过当前数量！');
   expect(server.requests('/kvt/mobile/wh/wh3402/uploadData')).toHaveLength(0);
 
   await shown(page, '3402').locator('.in-qty input').fill('10');
@@ -112,7 +99,7 @@ test('拆箱转散件: a location before the To warehouse is refused; parts go t
 });
 
 test('拆箱出库: a hold-time lock, a refused and a granted code, a first-in-first-out lock, a second code; the upload carries both notes', async ({ page, server }) => {
-  await openFromMenu(page, '拆箱出库');
+  await openPartsPage(page, '拆箱出库');
   const dialog = page.locator('page-whcom11');
   await dialog.locator('.bus-row', { hasText: '拆箱出库' }).click();
   await expect(dialog).toHaveCount(0);
@@ -126,7 +113,7 @@ test('拆箱出库: a hold-time lock, a refused and a granted code, a first-in-f
   await expect(value(page, '3403', 'row-cur-qty')).toHaveText('');
 
   await scan(page, DEMO_AUTH_CODES.expired);
-  await closeBox(page, 'NG！授权码二维码授权码过期！');
+  await closeAlert(page, 'NG！授权码二维码授权码过期！');
   await expect(overlay).toBeVisible();
   await scan(page, DEMO_AUTH_CODES.valid);
   await expect(overlay.locator('.lmr-lock-text')).toHaveText('NG！违反先进先出原则：应出批次：L20240201！' + lock);

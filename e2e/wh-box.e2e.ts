@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import { tapAlertAndWait } from './app-helpers';
 import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -27,13 +28,6 @@ const prompt = (page: Page) => boxPage(page).locator('lmr-prompt-line');
 const footer = (page: Page) => boxPage(page).locator('ion-footer ion-button');
 const counter = (page: Page) => boxPage(page).locator('.row-plan-counter .box-value, .row-box-count .box-value');
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
-/** Taps a button of the newest box that has it and waits until that box has gone (its leave animation included). */
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 /** Nothing unsent: the back arrow closes the page without asking. */
 async function leavesWithoutAsking(page: Page): Promise<void> {
   await boxPage(page).locator('lmr-page-header .lmr-back').click();
@@ -92,7 +86,7 @@ test('no plans, refused: the message, and the list stays to be sent again', asyn
 
   await footer(page).filter({ hasText: '提交' }).click();
   await expect(alertText(page)).toHaveText('NG！库位A01-01已冻结！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await expect(prompt(page)).toHaveText('NG！库位A01-01已冻结！');
   await expect(counter(page)).toHaveText('2');
   await expect(footer(page)).toHaveText(['提交', '重 置']);
@@ -156,14 +150,14 @@ test('a reload that fails after an accepted upload does not let the same boxes g
   await footer(page).filter({ hasText: '分批提交' }).click();
   await waitForRequest(server, UPLOAD_3101);
   await expect(alertText(page)).toHaveText('通讯异常，请与系统管理员联系！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   await expect(counter(page)).toHaveText('2 / 3');
 
   // Nothing is left unsent: the next batch submit has nothing to send.
   await footer(page).filter({ hasText: '分批提交' }).click();
   await expect(alertText(page)).toHaveText('NG！没有可提交的数据！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   expect(server.requests(UPLOAD_3101)).toHaveLength(1);
 
   // The next box goes out alone.

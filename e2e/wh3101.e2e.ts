@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { DEMO_STOCK_BOXES } from '@stand-in/demo/wh-rules';
+import { closeAlert } from './app-helpers';
 import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -19,9 +20,7 @@ async function openBusiness(page: Page, ioName: string): Promise<void> {
 
 /** A refusal: its error box, closed, and the text on the prompt line. */
 async function refused(page: Page, msg: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(msg);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page, msg);
   await expect(prompt(page)).toHaveText(msg);
 }
 

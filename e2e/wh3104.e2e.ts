@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAT_IN_SCANS as LABEL } from '@stand-in/demo/wh-mat';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
-import { scan } from './box-helpers';
+import { alert, closeAlert, tapAlert } from './app-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -12,33 +12,7 @@ import { expect, test, waitForRequest } from './fixtures';
 const PARTS_PLAN = '/kvt/mobile/wh/com/getPartsPlan';
 const UPLOAD = '/kvt/mobile/wh/wh3104/uploadPartsMatchData';
 
-const matPage = (page: Page) => page.locator('page-wh3104');
-const prompt = (page: Page) => matPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => matPage(page).locator(`.${row} .box-value`);
-
-/** A refusal's box, read and closed. */
-async function closeBox(page: Page, msg: string): Promise<void> {
-  await expect(alert(page).locator('.alert-message')).toHaveText(msg);
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Logs in and opens a stock-in business: its own menu entry, or (`fromList`) the business list's row. */
-async function openStockIn(page: Page, business: string, fromList = false): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  const bench = page.locator('page-workbench');
-  await bench.locator('.wb-cell', { hasText: '入库' }).first().locator('img').click();
-  if (fromList) {
-    await bench.locator('.wb-cell', { hasText: '入库业务选择' }).locator('img').click();
-    await page.locator('page-whcom01 .bus-row .bus-name', { hasText: business }).click();
-  } else {
-    await bench.locator('.wb-cell', { hasText: business }).locator('img').click();
-  }
-  await expect(matPage(page).locator('ion-title')).toHaveText(business);
-  await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
-}
+const { shown: matPage, prompt, value, open: openStockIn, reset, backToBench } = stockPage('page-wh3104', '入库');
 
 /** Chooses the cause 采购入库 in its select. */
 async function chooseCause(page: Page): Promise<void> {
@@ -63,9 +37,9 @@ test('散件入库 from the menu: a plan from the list, its details, reset and b
 
   // Nothing to edit or to list yet.
   await matPage(page).locator('.link-qty').click();
-  await closeBox(page, 'NG！请扫描一条合法的物料条码！');
+  await closeAlert(page, 'NG！请扫描一条合法的物料条码！');
   await matPage(page).locator('.row-run-status .link-details').click();
-  await closeBox(page, 'NG！没有明细数据！');
+  await closeAlert(page, 'NG！没有明细数据！');
 
   // A plan from the plan list.
   await matPage(page).locator('.btn-plan').click();
@@ -93,14 +67,9 @@ test('散件入库 from the menu: a plan from the list, its details, reset and b
   await expect(lines).toHaveCount(0);
 
   // Reset, then back leaves at once: nothing was scanned.
-  await matPage(page).locator('.btn-reset').click();
-  await expect(alert(page).locator('.alert-message')).toHaveText('是否重置？');
-  await tapAlert(page, '确定');
-  await expect(prompt(page)).toHaveText('OK！重置完了！');
+  await reset(page, '是否重置？');
   await expect(value(page, 'row-plan-id')).toHaveText('');
-  await matPage(page).locator('lmr-page-header .lmr-back').click();
-  await expect(matPage(page)).toHaveCount(0);
-  await expect(page.locator('page-workbench')).toBeVisible();
+  await backToBench(page);
 });
 
 test('散件直接入库: two labels of one material at one location make one row; the submit sends both records', async ({ page, server }) => {
@@ -108,10 +77,10 @@ test('散件直接入库: two labels of one material at one location make one ro
   await expect(matPage(page).locator('ion-footer ion-button')).toHaveText(['提交', '重 置']);
   await scan(page, LABEL.first);
   await expect(prompt(page)).toHaveText('NG！请先选择入库理由！');
-  await closeBox(page, 'NG！请先选择入库理由！');
+  await closeAlert(page, 'NG！请先选择入库理由！');
   await chooseCause(page);
   await scan(page, 'KWB02-04');
-  await closeBox(page, 'NG！库位【B02-04】在当前仓库不存在！');
+  await closeAlert(page, 'NG！库位【B02-04】在当前仓库不存在！');
   await scan(page, 'KWA01-01');
   await expect(prompt(page)).toHaveText('OK！库位扫描成功！');
   await scan(page, LABEL.first);

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { MAT_OUT_SCANS as LABEL } from '@stand-in/demo/wh-mat';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
-import { scan } from './box-helpers';
+import { alert, closeAlert, tapAlert } from './app-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -12,19 +11,10 @@ import { expect, test, waitForRequest } from './fixtures';
 const PARTS_PLAN = '/kvt/mobile/wh/com/getPartsPlan';
 const UPLOAD = '/kvt/mobile/wh/wh3105/uploadPartsMatchData';
 
-const matPage = (page: Page) => page.locator('page-wh3105');
-const prompt = (page: Page) => matPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => matPage(page).locator(`.${row} .box-value`);
+const { shown: matPage, prompt, value, open: openStockOut, reset, backToBench } = stockPage('page-wh3105', '出库');
 
 test('散件出库 from the menu: the locked plan from the list, its details, reset and back', async ({ page, server }) => {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  const bench = page.locator('page-workbench');
-  await bench.locator('.wb-cell', { hasText: '出库' }).first().locator('img').click();
-  await bench.locator('.wb-cell', { hasText: '散件出库' }).locator('img').click();
-  await expect(matPage(page).locator('ion-title')).toHaveText('散件出库');
-  await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
+  await openStockOut(page, '散件出库');
   await expect(value(page, 'row-wh-from')).toHaveText('原材料仓');
   await expect(matPage(page).locator('.box-title')).toHaveText([
     '仓库(From)', '库位(From)', '出库理由*', '单据类型', '入库计划单*', '执行状态', '物料[扫/总]', '物料编码', '数量/SNP', '简码/颜色', '供/制/客', '出库实绩单',
@@ -47,41 +37,12 @@ test('散件出库 from the menu: the locked plan from the list, its details, re
   await page.locator('page-whcom07 lmr-page-header .lmr-back').click();
   await expect(page.locator('page-whcom07')).toHaveCount(0);
 
-  await matPage(page).locator('.btn-reset').click();
-  await expect(alert(page).locator('.alert-message')).toHaveText('是否重置?');
-  await tapAlert(page, '确定');
-  await expect(prompt(page)).toHaveText('OK！重置完了！');
+  await reset(page, '是否重置?');
   await expect(value(page, 'row-plan-id')).toHaveText('');
 
   // Nothing unsent: back leaves without asking.
-  await matPage(page).locator('lmr-page-header .lmr-back').click();
-  await expect(matPage(page)).toHaveCount(0);
-  await expect(bench).toBeVisible();
+  await backToBench(page);
 });
-
-/** A refusal's box, read and closed. */
-async function closeBox(page: Page, msg: string): Promise<void> {
-  await expect(alert(page).locator('.alert-message')).toHaveText(msg);
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Logs in and opens a stock-out business: its menu entry, or (`fromList`) the business list's row. */
-async function openStockOut(page: Page, business: string, fromList = false): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  const bench = page.locator('page-workbench');
-  await bench.locator('.wb-cell', { hasText: '出库' }).first().locator('img').click();
-  if (fromList) {
-    await bench.locator('.wb-cell', { hasText: '出库业务选择' }).locator('img').click();
-    await page.locator('page-whcom01 .bus-row .bus-name', { hasText: business }).click();
-  } else {
-    await bench.locator('.wb-cell', { hasText: business }).locator('img').click();
-  }
-  await expect(matPage(page).locator('ion-title')).toHaveText(business);
-  await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
-}
 
 /** A scan record of the one-line plan's MAT00004 as the upload sends it. */
 const planRecord = (boxLabelId: string, actualQty: number, placePosFrom: string, boxBarcode: string) => ({
@@ -96,7 +57,7 @@ test('散件出库 against a scanned plan: 8 from A01-01, 5 through the location
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 1 - 0 / 20');
 
   await scan(page, LABEL.over);
-  await closeBox(page, 'NG！超出计划数量！');
+  await closeAlert(page, 'NG！超出计划数量！');
   await scan(page, LABEL.eight);
   await expect(prompt(page)).toHaveText('OK！物料条码扫描成功！');
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 1 - 8 / 20');
@@ -141,13 +102,13 @@ test('散件出库 on the locked plan: a material without stock is refused, the 
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
   await scan(page, LABEL.noStock);
-  await closeBox(page, 'NG！当前仓库无该物料库存！');
+  await closeAlert(page, 'NG！当前仓库无该物料库存！');
   await scan(page, LABEL.locked);
   await expect(prompt(page)).toHaveText('OK！物料条码扫描成功！');
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 2 - 15 / 75');
 
   await matPage(page).locator('.btn-save').click();
-  await closeBox(page, 'NG！库存锁定！');
+  await closeAlert(page, 'NG！库存锁定！');
   expect(server.requests(UPLOAD)).toHaveLength(1);
   // The refused scan is still there after the plan's reload.
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 2 - 15 / 75');
@@ -166,7 +127,7 @@ test('散件出库 on the locked plan: a material without stock is refused, the 
 test('散件直接出库: a label without maker picks one of two makers\' stock lines; the submit sends its record', async ({ page, server }) => {
   await openStockOut(page, '散件直接出库', true);
   await scan(page, LABEL.zero);
-  await closeBox(page, 'NG!标签中没有有效数量！');
+  await closeAlert(page, 'NG!标签中没有有效数量！');
   await scan(page, LABEL.twoMakers);
   const chooser = page.locator('lmr-mat-chooser');
   await expect(chooser.locator('.chooser-title')).toHaveText('在库明细选择');

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { MAT_MOVE_SCANS as LABEL } from '@stand-in/demo/wh-mat';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
-import { scan } from './box-helpers';
+import { closeAlert } from './app-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,31 +10,7 @@ import { expect, test, waitForRequest } from './fixtures';
 
 const UPLOAD = '/kvt/mobile/wh/wh3106/oiPartsScan';
 
-const matPage = (page: Page) => page.locator('page-wh3106');
-const prompt = (page: Page) => matPage(page).locator('lmr-prompt-line');
-const value = (page: Page, row: string) => matPage(page).locator(`.${row} .box-value`);
-
-async function closeBox(page: Page, msg: string): Promise<void> {
-  await expect(alert(page).locator('.alert-message')).toHaveText(msg);
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
-}
-
-async function openTransfer(page: Page, business: string, fromList = false): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  const bench = page.locator('page-workbench');
-  await bench.locator('.wb-cell', { hasText: '移库' }).first().locator('img').click();
-  if (fromList) {
-    await bench.locator('.wb-cell', { hasText: '移库业务选择' }).locator('img').click();
-    await page.locator('page-whcom01 .bus-row .bus-name', { hasText: business }).click();
-  } else {
-    await bench.locator('.wb-cell', { hasText: business }).locator('img').click();
-  }
-  await expect(matPage(page).locator('ion-title')).toHaveText(business);
-  await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
-}
+const { shown: matPage, prompt, value, open: openTransfer } = stockPage('page-wh3106', '移库');
 
 /** A scan record of the transfer plan as the upload sends it. */
 const record = (line: Record<string, unknown>, own: Record<string, unknown>) => ({
@@ -53,9 +28,9 @@ test('散件移库 against a scanned plan: a line to a foreign To waits for a To
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 3 - 0 / 31');
 
   await scan(page, LABEL.farTo);
-  await closeBox(page, '物料计划中的库位（To）且实绩库位（To）【C09】不在仓库【成品仓】请修改后在扫描！');
+  await closeAlert(page, '物料计划中的库位（To）且实绩库位（To）【C09】不在仓库【成品仓】请修改后在扫描！');
   await scan(page, 'KWA01-02');
-  await closeBox(page, 'NG！库位【A01-02】在当前仓库(To)不存在！');
+  await closeAlert(page, 'NG！库位【A01-02】在当前仓库(To)不存在！');
   await scan(page, 'KWB02-04');
   await expect(prompt(page)).toHaveText('OK！库位扫描成功！');
   await scan(page, LABEL.farTo);
@@ -96,12 +71,12 @@ test('散件移库 against a scanned plan: a line to a foreign To waits for a To
 test('散件后台库位移库: no To scan; a line without a To takes the master data\'s, a foreign one is refused', async ({ page, server }) => {
   await openTransfer(page, '散件后台库位移库', true);
   await scan(page, 'KWB02-04');
-  await closeBox(page, 'NG！后台库位模式下不支持扫描库位！');
+  await closeAlert(page, 'NG！后台库位模式下不支持扫描库位！');
   await scan(page, 'PLN000222');
   await expect(prompt(page)).toHaveText('OK！计划单扫描成功！');
   // MAT00001's master location A01-01 is not in the To warehouse: its line's C09 cannot be replaced.
   await scan(page, LABEL.farTo);
-  await closeBox(page, '物料计划中的库位（To）且实绩库位（To）【C09】不在仓库【成品仓】请修改后在扫描！');
+  await closeAlert(page, '物料计划中的库位（To）且实绩库位（To）【C09】不在仓库【成品仓】请修改后在扫描！');
   await scan(page, LABEL.noTo);
   await expect(prompt(page)).toHaveText('OK！物料条码扫描成功！');
   await expect(value(page, 'row-plan-counter')).toHaveText('1 / 3 - 6 / 31');

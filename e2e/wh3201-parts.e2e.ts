@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { COUNT_SCANS as S, PARTS_SCANS as P } from '@stand-in/demo/wh3201';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
+import { alert, closeAlert, openFromMenu, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -23,10 +23,7 @@ const submit = (page: Page) => countPage(page).locator('.btn-submit ion-button')
 
 async function openTask(page: Page, taskId: string, opts: { clock?: boolean } = {}): Promise<void> {
   if (opts.clock) await page.clock.install();
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: /^盘点$/ }) }).locator('img').click();
+  await openFromMenu(page, '盘点');
   await expect(countPage(page).locator('.row-task')).toBeVisible();
   await countPage(page).locator('.btn-task').click();
   const list = page.locator('page-wh320106');
@@ -37,9 +34,7 @@ async function openTask(page: Page, taskId: string, opts: { clock?: boolean } = 
 
 /** A refusal: its box, closed, and the text on the prompt line. */
 async function refused(page: Page, msg: string): Promise<void> {
-  await expect(alert(page).locator('.alert-message')).toHaveText(msg);
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
+  await closeAlert(page, msg);
   await expect(prompt(page)).toHaveText(msg);
 }
 

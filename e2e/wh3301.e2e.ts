@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
-import { login, startApp, tab } from './app-helpers';
+import { openFromMenu, tapAlertAndWait } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -16,23 +16,10 @@ const MOVE = '/kvt/mobile/wh/wh3301/updateBoxPlacePos';
 const query = (page: Page) => page.locator('page-wh3301');
 const change = (page: Page) => page.locator('page-wh330101');
 const value = (root: ReturnType<typeof query>, row: string) => root.locator(`${row} .box-value`);
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-/** Taps the button of the newest box that has it and waits until that box has gone. */
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 
 /** Logs in, opens 箱查询 from the menu and waits until it takes scans (its rules have come). */
 async function openQuery(page: Page): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '箱查询').click();
+  await openFromMenu(page, '箱查询');
   await expect(query(page).locator('ion-title')).toHaveText('箱查询');
   await expect(query(page).locator('ion-footer ion-button')).toHaveText('标签补打');
 }
@@ -51,7 +38,7 @@ test('a box is queried, an unknown label blanks the rows, and "保 存" moves th
   await openQuery(page);
   await scan(page, Q.unknown);
   await expect(query(page).locator('lmr-prompt-line')).toHaveText('箱标签B000000999不在库！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await expect(value(query(page), '.row-box-label')).toHaveText('B000000999');
   await expect(value(query(page), '.row-place-pos')).toHaveText('-');
 
@@ -87,7 +74,7 @@ test('batch mode moves scanned boxes at once; a box already at the target closes
   await expect(value(change(page), '.row-target')).toHaveText('A02-01');
   await change(page).locator('.chk-batch').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('是否需要修改当前箱?');
-  await tapAlert(page, '取消');
+  await tapAlertAndWait(page, '取消');
   await expect(change(page).locator('ion-footer')).toHaveCount(0);
   await expect(change(page).locator('.row-box-label')).toHaveClass(/row-batch/);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STOCK_QUERY_SCANS as S } from '@stand-in/demo/wh-stock';
-import { alert, login, startApp, tab, tapAlert } from './app-helpers';
+import { alert, closeAlert, openFromMenu } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -12,17 +12,9 @@ import { expect, test, waitForRequest } from './fixtures';
 const SEARCH = '/kvt/mobile/wh/wh3302/getWhStockBoxs';
 const LOOKUP = '/kvt/mobile/wh/wh3303/getWhStock';
 
-const bench = (page: Page) => page.locator('page-workbench');
-const cell = (page: Page, label: string) =>
-  bench(page).locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
 /** Logs in on a handheld and opens a query from 工作台 → 库存管理 → 查询. */
 async function openQuery(page: Page, name: '库存查询' | '库位查询', selector: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '查询').click();
-  await cell(page, name).click();
+  await openFromMenu(page, '查询', name);
   await expect(page.locator(selector)).toBeVisible();
 }
 
@@ -77,9 +69,7 @@ test('stock query: a box label and a location fill the form, 查 询 sends it as
   await q.locator('.btn-search').click();
   const refused = await waitForRequest(server, SEARCH, 10_000, 1);
   expect(refused.body).toBe(JSON.stringify({ storeType: '2', whBm: 'WH9', placePos: 'A-01', matNo: 'M1', colorCode: 'C1', suppBm: 'S1' }));
-  await expect(alert(page).locator('.alert-message')).toHaveText('NG！仓库[WH9]不存在！');
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
+  await closeAlert(page, 'NG！仓库[WH9]不存在！');
   await expect(q.locator('.row-mat-count .box-value')).toHaveText('0(0)');
   await q.locator('.link-boxs').click();
   await expect(alert(page).locator('.alert-message')).toHaveText('没有明细数据！');
@@ -91,9 +81,7 @@ test('location query: each location is looked up at once; its materials lead to 
   const value = (row: string) => q.locator(`.${row} .box-value`);
 
   await scan(page, S.box);
-  await expect(alert(page).locator('.alert-message')).toHaveText('NG！条码不合法！');
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
+  await closeAlert(page, 'NG！条码不合法！');
   expect(server.requests(LOOKUP)).toHaveLength(0);
 
   await scan(page, S.place25);
@@ -106,9 +94,7 @@ test('location query: each location is looked up at once; its materials lead to 
   await expect(value('row-box-count')).toHaveText('25');
 
   await scan(page, S.placeUnknown);
-  await expect(alert(page).locator('.alert-message')).toHaveText('NG！库位[Z-99]不存在！');
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
+  await closeAlert(page, 'NG！库位[Z-99]不存在！');
   await expect(value('row-place-pos')).toHaveText('Z-99');
   await expect(value('row-box-count')).toHaveText('25');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
-import { login, startApp, tab } from './app-helpers';
+import { openFromMenu, tapAlertAndWait } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -14,15 +14,6 @@ const EXTRA_SET = '/kvt/mobile/wh/wh3304/extraSet';
 
 const shown = (page: Page) => page.locator('page-wh3304');
 const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 
 async function chooseSetType(page: Page, text: string): Promise<void> {
   await shown(page).locator('.sel-set-type').click();
@@ -33,10 +24,7 @@ async function chooseSetType(page: Page, text: string): Promise<void> {
 }
 
 test('an exception set is refused for a frozen box, the box is shown, and the retry as 例外取消 is accepted', async ({ page, server }) => {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '例外设定').click();
+  await openFromMenu(page, '例外设定');
 
   const dialog = page.locator('page-whcom10');
   await dialog.locator('.bus-row', { hasText: '设置异常' }).click();
@@ -45,13 +33,13 @@ test('an exception set is refused for a frozen box, the box is shown, and the re
 
   await scan(page, Q.box1);
   await expect(prompt(page)).toHaveText('NG！请先选择设定类型！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   expect(server.requests(EXTRA_SET)).toHaveLength(0);
 
   await chooseSetType(page, '例外设定');
   await scan(page, Q.frozen);
   await expect(prompt(page)).toHaveText('NG！该箱已冻结！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await expect(shown(page).locator('.row-box-label .box-value')).toHaveText('B000000201');
   await expect(shown(page).locator('.row-in-time .box-value')).toHaveText('33');
   await expect(shown(page).locator('lmr-footer-button')).toHaveText(['提交']);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { DEMO_PRT_BUS, SPLIT_MERGE_SCANS as S } from '@stand-in/demo/wh3501';
 import { boxMapAnswer } from '@stand-in/demo/wh-rules';
-import { login, startApp, tab } from './app-helpers';
+import { openFromMenu, tapAlertAndWait } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -18,23 +18,11 @@ const RULES = '/kvt/mobile/wh/com/getBoxBarcodeMap';
 const shown = (page: Page) => page.locator('page-wh3501');
 const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => shown(page).locator(`${row} .box-value`);
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 
 /** Logs in and opens 拆合箱; the print business is chosen by itself (the rules answer 300 ms late). */
 async function openSplitMerge(page: Page, server: import('@stand-in/stand-in-server').StandInServer): Promise<void> {
   server.script(RULES, { body: ok(boxMapAnswer()), delayMs: 300 });
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '拆合箱').click();
+  await openFromMenu(page, '拆合箱');
   await expect(prompt(page)).toHaveText('OK！打印业务选择完了！');
   await expect(page.locator('page-wh350101')).toHaveCount(0);
   await expect(value(page, '.row-prt-bus')).toHaveText('拆合箱标签打印');
@@ -86,21 +74,21 @@ test('merge: another colour and a full box are refused, a repeat scan takes a bo
   await expect(value(page, '.row-sum')).toHaveText('14( 2 -> 1 )');
   await scan(page, S.otherColour);
   await expect(prompt(page)).toHaveText('NG！该箱物料不一致，无法合箱！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await scan(page, S.full);
   await expect(prompt(page)).toHaveText('NG！该箱是满箱，无需合箱！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await expect(shown(page).locator('.box-item .item-label')).toHaveText(['B000000502', 'B000000503']);
 
   await scan(page, S.merge1);
   await expect(page.locator('ion-alert .alert-message')).toHaveText('重复扫描，是否取消该箱标签？');
-  await tapAlert(page, '是');
+  await tapAlertAndWait(page, '是');
   await expect(shown(page).locator('.box-item .item-label')).toHaveText(['B000000503']);
   await expect(value(page, '.row-sum')).toHaveText('6( 1 -> 1 )');
 
   await shown(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！合箱至少需要两箱！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   const [sent] = server.requests(SUBMIT).map((r) => JSON.parse(r.body));
   expect([sent.operationType, sent.box.boxLabelId, sent.boxList.map((b: { boxLabelId: string }) => b.boxLabelId), sent.boxQty1]).toEqual([
     '2', 'B000000505', ['B000000503'], null,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONTAINER_SCANS as C } from '@stand-in/demo/wh36';
-import { login, startApp, tab } from './app-helpers';
+import { openFromMenu, tapAlertAndWait } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -16,25 +16,11 @@ const RECYCLE = '/kvt/mobile/wh/wh3601/recycle';
 const ret = (page: Page) => page.locator('page-wh3601');
 const value = (row: string, page: Page) => ret(page).locator(`${row} .box-value`);
 const prompt = (page: Page) => ret(page).locator('lmr-prompt-line');
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
 const bodies = (server: { requests(path: string): { body: string }[] }, path: string) => server.requests(path).map((r) => r.body);
-
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 
 /** Logs in and opens a page of 库存管理 → 更多工具 → 容器. */
 async function openContainerPage(page: Page, name: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '更多工具').click();
-  await cell(page, '容器').click();
-  await cell(page, name).click();
+  await openFromMenu(page, '更多工具', '容器', name);
 }
 
 /** Taps a business of the open selection and waits until the return page has it. */
@@ -68,7 +54,7 @@ test('a regular return with the toggle off is booked by itself once; a container
   await expect(value('.row-status', page)).toHaveText('在库');
   await ret(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！容器状态为在库，无法提交！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   expect(server.requests(RECYCLE)).toHaveLength(1);
   await expect(ret(page).locator('.cont-count')).toHaveText('1');
 });
@@ -90,7 +76,7 @@ test('from the container query: the shown container is booked back unusable with
   await ret(page).locator('ion-toggle.tgl-unusable').click();
   await ret(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！请填写不可用原因！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await ret(page).locator('.btn-causes').click();
   await page.locator('ion-action-sheet .action-sheet-button', { hasText: '损坏' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -106,6 +92,7 @@ test('from the container query: the shown container is booked back unusable with
 
   // Back on the query, the container is looked up again as it now is.
   await ret(page).locator('.lmr-back').click();
+  await expect(ret(page)).toHaveCount(0);
   await scan(page, C.arrived);
   await expect(query.locator('.row-use-flag .box-value')).toHaveText('不可用');
   await expect(query.locator('.row-no-use-cause .box-value')).toHaveText('损坏');

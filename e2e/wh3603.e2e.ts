@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONTAINER_SCANS as C } from '@stand-in/demo/wh36';
-import { login, startApp, tab } from './app-helpers';
+import { openFromMenu, tapAlertAndWait } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -21,26 +21,11 @@ const usable = (page: Page) => page.locator('page-wh360302');
 const value = (root: ReturnType<typeof query>, row: string) => root.locator(`${row} .box-value`);
 const prompt = (root: ReturnType<typeof query>) => root.locator('lmr-prompt-line');
 const footer = (root: ReturnType<typeof query>) => root.locator('lmr-footer-button');
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
 const bodies = (server: { requests(path: string): { body: string }[] }, path: string) => server.requests(path).map((r) => r.body);
-
-/** Taps the button of the newest box that has it and waits until that box has gone. */
-async function tapAlert(page: Page, text: string): Promise<void> {
-  const box = page.locator('ion-alert', { has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
-}
 
 /** Logs in, opens 容器查询 from 库存管理 → 更多工具 → 容器 and waits until the page is shown. */
 async function openQuery(page: Page): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '更多工具').click();
-  await cell(page, '容器').click();
-  await cell(page, '容器查询').click();
+  await openFromMenu(page, '更多工具', '容器', '容器查询');
   await expect(query(page).locator('ion-title')).toHaveText('容器查询');
 }
 
@@ -48,7 +33,7 @@ test('a container in transit is exchanged: refused in stock and of another packi
   await openQuery(page);
   await scan(page, C.unknown);
   await expect(prompt(query(page))).toHaveText('NG！容器K999不存在！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
 
   await scan(page, C.inTransit);
   await expect(prompt(query(page))).toHaveText('OK！容器标签扫描成功！');
@@ -71,10 +56,10 @@ test('a container in transit is exchanged: refused in stock and of another packi
   await expect(value(exchange(page), '.row-box-label')).toHaveText('KB0001');
   await scan(page, C.inStock);
   await expect(prompt(exchange(page))).toHaveText('NG！新容器编码【K002】的容器状态是在库，无法照合！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await scan(page, C.otherPacking);
   await expect(prompt(exchange(page))).toHaveText('NG！原容器编码【K001】与新容器编码【K003】的包装类型不一致，无法照合！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   await expect(value(exchange(page), '.row-new-cont-bm')).toHaveText('');
   await scan(page, C.arrived);
   await expect(prompt(exchange(page))).toHaveText('OK！新容器扫描成功！');
@@ -113,7 +98,7 @@ test('availability: an unusable container needs a reason; "丢失" from the menu
   await expect(usable(page).locator('.row-no-use-cause .box-title')).toHaveText('不可用原因*');
   await usable(page).locator('.btn-submit').click();
   await expect(page.locator('ion-alert .alert-message')).toHaveText('NG！请填写不可用原因！');
-  await tapAlert(page, '确定');
+  await tapAlertAndWait(page, '确定');
   expect(server.requests(UPDATE)).toHaveLength(0);
 
   await usable(page).locator('.btn-causes').click();

@@ -1,12 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';
-import { Events } from '@frame/events';
-import { BasePage } from '@frame/page/base-page';
 import { QrCodeComponent } from '../share/qr-code.component';
+import { QrViewPage } from '../share/qr-view-page';
 
 /**
  * "我的授权码" (page id "app.home.mine.authcode"), shown as a modal view over
@@ -14,8 +11,7 @@ import { QrCodeComponent } from '../share/qr-code.component';
  * worker's device to scan when a supervisor unlocks a page, and the code's
  * creation time. The "我" tab fetches the code into `AppData.authCode` just
  * before it opens the view; the texts are read once, when the view is
- * created. Its close button publishes 'mine.autoCode.close'; the "我" tab's
- * handler closes the view (with nobody listening, it closes itself).
+ * created. Its close button publishes 'mine.autoCode.close'.
  */
 @Component({
   selector: 'page-mine-auth-code',
@@ -24,19 +20,14 @@ import { QrCodeComponent } from '../share/qr-code.component';
   templateUrl: './mine-auth-code.page.html',
   styleUrl: './mine-auth-code.page.scss',
 })
-export class MineAuthCodePage extends BasePage {
+export class MineAuthCodePage extends QrViewPage {
   static readonly CLOSE_TOPIC = 'mine.autoCode.close';
+  protected readonly closeTopic = MineAuthCodePage.CLOSE_TOPIC;
 
-  private readonly events = inject(Events);
   private readonly appData = inject(AppData);
   readonly title: string = (this.appData.curUserInfo?.userName ?? '') + '的授权码';
   readonly authCodeUrl: string = this.appData.authCode ?? '';
   readonly createTime: string = MineAuthCodePage.createTimeOf(this.authCodeUrl);
-
-  constructor() {
-    super();
-    addIcons({ closeCircleOutline });
-  }
 
   /**
    * The code's fourth "#"-separated field with its first run of twelve digits
@@ -47,13 +38,6 @@ export class MineAuthCodePage extends BasePage {
     const parts = String(code ?? '').split('#');
     if (parts.length < 4) return '';
     return parts[3].replace(/(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})/, '$1/$2/$3 $4:$5');
-  }
-
-  /** The close button: the close event only. */
-  override close(): Promise<boolean> {
-    if (this.events.count(MineAuthCodePage.CLOSE_TOPIC) === 0) return super.close();
-    this.events.publish(MineAuthCodePage.CLOSE_TOPIC);
-    return Promise.resolve(true);
   }
 }
 

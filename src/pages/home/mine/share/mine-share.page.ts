@@ -1,20 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';
-import { Events } from '@frame/events';
-import { BasePage } from '@frame/page/base-page';
 import { QrCodeComponent } from './qr-code.component';
+import { QrViewPage } from './qr-view-page';
 
 /**
  * "APP分享" (page id "app.home.mine.share"), shown as a modal view over the
  * "我" tab: the app's package address as a QR code, for another person to
  * scan with a phone's browser. The texts are read once, when the view is
- * created. Its close button publishes 'mine.share.close'; the "我" tab's
- * handler closes the view (opened otherwise, with nobody listening, the view
- * closes itself).
+ * created. Its close button publishes 'mine.share.close'.
  */
 @Component({
   selector: 'page-mine-share',
@@ -23,25 +18,13 @@ import { QrCodeComponent } from './qr-code.component';
   templateUrl: './mine-share.page.html',
   styleUrl: './mine-share.page.scss',
 })
-export class MineSharePage extends BasePage {
+export class MineSharePage extends QrViewPage {
   static readonly CLOSE_TOPIC = 'mine.share.close';
+  protected readonly closeTopic = MineSharePage.CLOSE_TOPIC;
 
-  private readonly events = inject(Events);
   private readonly appData = inject(AppData);
   readonly title: string = this.appData.appVerDto.appName ?? '';
   readonly shareUrl: string = this.appData.appVerDto.ServerUpdUrl ?? '';
-
-  constructor() {
-    super();
-    addIcons({ closeCircleOutline });
-  }
-
-  /** The close button: the close event only. */
-  override close(): Promise<boolean> {
-    if (this.events.count(MineSharePage.CLOSE_TOPIC) === 0) return super.close();
-    this.events.publish(MineSharePage.CLOSE_TOPIC);
-    return Promise.resolve(true);
-  }
 }
 
 declare module '@frame/events' {
