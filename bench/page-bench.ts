@@ -23,7 +23,9 @@
  * alternating on a fresh page, the plan label again whenever the last box has submitted the plan.
  * After the first 100 scans and every 1,000 after them, the page's event listeners, DOM nodes and
  * JS heap are read after a garbage collection; the last reading must stay within 5 % of the first,
- * and the p95 of the last 1,000 scans within 10 % of the first 1,000's.
+ * and the p95 of the last 1,000 scans within 10 % of the first 1,000's. The page holds the current
+ * plan's scanned boxes until the plan is submitted, so the heap is also read 100 scans into every
+ * plan, where each plan stands alike: those readings are the ones held to the 5 %.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -108,6 +110,8 @@ export interface ScanCase {
 /** The page's levels after a garbage collection, read after `scans` scans of the shift. */
 export interface ShiftReading {
   scans: number;
+  /** Boxes of the current plan scanned and held by the page at the reading (its own state, not a leak). */
+  boxesHeld: number;
   listeners: number;
   nodes: number;
   heapBytes: number;
@@ -117,6 +121,11 @@ export interface Shift {
   scans: number;
   uploads: number;
   readings: ShiftReading[];
+  /**
+   * Readings at the same point of every plan (after its first 100 scans): the page holds the same
+   * state at each, so what grows between them is what the shift leaves behind.
+   */
+  planReadings: ShiftReading[];
   /** Size of the first and last windows whose p95 are compared (1,000, or a quarter of a short shift). */
   window: number;
   firstP95Ms: number;
@@ -380,8 +389,18 @@ const TIMED_SCAN = String.raw`(function timedScan(text, expected) {
   });
 })`;
 
-const timedScan = (page: Page, [text, expected]: [string, string]): Promise<ScanTiming> =>
-  page.evaluate(`${TIMED_SCAN}(${JSON.stringify(text)}, ${JSON.stringify(expected)})`) as Promise<ScanTiming>;
+/**
+ * A timed scan once the page is ready. A scan the head refuses (switched off again between the
+ * ready check and the scan, as a late page hook can do on a loaded machine) measured nothing: it is
+ * tried again, a few times at most.
+ */
+async function timedScan(page: Page, [text, expected]: [string, string]): Promise<ScanTiming> {
+  for (let tries = 1; ; tries++) {
+    await ready(page);
+    const t = (await page.evaluate(`${TIMED_SCAN}(${JSON.stringify(text)}, ${JSON.stringify(expected)})`)) as ScanTiming;
+    if (t.error !== 'scan head off' || tries === 5) return t;
+  }
+}
 
 /** One POST of the maker-material call by plain fetch: ms to the parsed answer. */
 const BARE_POST = String.raw`(async () => {
@@ -407,7 +426,6 @@ async function ready(page: Page): Promise<void> {
 async function scanSeries(page: Page, steps: Array<[string, string]>): Promise<ScanTiming[]> {
   const out: ScanTiming[] = [];
   for (const step of steps) {
-    await ready(page);
     const t = await timedScan(page, step);
     if (t.error) throw new Error(`scan ${step[0]}: ${t.error}`);
     out.push(t);
@@ -455,11 +473,11 @@ export interface PageBenchOptions {
   log: (s: string) => void;
 }
 
-async function readLevels(cdp: CDPSession, scans: number): Promise<ShiftReading> {
+async function readLevels(cdp: CDPSession, scans: number, boxesHeld: number): Promise<ShiftReading> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { scans, listeners: of('JSEventListeners'), nodes: of('Nodes'), heapBytes: of('JSHeapUsedSize') };
+  return { scans, boxesHeld, listeners: of('JSEventListeners'), nodes: of('Nodes'), heapBytes: of('JSHeapUsedSize') };
 }
 
 /** The shift on a fresh page: plan label, then box and location in turn until the plan is submitted, again. */
@@ -470,19 +488,24 @@ async function runShift(browser: Browser, baseURL: string, total: number, planLo
     await cdp.send('Performance.enable');
     const frames: number[] = [];
     const readings: ShiftReading[] = [];
+    const planReadings: ShiftReading[] = [];
     let uploads = 0;
     let box = PLAN_BOXES; // a plan label first
+    let inPlan = 0; // scans since the current plan's label, the label included
     const one = async (step: [string, string]) => {
-      await ready(page);
       const t = await timedScan(page, step);
       if (t.error) throw new Error(`shift scan ${frames.length + 1} (${step[0]}): ${t.error}`);
       frames.push(t.frame);
+      inPlan++;
       const n = frames.length;
-      if (n === 100 || (n > 100 && (n - 100) % 1000 === 0) || n === total) readings.push(await readLevels(cdp, n));
+      const held = step[0] === PLAN_ID ? 0 : step[1] === OK_PLACE ? box : box + 1;
+      if (n === 100 || (n > 100 && (n - 100) % 1000 === 0) || n === total) readings.push(await readLevels(cdp, n, held));
+      if (inPlan === 100) planReadings.push(n === 100 ? readings[0] : await readLevels(cdp, n, held));
       if (n % 1000 === 0) log(`shift: ${n} of ${total} scans ...`);
     };
     while (frames.length < total) {
       if (box === PLAN_BOXES) {
+        inPlan = 0;
         await one([PLAN_ID, planMessage(planLoads() + 1)]);
         box = 0;
         continue;
@@ -495,7 +518,7 @@ async function runShift(browser: Browser, baseURL: string, total: number, planLo
     }
     const window = Math.min(1000, Math.floor(total / 4));
     return {
-      scans: total, uploads, readings, window,
+      scans: total, uploads, readings, planReadings, window,
       firstP95Ms: percentile(frames.slice(0, window), 95),
       lastP95Ms: percentile(frames.slice(-window), 95),
     };

@@ -16,7 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NoticeCase, runNoticeBench } from './notice-bench';
-import { FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, runPageBench } from './page-bench';
+import { FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
 import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
 
 const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -86,24 +86,35 @@ function formatPage(p: PageBench): string {
 function formatShift(s: Shift): string {
   const first = s.readings[0];
   const last = s.readings[s.readings.length - 1];
-  const level = (name: string, f: (r: (typeof s.readings)[number]) => number, unit: (v: number) => string): string[] => {
-    const ratio = f(last) / f(first);
-    return [name, unit(f(first)), unit(f(last)), `<= ${SHIFT_LEVEL_GOAL.toFixed(2)}x`, ratio.toFixed(2), verdict(ratio / SHIFT_LEVEL_GOAL)];
+  const row = (name: string, a: ShiftReading, b: ShiftReading, f: (r: ShiftReading) => number, unit: (v: number) => string, judged = true): string[] => {
+    const ratio = f(b) / f(a);
+    return [name, unit(f(a)), unit(f(b)), judged ? `<= ${SHIFT_LEVEL_GOAL.toFixed(2)}x` : '-', ratio.toFixed(2), judged ? verdict(ratio / SHIFT_LEVEL_GOAL) : ''];
   };
+  const heap = (v: number) => kb(v);
   const p95Ratio = s.lastP95Ms / s.firstP95Ms;
+  const rows = [
+    ['figure', 'first', 'last', 'goal', 'ratio', ''],
+    row(`event listeners, after ${first.scans} / ${last.scans} scans`, first, last, (r) => r.listeners, String),
+    row(`DOM nodes, after ${first.scans} / ${last.scans} scans`, first, last, (r) => r.nodes, String),
+  ];
+  // The page holds the current plan's scanned boxes until the plan is submitted, so the heap is judged
+  // where every plan stands alike (after its first 100 scans); the readings at any scan count are shown
+  // beside it with the boxes held at each.
+  const planFirst = s.planReadings[0];
+  const planLast = s.planReadings[s.planReadings.length - 1];
+  if (planFirst && planLast && planLast !== planFirst) {
+    rows.push(row(`JS heap, 100 scans into plan 1 / plan ${s.planReadings.length} (scans ${planFirst.scans} / ${planLast.scans})`, planFirst, planLast, (r) => r.heapBytes, heap));
+    rows.push(row(`JS heap, after ${first.scans} / ${last.scans} scans (${first.boxesHeld} / ${last.boxesHeld} boxes held)`, first, last, (r) => r.heapBytes, heap, false));
+  } else {
+    rows.push(row(`JS heap, after ${first.scans} / ${last.scans} scans (${first.boxesHeld} / ${last.boxesHeld} boxes held)`, first, last, (r) => r.heapBytes, heap));
+  }
+  rows.push([`frame p95, first / last ${s.window} scans`, ms(s.firstP95Ms) + ' ms', ms(s.lastP95Ms) + ' ms', `<= ${SHIFT_P95_GOAL.toFixed(2)}x`, p95Ratio.toFixed(2), verdict(p95Ratio / SHIFT_P95_GOAL)]);
+  const reading = (r: ShiftReading) => `${r.scans}: ${r.listeners} listeners, ${r.nodes} nodes, ${kb(r.heapBytes)}, ${r.boxesHeld} boxes held`;
   const out = [
     `A shift: ${s.scans} scans (locations and plan boxes in turn, ${s.uploads} plan uploads between), levels after a garbage collection`,
-    table(
-      [
-        ['figure', `after ${first.scans}`, `after ${last.scans}`, 'goal', 'ratio', ''],
-        level('event listeners', (r) => r.listeners, String),
-        level('DOM nodes', (r) => r.nodes, String),
-        level('JS heap', (r) => r.heapBytes, (v) => kb(v)),
-        [`frame p95, first / last ${s.window} scans`, ms(s.firstP95Ms) + ' ms', ms(s.lastP95Ms) + ' ms', `<= ${SHIFT_P95_GOAL.toFixed(2)}x`, p95Ratio.toFixed(2), verdict(p95Ratio / SHIFT_P95_GOAL)],
-      ],
-      new Set([1, 2, 4]),
-    ),
-    'readings: ' + s.readings.map((r) => `${r.scans}: ${r.listeners} listeners, ${r.nodes} nodes, ${kb(r.heapBytes)}`).join('; '),
+    table(rows, new Set([1, 2, 4])),
+    'readings: ' + s.readings.map(reading).join('; '),
+    'readings 100 scans into each plan: ' + s.planReadings.map(reading).join('; '),
   ];
   return out.join('\n');
 }
