@@ -53,6 +53,22 @@ export interface BoxPageKind {
   readonly updateFlag: boolean;
   /** The camera subscription reopens the camera when the scan entry answers true. */
   readonly reopenCameraOnTrue: boolean;
+  /** The page's own labels of the shared screen (`BoxScanRowsComponent`, `BoxScanFooterComponent`). */
+  readonly screen: BoxScreenTexts;
+}
+
+/** The labels of the box screen that differ from page to page. */
+export interface BoxScreenTexts {
+  /** Label of the cause select ("入库理由"). */
+  readonly cause: string;
+  /** Label of the plan row ("入库计划单"). */
+  readonly plan: string;
+  /** Label of the actual document row ("入库实绩单"). */
+  readonly actual: string;
+  /** Label of the material row. */
+  readonly matNo: string;
+  /** Text of the submit button. */
+  readonly submit: string;
 }
 
 /** Where a box stands among the lines of a material-level plan. */

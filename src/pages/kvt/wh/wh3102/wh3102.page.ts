@@ -3,16 +3,15 @@ import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
-import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
+import { BoxScanFooterComponent, BoxScanRowsComponent } from '../box-scan/box-scan-screen.component';
 import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
@@ -39,15 +38,13 @@ import { CauseRow } from '../com/whcom.service';
     PageHeaderComponent,
     PromptLineComponent,
     ValueRowComponent,
-    SelectRowComponent,
-    FooterBarComponent,
-    FooterButtonComponent,
     LockOverlayComponent,
     PipesModule,
+    BoxScanRowsComponent,
+    BoxScanFooterComponent,
     BoxLineChooserComponent,
   ],
   templateUrl: './wh3102.page.html',
-  styleUrl: '../box-scan/box-scan.page.scss',
 })
 export class Wh3102Page extends BoxInOutPage {
   static readonly KIND: BoxPageKind = {
@@ -62,6 +59,7 @@ export class Wh3102Page extends BoxInOutPage {
     noDetailsOnPromptLine: false,
     updateFlag: true,
     reopenCameraOnTrue: false,
+    screen: { cause: '出库理由', plan: '出库计划单', actual: '出库实绩单', matNo: '物料编号', submit: '提交' },
   };
 
   readonly kind = Wh3102Page.KIND;
