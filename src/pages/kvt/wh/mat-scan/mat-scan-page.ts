@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
@@ -13,6 +13,7 @@ import { HttpRest } from '@frame/http/http-rest';
 import { Envelope } from '@frame/http/envelope';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
+import { PageScans } from '@frame/page/page-scans';
 import { ValueUtils } from '@frame/value-utils';
 import { IoRule2Dto, IoRuleOutDto, PlacePosRow } from '../com/records/io-rule-out-dto';
 import { MatData } from '../com/records/mat-data';
@@ -35,11 +36,6 @@ export type TakenLines = Map<string, { rows: StockMatModel[]; records: StockMatM
 export interface PlanLoadOptions {
   taken?: TakenLines | null;
   fill?: boolean;
-}
-
-/** The payload of 'pda.scan.result'. */
-interface PdaScan {
-  value?: string | null;
 }
 
 const NONE = '请选择';
@@ -88,7 +84,14 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   readonly appData = inject(AppData);
   readonly events = inject(Events);
   readonly service = inject(WhcomService);
-  protected readonly cdr = inject(ChangeDetectorRef);
+  /** The scan topics' handlers return the scan's handling, so the scan gate holds the next scan until it ends. */
+  private readonly scans = new PageScans(
+    (text) => Promise.resolve(this.matchScan(text)),
+    (text) =>
+      Promise.resolve(this.matchScan(text)).then((answer) => {
+        if (answer === true) this.openScan();
+      }),
+  );
 
   // ---- page state -----------------------------------------------------------------
   /** The business rule; an empty record until the load hook has taken the start parameters. */
@@ -149,9 +152,7 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     inject(DestroyRef).onDestroy(() => {
       // Topics of the load hook stay subscribed while the page lives; drop only this page's handlers.
       this.events.unsubscribe('whcom02.sel.ok', this.onPlanChosen);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom06.save.ok', this.onQtySaved);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -195,8 +196,7 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     this.initPage();
     this.events.unsubscribe('whcom02.sel.ok');
     this.events.subscribe('whcom02.sel.ok', this.onPlanChosen);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     this.fire(this.service.getSelectItems(this, this.kind.causeList));
   }
 
@@ -211,17 +211,14 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   }
 
   override ionViewWillEnter(): void {
-    // Others' handlers were dropped by the leave hook of the page left before; never this one twice.
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
     // The actual-row list takes the quantity topic over while it is open: subscribe again.
     this.events.unsubscribe('whcom06.save.ok');
     this.events.subscribe('whcom06.save.ok', this.onQtySaved);
   }
 
   override ionViewWillLeave(): void {
-    // Scan-head scans reach only the active page.
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The header's back arrow: asks first while scans are unsent (they are lost with the page). */
@@ -237,21 +234,6 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   goCameraScanPage(): void {
     this.openCamera();
   }
-
-  /** The scan topics' handlers return the scan's handling, so the scan gate holds the next scan until it ends. */
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): unknown => {
-    const work = Promise.resolve(this.matchScan(scan?.value ?? '')).finally(() => this.cdr.markForCheck());
-    this.fire(work);
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
-      if (answer === true) this.openScan();
-    });
-    this.fire(work);
-    return work;
-  };
 
   private readonly onPlanChosen = (plan: PlanOutDto | PlanPartsOutDto | null | undefined): void => {
     // The dialog answers at the level of the business kind: a material business gets a parts plan.
