@@ -42,6 +42,8 @@ const NONE = '请选择';
 const GET_PARTS_PLAN = '/kvt/mobile/wh/com/getPartsPlan';
 const GET_STOCK_SUB = '/kvt/mobile/wh/com/getStockSub';
 const QTY_OK = 'OK！散件数量修改成功！';
+/** `matchRule` flag of the material pages: a plan-mode scan that merges into an unsent row asks first. */
+const MATCH_RULE_REPEAT_CONFIRM = '1';
 
 /** The codes by which the quantity already booked at a From location is found. */
 const FROM_STOCK_FIELDS = ['matNo', 'colorCode', 'placePosFrom', 'suppBm', 'makerBm', 'custBm'] as const;
@@ -133,6 +135,8 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   beyondStatus = false;
   /** Allows the repeated-scan confirm of `matchRule` "1"; never changed. */
   readonly hintStatus = true;
+  /** The current scan is booked and unsent (a location change may move it); false while it is pending, choosing or cancelled. */
+  protected scanBooked = false;
   /** true: the footer offers save or batch submit; false: "提交" (a complete plan waiting for its submit). */
   commitStatus = true;
   /** The current label's item "预备1", shown while not empty. */
@@ -500,6 +504,41 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     const record = this.getStockMatModel(dto);
     this.listOf(this.plan.scanMatList, key).push(record);
     return record;
+  }
+
+  /**
+   * Plan mode: books the current scan `cur` on line `key` (`bookRow`) and marks it booked. With
+   * `ask`, a scan that merges into an unsent row of the line under the repeated-scan rule
+   * (`matchRule` "1") asks first: "是" books it and runs `confirmed`, "否" drops the quantity.
+   * True when booked at once, false while the confirm is open.
+   */
+  protected bookOnLine(key: string, cur: StockMatModel, ask: boolean, confirmed: () => void): boolean {
+    const rows = this.plan.matActualMap.get(key) ?? [];
+    if (
+      rows.length > 0 &&
+      ask &&
+      this.hintStatus &&
+      WhCodes.hasFlag(this.rule2.matchRule, MATCH_RULE_REPEAT_CONFIRM) &&
+      this.getSubscript(key, cur) !== null
+    ) {
+      this.appUtils.confirm(
+        '该物料已存在扫描记录，是否再次扫描？',
+        () => {
+          this.bookRow(key, cur);
+          this.scanBooked = true;
+          confirmed();
+        },
+        () => (this.curQty = null),
+        '',
+        '2',
+        '是',
+        '否',
+      );
+      return false;
+    }
+    this.bookRow(key, cur);
+    this.scanBooked = true;
+    return true;
   }
 
   /**
