@@ -14,6 +14,7 @@ import { OrderedMap } from '@frame/ordered-map';
 import { BasePage } from '@frame/page/base-page';
 import { PageScans } from '@frame/page/page-scans';
 import { ValueUtils } from '@frame/value-utils';
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
@@ -321,11 +322,7 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
 
   /** The header's back arrow: asks first while boxes are unsent (they are dropped with the page). */
   override goBack(): void {
-    if (!this.hasUnsentData()) {
-      void this.close();
-      return;
-    }
-    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+    leaveUnlessUnsent(this, this.hasUnsentData());
   }
 
   /** The header's camera button. */

@@ -15,6 +15,7 @@ import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { PageScans } from '@frame/page/page-scans';
 import { ValueUtils } from '@frame/value-utils';
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { IoRule2Dto, IoRuleOutDto, PlacePosRow } from '../com/records/io-rule-out-dto';
 import { MatData } from '../com/records/mat-data';
 import { MoveLoadInDto } from '../com/records/move-load-in-dto';
@@ -227,11 +228,7 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
 
   /** The header's back arrow: asks first while scans are unsent (they are lost with the page). */
   override goBack(): void {
-    if (!this.hasUnsentData()) {
-      void this.close();
-      return;
-    }
-    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+    leaveUnlessUnsent(this, this.hasUnsentData());
   }
 
   /** The header's camera button. */
