@@ -59,8 +59,16 @@ export interface BoxPageKind {
   readonly screen: BoxScreenTexts;
 }
 
-/** The labels of the box screen that differ from page to page. */
+/** The rows and labels of the box screen that differ from page to page. */
 export interface BoxScreenTexts {
+  /** The From warehouse row ("仓库(From)"). */
+  readonly whFrom: boolean;
+  /** The To warehouse row ("仓库(To)"). */
+  readonly whTo: boolean;
+  /** Label of the current box's From location row; null: no row. */
+  readonly placeFrom: string | null;
+  /** Label of the To location select; null: no select. */
+  readonly placeTo: string | null;
   /** Label of the cause select ("入库理由"). */
   readonly cause: string;
   /** Label of the plan row ("入库计划单"). */

@@ -9,31 +9,42 @@ import { CauseRow } from '../com/whcom.service';
 import { BoxScanPage } from './box-scan-page';
 
 /**
- * The rows of the box stock pages: the page's own warehouse and location rows (the content), the
- * cause select, the plan rows (plan mode) or the box counter, the current box and the actual
- * document. The labels that differ come from the page's `kind.screen`; what the pages keep under
- * their own names comes as inputs, and the taps go out as events.
+ * The rows of the box stock pages: the warehouses and locations, the cause select, the plan rows
+ * (plan mode) or the box counter, the current box and the actual document. Which warehouse and
+ * location rows there are and the labels that differ come from the page's `kind.screen`; what the
+ * pages keep under their own names comes as inputs, and the taps go out as events.
  *
  *   <lmr-box-scan-rows [page]="this" [rule]="ioRule" [causes]="inCauseItems" [(cause)]="setCause"
- *     (causeSelected)="selectCause($event)" [boxCount]="boxScannedCnt" (plansTap)="whcom02()" (detailsTap)="wh330301()">
- *     <lmr-value-row class="row-wh-to" label="仓库(To)" [value]="ioRule.whNameTo"></lmr-value-row>
- *   </lmr-box-scan-rows>
+ *     (causeSelected)="selectCause($event)" [boxCount]="boxScannedCnt" (plansTap)="whcom02()" (detailsTap)="wh330301()"></lmr-box-scan-rows>
  */
 @Component({
   selector: 'lmr-box-scan-rows',
   standalone: true,
   imports: [ValueRowComponent, SelectRowComponent, PipesModule],
   template: `
+    @let screen = page.kind.screen;
     <div class="box-rows">
-      <ng-content></ng-content>
-      <lmr-select-row class="row-cause" [label]="page.kind.screen.cause" required selectClass="sel-cause" none="请选择" [rows]="causes" valueKey="icauseCode" labelKey="icauseName"
+      @if (screen.whFrom) {
+        <lmr-value-row class="row-wh-from" label="仓库(From)" [value]="rule.whNameFrom"></lmr-value-row>
+      }
+      @if (screen.whTo) {
+        <lmr-value-row class="row-wh-to" label="仓库(To)" [value]="rule.whNameTo"></lmr-value-row>
+      }
+      @if (screen.placeFrom !== null) {
+        <lmr-value-row class="row-place-from" [label]="screen.placeFrom" [value]="page.curBox.placePosFrom | nullStringFilter"></lmr-value-row>
+      }
+      @if (screen.placeTo !== null) {
+        <lmr-select-row class="row-place-pos" [label]="screen.placeTo" selectClass="sel-place-pos" [rows]="rule.placePosListTo" valueKey="placePos"
+          [(value)]="page.placePos" [disabled]="page.placePosFixed" (changed)="page.updatePlacePos()"></lmr-select-row>
+      }
+      <lmr-select-row class="row-cause" [label]="screen.cause" required selectClass="sel-cause" none="请选择" [rows]="causes" valueKey="icauseCode" labelKey="icauseName"
         [value]="cause" [disabled]="page.causeFixed" (valueChange)="causeChange.emit($event)" (changed)="causeSelected.emit($event)"></lmr-select-row>
       @if (page.planMode) {
         <lmr-value-row class="row-list-type" label="单据类型" [value]="rule.ioRule1Dto?.planList"></lmr-value-row>
       }
       <div class="box-sep"></div>
       @if (page.planMode) {
-        <lmr-value-row class="row-plan-id" [label]="page.kind.screen.plan" required [value]="page.plan.planId"
+        <lmr-value-row class="row-plan-id" [label]="screen.plan" required [value]="page.plan.planId"
           [arrowLabel]="page.planByScanOnly ? null : '选择计划单'" arrowClass="btn-plan" (arrowTap)="plansTap.emit()"></lmr-value-row>
         <lmr-value-row class="row-run-status" label="执行状态" [value]="page.plan.runStatus" link="明 细" linkClass="link-details" (linkTap)="detailsTap.emit()"></lmr-value-row>
         <lmr-value-row class="row-plan-counter" [label]="page.planCounterTitle" [value]="page.planCounterText" highlight></lmr-value-row>
@@ -45,13 +56,13 @@ import { BoxScanPage } from './box-scan-page';
       <lmr-value-row class="row-box-label" label="箱标签号" [value]="box.boxLabelId"></lmr-value-row>
       <lmr-value-row class="row-qty" label="数量/SNP" [value]="(box.curQty | nullStringFilter) + '/' + (box.snp | nullStringFilter)"
         [link]="page.qtyEditable ? '修改' : null" linkClass="link-qty" (linkTap)="page.updateBoxQty()"></lmr-value-row>
-      <lmr-value-row class="row-mat-no" [label]="page.kind.screen.matNo" [value]="box.matNo"></lmr-value-row>
+      <lmr-value-row class="row-mat-no" [label]="screen.matNo" [value]="box.matNo"></lmr-value-row>
       <lmr-value-row class="row-back-color" label="简码/颜色" [value]="(box.backNo | nullStringFilter) + '/' + (box.colorCode | nullStringFilter)"></lmr-value-row>
       @if (prepare) {
         <lmr-value-row class="row-prepare" label="预备" [value]="prepare"></lmr-value-row>
       }
       @if (page.planMode) {
-        <lmr-value-row class="row-actual-id" [label]="page.kind.screen.actual" [value]="page.plan.actualId"></lmr-value-row>
+        <lmr-value-row class="row-actual-id" [label]="screen.actual" [value]="page.plan.actualId"></lmr-value-row>
       }
     </div>
   `,

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { SelectRowComponent } from '@frame/page/select-row.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxCounts } from '../box-scan/box-counts';
@@ -54,8 +52,6 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
     IonContent,
     PageHeaderComponent,
     PromptLineComponent,
-    ValueRowComponent,
-    SelectRowComponent,
     BoxScanRowsComponent,
     BoxScanFooterComponent,
     BoxLineChooserComponent,
@@ -75,7 +71,17 @@ export class Wh3101Page extends BoxInOutPage {
     noDetailsOnPromptLine: false,
     updateFlag: false,
     reopenCameraOnTrue: false,
-    screen: { cause: '入库理由', plan: '入库计划单', actual: '入库实绩单', matNo: '物料编码', submit: '提交' },
+    screen: {
+      whFrom: false,
+      whTo: true,
+      placeFrom: null,
+      placeTo: '库位',
+      cause: '入库理由',
+      plan: '入库计划单',
+      actual: '入库实绩单',
+      matNo: '物料编码',
+      submit: '提交',
+    },
   };
 
   readonly kind = Wh3101Page.KIND;

@@ -5,8 +5,6 @@ import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
-import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
@@ -37,9 +35,7 @@ import { CauseRow } from '../com/whcom.service';
     IonContent,
     PageHeaderComponent,
     PromptLineComponent,
-    ValueRowComponent,
     LockOverlayComponent,
-    PipesModule,
     BoxScanRowsComponent,
     BoxScanFooterComponent,
     BoxLineChooserComponent,
@@ -59,7 +55,17 @@ export class Wh3102Page extends BoxInOutPage {
     noDetailsOnPromptLine: false,
     updateFlag: true,
     reopenCameraOnTrue: false,
-    screen: { cause: '出库理由', plan: '出库计划单', actual: '出库实绩单', matNo: '物料编号', submit: '提交' },
+    screen: {
+      whFrom: true,
+      whTo: false,
+      placeFrom: '库位',
+      placeTo: null,
+      cause: '出库理由',
+      plan: '出库计划单',
+      actual: '出库实绩单',
+      matNo: '物料编号',
+      submit: '提交',
+    },
   };
 
   readonly kind = Wh3102Page.KIND;

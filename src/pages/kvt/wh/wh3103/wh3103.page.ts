@@ -5,9 +5,6 @@ import { BarcodeItemValues } from '@frame/barcode-utils';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { SelectRowComponent } from '@frame/page/select-row.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
-import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
 import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
@@ -36,10 +33,7 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
     IonContent,
     PageHeaderComponent,
     PromptLineComponent,
-    ValueRowComponent,
-    SelectRowComponent,
     LockOverlayComponent,
-    PipesModule,
     BoxScanRowsComponent,
     BoxScanFooterComponent,
     BoxLineChooserComponent,
@@ -59,7 +53,17 @@ export class Wh3103Page extends BoxTransferPage {
     noDetailsOnPromptLine: true,
     updateFlag: true,
     reopenCameraOnTrue: true,
-    screen: { cause: '转库理由', plan: '转库计划单', actual: '转库实绩单', matNo: '物料编码', submit: '提 交' },
+    screen: {
+      whFrom: true,
+      whTo: true,
+      placeFrom: '库位(From)',
+      placeTo: '库位(To)',
+      cause: '转库理由',
+      plan: '转库计划单',
+      actual: '转库实绩单',
+      matNo: '物料编码',
+      submit: '提 交',
+    },
   };
 
   readonly kind = Wh3103Page.KIND;
