@@ -1,15 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
 
-import { PageHeaderComponent } from '@frame/page/page-header.component';
-import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxCounts } from '../box-scan/box-counts';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooser } from '../box-scan/box-line-chooser';
-import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
-import { BoxScanFooterComponent, BoxScanRowsComponent } from '../box-scan/box-scan-screen.component';
+import { BOX_SCAN_IMPORTS } from '../box-scan/box-scan-imports';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxDto } from '../com/records/box-dto';
 import { PlanMatDto } from '../com/records/plan-out-dto';
@@ -48,14 +44,7 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
 @Component({
   selector: 'page-wh3101',
   standalone: true,
-  imports: [
-    IonContent,
-    PageHeaderComponent,
-    PromptLineComponent,
-    BoxScanRowsComponent,
-    BoxScanFooterComponent,
-    BoxLineChooserComponent,
-  ],
+  imports: [...BOX_SCAN_IMPORTS],
   templateUrl: './wh3101.page.html',
 })
 export class Wh3101Page extends BoxInOutPage {

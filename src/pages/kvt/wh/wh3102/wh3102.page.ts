@@ -1,15 +1,10 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
-import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
-import { PageHeaderComponent } from '@frame/page/page-header.component';
-import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
-import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
-import { BoxScanFooterComponent, BoxScanRowsComponent } from '../box-scan/box-scan-screen.component';
+import { BOX_SCAN_IMPORTS } from '../box-scan/box-scan-imports';
 import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
@@ -31,15 +26,7 @@ import { CauseRow } from '../com/whcom.service';
 @Component({
   selector: 'page-wh3102',
   standalone: true,
-  imports: [
-    IonContent,
-    PageHeaderComponent,
-    PromptLineComponent,
-    LockOverlayComponent,
-    BoxScanRowsComponent,
-    BoxScanFooterComponent,
-    BoxLineChooserComponent,
-  ],
+  imports: [...BOX_SCAN_IMPORTS],
   templateUrl: './wh3102.page.html',
 })
 export class Wh3102Page extends BoxInOutPage {

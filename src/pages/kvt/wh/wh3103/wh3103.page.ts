@@ -1,14 +1,9 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
-import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
-import { PageHeaderComponent } from '@frame/page/page-header.component';
-import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
-import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
-import { BoxScanFooterComponent, BoxScanRowsComponent } from '../box-scan/box-scan-screen.component';
+import { BOX_SCAN_IMPORTS } from '../box-scan/box-scan-imports';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
@@ -29,15 +24,7 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 @Component({
   selector: 'page-wh3103',
   standalone: true,
-  imports: [
-    IonContent,
-    PageHeaderComponent,
-    PromptLineComponent,
-    LockOverlayComponent,
-    BoxScanRowsComponent,
-    BoxScanFooterComponent,
-    BoxLineChooserComponent,
-  ],
+  imports: [...BOX_SCAN_IMPORTS],
   templateUrl: './wh3103.page.html',
 })
 export class Wh3103Page extends BoxTransferPage {
