@@ -1,10 +1,8 @@
 import { Component, Input } from '@angular/core';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { PlanMatDto } from '../com/records/plan-out-dto';
+import { CHOOSER_ROW_STYLES, ScanChooserComponent } from '../com/scan-chooser.component';
 
 /** What the chooser needs of its box page. */
 export interface ChooserPage {
@@ -28,52 +26,26 @@ export interface ChooserPage {
 @Component({
   selector: 'lmr-box-line-chooser',
   standalone: true,
-  imports: [IonIcon, NullStringFilterPipe],
+  imports: [ScanChooserComponent, NullStringFilterPipe],
   template: `
     @if (page.div === 'select-div1') {
-      <div class="chooser" role="dialog">
-        <div class="chooser-panel">
-          <div class="chooser-head">
-            <span>物料明细选择</span>
-            <button type="button" class="chooser-close" aria-label="关闭" (click)="page.closeChooser()">
-              <ion-icon name="close"></ion-icon>
-            </button>
+      <lmr-scan-chooser heading="物料明细选择" (closeTap)="page.closeChooser()">
+        @for (key of page.chooserKeys; track key) {
+          @let line = page.chooseMatMap.get(key);
+          <div class="chooser-row" (click)="page.getPlanMatData(key)">
+            <div class="chooser-mat">编码 / 简码 / 颜色：{{ line?.matNo }} / {{ line?.backNo | nullStringFilter }} / {{ line?.colorCode | nullStringFilter }}</div>
+            <div class="chooser-qty">
+              <span>计划/实绩：{{ line?.planQty }} / {{ line?.actualSum }}</span>
+              <span class="chooser-place">库位：{{ line?.placePos | nullStringFilter }}</span>
+            </div>
+            <div>供 / 制 / 客：{{ line?.suppBm | nullStringFilter }} / {{ line?.makerBm | nullStringFilter }} / {{ line?.custBm | nullStringFilter }}</div>
           </div>
-          <div class="chooser-list">
-            @for (key of page.chooserKeys; track key) {
-              @let line = page.chooseMatMap.get(key);
-              <div class="chooser-row" (click)="page.getPlanMatData(key)">
-                <div class="chooser-mat">编码 / 简码 / 颜色：{{ line?.matNo }} / {{ line?.backNo | nullStringFilter }} / {{ line?.colorCode | nullStringFilter }}</div>
-                <div class="chooser-qty">
-                  <span>计划/实绩：{{ line?.planQty }} / {{ line?.actualSum }}</span>
-                  <span class="chooser-place">库位：{{ line?.placePos | nullStringFilter }}</span>
-                </div>
-                <div>供 / 制 / 客：{{ line?.suppBm | nullStringFilter }} / {{ line?.makerBm | nullStringFilter }} / {{ line?.custBm | nullStringFilter }}</div>
-              </div>
-            }
-          </div>
-        </div>
-      </div>
+        }
+      </lmr-scan-chooser>
     }
   `,
-  styles: [
-    `
-      .chooser { position: absolute; inset: 0; z-index: 1100; background: rgba(0, 0, 0, 0.5); display: flex; align-items: center; justify-content: center; }
-      .chooser-panel { width: 92%; max-height: 80%; display: flex; flex-direction: column; background: #fff; border-radius: 6px; overflow: hidden; }
-      .chooser-head { display: flex; align-items: center; justify-content: space-between; padding: 10px 12px; background: var(--ion-color-primary, #3880ff); color: #fff; font-weight: bold; }
-      .chooser-close { background: none; border: 0; color: #fff; font-size: 22px; line-height: 1; padding: 0; }
-      .chooser-list { overflow-y: auto; }
-      .chooser-row { padding: 8px 12px; border-bottom: 1px solid #ddd; font-size: 14px; line-height: 1.6; }
-      .chooser-mat { color: #c62828; font-weight: bold; }
-      .chooser-qty { display: flex; }
-      .chooser-qty > span { flex: 1; }
-    `,
-  ],
+  styles: [CHOOSER_ROW_STYLES],
 })
 export class BoxLineChooserComponent {
   @Input({ required: true }) page!: ChooserPage;
-
-  constructor() {
-    addIcons({ close });
-  }
 }

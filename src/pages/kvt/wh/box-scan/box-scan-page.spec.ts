@@ -391,6 +391,45 @@ describe('box page model', () => {
       expect(h.texts('.row-plan-counter > span, .row-box-count > span')).toEqual(counter);
     });
 
+    it.each([
+      {
+        name: 'wh3101',
+        cls: Wh3101Page,
+        titles: ['仓库(To)', '库位', '入库理由*', '单据类型', '入库计划单*', '执行状态', '箱[扫/总]', '箱标签号', '数量/SNP', '物料编码', '简码/颜色', '入库实绩单'],
+        values: ['成品仓', 'PL01', 'PLN000123', '4', '1 / 2', 'B1', '10/50', 'MAT00001', '-/01', 'ACT01'],
+      },
+      {
+        name: 'wh3102',
+        cls: Wh3102Page,
+        titles: ['仓库(From)', '库位', '出库理由*', '单据类型', '出库计划单*', '执行状态', '箱[扫/总]', '箱标签号', '数量/SNP', '物料编号', '简码/颜色', '预备', '出库实绩单'],
+        values: ['原材料仓', 'A09-09', 'PL01', 'PLN000123', '4', '1 / 2', 'B1', '10/50', 'MAT00001', '-/01', 'P-PAGE', 'ACT01'],
+      },
+      {
+        name: 'wh3103',
+        cls: Wh3103Page,
+        titles: ['仓库(From)', '仓库(To)', '库位(From)', '库位(To)', '转库理由*', '单据类型', '转库计划单*', '执行状态', '箱[扫/总]', '箱标签号', '数量/SNP', '物料编码', '简码/颜色', '预备', '转库实绩单'],
+        values: ['原材料仓', '成品仓', 'A09-09', 'PL01', 'PLN000123', '4', '1 / 2', 'B1', '10/50', 'MAT00001', '-/01', 'P-BOX', 'ACT01'],
+      },
+    ])('$name in plan mode: its warehouse and location rows, its labels and its "预备"', async ({ cls, titles, values }) => {
+      const h = boxPageHarness<AnyBoxPage>(cls);
+      const page = await h.open(boxRule('1', { planList: 'PL01' }));
+      page.plan = boxPlan({ actualId: 'ACT01', boxScannedCnt: 1 });
+      page.curBox = Object.assign(new BoxDto(), scannedBox('B1', { placePosFrom: 'A09-09', backup1: 'P-BOX' }));
+      if ('prepare' in page) page.prepare = 'P-PAGE';
+      expect(h.texts('.box-row > .box-title')).toEqual(titles);
+      expect(h.texts('.box-row > .box-value')).toEqual(values);
+    });
+
+    it.each([
+      { name: 'wh3101', cls: Wh3101Page, titles: ['仓库(To)', '库位', '入库理由*', '箱[已扫]', '箱标签号', '数量/SNP', '物料编码', '简码/颜色'] },
+      { name: 'wh3102', cls: Wh3102Page, titles: ['仓库(From)', '库位', '出库理由*', '箱[已扫]', '箱标签号', '数量/SNP', '物料编号', '简码/颜色'] },
+      { name: 'wh3103', cls: Wh3103Page, titles: ['仓库(From)', '仓库(To)', '库位(From)', '库位(To)', '转库理由*', '箱[已扫]', '箱标签号', '数量/SNP', '物料编码', '简码/颜色'] },
+    ])('$name without plans: no plan rows, the box counter, no "预备" while there is none', async ({ cls, titles }) => {
+      const h = boxPageHarness<AnyBoxPage>(cls);
+      await h.open(boxRule('1'));
+      expect(h.texts('.box-row > .box-title')).toEqual(titles);
+    });
+
     it('transfer: material-level counters, the footer order, and "修改" only with the right', async () => {
       const h = boxPageHarness<AnyBoxPage>(Wh3103Page);
       const page = await h.open(boxRule('3', { planList: 'PL01', matchRule: '1' }));

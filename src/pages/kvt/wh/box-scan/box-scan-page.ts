@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -12,7 +12,9 @@ import { HttpRest } from '@frame/http/http-rest';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { OrderedMap } from '@frame/ordered-map';
 import { BasePage } from '@frame/page/base-page';
+import { PageScans } from '@frame/page/page-scans';
 import { ValueUtils } from '@frame/value-utils';
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { BoxDto } from '../com/records/box-dto';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PlanMatDto, PlanOutDto } from '../com/records/plan-out-dto';
@@ -53,6 +55,30 @@ export interface BoxPageKind {
   readonly updateFlag: boolean;
   /** The camera subscription reopens the camera when the scan entry answers true. */
   readonly reopenCameraOnTrue: boolean;
+  /** The page's own labels of the shared screen (`BoxScanRowsComponent`, `BoxScanFooterComponent`). */
+  readonly screen: BoxScreenTexts;
+}
+
+/** The rows and labels of the box screen that differ from page to page. */
+export interface BoxScreenTexts {
+  /** The From warehouse row ("仓库(From)"). */
+  readonly whFrom: boolean;
+  /** The To warehouse row ("仓库(To)"). */
+  readonly whTo: boolean;
+  /** Label of the current box's From location row; null: no row. */
+  readonly placeFrom: string | null;
+  /** Label of the To location select; null: no select. */
+  readonly placeTo: string | null;
+  /** Label of the cause select ("入库理由"). */
+  readonly cause: string;
+  /** Label of the plan row ("入库计划单"). */
+  readonly plan: string;
+  /** Label of the actual document row ("入库实绩单"). */
+  readonly actual: string;
+  /** Label of the material row. */
+  readonly matNo: string;
+  /** Text of the submit button. */
+  readonly submit: string;
 }
 
 /** Where a box stands among the lines of a material-level plan. */
@@ -61,11 +87,6 @@ export interface LineBox {
   line: PlanMatDto;
   box: BoxDto;
   index: number;
-}
-
-/** The payload of 'pda.scan.result'. */
-interface PdaScan {
-  value?: string | null;
 }
 
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
@@ -117,7 +138,14 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
   readonly appData = inject(AppData);
   readonly events = inject(Events);
   readonly service = inject(WhcomService);
-  protected readonly cdr = inject(ChangeDetectorRef);
+  /** Scans come one at a time: the handling's promise holds the frame's scan gate until it ends. */
+  private readonly scans = new PageScans(
+    (text) => Promise.resolve(this.matchScan(text)),
+    (text) =>
+      Promise.resolve(this.matchScan(text)).then((answer) => {
+        if (this.kind.reopenCameraOnTrue && answer === true) this.openScan();
+      }),
+  );
 
   // ---- page state -----------------------------------------------------------------
   /** The business rule; an empty record until the load hook has taken the start parameters. */
@@ -230,9 +258,7 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     inject(DestroyRef).onDestroy(() => {
       // Topics of the load hook stay subscribed while the page lives; drop only this page's handlers.
       this.events.unsubscribe('whcom02.sel.ok', this.onPlanChosen);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -283,17 +309,14 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
     if (this.checks) this.fire(this.checks.loadStock());
     this.events.unsubscribe('whcom02.sel.ok');
     this.events.subscribe('whcom02.sel.ok', this.onPlanChosen);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     this.events.unsubscribe('whcom05.save.ok');
     this.events.subscribe('whcom05.save.ok', this.onQtySaved);
     this.loadCauses();
   }
 
   override ionViewWillEnter(): void {
-    // Others' handlers were dropped by the leave hook of the page left before; never this one twice.
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
     // The detail lists may have removed boxes meanwhile.
     this.noPlanCount = this.boxMap.size;
     if (this.planMode && !ValueUtils.isEmpty(this.plan.planId) && !BoxCounts.isPlanComplete(this.plan)) {
@@ -302,39 +325,18 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
   }
 
   override ionViewWillLeave(): void {
-    // Scan-head scans reach only the active page.
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The header's back arrow: asks first while boxes are unsent (they are dropped with the page). */
   override goBack(): void {
-    if (!this.hasUnsentData()) {
-      void this.close();
-      return;
-    }
-    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+    leaveUnlessUnsent(this, this.hasUnsentData());
   }
 
   /** The header's camera button. */
   goCameraScanPage(): void {
     this.openCamera();
   }
-
-  /** Scans come one at a time: the handling's promise holds the frame's scan gate until it ends. */
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): unknown => {
-    const work = Promise.resolve(this.matchScan(scan?.value ?? ''));
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
-      if (this.kind.reopenCameraOnTrue && answer === true) this.openScan();
-    });
-    this.fire(work);
-    return work;
-  };
 
   /** The plan dialog was opened for box plans (`openPlanDialog`), which it reads as `PlanOutDto`s. */
   private readonly onPlanChosen = (plan: PlanOutDto | PlanPartsOutDto | null | undefined): void => {

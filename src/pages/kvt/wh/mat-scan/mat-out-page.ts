@@ -3,7 +3,6 @@ import { Directive } from '@angular/core';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { StockMatModel } from '../com/records/stock-mat-model';
-import { WhCodes } from '../com/records/wh-codes';
 import { DetailValues } from '../com/whcom03/detail-values';
 import { MatKeys } from './mat-keys';
 import { MatLabel, MatLabelIds, labelQty, noneOf, readMatLabel } from './mat-label';
@@ -12,8 +11,6 @@ import { MatScanPage } from './mat-scan-page';
 const NONE = '请选择';
 const OK_MAT = 'OK！物料条码扫描成功！';
 const WH_COM = '/kvt/mobile/wh/com/';
-/** `matchRule` flag: a scan that merges into an unsent row asks first. */
-const MATCH_RULE_REPEAT_CONFIRM = '1';
 
 /** A stock look-up's kind: a material scan or pick ("scan"), or the move of the current scan to a new From location ("placePos"). */
 export type StockLookType = 'scan' | 'placePos';
@@ -72,8 +69,6 @@ export abstract class MatOutPage extends MatScanPage {
   /** The differences of the shared steps. */
   abstract readonly out: MatOutKind;
 
-  /** The current scan is booked and unsent: a change of the From location may move it. */
-  protected scanBooked = false;
 
   // ---- hooks of the To side ----------------------------------------------------------------------
 
@@ -510,32 +505,7 @@ export abstract class MatOutPage extends MatScanPage {
     cur.placePosFrom = this.pageFrom() ?? undefined;
     cur.planPlacePosFrom = noneOf(line ? this.lineFrom(line) : null) ?? undefined;
     await this.bookingTo(line);
-    const rows = this.plan.matActualMap.get(key) ?? [];
-    if (
-      ask &&
-      rows.length > 0 &&
-      this.hintStatus &&
-      WhCodes.hasFlag(this.rule2.matchRule, MATCH_RULE_REPEAT_CONFIRM) &&
-      this.getSubscript(key, cur) !== null
-    ) {
-      this.appUtils.confirm(
-        '该物料已存在扫描记录，是否再次扫描？',
-        () => {
-          this.bookRow(key, cur);
-          this.scanBooked = true;
-          this.scanMatSon(true);
-        },
-        () => (this.curQty = null),
-        '',
-        '2',
-        '是',
-        '否',
-      );
-      return false;
-    }
-    this.bookRow(key, cur);
-    this.scanBooked = true;
-    return true;
+    return this.bookOnLine(key, cur, ask, () => this.scanMatSon(true));
   }
 
   /** Counts a booked plan-mode scan on its line; asks for the submit when the plan is full, else the camera opens again. */

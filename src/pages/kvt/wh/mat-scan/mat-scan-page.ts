@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
@@ -13,7 +13,9 @@ import { HttpRest } from '@frame/http/http-rest';
 import { Envelope } from '@frame/http/envelope';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
+import { PageScans } from '@frame/page/page-scans';
 import { ValueUtils } from '@frame/value-utils';
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { IoRule2Dto, IoRuleOutDto, PlacePosRow } from '../com/records/io-rule-out-dto';
 import { MatData } from '../com/records/mat-data';
 import { MoveLoadInDto } from '../com/records/move-load-in-dto';
@@ -37,15 +39,12 @@ export interface PlanLoadOptions {
   fill?: boolean;
 }
 
-/** The payload of 'pda.scan.result'. */
-interface PdaScan {
-  value?: string | null;
-}
-
 const NONE = '请选择';
 const GET_PARTS_PLAN = '/kvt/mobile/wh/com/getPartsPlan';
 const GET_STOCK_SUB = '/kvt/mobile/wh/com/getStockSub';
 const QTY_OK = 'OK！散件数量修改成功！';
+/** `matchRule` flag of the material pages: a plan-mode scan that merges into an unsent row asks first. */
+const MATCH_RULE_REPEAT_CONFIRM = '1';
 
 /** The codes by which the quantity already booked at a From location is found. */
 const FROM_STOCK_FIELDS = ['matNo', 'colorCode', 'placePosFrom', 'suppBm', 'makerBm', 'custBm'] as const;
@@ -88,7 +87,14 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   readonly appData = inject(AppData);
   readonly events = inject(Events);
   readonly service = inject(WhcomService);
-  protected readonly cdr = inject(ChangeDetectorRef);
+  /** The scan topics' handlers return the scan's handling, so the scan gate holds the next scan until it ends. */
+  private readonly scans = new PageScans(
+    (text) => Promise.resolve(this.matchScan(text)),
+    (text) =>
+      Promise.resolve(this.matchScan(text)).then((answer) => {
+        if (answer === true) this.openScan();
+      }),
+  );
 
   // ---- page state -----------------------------------------------------------------
   /** The business rule; an empty record until the load hook has taken the start parameters. */
@@ -130,6 +136,8 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   beyondStatus = false;
   /** Allows the repeated-scan confirm of `matchRule` "1"; never changed. */
   readonly hintStatus = true;
+  /** The current scan is booked and unsent (a location change may move it); false while it is pending, choosing or cancelled. */
+  protected scanBooked = false;
   /** true: the footer offers save or batch submit; false: "提交" (a complete plan waiting for its submit). */
   commitStatus = true;
   /** The current label's item "预备1", shown while not empty. */
@@ -149,9 +157,7 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     inject(DestroyRef).onDestroy(() => {
       // Topics of the load hook stay subscribed while the page lives; drop only this page's handlers.
       this.events.unsubscribe('whcom02.sel.ok', this.onPlanChosen);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom06.save.ok', this.onQtySaved);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -195,8 +201,7 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     this.initPage();
     this.events.unsubscribe('whcom02.sel.ok');
     this.events.subscribe('whcom02.sel.ok', this.onPlanChosen);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     this.fire(this.service.getSelectItems(this, this.kind.causeList));
   }
 
@@ -211,47 +216,25 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
   }
 
   override ionViewWillEnter(): void {
-    // Others' handlers were dropped by the leave hook of the page left before; never this one twice.
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
     // The actual-row list takes the quantity topic over while it is open: subscribe again.
     this.events.unsubscribe('whcom06.save.ok');
     this.events.subscribe('whcom06.save.ok', this.onQtySaved);
   }
 
   override ionViewWillLeave(): void {
-    // Scan-head scans reach only the active page.
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The header's back arrow: asks first while scans are unsent (they are lost with the page). */
   override goBack(): void {
-    if (!this.hasUnsentData()) {
-      void this.close();
-      return;
-    }
-    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+    leaveUnlessUnsent(this, this.hasUnsentData());
   }
 
   /** The header's camera button. */
   goCameraScanPage(): void {
     this.openCamera();
   }
-
-  /** The scan topics' handlers return the scan's handling, so the scan gate holds the next scan until it ends. */
-  private readonly onPdaScan = (scan: PdaScan | null | undefined): unknown => {
-    const work = Promise.resolve(this.matchScan(scan?.value ?? '')).finally(() => this.cdr.markForCheck());
-    this.fire(work);
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = Promise.resolve(this.matchScan(text ?? '')).then((answer) => {
-      if (answer === true) this.openScan();
-    });
-    this.fire(work);
-    return work;
-  };
 
   private readonly onPlanChosen = (plan: PlanOutDto | PlanPartsOutDto | null | undefined): void => {
     // The dialog answers at the level of the business kind: a material business gets a parts plan.
@@ -518,6 +501,41 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
     const record = this.getStockMatModel(dto);
     this.listOf(this.plan.scanMatList, key).push(record);
     return record;
+  }
+
+  /**
+   * Plan mode: books the current scan `cur` on line `key` (`bookRow`) and marks it booked. With
+   * `ask`, a scan that merges into an unsent row of the line under the repeated-scan rule
+   * (`matchRule` "1") asks first: "是" books it and runs `confirmed`, "否" drops the quantity.
+   * True when booked at once, false while the confirm is open.
+   */
+  protected bookOnLine(key: string, cur: StockMatModel, ask: boolean, confirmed: () => void): boolean {
+    const rows = this.plan.matActualMap.get(key) ?? [];
+    if (
+      rows.length > 0 &&
+      ask &&
+      this.hintStatus &&
+      WhCodes.hasFlag(this.rule2.matchRule, MATCH_RULE_REPEAT_CONFIRM) &&
+      this.getSubscript(key, cur) !== null
+    ) {
+      this.appUtils.confirm(
+        '该物料已存在扫描记录，是否再次扫描？',
+        () => {
+          this.bookRow(key, cur);
+          this.scanBooked = true;
+          confirmed();
+        },
+        () => (this.curQty = null),
+        '',
+        '2',
+        '是',
+        '否',
+      );
+      return false;
+    }
+    this.bookRow(key, cur);
+    this.scanBooked = true;
+    return true;
   }
 
   /**

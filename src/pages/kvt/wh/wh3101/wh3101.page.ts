@@ -1,18 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
 
-import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
-import { PageHeaderComponent } from '@frame/page/page-header.component';
-import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { SelectRowComponent } from '@frame/page/select-row.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
-import { PipesModule } from '@frame/pipes/pipes.module';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxCounts } from '../box-scan/box-counts';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooser } from '../box-scan/box-line-chooser';
-import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
+import { BOX_SCAN_IMPORTS } from '../box-scan/box-scan-imports';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxDto } from '../com/records/box-dto';
 import { PlanMatDto } from '../com/records/plan-out-dto';
@@ -51,19 +44,8 @@ const NG_DUPLICATE = 'NG！箱标签重复扫描！';
 @Component({
   selector: 'page-wh3101',
   standalone: true,
-  imports: [
-    IonContent,
-    PageHeaderComponent,
-    PromptLineComponent,
-    ValueRowComponent,
-    SelectRowComponent,
-    FooterBarComponent,
-    FooterButtonComponent,
-    PipesModule,
-    BoxLineChooserComponent,
-  ],
+  imports: [...BOX_SCAN_IMPORTS],
   templateUrl: './wh3101.page.html',
-  styleUrl: '../box-scan/box-scan.page.scss',
 })
 export class Wh3101Page extends BoxInOutPage {
   static readonly KIND: BoxPageKind = {
@@ -78,6 +60,17 @@ export class Wh3101Page extends BoxInOutPage {
     noDetailsOnPromptLine: false,
     updateFlag: false,
     reopenCameraOnTrue: false,
+    screen: {
+      whFrom: false,
+      whTo: true,
+      placeFrom: null,
+      placeTo: '库位',
+      cause: '入库理由',
+      plan: '入库计划单',
+      actual: '入库实绩单',
+      matNo: '物料编码',
+      submit: '提交',
+    },
   };
 
   readonly kind = Wh3101Page.KIND;

@@ -1,18 +1,10 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
-import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
-import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
-import { PageHeaderComponent } from '@frame/page/page-header.component';
-import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { SelectRowComponent } from '@frame/page/select-row.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
-import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxInOutPage } from '../box-scan/box-in-out-page';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
-import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
+import { BOX_SCAN_IMPORTS } from '../box-scan/box-scan-imports';
 import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
@@ -34,20 +26,8 @@ import { CauseRow } from '../com/whcom.service';
 @Component({
   selector: 'page-wh3102',
   standalone: true,
-  imports: [
-    IonContent,
-    PageHeaderComponent,
-    PromptLineComponent,
-    ValueRowComponent,
-    SelectRowComponent,
-    FooterBarComponent,
-    FooterButtonComponent,
-    LockOverlayComponent,
-    PipesModule,
-    BoxLineChooserComponent,
-  ],
+  imports: [...BOX_SCAN_IMPORTS],
   templateUrl: './wh3102.page.html',
-  styleUrl: '../box-scan/box-scan.page.scss',
 })
 export class Wh3102Page extends BoxInOutPage {
   static readonly KIND: BoxPageKind = {
@@ -62,6 +42,17 @@ export class Wh3102Page extends BoxInOutPage {
     noDetailsOnPromptLine: false,
     updateFlag: true,
     reopenCameraOnTrue: false,
+    screen: {
+      whFrom: true,
+      whTo: false,
+      placeFrom: '库位',
+      placeTo: null,
+      cause: '出库理由',
+      plan: '出库计划单',
+      actual: '出库实绩单',
+      matNo: '物料编号',
+      submit: '提交',
+    },
   };
 
   readonly kind = Wh3102Page.KIND;

@@ -1,17 +1,9 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
-import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
-import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
-import { PageHeaderComponent } from '@frame/page/page-header.component';
-import { PromptLineComponent } from '@frame/page/prompt-line.component';
-import { SelectRowComponent } from '@frame/page/select-row.component';
-import { ValueRowComponent } from '@frame/page/value-row.component';
-import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { BoxLineChooser, HeldStockBox } from '../box-scan/box-line-chooser';
-import { BoxLineChooserComponent } from '../box-scan/box-line-chooser.component';
+import { BOX_SCAN_IMPORTS } from '../box-scan/box-scan-imports';
 import { BoxPageKind } from '../box-scan/box-scan-page';
 import { BoxLineMatch } from '../box-scan/box-line-match';
 import { BoxStockChecks } from '../box-scan/box-stock-checks';
@@ -32,20 +24,8 @@ import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 @Component({
   selector: 'page-wh3103',
   standalone: true,
-  imports: [
-    IonContent,
-    PageHeaderComponent,
-    PromptLineComponent,
-    ValueRowComponent,
-    SelectRowComponent,
-    FooterBarComponent,
-    FooterButtonComponent,
-    LockOverlayComponent,
-    PipesModule,
-    BoxLineChooserComponent,
-  ],
+  imports: [...BOX_SCAN_IMPORTS],
   templateUrl: './wh3103.page.html',
-  styleUrl: '../box-scan/box-scan.page.scss',
 })
 export class Wh3103Page extends BoxTransferPage {
   static readonly KIND: BoxPageKind = {
@@ -60,6 +40,17 @@ export class Wh3103Page extends BoxTransferPage {
     noDetailsOnPromptLine: true,
     updateFlag: true,
     reopenCameraOnTrue: true,
+    screen: {
+      whFrom: true,
+      whTo: true,
+      placeFrom: '库位(From)',
+      placeTo: '库位(To)',
+      cause: '转库理由',
+      plan: '转库计划单',
+      actual: '转库实绩单',
+      matNo: '物料编码',
+      submit: '提 交',
+    },
   };
 
   readonly kind = Wh3103Page.KIND;

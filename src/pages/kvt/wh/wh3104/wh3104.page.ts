@@ -3,7 +3,6 @@ import { Component } from '@angular/core';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { StockMatModel } from '../com/records/stock-mat-model';
-import { WhCodes } from '../com/records/wh-codes';
 import { DetailValues } from '../com/whcom03/detail-values';
 import { MatKeys } from '../mat-scan/mat-keys';
 import { MatPageKind } from '../mat-scan/mat-page-kind';
@@ -64,8 +63,6 @@ export class Wh3104Page extends MatScanPage {
 
   readonly kind = Wh3104Page.KIND;
 
-  /** The current scan is booked (a location change may move it); false while it is pending, choosing or cancelled. */
-  private scanBooked = false;
 
   /** The page location: the To location of the scans booked from now on; "请选择" for none. */
   get placePos(): string | null {
@@ -379,32 +376,7 @@ export class Wh3104Page extends MatScanPage {
     cur.actualQty = this.curQty ?? undefined;
     cur.placePosTo = at ?? undefined;
     cur.planPlacePosTo = DetailValues.isSet(line?.placePos) ? line?.placePos : undefined;
-    const rows = this.plan.matActualMap.get(key) ?? [];
-    if (
-      rows.length > 0 &&
-      status &&
-      this.hintStatus &&
-      WhCodes.hasFlag(this.rule2.matchRule, MATCH_RULE_REPEAT_CONFIRM) &&
-      this.getSubscript(key, cur) !== null
-    ) {
-      this.appUtils.confirm(
-        '该物料已存在扫描记录，是否再次扫描？',
-        () => {
-          this.bookRow(key, cur);
-          this.scanBooked = true;
-          this.scanMatSon();
-        },
-        () => (this.curQty = null),
-        '',
-        '2',
-        '是',
-        '否',
-      );
-      return false;
-    }
-    this.bookRow(key, cur);
-    this.scanBooked = true;
-    return true;
+    return this.bookOnLine(key, cur, status, () => this.scanMatSon());
   }
 
   /** Counts a scan booked directly on its line; false when the plan is now full (its confirm is open). */
@@ -447,5 +419,3 @@ export class Wh3104Page extends MatScanPage {
 
 const NONE = '请选择';
 const OK_MAT = 'OK！物料条码扫描成功！';
-/** `matchRule` flag of the stock-in material pages: a scan matching an unsent row at the same location asks first. */
-const MATCH_RULE_REPEAT_CONFIRM = '1';

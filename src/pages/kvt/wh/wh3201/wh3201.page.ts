@@ -21,6 +21,7 @@ import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { RuleMaps } from '../com/records/rule-maps';
 import { StockBoxDto } from '../com/records/stock-box-dto';
 import { WhCodes } from '../com/records/wh-codes';
@@ -195,11 +196,7 @@ export class Wh3201Page extends BasePage {
 
   /** The header's back arrow: asks first while data is unsent (it is dropped with the page). */
   override goBack(): void {
-    if (!this.isDataNoSubmit()) {
-      void this.close();
-      return;
-    }
-    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+    leaveUnlessUnsent(this, this.isDataNoSubmit());
   }
 
   private readonly onTask = (plan: CountPlanOutDto): void => this.takeTask(plan);

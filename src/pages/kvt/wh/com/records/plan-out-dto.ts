@@ -1,6 +1,6 @@
 import { Operand } from '@frame/arith-utils';
-import { MobileOutDto } from '@frame/mobile-out-dto';
 import { BoxDto } from './box-dto';
+import { PlanHeadDto } from './plan-head-dto';
 
 /** One line of a material-level box plan. */
 export interface PlanMatDto {
@@ -27,7 +27,7 @@ export interface PlanMatDto {
 }
 
 /** A plan of the box pages (box-level or material-level, by `dataType`). */
-export class PlanOutDto extends MobileOutDto {
+export class PlanOutDto extends PlanHeadDto {
   /** The box scanned last. */
   curBox: BoxDto = new BoxDto();
   /** Box-level plans: label id to the plan's box. */
@@ -40,18 +40,6 @@ export class PlanOutDto extends MobileOutDto {
   matActualMap = new Map<string, Operand>();
   /** Key to sub-entries; carried, read by nothing. */
   planSub1Map = new Map<string, Map<string, unknown>>();
-  declare busCatg?: string;
-  declare planId?: string;
-  declare listType?: string;
-  /** "1" box-level, "2" material-level. */
-  declare dataType?: string;
-  declare planRunTime?: string;
-  /** Status code "1" to "4". */
-  declare runStatus?: string;
-  /** Actual document already started on the server. */
-  declare actualId?: string;
-  declare ioCauseCode?: string;
-  declare placePos?: string;
   declare boxTotalCnt?: Operand;
   declare boxScannedCnt?: Operand;
   declare totalCnt?: Operand;

@@ -1,9 +1,9 @@
 import { Operand } from '@frame/arith-utils';
-import { MobileOutDto } from '@frame/mobile-out-dto';
+import { PlanHeadDto } from './plan-head-dto';
 import { StockMatModel } from './stock-mat-model';
 
 /** A plan of the material pages. */
-export class PlanPartsOutDto extends MobileOutDto {
+export class PlanPartsOutDto extends PlanHeadDto {
   /** Plan lines (material kinds). */
   totalMatCnt: Operand = 0;
   /** Plan lines completed. */
@@ -16,14 +16,5 @@ export class PlanPartsOutDto extends MobileOutDto {
   matActualMap = new Map<string, StockMatModel[]>();
   /** Line key to the scan records kept on the device until submitted. */
   scanMatList = new Map<string, StockMatModel[]>();
-  declare busCatg?: string;
-  declare planId?: string;
-  declare listType?: string;
-  declare dataType?: string;
-  declare planRunTime?: string;
-  declare runStatus?: string;
-  declare actualId?: string;
-  declare ioCauseCode?: string;
-  declare placePos?: string;
   [field: string]: unknown;
 }

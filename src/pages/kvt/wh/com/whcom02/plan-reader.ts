@@ -1,6 +1,7 @@
 import { Operand } from '@frame/arith-utils';
 import { OrderedMap } from '@frame/ordered-map';
 import { BoxDto } from '../records/box-dto';
+import { PLAN_HEAD_FIELDS } from '../records/plan-head-dto';
 import { PlanMatDto, PlanOutDto } from '../records/plan-out-dto';
 import { PlanPartsOutDto } from '../records/plan-parts-out-dto';
 import { StockMatModel } from '../records/stock-mat-model';
@@ -17,15 +18,7 @@ type Answer = Record<string, any> | null | undefined;
 export class PlanReader {
   /** The fields of a box-page plan taken as received. */
   static readonly BOX_PLAN_FIELDS = [
-    'busCatg',
-    'planId',
-    'listType',
-    'dataType',
-    'planRunTime',
-    'runStatus',
-    'actualId',
-    'ioCauseCode',
-    'placePos',
+    ...PLAN_HEAD_FIELDS,
     'boxTotalCnt',
     'boxScannedCnt',
     'totalCnt',
@@ -34,19 +27,6 @@ export class PlanReader {
     'matNo',
     'backNo',
     'colorCode',
-  ] as const;
-
-  /** The fields of a material-page plan taken as received. */
-  static readonly PARTS_PLAN_FIELDS = [
-    'busCatg',
-    'planId',
-    'listType',
-    'dataType',
-    'planRunTime',
-    'runStatus',
-    'actualId',
-    'ioCauseCode',
-    'placePos',
   ] as const;
 
   /** The counters of a material-page plan: absent unless the answer has them. */
@@ -75,7 +55,7 @@ export class PlanReader {
     for (const counter of PlanReader.PARTS_PLAN_COUNTERS) {
       delete fields[counter];
     }
-    IoRuleReader.copy(plan, data, [...PlanReader.PARTS_PLAN_FIELDS, ...PlanReader.PARTS_PLAN_COUNTERS]);
+    IoRuleReader.copy(plan, data, [...PLAN_HEAD_FIELDS, ...PlanReader.PARTS_PLAN_COUNTERS]);
     plan.matPlanMap = OrderedMap.toMap<StockMatModel>(data?.['matPlanMap']);
     plan.matActualMap = OrderedMap.toMap<StockMatModel[]>(data?.['matActualMap']);
     plan.scanMatList = new Map<string, StockMatModel[]>();
