@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
@@ -9,10 +9,10 @@ import { BarcodeUtils } from '@frame/barcode-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
-import { ScanResult } from '@frame/platform/scan-head';
 import { ValueUtils } from '@frame/value-utils';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhCodes } from '../com/records/wh-codes';
@@ -48,7 +48,7 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   readonly appData = inject(AppData);
   private readonly barcodeUtils = inject(BarcodeUtils);
   private readonly whcom = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => Promise.resolve(this.matchScan(text)));
 
   searchFormData = new CountBoxSearchInDto();
   items: CountBoxSearchOutDto[] = [];
@@ -68,8 +68,6 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
     super();
     addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('wh320102.sel.ok', this.onMatSelected);
     });
   }
@@ -93,14 +91,12 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** "查 询": the boxes of the form's location and material in the task; a refusal keeps the list. */
@@ -164,14 +160,5 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
     this.searchFormData.matNo = row?.matNo ?? null;
     this.searchFormData.backNo = row?.backNo ?? null;
     this.appUtils.setPromptMsg(this, 'OK！物料选择完了！');
-  };
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    this.matchScan(scan?.value ?? '');
-    this.cdr.detectChanges();
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.matchScan(text ?? '');
   };
 }

@@ -1,16 +1,15 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
-import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhcomService } from '../com/whcom.service';
 import { matRowsOf } from '../wh330301/stock-mat-row';
@@ -59,31 +58,20 @@ export class Wh3303Page extends BasePage {
   private readonly httpRest = inject(HttpRest);
   private readonly appUtils = inject(AppUtils);
   private readonly barcodeUtils = inject(BarcodeUtils);
-  private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
-  }
+  private readonly scans = new PageScans((text) => this.matchScan(text));
 
   override ionViewDidLoad(): void {
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     HttpFailure.ignore(this.whcom.getPlacePosBarcodeRule(this));
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /**
@@ -152,19 +140,6 @@ export class Wh3303Page extends BasePage {
     }
     return null;
   }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '');
-    HttpFailure.ignore(work);
-    this.cdr.detectChanges();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    HttpFailure.ignore(work);
-    return work;
-  };
 }
 
 /** A label item's value; none for an item the label lacks or leaves empty. */
