@@ -15,11 +15,10 @@ import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { BarcodeItemMap, RuleMaps } from '../com/records/rule-maps';
 import { WhRow, WhcomService } from '../com/whcom.service';
-import { matRowsOf } from '../wh330301/stock-mat-row';
-import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
+import { StockBoxRow } from '../wh330302/stock-box-row';
 import { WhStockInDto } from './wh-stock-in-dto';
 import { WhStockOutDto } from './wh-stock-out-dto';
-import { StockDetailLinks } from '../wh330302/stock-detail-links';
+import { StockDetailLinks, stockDetailsOf } from '../wh330302/stock-detail-links';
 
 /** The answer data of the stock query. */
 interface WhStockAnswer {
@@ -216,12 +215,9 @@ export class Wh3302Page extends BasePage {
     const result = new WhStockOutDto();
     if (resp.code === 'SUCCESS') {
       const data = resp.data ?? {};
-      result.matCagCnt = data.matCagCnt ?? 0;
+      Object.assign(result, stockDetailsOf(data, data.partsMap));
       result.matQty = data.matAllQty ?? 0;
-      result.boxTotalCnt = data.boxTotalCnt ?? 0;
       result.boxQty = data.boxAllQty ?? 0;
-      result.matResults = matRowsOf(data.partsMap);
-      result.boxMap = boxMapOf(data.boxMap);
     }
     this.result = result;
   }
@@ -233,8 +229,7 @@ export class Wh3302Page extends BasePage {
 
   /** The "明 细" of "物料箱数": the box detail list with the result's boxes, or "没有明细数据！". */
   goBoxs(): void {
-    this.boxList = [...this.result.boxMap.values()];
-    StockDetailLinks.boxes(this, this.appUtils, this.boxList);
+    this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
   }
 
   /** The header's camera button. */

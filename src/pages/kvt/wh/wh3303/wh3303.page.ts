@@ -12,10 +12,9 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhcomService } from '../com/whcom.service';
-import { matRowsOf } from '../wh330301/stock-mat-row';
-import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
+import { StockBoxRow } from '../wh330302/stock-box-row';
 import { WhPpStockInDto, WhPpStockOutDto } from './wh-pp-stock-dto';
-import { StockDetailLinks } from '../wh330302/stock-detail-links';
+import { StockDetailLinks, stockDetailsOf } from '../wh330302/stock-detail-links';
 
 /** The answer data of the location query. */
 interface WhPpStockAnswer {
@@ -107,10 +106,7 @@ export class Wh3303Page extends BasePage {
     result.whName = data.whName;
     result.whType = data.whType;
     result.remarks = data.remarks;
-    result.matCagCnt = data.matCagCnt ?? 0;
-    result.matResults = matRowsOf(data.partMap);
-    result.boxTotalCnt = data.boxTotalCnt ?? 0;
-    result.boxMap = boxMapOf(data.boxMap);
+    Object.assign(result, stockDetailsOf(data, data.partMap));
     this.result = result;
   }
 
@@ -121,8 +117,7 @@ export class Wh3303Page extends BasePage {
 
   /** The "明 细" of "物料箱数": the box detail list with the location's boxes, or "没有明细数据！". */
   goBoxs(): void {
-    this.boxList = [...this.result.boxMap.values()];
-    StockDetailLinks.boxes(this, this.appUtils, this.boxList);
+    this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
   }
 
   /** The header's camera button. */
