@@ -15,11 +15,11 @@ import { ValueRowComponent } from '@frame/page/value-row.component';
 import { RuleMaps } from '../com/records/rule-maps';
 import { stockBoxToUpdate } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
+import { lookUpStockBox } from '../com/stock-box-look-up';
 import { WhcomService } from '../com/whcom.service';
 import { BoxRows } from '../com/box-rows';
 
 const PAGE_ID = 'app.kvt.wh.wh3301';
-const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const PRINT_LABEL = '/kvt/mobile/wh/wh3301/printLabel';
 
 const NG_NO_BOX = 'NG！请先扫描箱数据！';
@@ -119,7 +119,7 @@ export class Wh3301Page extends BasePage {
 
   /** Looks a label up: the answer's box, or blank rows and the server's message. */
   async getBox(boxLabelId: string): Promise<void> {
-    const resp = await this.httpRest.post<WhStockBoxOutDto | null>(GET_BOX, { boxLabelId });
+    const resp = await lookUpStockBox(this.httpRest, boxLabelId);
     if (resp.code === 'SUCCESS') {
       this.boxOut = resp.data ?? new WhStockBoxOutDto();
       this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');

@@ -14,6 +14,7 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
+import { lookUpStockBox } from '../com/stock-box-look-up';
 import { WhcomService } from '../com/whcom.service';
 import { BoxRows } from '../com/box-rows';
 
@@ -26,7 +27,6 @@ export interface Wh330101Params {
 /** 1: the "保 存" button (closes on success); 2: a box scan or the batch confirm (stays open). */
 export type SaveType = 1 | 2;
 
-const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const UPDATE_PLACE_POS = '/kvt/mobile/wh/wh3301/updateBoxPlacePos';
 
 const NG_BARCODE = 'NG！条码不合法！';
@@ -113,7 +113,7 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
       this.appUtils.setPromptMsg(this, NG_BARCODE);
       return;
     }
-    const resp = await this.httpRest.post<WhStockBoxOutDto | null>(GET_BOX, { boxLabelId: box.get('标签编码') });
+    const resp = await lookUpStockBox(this.httpRest, box.get('标签编码'));
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
       return;
