@@ -53,6 +53,12 @@ const LOOK_UP_PATH = '/kvt/mobile/wh/com/getBoxOfWhAndMat';
 const COPIED: readonly (keyof StockBoxDto)[] = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'snp', 'orderQty', 'curQty'];
 const COPIED_WH: readonly (keyof StockBoxDto)[] = ['whBm', 'whName'];
 
+/** The cause rows, one per direction: stock-in first. */
+const CAUSE_ROWS: readonly { dir: OperType; label: string; rowClass: string; selectClass: string }[] = [
+  { dir: '4', label: '入库理由', rowClass: 't-in-cause-row', selectClass: 't-in-cause' },
+  { dir: '5', label: '出库理由', rowClass: 't-out-cause-row', selectClass: 't-out-cause' },
+];
+
 /**
  * The box quantity dialog: corrects the quantity of one labelled box. In device mode
  * (`updateFlag` false) it only hands the new quantity back; in server mode it first changes the
@@ -84,6 +90,7 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
   selectOutCause: string | null = null;
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
+  readonly causeRows = CAUSE_ROWS;
 
   private readonly appUtils = inject(AppUtils);
   private readonly httpRest = inject(HttpRest);
@@ -125,6 +132,16 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
     this.isShowInCause = dir === '4';
     this.isShowOutCause = dir === '5';
     if (dir) this.outParams.operType = dir;
+  }
+
+  /** Whether the cause row of a direction is shown. */
+  causeShown(direction: OperType): boolean {
+    return direction === '4' ? this.isShowInCause : this.isShowOutCause;
+  }
+
+  /** The causes a direction's select offers. */
+  causeItems(direction: OperType): CauseRow[] {
+    return direction === '4' ? this.inCauseItems : this.outCauseItems;
   }
 
   /** The pick of a cause select ('4' stock-in, '5' stock-out); "请选择" leaves no cause chosen. */
