@@ -147,10 +147,6 @@ export class Nvsl3301Page extends BasePage {
   /** The camera button: a submitted collection is cleared first. */
   scan(): void {
     if (this.submitAuth) this.cleanData('2');
-    this.goCameraScanPage();
-  }
-
-  goCameraScanPage(): void {
     this.openCamera();
   }
 

@@ -161,10 +161,6 @@ export class Wh3301Page extends BasePage {
     this.appUtils.setPromptMsg(this, resp.message);
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);

@@ -157,10 +157,6 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
     }
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);

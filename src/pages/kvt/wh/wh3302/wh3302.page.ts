@@ -231,11 +231,6 @@ export class Wh3302Page extends BasePage {
   goBoxs(): void {
     this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
   }
-
-  /** The header's camera button. */
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
 }
 
 /** A label item's value; none for an item the label lacks. */

@@ -120,11 +120,6 @@ export class Wh3303Page extends BasePage {
     this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
   }
 
-  /** The header's camera button. */
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** The items of the first location rule that reads the text, in the rules' order; none without rules. */
   private readLocation(bcStr: string): BarcodeItemValues | null {
     const rules = this.placePosBarcodeRule;
