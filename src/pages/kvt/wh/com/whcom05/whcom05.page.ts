@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonSelectOption } from '@ionic-esm/directives/proxies';
-import { IonInput } from '@ionic-esm/directives/input';
 import { IonSelect } from '@ionic-esm/directives/select';
 
 import { AppUtils } from '@frame/app-utils';
@@ -14,6 +12,7 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { StockBoxDto } from '../records/stock-box-dto';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
+import { QtyEntryRowComponent } from '../qty-entry-row.component';
 import { DetailValues } from '../whcom03/detail-values';
 
 /** The dialog's working record and, in server mode, the body of the stock update. */
@@ -69,7 +68,7 @@ const CAUSE_ROWS: readonly { dir: OperType; label: string; rowClass: string; sel
 @Component({
   selector: 'page-whcom05',
   standalone: true,
-  imports: [FormsModule, IonContent, IonFooter, IonButton, IonInput, IonSelect, IonSelectOption, PageHeaderComponent, PromptLineComponent],
+  imports: [IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, PageHeaderComponent, PromptLineComponent, QtyEntryRowComponent],
   templateUrl: './whcom05.page.html',
   styleUrl: './whcom05.page.scss',
 })
