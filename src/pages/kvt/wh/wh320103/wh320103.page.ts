@@ -16,6 +16,7 @@ import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhCodes } from '../com/records/wh-codes';
+import { readByFirstRule } from '../com/read-by-first-rule';
 import { SelectDialogPage } from '../com/select-dialog-page';
 import { WhcomService } from '../com/whcom.service';
 import type { PartsSelectOutDto } from '../wh320102/parts-select';
@@ -134,15 +135,9 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   /** A scanned location label: the first location rule that reads it sets the form's location. */
   matchScan(bcStr: string | null | undefined): void {
     if (ValueUtils.isEmpty(bcStr)) return this.appUtils.setPromptMsg(this, NG_BARCODE);
-    const rules = this.placePosBarcodeRule;
-    for (const [id, rule] of rules?.barcodeMap ?? []) {
-      const read = this.barcodeUtils.parseBarcode(rule, rules!.barcodeItemMap.get(id), String(bcStr));
-      if (read) {
-        this.searchFormData.placePos = read.get('库位') ?? null;
-        return;
-      }
-    }
-    this.appUtils.setPromptMsg(this, NG_BARCODE);
+    const read = readByFirstRule(this.barcodeUtils, this.placePosBarcodeRule, String(bcStr));
+    if (!read) return this.appUtils.setPromptMsg(this, NG_BARCODE);
+    this.searchFormData.placePos = read.get('库位') ?? null;
   }
 
   /** The material and short-code arrows: the material selection of the task's warehouse. */

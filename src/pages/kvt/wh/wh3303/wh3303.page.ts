@@ -11,6 +11,7 @@ import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { RuleMaps } from '../com/records/rule-maps';
+import { readByFirstRule } from '../com/read-by-first-rule';
 import { WhcomService } from '../com/whcom.service';
 import { StockBoxRow } from '../wh330302/stock-box-row';
 import { WhPpStockInDto, WhPpStockOutDto } from './wh-pp-stock-dto';
@@ -79,7 +80,7 @@ export class Wh3303Page extends BasePage {
    * rules have arrived, is refused with "NG！条码不合法！" and changes nothing.
    */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    const items = bcStr ? this.readLocation(bcStr) : null;
+    const items = bcStr ? readByFirstRule(this.barcodeUtils, this.placePosBarcodeRule, bcStr) : null;
     if (!items) {
       this.appUtils.setPromptMsg(this, NG_BARCODE);
       return;
@@ -118,17 +119,6 @@ export class Wh3303Page extends BasePage {
   /** The "明 细" of "物料箱数": the box detail list with the location's boxes, or "没有明细数据！". */
   goBoxs(): void {
     this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
-  }
-
-  /** The items of the first location rule that reads the text, in the rules' order; none without rules. */
-  private readLocation(bcStr: string): BarcodeItemValues | null {
-    const rules = this.placePosBarcodeRule;
-    if (!rules) return null;
-    for (const [id, rule] of rules.barcodeMap) {
-      const items = this.barcodeUtils.parseBarcode(rule, rules.barcodeItemMap.get(id), bcStr);
-      if (items) return items;
-    }
-    return null;
   }
 }
 
