@@ -13,9 +13,9 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { ValueUtils } from '@frame/value-utils';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { cmpMatchItem } from '../com/cmp-match-item';
@@ -68,6 +68,11 @@ export class Nvsl3301Page extends BasePage {
   private readonly barcodeUtils = inject(BarcodeUtils);
   private readonly whcom = inject(WhcomService);
   private readonly cdr = inject(ChangeDetectorRef);
+  /** A scan-head scan clears a submitted collection first; the camera button has done so already. */
+  private readonly scans = new PageScans(
+    (text) => Promise.resolve(this.readHeadScan(text)),
+    (text) => Promise.resolve(this.matchScan(text)),
+  );
 
   dataCollectConfigRule = new DataCollectConfigOutDto();
   /** With match items: "1" the next accepted scan is the parent, "2" a child. */
@@ -93,8 +98,6 @@ export class Nvsl3301Page extends BasePage {
     addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('nvsl330101.sel.ok', this.onSelected);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -107,14 +110,12 @@ export class Nvsl3301Page extends BasePage {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The back control: asks first while a collection is not submitted (it is dropped with the page). */
@@ -132,16 +133,10 @@ export class Nvsl3301Page extends BasePage {
     this.cdr.markForCheck();
   };
 
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
+  private readHeadScan(text: string): void {
     if (this.submitAuth) this.cleanData('2');
-    this.matchScan(scan?.value ?? '');
-    this.cdr.markForCheck();
-  };
-
-  private readonly onCameraScan = (scanned: string | null | undefined): void => {
-    this.matchScan(scanned ?? '');
-    this.cdr.markForCheck();
-  };
+    this.matchScan(text);
+  }
 
   // ---- screen -----------------------------------------------------------------------------
 
@@ -152,10 +147,6 @@ export class Nvsl3301Page extends BasePage {
   /** The camera button: a submitted collection is cleared first. */
   scan(): void {
     if (this.submitAuth) this.cleanData('2');
-    this.goCameraScanPage();
-  }
-
-  goCameraScanPage(): void {
     this.openCamera();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
@@ -9,13 +9,14 @@ import { BarcodeUtils } from '@frame/barcode-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
-import { ScanResult } from '@frame/platform/scan-head';
 import { ValueUtils } from '@frame/value-utils';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhCodes } from '../com/records/wh-codes';
+import { readByFirstRule } from '../com/read-by-first-rule';
 import { SelectDialogPage } from '../com/select-dialog-page';
 import { WhcomService } from '../com/whcom.service';
 import type { PartsSelectOutDto } from '../wh320102/parts-select';
@@ -48,7 +49,7 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   readonly appData = inject(AppData);
   private readonly barcodeUtils = inject(BarcodeUtils);
   private readonly whcom = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => Promise.resolve(this.matchScan(text)));
 
   searchFormData = new CountBoxSearchInDto();
   items: CountBoxSearchOutDto[] = [];
@@ -68,8 +69,6 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
     super();
     addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('wh320102.sel.ok', this.onMatSelected);
     });
   }
@@ -93,14 +92,12 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** "查 询": the boxes of the form's location and material in the task; a refusal keeps the list. */
@@ -138,15 +135,9 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   /** A scanned location label: the first location rule that reads it sets the form's location. */
   matchScan(bcStr: string | null | undefined): void {
     if (ValueUtils.isEmpty(bcStr)) return this.appUtils.setPromptMsg(this, NG_BARCODE);
-    const rules = this.placePosBarcodeRule;
-    for (const [id, rule] of rules?.barcodeMap ?? []) {
-      const read = this.barcodeUtils.parseBarcode(rule, rules!.barcodeItemMap.get(id), String(bcStr));
-      if (read) {
-        this.searchFormData.placePos = read.get('库位') ?? null;
-        return;
-      }
-    }
-    this.appUtils.setPromptMsg(this, NG_BARCODE);
+    const read = readByFirstRule(this.barcodeUtils, this.placePosBarcodeRule, String(bcStr));
+    if (!read) return this.appUtils.setPromptMsg(this, NG_BARCODE);
+    this.searchFormData.placePos = read.get('库位') ?? null;
   }
 
   /** The material and short-code arrows: the material selection of the task's warehouse. */
@@ -164,14 +155,5 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
     this.searchFormData.matNo = row?.matNo ?? null;
     this.searchFormData.backNo = row?.backNo ?? null;
     this.appUtils.setPromptMsg(this, 'OK！物料选择完了！');
-  };
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    this.matchScan(scan?.value ?? '');
-    this.cdr.detectChanges();
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.matchScan(text ?? '');
   };
 }

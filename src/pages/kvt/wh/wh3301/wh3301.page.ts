@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
@@ -9,17 +9,17 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { stockBoxToUpdate } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
+import { lookUpStockBox } from '../com/stock-box-look-up';
 import { WhcomService } from '../com/whcom.service';
 import { BoxRows } from '../com/box-rows';
 
 const PAGE_ID = 'app.kvt.wh.wh3301';
-const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const PRINT_LABEL = '/kvt/mobile/wh/wh3301/printLabel';
 
 const NG_NO_BOX = 'NG！请先扫描箱数据！';
@@ -64,15 +64,13 @@ export class Wh3301Page extends BasePage {
   private readonly frameUtils = inject(FrameUtils);
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
 
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('wh330101.sel.ok', this.onPlaceChanged);
       this.events.unsubscribe('whcom05.save.ok', this.onQtySaved);
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
@@ -103,14 +101,12 @@ export class Wh3301Page extends BasePage {
 
   override ionViewWillEnter(): void {
     if (!this.canPrint) this.showStatus = false;
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** A scanned text: a box label is looked up; anything else, or no rules yet, is refused. */
@@ -123,7 +119,7 @@ export class Wh3301Page extends BasePage {
 
   /** Looks a label up: the answer's box, or blank rows and the server's message. */
   async getBox(boxLabelId: string): Promise<void> {
-    const resp = await this.httpRest.post<WhStockBoxOutDto | null>(GET_BOX, { boxLabelId });
+    const resp = await lookUpStockBox(this.httpRest, boxLabelId);
     if (resp.code === 'SUCCESS') {
       this.boxOut = resp.data ?? new WhStockBoxOutDto();
       this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');
@@ -165,27 +161,10 @@ export class Wh3301Page extends BasePage {
     this.appUtils.setPromptMsg(this, resp.message);
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);
   }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
-  };
 
   private readonly onPlaceChanged = (box: WhStockBoxOutDto): void => {
     this.boxOut = box;

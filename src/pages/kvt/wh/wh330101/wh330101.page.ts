@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic-esm/directives/checkbox';
 import { IonContent } from '@ionic-esm/directives/proxies';
 
@@ -9,11 +9,12 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
+import { lookUpStockBox } from '../com/stock-box-look-up';
 import { WhcomService } from '../com/whcom.service';
 import { BoxRows } from '../com/box-rows';
 
@@ -26,7 +27,6 @@ export interface Wh330101Params {
 /** 1: the "保 存" button (closes on success); 2: a box scan or the batch confirm (stays open). */
 export type SaveType = 1 | 2;
 
-const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const UPDATE_PLACE_POS = '/kvt/mobile/wh/wh3301/updateBoxPlacePos';
 
 const NG_BARCODE = 'NG！条码不合法！';
@@ -73,17 +73,9 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
   private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Set once the page has begun to close: nothing more is moved or published. */
   private closing = false;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
-  }
 
   override ionViewDidLoad(): void {
     this.boxOut = this.params?.boxOut ?? new WhStockBoxOutDto();
@@ -92,14 +84,12 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.enter();
+    this.scans.listenCamera();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /**
@@ -123,7 +113,7 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
       this.appUtils.setPromptMsg(this, NG_BARCODE);
       return;
     }
-    const resp = await this.httpRest.post<WhStockBoxOutDto | null>(GET_BOX, { boxLabelId: box.get('标签编码') });
+    const resp = await lookUpStockBox(this.httpRest, box.get('标签编码'));
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
       return;
@@ -167,10 +157,6 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
     }
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);
@@ -185,19 +171,6 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
       this.closing = false;
     }
   }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
-  };
 }
 
 declare module '@frame/events' {

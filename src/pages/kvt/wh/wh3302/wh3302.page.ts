@@ -1,26 +1,24 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonInput } from '@ionic-esm/directives/input';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues, BarcodeMainRule } from '@frame/barcode-utils';
-import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { BarcodeItemMap, RuleMaps } from '../com/records/rule-maps';
 import { WhRow, WhcomService } from '../com/whcom.service';
-import { matRowsOf } from '../wh330301/stock-mat-row';
-import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
+import { StockBoxRow } from '../wh330302/stock-box-row';
 import { WhStockInDto } from './wh-stock-in-dto';
 import { WhStockOutDto } from './wh-stock-out-dto';
-import { StockDetailLinks } from '../wh330302/stock-detail-links';
+import { StockDetailLinks, stockDetailsOf } from '../wh330302/stock-detail-links';
 
 /** The answer data of the stock query. */
 interface WhStockAnswer {
@@ -103,21 +101,11 @@ export class Wh3302Page extends BasePage {
 
   private readonly httpRest = inject(HttpRest);
   private readonly appUtils = inject(AppUtils);
-  private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
-  }
+  private readonly scans = new PageScans((text) => Promise.resolve(this.matchScan(text)));
 
   override ionViewDidLoad(): void {
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     HttpFailure.ignore(this.whcom.getSelectItems(this, 'wareHouseItems'));
     HttpFailure.ignore(this.getPlacePosBarcodeRule());
     HttpFailure.ignore(this.getBoxBarcodeRule());
@@ -126,12 +114,11 @@ export class Wh3302Page extends BasePage {
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The value the 库存类型 list shows: "请选择" until an entry is picked. */
@@ -228,12 +215,9 @@ export class Wh3302Page extends BasePage {
     const result = new WhStockOutDto();
     if (resp.code === 'SUCCESS') {
       const data = resp.data ?? {};
-      result.matCagCnt = data.matCagCnt ?? 0;
+      Object.assign(result, stockDetailsOf(data, data.partsMap));
       result.matQty = data.matAllQty ?? 0;
-      result.boxTotalCnt = data.boxTotalCnt ?? 0;
       result.boxQty = data.boxAllQty ?? 0;
-      result.matResults = matRowsOf(data.partsMap);
-      result.boxMap = boxMapOf(data.boxMap);
     }
     this.result = result;
   }
@@ -245,23 +229,8 @@ export class Wh3302Page extends BasePage {
 
   /** The "明 细" of "物料箱数": the box detail list with the result's boxes, or "没有明细数据！". */
   goBoxs(): void {
-    this.boxList = [...this.result.boxMap.values()];
-    StockDetailLinks.boxes(this, this.appUtils, this.boxList);
+    this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
   }
-
-  /** The header's camera button. */
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): void => {
-    this.matchScan(scan?.value ?? '');
-    this.cdr.detectChanges();
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): void => {
-    this.matchScan(text ?? '');
-  };
 }
 
 /** A label item's value; none for an item the label lacks. */

@@ -1,5 +1,6 @@
 import { StockMatRow } from '../wh330301/stock-mat-row';
 import { StockBoxRow } from '../wh330302/stock-box-row';
+import type { StockDetails } from '../wh330302/stock-detail-links';
 
 /** The location query's request: the scanned location and its warehouse; a field without a value is left out. */
 export class WhPpStockInDto {
@@ -8,7 +9,7 @@ export class WhPpStockInDto {
 }
 
 /** What a location holds, as the location query shows it. */
-export class WhPpStockOutDto {
+export class WhPpStockOutDto implements StockDetails {
   placePos?: string | null;
   whBm?: string | null;
   whName?: string | null;

@@ -1,22 +1,21 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
-import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
+import { readByFirstRule } from '../com/read-by-first-rule';
 import { WhcomService } from '../com/whcom.service';
-import { matRowsOf } from '../wh330301/stock-mat-row';
-import { StockBoxRow, boxMapOf } from '../wh330302/stock-box-row';
+import { StockBoxRow } from '../wh330302/stock-box-row';
 import { WhPpStockInDto, WhPpStockOutDto } from './wh-pp-stock-dto';
-import { StockDetailLinks } from '../wh330302/stock-detail-links';
+import { StockDetailLinks, stockDetailsOf } from '../wh330302/stock-detail-links';
 
 /** The answer data of the location query. */
 interface WhPpStockAnswer {
@@ -59,31 +58,20 @@ export class Wh3303Page extends BasePage {
   private readonly httpRest = inject(HttpRest);
   private readonly appUtils = inject(AppUtils);
   private readonly barcodeUtils = inject(BarcodeUtils);
-  private readonly events = inject(Events);
   private readonly whcom = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    });
-  }
+  private readonly scans = new PageScans((text) => this.matchScan(text));
 
   override ionViewDidLoad(): void {
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     HttpFailure.ignore(this.whcom.getPlacePosBarcodeRule(this));
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /**
@@ -92,7 +80,7 @@ export class Wh3303Page extends BasePage {
    * rules have arrived, is refused with "NG！条码不合法！" and changes nothing.
    */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
-    const items = bcStr ? this.readLocation(bcStr) : null;
+    const items = bcStr ? readByFirstRule(this.barcodeUtils, this.placePosBarcodeRule, bcStr) : null;
     if (!items) {
       this.appUtils.setPromptMsg(this, NG_BARCODE);
       return;
@@ -119,10 +107,7 @@ export class Wh3303Page extends BasePage {
     result.whName = data.whName;
     result.whType = data.whType;
     result.remarks = data.remarks;
-    result.matCagCnt = data.matCagCnt ?? 0;
-    result.matResults = matRowsOf(data.partMap);
-    result.boxTotalCnt = data.boxTotalCnt ?? 0;
-    result.boxMap = boxMapOf(data.boxMap);
+    Object.assign(result, stockDetailsOf(data, data.partMap));
     this.result = result;
   }
 
@@ -133,38 +118,8 @@ export class Wh3303Page extends BasePage {
 
   /** The "明 细" of "物料箱数": the box detail list with the location's boxes, or "没有明细数据！". */
   goBoxs(): void {
-    this.boxList = [...this.result.boxMap.values()];
-    StockDetailLinks.boxes(this, this.appUtils, this.boxList);
+    this.boxList = StockDetailLinks.boxesOf(this, this.appUtils, this.result.boxMap);
   }
-
-  /** The header's camera button. */
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
-  /** The items of the first location rule that reads the text, in the rules' order; none without rules. */
-  private readLocation(bcStr: string): BarcodeItemValues | null {
-    const rules = this.placePosBarcodeRule;
-    if (!rules) return null;
-    for (const [id, rule] of rules.barcodeMap) {
-      const items = this.barcodeUtils.parseBarcode(rule, rules.barcodeItemMap.get(id), bcStr);
-      if (items) return items;
-    }
-    return null;
-  }
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '');
-    HttpFailure.ignore(work);
-    this.cdr.detectChanges();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    HttpFailure.ignore(work);
-    return work;
-  };
 }
 
 /** A label item's value; none for an item the label lacks or leaves empty. */

@@ -1,5 +1,5 @@
 import { PageHarness } from '@frame/testing/page-harness';
-import { detailRows } from '../com/testing/detail-list';
+import { detailRows, expectPaging } from '../com/testing/detail-list';
 import { StockBoxRow } from './stock-box-row';
 import { Wh330302Page, rowBackground } from './wh330302.page';
 
@@ -44,18 +44,7 @@ describe('Wh330302Page', () => {
     const boxs = Array.from({ length: total }, (_, i) => box(`Y${String(i + 1).padStart(2, '0')}`));
     open([...boxs].reverse());
     expect(h.texts('ion-title')).toEqual([`明细-箱(共${total}箱)`]);
-    expect(h.page.showBoxs).toHaveLength(steps[0]);
-    const complete = vi.fn();
-    for (let i = 1; i < steps.length; i++) {
-      expect(h.page.infiniteDisabled).toBe(false);
-      h.page.loadData({ target: { complete } } as unknown as Event);
-      vi.advanceTimersByTime(999);
-      expect(h.page.showBoxs).toHaveLength(steps[i - 1]);
-      vi.advanceTimersByTime(1);
-      expect(h.page.showBoxs).toHaveLength(steps[i]);
-    }
-    expect(h.page.infiniteDisabled).toBe(true);
-    expect(complete).toHaveBeenCalledTimes(steps.length - 1);
+    expectPaging(h.page, steps);
     expect(labels(h.page.showBoxs)).toEqual(labels(boxs));
     h.render();
     expect(h.el.querySelectorAll('.detail-row')).toHaveLength(total);

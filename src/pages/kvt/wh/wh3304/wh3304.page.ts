@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
@@ -12,10 +12,10 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
+import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
-import { ScanResult } from '@frame/platform/scan-head';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhcomService } from '../com/whcom.service';
 import type { OperationRow } from '../com/whcom10/whcom10.page';
@@ -79,35 +79,31 @@ export class Wh3304Page extends BasePage {
   private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly scans = new PageScans((text) => this.matchScan(text));
 
   constructor() {
     super();
     addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
-      this.events.unsubscribe('camera.scan.result', this.onCameraScan);
       this.events.unsubscribe('whcom10.sel.ok', this.onOperationChosen);
-      this.events.unsubscribe('pda.scan.result', this.onPdaScan);
     });
   }
 
   override ionViewDidLoad(): void {
-    this.events.unsubscribe('camera.scan.result');
-    this.events.subscribe('camera.scan.result', this.onCameraScan);
+    this.scans.listenCamera();
     this.goWhcom10();
     this.events.unsubscribe('whcom10.sel.ok');
     this.events.subscribe('whcom10.sel.ok', this.onOperationChosen);
   }
 
   override ionViewWillEnter(): void {
-    this.events.unsubscribe('pda.scan.result', this.onPdaScan);
-    this.events.subscribe('pda.scan.result', this.onPdaScan);
+    this.scans.enter();
     HttpFailure.ignore(this.whcomService.getBoxBarcodeRule(this));
     this.code = false;
   }
 
   override ionViewWillLeave(): void {
-    this.events.unsubscribe('pda.scan.result');
+    this.scans.leave();
   }
 
   /** The header's settings button: the operation dialog. */
@@ -185,18 +181,5 @@ export class Wh3304Page extends BasePage {
     this.stockBoxDto = new StocketBoxOutDto();
     this.operationSelection = row;
     this.boxExtraSet = row.widgetType ?? null;
-  };
-
-  private readonly onPdaScan = (scan: ScanResult | null | undefined): unknown => {
-    const work = this.matchScan(scan?.value ?? '');
-    this.fire(work);
-    this.cdr.markForCheck();
-    return work;
-  };
-
-  private readonly onCameraScan = (text: string | null | undefined): unknown => {
-    const work = this.matchScan(text ?? '');
-    this.fire(work);
-    return work;
   };
 }

@@ -22,12 +22,12 @@ import { BoxRows } from '../com/box-rows';
 import { RuleMaps } from '../com/records/rule-maps';
 import { stockBoxToUpdate } from '../com/records/stock-box-dto';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
+import { lookUpStockBox } from '../com/stock-box-look-up';
 import { WhcomService } from '../com/whcom.service';
 import type { PrtBusChoice } from '../wh350101/wh350101.page';
 import { SplitMergeMode, SubmitInDto } from './wh3501-records';
 
 const PAGE_ID = 'app.kvt.wh.wh3501';
-const GET_BOX = '/kvt/mobile/wh/wh3301/getWhStockBox';
 const SUBMIT = '/kvt/mobile/wh/wh3501/submit';
 
 /** A value that holds nothing: null, undefined or the empty text. */
@@ -220,7 +220,7 @@ export class Wh3501Page extends BasePage {
 
   /** Looks a label up; a found box becomes the current box and, in merge mode, joins the list when it may. */
   async getBox(boxLabelId: string): Promise<void> {
-    const resp = await this.httpRest.post<WhStockBoxOutDto | null>(GET_BOX, { boxLabelId });
+    const resp = await lookUpStockBox(this.httpRest, boxLabelId);
     this.boxLabelId = boxLabelId;
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);

@@ -243,10 +243,6 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
     presentReasonSheet(this.appUtils, this.noUseCause, (cause) => (this.noUseCause = cause));
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);

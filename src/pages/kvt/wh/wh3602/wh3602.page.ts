@@ -259,10 +259,6 @@ export class Wh3602Page extends BasePage {
     });
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);

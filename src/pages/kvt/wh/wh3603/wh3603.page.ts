@@ -186,10 +186,6 @@ export class Wh3603Page extends BasePage {
     void this.push('app.kvt.wh.wh330302', { boxs: this.boxList });
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);

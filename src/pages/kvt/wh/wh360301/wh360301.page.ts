@@ -137,10 +137,6 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
     }
   }
 
-  goCameraScanPage(): void {
-    this.openCamera();
-  }
-
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);

@@ -2,7 +2,7 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { BoxDto } from '../records/box-dto';
 import { MatSumDto } from '../records/mat-sum-dto';
 import { PlanMatDto, PlanOutDto } from '../records/plan-out-dto';
-import { barShown, detailRows } from '../testing/detail-list';
+import { barShown, detailRows, expectPaging } from '../testing/detail-list';
 import { Whcom04Page, Whcom04Params } from './whcom04.page';
 
 function box(label: string, fields: Partial<BoxDto> = {}): BoxDto {
@@ -74,18 +74,7 @@ describe('Whcom04Page', () => {
       vi.useFakeTimers();
       open({ busCatg: '1', matSum: rowOf(labels(total)), planType: false, boxMap: new Map(), dataType: '1' });
       expect(h.page.sumCnt).toBe(total);
-      expect(h.page.showBoxs).toHaveLength(steps[0]);
-      const complete = vi.fn();
-      for (let i = 1; i < steps.length; i++) {
-        expect(h.page.infiniteDisabled).toBe(false);
-        h.page.loadData({ target: { complete } } as unknown as Event);
-        vi.advanceTimersByTime(999);
-        expect(h.page.showBoxs).toHaveLength(steps[i - 1]);
-        vi.advanceTimersByTime(1);
-        expect(h.page.showBoxs).toHaveLength(steps[i]);
-      }
-      expect(h.page.infiniteDisabled).toBe(true);
-      expect(complete).toHaveBeenCalledTimes(steps.length - 1);
+      expectPaging(h.page, steps);
       expect(h.page.showBoxs.map((l) => l.boxLabelId)).toEqual(labels(total).map((b) => b.boxLabelId));
     });
   });

@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonSelectOption } from '@ionic-esm/directives/proxies';
-import { IonInput } from '@ionic-esm/directives/input';
 import { IonSelect } from '@ionic-esm/directives/select';
 
 import { AppUtils } from '@frame/app-utils';
@@ -14,6 +12,7 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { StockBoxDto } from '../records/stock-box-dto';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
+import { QtyEntryRowComponent } from '../qty-entry-row.component';
 import { DetailValues } from '../whcom03/detail-values';
 
 /** The dialog's working record and, in server mode, the body of the stock update. */
@@ -53,6 +52,12 @@ const LOOK_UP_PATH = '/kvt/mobile/wh/com/getBoxOfWhAndMat';
 const COPIED: readonly (keyof StockBoxDto)[] = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'snp', 'orderQty', 'curQty'];
 const COPIED_WH: readonly (keyof StockBoxDto)[] = ['whBm', 'whName'];
 
+/** The cause rows, one per direction: stock-in first. */
+const CAUSE_ROWS: readonly { dir: OperType; label: string; rowClass: string; selectClass: string }[] = [
+  { dir: '4', label: '入库理由', rowClass: 't-in-cause-row', selectClass: 't-in-cause' },
+  { dir: '5', label: '出库理由', rowClass: 't-out-cause-row', selectClass: 't-out-cause' },
+];
+
 /**
  * The box quantity dialog: corrects the quantity of one labelled box. In device mode
  * (`updateFlag` false) it only hands the new quantity back; in server mode it first changes the
@@ -63,7 +68,7 @@ const COPIED_WH: readonly (keyof StockBoxDto)[] = ['whBm', 'whName'];
 @Component({
   selector: 'page-whcom05',
   standalone: true,
-  imports: [FormsModule, IonContent, IonFooter, IonButton, IonInput, IonSelect, IonSelectOption, PageHeaderComponent, PromptLineComponent],
+  imports: [IonContent, IonFooter, IonButton, IonSelect, IonSelectOption, PageHeaderComponent, PromptLineComponent, QtyEntryRowComponent],
   templateUrl: './whcom05.page.html',
   styleUrl: './whcom05.page.scss',
 })
@@ -84,6 +89,7 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
   selectOutCause: string | null = null;
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
+  readonly causeRows = CAUSE_ROWS;
 
   private readonly appUtils = inject(AppUtils);
   private readonly httpRest = inject(HttpRest);
@@ -125,6 +131,16 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
     this.isShowInCause = dir === '4';
     this.isShowOutCause = dir === '5';
     if (dir) this.outParams.operType = dir;
+  }
+
+  /** Whether the cause row of a direction is shown. */
+  causeShown(direction: OperType): boolean {
+    return direction === '4' ? this.isShowInCause : this.isShowOutCause;
+  }
+
+  /** The causes a direction's select offers. */
+  causeItems(direction: OperType): CauseRow[] {
+    return direction === '4' ? this.inCauseItems : this.outCauseItems;
   }
 
   /** The pick of a cause select ('4' stock-in, '5' stock-out); "请选择" leaves no cause chosen. */

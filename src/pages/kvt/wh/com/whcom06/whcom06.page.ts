@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter } from '@ionic-esm/directives/proxies';
-import { IonInput } from '@ionic-esm/directives/input';
 
 import { AppUtils } from '@frame/app-utils';
 import { ArithUtils, Operand } from '@frame/arith-utils';
@@ -14,6 +12,7 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { MatData } from '../records/mat-data';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
+import { QtyEntryRowComponent } from '../qty-entry-row.component';
 import { DetailValues } from '../whcom03/detail-values';
 
 /** A stock line of the stock look-up. */
@@ -34,7 +33,7 @@ const STOCK_PATH = '/kvt/mobile/wh/com/getStockSub';
 @Component({
   selector: 'page-whcom06',
   standalone: true,
-  imports: [FormsModule, IonContent, IonFooter, IonButton, IonInput, PageHeaderComponent, PromptLineComponent, NullStringFilterPipe],
+  imports: [IonContent, IonFooter, IonButton, PageHeaderComponent, PromptLineComponent, QtyEntryRowComponent, NullStringFilterPipe],
   templateUrl: './whcom06.page.html',
   styleUrl: './whcom06.page.scss',
 })

@@ -1,33 +1,28 @@
 import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
-import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { ContMatchOutDto } from '../records/cont-match-out-dto';
+import { BusChoiceFixture } from '../testing/bus-choice-fixture';
 import { Whcom09Page } from './whcom09.page';
 
 const LIST = '/kvt/mobile/wh/com/getContBusList';
 const RULE = '/kvt/mobile/wh/com/getContMatch';
 
 describe('Whcom09Page', () => {
-  let h: PageHarness<Whcom09Page>;
+  let f: BusChoiceFixture<Whcom09Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
-  let el: HTMLElement;
   let log: string[];
   let published: unknown[];
 
   beforeEach(() => {
-    h = new PageHarness(Whcom09Page);
-    ({ fakes, http } = h);
-    ({ log, published } = h.logCloseThenPublish(Whcom09Page.SEL_OK));
+    f = new BusChoiceFixture(Whcom09Page, Whcom09Page.SEL_OK);
+    ({ fakes, http } = f.h);
+    ({ log, published } = f);
   });
 
-  async function open(busCatg: string): Promise<void> {
-    await h.open({ busCatg });
-    h.render();
-    el = h.el;
-  }
-  const names = () => Array.from(el.querySelectorAll('.bus-row .bus-name'), (e) => e.textContent!.trim());
+  const open = (busCatg: string) => f.open(busCatg);
+  const names = () => f.names();
 
   it('takes the only business at once, keeps it listed, and publishes the rule with all four families after closing', async () => {
     http.ok(LIST, [{ matchId: 'CM01', matchName: '容器回收照合' }]).ok(RULE, {
@@ -57,7 +52,7 @@ describe('Whcom09Page', () => {
     expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['照合规则未设定！']);
     expect(names()).toEqual(['']);
     expect(log).toEqual([]);
-    (el.querySelector('.bus-row') as HTMLElement).click();
+    (f.el.querySelector('.bus-row') as HTMLElement).click();
     await nextTask();
     expect(log).toEqual(['closed', 'published']);
     expect((published[0] as ContMatchOutDto).matchId).toBe('CM11');

@@ -1,33 +1,28 @@
 import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
-import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { IoRuleOutDto } from '../records/io-rule-out-dto';
+import { BusChoiceFixture } from '../testing/bus-choice-fixture';
 import { Whcom11Page } from './whcom11.page';
 
 const LIST = '/kvt/mobile/wh/com/getBoxPartsBusList';
 const RULE = '/kvt/mobile/wh/com/getBoxPartsIoRule';
 
 describe('Whcom11Page', () => {
-  let h: PageHarness<Whcom11Page>;
+  let f: BusChoiceFixture<Whcom11Page>;
   let fakes: FrameFakes;
   let http: FakeHttpRest;
-  let el: HTMLElement;
   let log: string[];
   let published: unknown[];
 
   beforeEach(() => {
-    h = new PageHarness(Whcom11Page);
-    ({ fakes, http } = h);
-    ({ log, published } = h.logCloseThenPublish(Whcom11Page.SEL_OK));
+    f = new BusChoiceFixture(Whcom11Page, Whcom11Page.SEL_OK);
+    ({ fakes, http } = f.h);
+    ({ log, published } = f);
   });
 
-  async function open(busCatg: string): Promise<void> {
-    await h.open({ busCatg });
-    h.render();
-    el = h.el;
-  }
-  const names = () => Array.from(el.querySelectorAll('.bus-row .bus-name'), (e) => e.textContent!.trim());
+  const open = (busCatg: string) => f.open(busCatg);
+  const names = () => f.names();
 
   it('two entries, one without a name: one row, taken at once by name only, rule published after closing', async () => {
     http.ok(LIST, [{ busCatg: '2', ioName: '' }, { busCatg: '2', ioName: '拆箱转散件' }]).ok(RULE, {
@@ -51,7 +46,7 @@ describe('Whcom11Page', () => {
     await open('1');
     expect(fakes.dialogs.history.map((a) => a.message)).toEqual(['规则未设定！']);
     expect(log).toEqual([]);
-    (el.querySelector('.bus-row') as HTMLElement).click();
+    (f.el.querySelector('.bus-row') as HTMLElement).click();
     await nextTask();
     expect(http.callsTo(RULE)).toHaveLength(2);
     expect(log).toEqual(['closed', 'published']);
