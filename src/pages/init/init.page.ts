@@ -1,5 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
+import { IonLabel } from '@frame/ionic/label';
+import { IonToolbar } from '@frame/ionic/toolbar';
 import { AppData } from '@frame/app-data';
 import { BasePage } from '@frame/page/base-page';
 import { AppInfo } from '@frame/platform/app-info';

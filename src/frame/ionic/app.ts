@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-app.js';
+import { IonElement } from './ion-element';
+
+/** <ion-app>: the app root. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, methods: ['setFocus'] })
+@Component({
+  selector: 'ion-app',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IonApp extends IonElement<HTMLIonAppElement> {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface IonApp extends Components.IonApp {}

@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-note.js';
+import { IonElement } from './ion-element';
+
+/** <ion-note>: a note. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+@Component({
+  selector: 'ion-note',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode'],
+})
+export class IonNote extends IonElement<HTMLIonNoteElement> {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface IonNote extends Components.IonNote {}

@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
+import { IonElement } from './ion-element';
+
+/** <ion-toolbar>: a toolbar. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+@Component({
+  selector: 'ion-toolbar',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode'],
+})
+export class IonToolbar extends IonElement<HTMLIonToolbarElement> {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface IonToolbar extends Components.IonToolbar {}
