@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic-esm/providers/modal-controller';
+import type { FrameworkDelegate } from '@ionic/core/components';
 
 /**
  * The part of an `ion-nav` element the frame drives. Every page stack of the
@@ -255,6 +256,34 @@ export class NavService {
     const cls = await this.resolveOrWarn(ref);
     if (!cls || !nav) return false;
     await nav.push(cls, propsOf(params), { animated: opts.animated ?? true });
+    return true;
+  }
+
+  /**
+   * Builds the page a stack is about to open (the page, its children and the first pages of its own
+   * stacks), unseen and untouchable, so that the next `pushOn` of the same class on that stack shows
+   * it at once: its enter hooks run then as for any pushed page. For the start page, whose wait
+   * covers building the home tabs. Resolves when the page is built; false when nothing was built.
+   */
+  prebuildOn<R extends PageRef>(nav: NavStack | null, ref: R, ...args: ParamsArg<R>): Promise<boolean>;
+  async prebuildOn(nav: NavStack | null, ref: PageRef, params?: unknown): Promise<boolean> {
+    const cls = await this.resolveOrWarn(ref);
+    const el = nav as (NavStack & HTMLElement & { delegate?: FrameworkDelegate }) | null;
+    const own = el?.delegate;
+    if (!cls || !el || !own?.attachViewToDom) return false;
+    // The classes ion-nav gives a page it attaches (the page is transparent until its transition);
+    // it must not take taps either meanwhile.
+    const page: HTMLElement = await own.attachViewToDom(el, cls, propsOf(params), ['ion-page', 'ion-page-invisible']);
+    page.style.pointerEvents = 'none';
+    el.delegate = {
+      attachViewToDom: (container, component, props, classes) => {
+        if (container !== el || component !== cls) return own.attachViewToDom!(container, component, props, classes);
+        el.delegate = own;
+        page.style.removeProperty('pointer-events');
+        return Promise.resolve(page);
+      },
+      removeViewFromDom: (container, component) => own.removeViewFromDom!(container, component),
+    };
     return true;
   }
 

@@ -11,7 +11,8 @@ import { HomePage } from '../home/home.page';
 /**
  * The start page: the app's display name and the edition's copyright line;
  * three ticks of 500 ms after it has become the shown page, then the home tabs
- * go on the root stack above it.
+ * go on the root stack above it. The tabs page and its first tab are built,
+ * unseen, while the ticks run.
  */
 @Component({
   selector: 'page-init',
@@ -54,6 +55,8 @@ export class InitPage extends BasePage implements OnDestroy {
     );
     if (this.started) return;
     this.started = true;
+    // The home tabs and their first tab are built while the ticks run, so the push only shows them.
+    void this.prebuild(HomePage);
     this.timer = setInterval(() => {
       this.timeNumber--;
       if (this.timeNumber > 0) return;
