@@ -271,19 +271,27 @@ export class NavService {
     const el = nav as (NavStack & HTMLElement & { delegate?: FrameworkDelegate }) | null;
     const own = el?.delegate;
     if (!cls || !el || !own?.attachViewToDom) return false;
-    // The classes ion-nav gives a page it attaches (the page is transparent until its transition);
-    // it must not take taps either meanwhile.
-    const page: HTMLElement = await own.attachViewToDom(el, cls, propsOf(params), ['ion-page', 'ion-page-invisible']);
-    page.style.pointerEvents = 'none';
+    // Built behind the shown page, which hides it, and drawn there, so that the push only moves it to the
+    // front; it takes no taps meanwhile. At the push it gets the classes ion-nav gives a page it attaches.
+    const built = own.attachViewToDom(el, cls, propsOf(params), ['ion-page']).then((page: HTMLElement) => {
+      page.style.zIndex = '-1';
+      page.style.pointerEvents = 'none';
+      return page;
+    });
     el.delegate = {
       attachViewToDom: (container, component, props, classes) => {
         if (container !== el || component !== cls) return own.attachViewToDom!(container, component, props, classes);
         el.delegate = own;
-        page.style.removeProperty('pointer-events');
-        return Promise.resolve(page);
+        return built.then((page) => {
+          page.style.removeProperty('pointer-events');
+          page.style.removeProperty('z-index');
+          for (const c of classes ?? []) page.classList.add(c);
+          return page;
+        });
       },
       removeViewFromDom: (container, component) => own.removeViewFromDom!(container, component),
     };
+    await built;
     return true;
   }
 

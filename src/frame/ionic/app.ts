@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- typed by the element's own interface */
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
@@ -12,5 +13,4 @@ import { IonElement } from './ion-element';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IonApp extends IonElement<HTMLIonAppElement> {}
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface IonApp extends Components.IonApp {}

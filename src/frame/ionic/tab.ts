@@ -1,3 +1,5 @@
+/* eslint-disable @angular-eslint/no-inputs-metadata-property, @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type --
+   the inputs are handed on to the element (ProxyCmp) and typed by the element's own interface */
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
@@ -13,5 +15,4 @@ import { IonElement } from './ion-element';
   inputs: ['active', 'component', 'delegate', 'tab'],
 })
 export class IonTab extends IonElement<HTMLIonTabElement> {}
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface IonTab extends Components.IonTab {}
