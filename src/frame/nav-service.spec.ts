@@ -193,7 +193,7 @@ describe('NavService.prebuildOn', () => {
     expect(await nav.prebuildOn(navStack, B, { x: 1 })).toBe(true);
     expect(stack.made.map((m) => [m.component, m.classes])).toEqual([[BPage, ['ion-page']]]);
     const built = stack.made[0].el;
-    expect([built.style.zIndex, built.style.pointerEvents]).toEqual(['-1', 'none']);
+    expect(built.style.visibility).toBe('hidden');
     expect(built.parentElement).toBe(stack.el);
 
     // Another page on the same stack meanwhile is built as always.
@@ -204,7 +204,7 @@ describe('NavService.prebuildOn', () => {
     const shown = await stack.el.push(BPage, { params: { x: 1 } });
     expect(shown).toBe(built);
     expect(stack.made.length).toBe(2);
-    expect([shown.style.zIndex, shown.style.pointerEvents]).toEqual(['', '']);
+    expect(shown.style.visibility).toBe('');
     expect([...shown.classList]).toEqual(['ion-page', 'ion-page-invisible']);
     expect(stack.el.delegate).toBe(stack.own);
 

@@ -271,11 +271,9 @@ export class NavService {
     const el = nav as (NavStack & HTMLElement & { delegate?: FrameworkDelegate }) | null;
     const own = el?.delegate;
     if (!cls || !el || !own?.attachViewToDom) return false;
-    // Built behind the shown page, which hides it, and drawn there, so that the push only moves it to the
-    // front; it takes no taps meanwhile. At the push it gets the classes ion-nav gives a page it attaches.
+    // Built hidden (so it takes no taps either); at the push it gets the classes ion-nav gives a page it attaches.
     const built = own.attachViewToDom(el, cls, propsOf(params), ['ion-page']).then((page: HTMLElement) => {
-      page.style.zIndex = '-1';
-      page.style.pointerEvents = 'none';
+      page.style.visibility = 'hidden';
       return page;
     });
     el.delegate = {
@@ -283,8 +281,7 @@ export class NavService {
         if (container !== el || component !== cls) return own.attachViewToDom!(container, component, props, classes);
         el.delegate = own;
         return built.then((page) => {
-          page.style.removeProperty('pointer-events');
-          page.style.removeProperty('z-index');
+          page.style.removeProperty('visibility');
           for (const c of classes ?? []) page.classList.add(c);
           return page;
         });
