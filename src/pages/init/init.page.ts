@@ -55,8 +55,9 @@ export class InitPage extends BasePage implements OnDestroy {
     );
     if (this.started) return;
     this.started = true;
-    // The home tabs and their first tab are built while the ticks run, so the push only shows them.
-    void this.prebuild(HomePage);
+    // The home tabs and their first tab are built while the ticks run, so the push only shows them;
+    // after the frame that shows this page, which the building would otherwise hold back.
+    requestAnimationFrame(() => setTimeout(() => void this.prebuild(HomePage)));
     this.timer = setInterval(() => {
       this.timeNumber--;
       if (this.timeNumber > 0) return;
