@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonApp } from '@ionic-esm/directives/proxies';
+import { IonApp } from '@frame/ionic/app';
 import { IonNav } from '@ionic-esm/navigation/nav';
 import { Platform } from '@ionic/angular/common';
 import { AppData } from '@frame/app-data';

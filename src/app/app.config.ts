@@ -1,17 +1,17 @@
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic-esm/providers/ionic-angular';
 import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { HttpFilter } from '@frame/http/http-filter';
 import { providePlatformAdapters } from '@frame/platform/provide-platform';
 import { PAGE_ROWS } from '@frame/nav-service';
 import { STOCKTAKING_CACHE_CLEARER } from '@pages/kvt/wh/wh3201/wh3201-sqlite.service';
 import { PAGE_TABLE } from './page-table';
+import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false }),
+    provideIonic({ mode: 'md', hardwareBackButton: false, innerHTMLTemplatesEnabled: false }),
     // The server authenticates by the token header, never by cookies, so the cookie-to-header
     // copy of the XSRF guard has nothing to copy; it only read document.cookie on every request.
     provideHttpClient(withInterceptorsFromDi(), withNoXsrfProtection()),

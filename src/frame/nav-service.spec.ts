@@ -157,3 +157,71 @@ describe('NavService', () => {
     expect(await nav.dismissModal()).toBe(false);
   });
 });
+
+describe('NavService.prebuildOn', () => {
+  /** A stack element that attaches its pages through its delegate, as ion-nav does. */
+  function delegateStack() {
+    const made: { component: unknown; classes: string[] | undefined; el: HTMLElement }[] = [];
+    const el = document.createElement('div') as unknown as HTMLElement & { delegate: unknown; push: (c: unknown, p?: unknown) => Promise<HTMLElement> };
+    const own = {
+      attachViewToDom: async (container: HTMLElement, component: unknown, _props: unknown, classes?: string[]) => {
+        const page = document.createElement('section');
+        page.classList.add(...(classes ?? []));
+        container.appendChild(page);
+        made.push({ component, classes, el: page });
+        return page;
+      },
+      removeViewFromDom: async () => {},
+    };
+    el.delegate = own;
+    el.push = (c, p) =>
+      (el.delegate as typeof own).attachViewToDom(el, c, p, ['ion-page', 'ion-page-invisible']);
+    return { el, own, made };
+  }
+
+  it('builds the page unseen and untouchable once; its push shows that very page, other pages are built as usual', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGE_ROWS, useValue: [{ id: 'app.b', segment: 'b', loadComponent: async () => BPage }] },
+      ],
+    });
+    const nav = TestBed.inject(NavService);
+    const stack = delegateStack();
+    const navStack = stack.el as unknown as Parameters<NavService['pushOn']>[0];
+
+    expect(await nav.prebuildOn(navStack, B, { x: 1 })).toBe(true);
+    expect(stack.made.map((m) => [m.component, m.classes])).toEqual([[BPage, ['ion-page']]]);
+    const built = stack.made[0].el;
+    expect(built.style.visibility).toBe('hidden');
+    expect(built.parentElement).toBe(stack.el);
+
+    // Another page on the same stack meanwhile is built as always.
+    const other = await stack.el.push(APage);
+    expect(stack.made.length).toBe(2);
+    expect(other.classList.contains('ion-page-invisible')).toBe(true);
+
+    const shown = await stack.el.push(BPage, { params: { x: 1 } });
+    expect(shown).toBe(built);
+    expect(stack.made.length).toBe(2);
+    expect(shown.style.visibility).toBe('');
+    expect([...shown.classList]).toEqual(['ion-page', 'ion-page-invisible']);
+    expect(stack.el.delegate).toBe(stack.own);
+
+    // A second push of the class builds a new page.
+    await stack.el.push(BPage);
+    expect(stack.made.length).toBe(3);
+  });
+
+  it('builds nothing for a stack without a delegate or an unknown page', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }, { provide: PAGE_ROWS, useValue: [] }] });
+    const nav = TestBed.inject(NavService);
+    const bare = fakeNavStack();
+    expect(await nav.prebuildOn(bare, APage)).toBe(false);
+    const stack = delegateStack();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await nav.prebuildOn(stack.el as unknown as Parameters<NavService['pushOn']>[0], B)).toBe(false);
+    warn.mockRestore();
+    expect(stack.made).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic-esm/providers/modal-controller';
+import type { FrameworkDelegate } from '@ionic/core/components';
 
 /**
  * The part of an `ion-nav` element the frame drives. Every page stack of the
@@ -255,6 +256,39 @@ export class NavService {
     const cls = await this.resolveOrWarn(ref);
     if (!cls || !nav) return false;
     await nav.push(cls, propsOf(params), { animated: opts.animated ?? true });
+    return true;
+  }
+
+  /**
+   * Builds the page a stack is about to open (the page, its children and the first pages of its own
+   * stacks), unseen and untouchable, so that the next `pushOn` of the same class on that stack shows
+   * it at once: its enter hooks run then as for any pushed page. For the start page, whose wait
+   * covers building the home tabs. Resolves when the page is built; false when nothing was built.
+   */
+  prebuildOn<R extends PageRef>(nav: NavStack | null, ref: R, ...args: ParamsArg<R>): Promise<boolean>;
+  async prebuildOn(nav: NavStack | null, ref: PageRef, params?: unknown): Promise<boolean> {
+    const cls = await this.resolveOrWarn(ref);
+    const el = nav as (NavStack & HTMLElement & { delegate?: FrameworkDelegate }) | null;
+    const own = el?.delegate;
+    if (!cls || !el || !own?.attachViewToDom) return false;
+    // Built hidden (so it takes no taps either); at the push it gets the classes ion-nav gives a page it attaches.
+    const built = own.attachViewToDom(el, cls, propsOf(params), ['ion-page']).then((page: HTMLElement) => {
+      page.style.visibility = 'hidden';
+      return page;
+    });
+    el.delegate = {
+      attachViewToDom: (container, component, props, classes) => {
+        if (container !== el || component !== cls) return own.attachViewToDom!(container, component, props, classes);
+        el.delegate = own;
+        return built.then((page) => {
+          page.style.removeProperty('visibility');
+          for (const c of classes ?? []) page.classList.add(c);
+          return page;
+        });
+      },
+      removeViewFromDom: (container, component) => own.removeViewFromDom!(container, component),
+    };
+    await built;
     return true;
   }
 

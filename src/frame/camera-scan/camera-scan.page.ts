@@ -1,5 +1,10 @@
 import { Component, ElementRef, NgZone, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonButton } from '../ionic/button';
+import { IonButtons } from '../ionic/buttons';
+import { IonContent } from '../ionic/content';
+import { IonHeader } from '../ionic/header';
+import { IonTitle } from '../ionic/title';
+import { IonToolbar } from '../ionic/toolbar';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, cameraReverseOutline, closeOutline, flashlightOutline } from 'ionicons/icons';

@@ -89,6 +89,11 @@ export abstract class BasePage<P = null> {
     return this.#nav.pushOn(this.#nav.navOf(this.#host) ?? this.#nav.activeNav(), page, ...args);
   }
 
+  /** Builds, unseen, a page that this page opens later on its own stack (`NavService.prebuildOn`). */
+  prebuild<R extends PageRef>(page: R, ...args: ParamsArg<R>): Promise<boolean> {
+    return this.#nav.prebuildOn(this.#nav.navOf(this.#host) ?? this.#nav.activeNav(), page, ...args);
+  }
+
   /** Closes this page; resolves after the page below has entered. A page shown as a modal is dismissed. */
   close(): Promise<boolean> {
     if (!this.#nav.navOf(this.#host)) return this.#nav.dismissModal(this.#host);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonFooter } from '@ionic-esm/directives/proxies';
+import { IonButton } from '../ionic/button';
+import { IonFooter } from '../ionic/footer';
 
 /**
  * The footer of a business screen: its buttons side by side, sharing the width.

@@ -1,5 +1,10 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonBadge, IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonBadge } from '../ionic/badge';
+import { IonButton } from '../ionic/button';
+import { IonButtons } from '../ionic/buttons';
+import { IonHeader } from '../ionic/header';
+import { IonTitle } from '../ionic/title';
+import { IonToolbar } from '../ionic/toolbar';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera, chatbubbles, settings } from 'ionicons/icons';

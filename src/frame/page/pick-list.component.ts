@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, ContentChild, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
+import { IonItem } from '../ionic/item';
+import { IonLabel } from '../ionic/label';
+import { IonList } from '../ionic/list';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { settingsOutline } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
-import { IonButton } from '@ionic-esm/directives/proxies';
+import { IonButton } from '../ionic/button';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';

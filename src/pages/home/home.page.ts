@@ -1,8 +1,12 @@
 import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
-import { IonBadge, IonLabel, IonTab, IonTabBar, IonTabButton } from '@ionic-esm/directives/proxies';
+import { IonBadge } from '@frame/ionic/badge';
+import { IonLabel } from '@frame/ionic/label';
+import { IonTab } from '@frame/ionic/tab';
+import { IonTabBar } from '@frame/ionic/tab-bar';
+import { IonTabButton } from '@frame/ionic/tab-button';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonNav } from '@ionic-esm/navigation/nav';
-import { IonTabs } from '@ionic-esm/navigation/tabs';
+import { IonTabs } from '@frame/ionic/tabs';
 import { addIcons } from 'ionicons';
 import { appsOutline, chatbubblesOutline, personOutline } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';
@@ -232,7 +236,7 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
   async selectTab(index: number): Promise<void> {
     const name = TAB_NAMES[index];
     if (!name || !this.tabs) return;
-    await this.tabs.select(name);
+    this.tabs.select(name);
   }
 
   async popActiveTabToRoot(): Promise<void> {

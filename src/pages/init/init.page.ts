@@ -1,5 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonFooter, IonLabel, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
+import { IonLabel } from '@frame/ionic/label';
+import { IonToolbar } from '@frame/ionic/toolbar';
 import { AppData } from '@frame/app-data';
 import { BasePage } from '@frame/page/base-page';
 import { AppInfo } from '@frame/platform/app-info';
@@ -8,7 +11,8 @@ import { HomePage } from '../home/home.page';
 /**
  * The start page: the app's display name and the edition's copyright line;
  * three ticks of 500 ms after it has become the shown page, then the home tabs
- * go on the root stack above it.
+ * go on the root stack above it. The tabs page and its first tab are built,
+ * unseen, while the ticks run.
  */
 @Component({
   selector: 'page-init',
@@ -51,6 +55,9 @@ export class InitPage extends BasePage implements OnDestroy {
     );
     if (this.started) return;
     this.started = true;
+    // The home tabs and their first tab are built while the ticks run, so the push only shows them;
+    // after the frame that shows this page, which the building would otherwise hold back.
+    requestAnimationFrame(() => setTimeout(() => void this.prebuild(HomePage)));
     this.timer = setInterval(() => {
       this.timeNumber--;
       if (this.timeNumber > 0) return;

@@ -9,7 +9,6 @@ import { FrameFakes } from '@frame/testing/frame-fakes';
 import { PageHarness, PageHook } from '@frame/testing/page-harness';
 import { settle } from '@frame/testing/wait';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { LoginPage } from '../../login/login.page';
 import { MinePage } from './mine.page';
 
 const LOGOUT = '/frame/main/mobile/logout';
@@ -166,7 +165,7 @@ describe('MinePage', () => {
       const offer = vi.spyOn(page, 'noticeUpgrade');
       data.gotuLogePage = true;
       activate();
-      expect(push.mock.calls).toEqual([[LoginPage]]);
+      expect(push.mock.calls).toEqual([['LoginPage']]);
       expect(data.gotuLogePage).toBe(false);
       expect(offer).not.toHaveBeenCalled();
       activate();
@@ -183,7 +182,7 @@ describe('MinePage', () => {
       page.ngDoCheck();
       page.ngDoCheck();
       await settle();
-      expect(push.mock.calls).toEqual([[LoginPage]]);
+      expect(push.mock.calls).toEqual([['LoginPage']]);
       expect(data.gotuLogePage).toBe(false);
       expect(page.ifhide).toBe(true);
       hook('ionViewWillLeave');

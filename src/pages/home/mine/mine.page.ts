@@ -1,5 +1,13 @@
 import { Component, DoCheck, Injector, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
+import { IonHeader } from '@frame/ionic/header';
+import { IonItem } from '@frame/ionic/item';
+import { IonLabel } from '@frame/ionic/label';
+import { IonList } from '@frame/ionic/list';
+import { IonTitle } from '@frame/ionic/title';
+import { IonToolbar } from '@frame/ionic/toolbar';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import {
@@ -24,7 +32,6 @@ import { ScanResult } from '@frame/platform/scan-head';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
 import { ValueUtils } from '@frame/value-utils';
 import { WebSocketService } from '@frame/ws/web-socket-service';
-import { LoginPage } from '../../login/login.page';
 import { AppVersion } from './app-version';
 import { NativeService } from './native.service';
 
@@ -182,7 +189,7 @@ export class MinePage extends BasePage implements DoCheck {
     }
     if (this.openingLogin) return;
     this.openingLogin = true;
-    void this.push(LoginPage).finally(() => (this.openingLogin = false));
+    void this.push('LoginPage').finally(() => (this.openingLogin = false));
   }
 
   /** "退出登录": after a confirm, the server's logout; whatever it answers, the session ends on the device. */

@@ -1,5 +1,13 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { IonBadge, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonBadge } from '@frame/ionic/badge';
+import { IonContent } from '@frame/ionic/content';
+import { IonHeader } from '@frame/ionic/header';
+import { IonItem } from '@frame/ionic/item';
+import { IonLabel } from '@frame/ionic/label';
+import { IonList } from '@frame/ionic/list';
+import { IonNote } from '@frame/ionic/note';
+import { IonTitle } from '@frame/ionic/title';
+import { IonToolbar } from '@frame/ionic/toolbar';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';

@@ -1,5 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonButtons } from '@frame/ionic/buttons';
+import { IonContent } from '@frame/ionic/content';
+import { IonHeader } from '@frame/ionic/header';
+import { IonTitle } from '@frame/ionic/title';
+import { IonToolbar } from '@frame/ionic/toolbar';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { AppData } from '@frame/app-data';
 import { QrCodeComponent } from '../share/qr-code.component';

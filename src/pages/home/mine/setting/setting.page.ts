@@ -1,6 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonItem, IonLabel, IonList, IonNote } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonItem } from '@frame/ionic/item';
+import { IonLabel } from '@frame/ionic/label';
+import { IonList } from '@frame/ionic/list';
+import { IonNote } from '@frame/ionic/note';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonRange } from '@ionic-esm/directives/range';
 import { IonToggle } from '@ionic-esm/directives/toggle';

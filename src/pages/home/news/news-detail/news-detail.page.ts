@@ -1,5 +1,6 @@
 import { Component, ViewChild, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
 import { IonCheckbox } from '@ionic-esm/directives/checkbox';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { addIcons } from 'ionicons';

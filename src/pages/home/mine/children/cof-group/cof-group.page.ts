@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonBadge, IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic-esm/directives/proxies';
+import { IonCol, IonGrid, IonRow } from '@ionic-esm/directives/proxies';
+import { IonBadge } from '@frame/ionic/badge';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { HttpRest } from '@frame/http/http-rest';

@@ -1,0 +1,18 @@
+/* eslint-disable @angular-eslint/no-inputs-metadata-property, @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type --
+   the inputs are handed on to the element (ProxyCmp) and typed by the element's own interface */
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
+import { IonElement } from './ion-element';
+
+/** <ion-toolbar>: a toolbar. */
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+@Component({
+  selector: 'ion-toolbar',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode'],
+})
+export class IonToolbar extends IonElement<HTMLIonToolbarElement> {}
+export interface IonToolbar extends Components.IonToolbar {}
