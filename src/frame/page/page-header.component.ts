@@ -20,7 +20,8 @@ export interface HeaderPage {
 /**
  * The header of a business page: back arrow (no text), title, the settings
  * button (business choice) when the page listens to `settings`, the camera
- * button where no scan head exists, and the news button with the unread count.
+ * button where no scan head exists (the page's `openCamera`, or its own
+ * handler when it listens to `cameraTap`), and the news button with the unread count.
  * Extra buttons may be projected; they stand after the settings button and
  * before the camera button.
  *
@@ -52,7 +53,7 @@ export interface HeaderPage {
           }
           <ng-content></ng-content>
           @if (camera && !appData.isRunPda) {
-            <ion-button class="lmr-camera" aria-label="扫描" (click)="page.openCamera()">
+            <ion-button class="lmr-camera" [class]="cameraClass" aria-label="扫描" (click)="tapCamera()">
               <ion-icon slot="icon-only" name="camera"></ion-icon>
             </ion-button>
           }
@@ -91,10 +92,19 @@ export class PageHeaderComponent {
   @Input() settingsClass = '';
   /** A tap on the settings button; the button shows only while this is listened to. */
   @Output() readonly settings = new EventEmitter<void>();
+  /** Classes of the camera button (test hooks). */
+  @Input() cameraClass = '';
+  /** A tap on the camera button, for a page that does more than open the camera; unheard, the tap opens it. */
+  @Output() readonly cameraTap = new EventEmitter<void>();
 
   readonly appData = inject(AppData);
 
   constructor() {
     addIcons({ arrowBack, camera, chatbubbles, settings });
+  }
+
+  tapCamera(): void {
+    if (this.cameraTap.observed) this.cameraTap.emit();
+    else this.page.openCamera();
   }
 }

@@ -48,7 +48,8 @@ class HostPage {
   standalone: true,
   imports: [PageHeaderComponent],
   template: `
-    <lmr-page-header [page]="this" title="出货照合" settingsClass="ordb-bus" settingsLabel="打印业务" (settings)="calls.push('settings')">
+    <lmr-page-header [page]="this" title="出货照合" settingsClass="ordb-bus" settingsLabel="打印业务" (settings)="calls.push('settings')"
+      cameraClass="own-camera" (cameraTap)="calls.push('own camera')">
       <button class="own-button">x</button>
     </lmr-page-header>
   `,
@@ -89,7 +90,7 @@ describe('page pieces', () => {
     expect(r.q('.lmr-camera')).toBeNull();
   });
 
-  it('header: the settings button shows only while the page listens, before the projected buttons', () => {
+  it('header: the settings button shows only while the page listens, before the projected buttons; a page listening to the camera tap gets it instead of the camera', () => {
     expect(render().q('.lmr-settings')).toBeNull();
 
     const fixture = TestBed.createComponent(SettingsHostPage);
@@ -99,7 +100,8 @@ describe('page pieces', () => {
     expect(settingsButton.getAttribute('aria-label')).toBe('打印业务');
     expect(settingsButton.compareDocumentPosition(end.querySelector('.own-button')!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     settingsButton.click();
-    expect(fixture.componentInstance.calls).toEqual(['settings']);
+    (end.querySelector('.lmr-camera.own-camera') as HTMLElement).click();
+    expect(fixture.componentInstance.calls).toEqual(['settings', 'own camera']);
   });
 
   it.each<[string | number | null, boolean, boolean, string | null]>([

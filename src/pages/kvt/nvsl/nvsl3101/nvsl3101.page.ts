@@ -1,8 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -100,7 +97,7 @@ interface BoxValues {
 @Component({
   selector: 'page-nvsl3101',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent, PipesModule],
+  imports: [IonContent, IonButton, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent, PipesModule],
   templateUrl: './nvsl3101.page.html',
   styleUrl: './nvsl3101.page.scss',
 })
@@ -177,7 +174,6 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
 
   constructor() {
     super();
-    addIcons({ camera });
     inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl310101.sel.ok', this.onSelected));
   }
 

@@ -1,8 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -56,7 +53,7 @@ const text = (v: string | null | undefined): string => (v === null || v === unde
 @Component({
   selector: 'page-nvsl3301',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent],
+  imports: [IonContent, IonButton, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent],
   templateUrl: './nvsl3301.page.html',
   styleUrl: './nvsl3301.page.scss',
 })
@@ -95,7 +92,6 @@ export class Nvsl3301Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('nvsl330101.sel.ok', this.onSelected);
     });

@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -83,7 +80,7 @@ function commonItems(m: BarcodeItemValues): [index: number, value: string][] {
 @Component({
   selector: 'page-nvsl3401',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent, PipesModule],
   templateUrl: './nvsl3401.page.html',
   styleUrl: './nvsl3401.page.scss',
 })
@@ -112,7 +109,6 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
 
   constructor() {
     super();
-    addIcons({ camera });
   }
 
   // ---- kit ---------------------------------------------------------------------------------

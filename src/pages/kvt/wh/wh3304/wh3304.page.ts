@@ -1,8 +1,5 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
-import { IonIcon } from '@ionic-esm/directives/icon';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+import { IonContent } from '@ionic-esm/directives/proxies';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
@@ -44,7 +41,7 @@ export const SET_TYPES: readonly { value: number; label: string }[] = [
 @Component({
   selector: 'page-wh3304',
   standalone: true,
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, ValueRowComponent, SelectRowComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './wh3304.page.html',
   styleUrl: './wh3304.page.scss',
 })
@@ -83,7 +80,6 @@ export class Wh3304Page extends BasePage {
 
   constructor() {
     super();
-    addIcons({ camera });
     inject(DestroyRef).onDestroy(() => {
       this.events.unsubscribe('whcom10.sel.ok', this.onOperationChosen);
     });
