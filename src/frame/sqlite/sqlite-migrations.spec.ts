@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SqliteFakes, loadSqliteEngine } from '../testing/sqlite-fakes';
 import { settle } from '../testing/wait';
-import { Migration, addColumns, migrate } from './sqlite-migrations';
+import { MIGRATIONS, Migration, addColumns, migrate } from './sqlite-migrations';
 import { SqliteService } from './sqlite-service';
 import { SqliteTables } from './sqlite-tables';
 
@@ -14,6 +14,9 @@ const OLDER_LAYOUT = [
   `INSERT INTO user_login VALUES ('login', 'demo01', 2000)`,
   SqliteTables.APP_SETTING,
 ];
+
+/** The version a database is at once every step has run. */
+const NEWEST = Math.max(...MIGRATIONS.map((m) => m.version));
 
 describe('device database layout versions', () => {
   beforeAll(() => loadSqliteEngine());
@@ -35,14 +38,14 @@ describe('device database layout versions', () => {
     service = TestBed.inject(SqliteService);
   });
 
-  it('migrates a version-0 database of the older layout: today\'s tables, its rows kept, version 1', async () => {
+  it('migrates a version-0 database of the older layout: today\'s tables, its rows kept, the newest version', async () => {
     for (const sql of OLDER_LAYOUT) await fakes.sqlite.exec(sql);
     service.initSqlite();
     const stored = service.insertNoticeNormal({ purePk: 'srv-2', noticeTitle: '到货通知', noticeContent: '新消息', noticeType: '1', outOfDate: 0 });
     await settle();
 
     expect(fakes.messages()).toEqual([]);
-    expect(await version()).toBe(1);
+    expect(await version()).toBe(NEWEST);
     expect(await columns('notice_normal')).toEqual(await layoutOf(SqliteTables.NOTICE_NORMAL));
     expect(await columns('user_login')).toEqual(await layoutOf(SqliteTables.USER_LOGIN));
     expect(await columns('wh_count_result_box')).toEqual(await layoutOf(SqliteTables.WH_COUNT_RESULT_BOX));
@@ -61,10 +64,10 @@ describe('device database layout versions', () => {
     await fakes.sqlite.exec(`INSERT INTO user_login VALUES ('login', 'T1', 'u1', 'u1', 'n', 1, 'u1', 'n', 1)`);
     service.initSqlite();
     await settle();
-    expect(await version()).toBe(1);
+    expect(await version()).toBe(NEWEST);
     expect(fakes.sqlite.statements.filter((s) => /^(INSERT|ALTER)/.test(s.sql))).toEqual([]);
     expect(await fakes.sqlite.exec('SELECT userId FROM user_login')).toEqual([{ userId: 'u1' }]);
-    // At version 1 a later open runs no step at all.
+    // At the newest version a later open runs no step at all.
     const before = fakes.sqlite.statements.length;
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [fakes.providers()] });
@@ -82,6 +85,29 @@ describe('device database layout versions', () => {
     expect(await columns('user_login')).toEqual(['purePk', 'userId', 'createTime']);
     expect(await version()).toBe(0);
     expect(await service.insertNoticeNormal({ purePk: 'srv-2', noticeTitle: 't', noticeContent: 'c' })).toBe('stored');
+  });
+
+  it('a version-1 database gets the title index at the next open, its notices kept; a failed attempt is made again', async () => {
+    for (const sql of [SqliteTables.NOTICE_NORMAL, SqliteTables.USER_LOGIN, SqliteTables.APP_SETTING, SqliteTables.WH_COUNT_RESULT_BOX]) await fakes.sqlite.exec(sql);
+    await fakes.sqlite.exec(`INSERT INTO notice_normal (purePk, tenantId, noticePk, noticeType, noticeTitle, noticeContent, outOfDate, userId, createTime)
+      VALUES ('p1', 'null', 'srv-1', '1', '系统通知', '旧消息', 0, 'null', 1000)`);
+    await fakes.sqlite.exec('PRAGMA user_version = 1');
+    const index = async () => (await fakes.sqlite.exec(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'notice_normal' AND sql IS NOT NULL`)).map((r) => r['name']);
+
+    fakes.sqlite.failOn(/^CREATE INDEX/, 'disk full');
+    service.initSqlite();
+    expect((await service.selectNoticeNormals())?.map((m) => m.purePk)).toEqual(['p1']);
+    expect(fakes.messages()).toEqual(['创建消息表索引失败 disk full']);
+    expect(await version()).toBe(1);
+    expect(await index()).toEqual([]);
+
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [fakes.providers()] });
+    service = TestBed.inject(SqliteService);
+    service.initSqlite();
+    expect((await service.selectNoticeNormals())?.map((m) => m.purePk)).toEqual(['p1']);
+    expect(await version()).toBe(NEWEST);
+    expect(await index()).toEqual(['notice_normal_title']);
   });
 
   it('runs the versions above the database\'s in order; a later version is one more entry', async () => {

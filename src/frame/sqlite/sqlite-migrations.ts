@@ -33,6 +33,8 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 1, table: 'wh_count_result_box', failure: '创建盘点结果表失败', up: conformTable('wh_count_result_box', SqliteTables.WH_COUNT_RESULT_BOX) },
   { version: 1, table: 'app_setting', failure: '创建设置表失败', up: conformTable('app_setting', SqliteTables.APP_SETTING) },
   { version: 1, table: 'user_login', failure: '创建登陆信息表失败', up: conformTable('user_login', SqliteTables.USER_LOGIN) },
+  // Version 2: the title index of the notices.
+  { version: 2, table: 'notice_normal', failure: '创建消息表索引失败', up: async (run) => void (await run(SqliteTables.NOTICE_NORMAL_BY_TITLE)) },
 ];
 
 /** A step's failure: the table named, and the error. */

@@ -338,6 +338,39 @@ describe('SqliteService', () => {
       expect(list.every((m) => m.noticeTitle === `标题${m.purePk.slice(3)}`)).toBe(true);
     });
 
+    it.each([
+      {
+        name: 'equal times in one title: the first stored',
+        rows: [['a1', 'A', 500], ['a2', 'A', 500], ['b1', 'B', 400]],
+        listed: ['a1', 'b1'],
+      },
+      {
+        name: 'missing times last; a title without any time gives its last stored',
+        rows: [['a1', 'A', null], ['b1', 'B', 3], ['c1', 'C', null], ['c2', 'C', null], ['b0', 'B', null]],
+        listed: ['b1', 'c2', 'a1'],
+      },
+      {
+        name: 'times that are not whole numbers are ordered as SQLite orders them',
+        rows: [['a', 'A', '2026-03-01 08:00'], ['b', 'B', 1.5], ['c', 'C', 2], ['d', 'D', '9007199254740993'], ['e', 'E', null], ['f', 'F', 9007199254740992]],
+        listed: ['a', 'd', 'f', 'c', 'b', 'e'],
+      },
+    ] as { name: string; rows: [string, string, string | number | null][]; listed: string[] }[])(
+      'orders as SQLite does, with and without the title index: $name',
+      async ({ rows: stored, listed }) => {
+        login('u1', 'T1');
+        for (const [purePk, noticeTitle, createTime] of stored) {
+          await fakes.sqlite.exec(
+            `INSERT INTO notice_normal (purePk, tenantId, noticePk, noticeType, noticeTitle, noticeContent, outOfDate, userId, createTime)
+             VALUES (?, 'T1', 'n', '1', ?, 'c', 0, 'null', ?)`,
+            [purePk, noticeTitle, createTime],
+          );
+        }
+        expect((await service.selectNoticeNormals())!.map((m) => m.purePk)).toEqual(listed);
+        await fakes.sqlite.exec('DROP INDEX IF EXISTS notice_normal_title');
+        expect((await service.selectNoticeNormals())!.map((m) => m.purePk)).toEqual(listed);
+      },
+    );
+
     it('a failed read shows "查询表执行失败" and publishes nothing', async () => {
       let published = 0;
       events.subscribe('notice-normal-models', () => published++);

@@ -48,23 +48,40 @@ const INSERT_NOTICE = `INSERT INTO notice_normal (${NOTICE_COLUMNS}) VALUES (${N
 const LIST_CHUNK = 200;
 
 /**
- * The newest visible row of every title, newest first, the later stored first
- * on equal times; a bare column beside max() comes from the row holding the max.
- * The list comes back as JSON text in a few rows, not one row per notice:
- * handing thousands of rows over value by value costs several times more than
- * building and parsing their text. Each result row holds up to `LIST_CHUNK`
- * notices as [position, ...NOTICE_FIELDS]; the position alone places a notice,
- * whatever order the rows and arrays come in. The keys are ordered by chunk
- * only so that the grouping streams instead of sorting whole notices.
+ * The rowid and time of the newest visible row of every title. A bare column beside max() comes
+ * from the row holding the max; of rows with equal times, from the first stored (the title index,
+ * and without it the grouping, reads a title's rows in that order).
+ */
+const NEWEST_ROWS = `SELECT rowid AS rid, max(createTime) AS newest FROM notice_normal WHERE ${NOT_DELETED} AND ${IN_SCOPE} GROUP BY noticeTitle`;
+const NOTICE_ROW = NOTICE_FIELDS.map((f) => `r.${f}`).join(', ');
+
+/**
+ * The newest visible row of every title as JSON text in a few rows, not one row per notice:
+ * handing thousands of rows over value by value costs several times more than building and
+ * parsing their text. Each result row holds the notices of up to `LIST_CHUNK` neighbouring rowids
+ * as [rowid, ...NOTICE_FIELDS], in no particular order: `listModels` orders them (newest first,
+ * the later stored first on equal times). Only the small keys are sorted by chunk, so that the
+ * grouping streams instead of sorting whole notices.
  */
 const NEWEST_PER_TITLE =
   `SELECT n.* FROM (` +
-  `SELECT k.chunk AS chunk, json_group_array(json_array(k.pos, ${NOTICE_FIELDS.map((f) => `r.${f}`).join(', ')})) AS notices ` +
-  `FROM (` +
+  `SELECT k.chunk AS chunk, json_group_array(json_array(k.rid, ${NOTICE_ROW})) AS notices FROM (` +
+  `SELECT rid, rid / ${LIST_CHUNK} AS chunk FROM (${NEWEST_ROWS}) ORDER BY chunk, rid` +
+  `) k CROSS JOIN notice_normal r ON r.rowid = k.rid GROUP BY k.chunk` +
+  `) n`;
+
+/**
+ * The same list with its order taken from SQLite, for times that are not whole numbers JavaScript
+ * holds exactly (texts, fractions, huge numbers: never written by this app). The notices come as
+ * [position, ...NOTICE_FIELDS]; the position alone places a notice, whatever order the rows and
+ * arrays come in.
+ */
+const NEWEST_PER_TITLE_IN_ORDER =
+  `SELECT n.* FROM (` +
+  `SELECT k.chunk AS chunk, json_group_array(json_array(k.pos, ${NOTICE_ROW})) AS notices FROM (` +
   `SELECT rid, pos, pos / ${LIST_CHUNK} AS chunk FROM (` +
-  `SELECT rid, row_number() OVER (ORDER BY newest DESC, rid DESC) - 1 AS pos FROM (` +
-  `SELECT rowid AS rid, max(createTime) AS newest FROM notice_normal WHERE ${NOT_DELETED} AND ${IN_SCOPE} GROUP BY noticeTitle` +
-  `)) ORDER BY chunk` +
+  `SELECT rid, row_number() OVER (ORDER BY newest DESC, rid DESC) - 1 AS pos FROM (${NEWEST_ROWS})` +
+  `) ORDER BY chunk` +
   `) k CROSS JOIN notice_normal r ON r.rowid = k.rid GROUP BY k.chunk` +
   `) n`;
 
@@ -247,8 +264,9 @@ export class SqliteService {
    */
   selectNoticeNormals(): Promise<NoticeNormalModel[] | null> {
     const scope = this.scope();
-    return this.query(NEWEST_PER_TITLE, [scope.userId, scope.tenantId])
-      .then((res) => listModels(res.rows))
+    const values = [scope.userId, scope.tenantId];
+    return this.query(NEWEST_PER_TITLE, values)
+      .then((res) => listModels(res.rows) ?? this.query(NEWEST_PER_TITLE_IN_ORDER, values).then((ordered) => placedModels(ordered.rows)))
       .then(
         (models) => {
           this.events.publish('notice-normal-models', models);
@@ -339,7 +357,11 @@ function fieldText(value: unknown): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** A notice from its column values in `NOTICE_FIELDS` order, starting at `at`. */
+/**
+ * A notice from its column values in `NOTICE_FIELDS` order, starting at `at`. One literal on
+ * purpose: thousands of notices are built per list, and the literal is many times quicker than a
+ * helper or a loop over the fields.
+ */
 function toModel(values: readonly unknown[], at = 0): NoticeNormalModel {
   return {
     purePk: fieldText(values[at]),
@@ -363,8 +385,31 @@ function toModel(values: readonly unknown[], at = 0): NoticeNormalModel {
   };
 }
 
-/** The list from the rows of `NEWEST_PER_TITLE`, each notice at its position. */
-function listModels(rows: readonly SqlRow[]): NoticeNormalModel[] {
+/** Where `createTime` stands in a notice's array of `NEWEST_PER_TITLE` (after its rowid). */
+const LISTED_TIME = 1 + NOTICE_FIELDS.indexOf('createTime');
+
+/**
+ * The list from the rows of `NEWEST_PER_TITLE`: newest first, the later stored first on equal
+ * times, missing times last, as SQLite orders them. Null when a time or rowid is not a whole
+ * number JavaScript holds exactly: only SQLite orders those right (`NEWEST_PER_TITLE_IN_ORDER`).
+ */
+function listModels(rows: readonly SqlRow[]): NoticeNormalModel[] | null {
+  const listed: { time: number; rid: number; model: NoticeNormalModel }[] = [];
+  for (const row of rows) {
+    for (const values of JSON.parse(String(row['notices'])) as unknown[][]) {
+      const rid = values[0];
+      const time = values[LISTED_TIME];
+      if (!Number.isSafeInteger(rid) || (time !== null && !Number.isSafeInteger(time))) return null;
+      listed.push({ time: time === null ? -Infinity : (time as number), rid: rid as number, model: toModel(values, 1) });
+    }
+  }
+  // Two missing times give NaN, which falls through to the rowids.
+  listed.sort((a, b) => b.time - a.time || b.rid - a.rid);
+  return listed.map((n) => n.model);
+}
+
+/** The list from the rows of `NEWEST_PER_TITLE_IN_ORDER`, each notice at its position. */
+function placedModels(rows: readonly SqlRow[]): NoticeNormalModel[] {
   const models: NoticeNormalModel[] = [];
   for (const row of rows) {
     for (const values of JSON.parse(String(row['notices'])) as unknown[][]) models[values[0] as number] = toModel(values, 1);

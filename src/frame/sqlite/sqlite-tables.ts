@@ -1,4 +1,11 @@
-/** The four tables of the device database in their newest layout; `MIGRATIONS` makes or brings them to it. */
+/** Who wrote a row and when: the last columns of every table, `constraint` after each (' NOT NULL' where the table requires them). */
+function writerColumns(constraint: string): string {
+  return ['createUserId varchar(20)', 'createUserName varchar(50)', 'createTime datetime', 'updateUserId varchar(20)', 'updateUserName varchar(50)', 'updateTime datetime']
+    .map((column) => `  ${column}${constraint}`)
+    .join(',\n');
+}
+
+/** The four tables of the device database in their newest layout, and their indexes; `MIGRATIONS` makes or brings them to it. */
 export class SqliteTables {
   static readonly NOTICE_NORMAL = `CREATE TABLE IF NOT EXISTS notice_normal (
   purePk varchar(50) PRIMARY KEY NOT NULL,
@@ -12,13 +19,15 @@ export class SqliteTables {
   iconCls varchar(50),
   userId varchar(20),
   remarks varchar(100),
-  createUserId varchar(20),
-  createUserName varchar(50),
-  createTime datetime,
-  updateUserId varchar(20),
-  updateUserName varchar(50),
-  updateTime datetime
+${writerColumns('')}
 )`;
+
+  /**
+   * The notices of each title by time, the first stored first on equal times: the newest-per-title list
+   * groups by it, and a title's notices are read and deleted through it. Dropped with its table: a
+   * version that rebuilds notice_normal makes it again.
+   */
+  static readonly NOTICE_NORMAL_BY_TITLE = `CREATE INDEX IF NOT EXISTS notice_normal_title ON notice_normal (noticeTitle, createTime)`;
 
   /** Counted whole boxes of stocktaking, kept until they are submitted. */
   static readonly WH_COUNT_RESULT_BOX = `CREATE TABLE IF NOT EXISTS wh_count_result_box (
@@ -52,35 +61,20 @@ export class SqliteTables {
   custBm varchar(50),
   remarks varchar(100),
   inPlan varchar(10),
-  createUserId varchar(20) NOT NULL,
-  createUserName varchar(50) NOT NULL,
-  createTime datetime NOT NULL,
-  updateUserId varchar(20) NOT NULL,
-  updateUserName varchar(50) NOT NULL,
-  updateTime datetime NOT NULL,
+${writerColumns(' NOT NULL')},
   PRIMARY KEY (cntTaskId, boxLabelId)
 )`;
 
   static readonly APP_SETTING = `CREATE TABLE IF NOT EXISTS app_setting (
   scanCameraInterval int NOT NULL,
   scanningSound varchar(50) NOT NULL,
-  createUserId varchar(20),
-  createUserName varchar(50),
-  createTime datetime,
-  updateUserId varchar(20),
-  updateUserName varchar(50),
-  updateTime datetime
+${writerColumns('')}
 )`;
 
   static readonly USER_LOGIN = `CREATE TABLE IF NOT EXISTS user_login (
   purePk varchar(50) PRIMARY KEY,
   tenantId varchar(50),
   userId varchar(50),
-  createUserId varchar(20) NOT NULL,
-  createUserName varchar(50) NOT NULL,
-  createTime datetime NOT NULL,
-  updateUserId varchar(20) NOT NULL,
-  updateUserName varchar(50) NOT NULL,
-  updateTime datetime NOT NULL
+${writerColumns(' NOT NULL')}
 )`;
 }
