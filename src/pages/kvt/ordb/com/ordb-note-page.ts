@@ -3,7 +3,8 @@ import { Directive } from '@angular/core';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
-import { OrdbNote, num } from './ordb-note';
+import { num, pair } from '@pages/kvt/com/match/match-texts';
+import { OrdbNote } from './ordb-note';
 import { OrdbCodes as C, OrdbFromPage } from './records/ordb-codes';
 import { OrdbReaders } from './records/ordb-readers';
 import { BoxDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from './records/ordb-records';
@@ -77,13 +78,13 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     return this.frameUtils.checkAuth(this.kind.pageId, 'weigh');
   }
   get backColorText(): string {
-    return OrdbNote.pair(this.matchOut.backNo, this.matchOut.colorCode, ' / ');
+    return pair(this.matchOut.backNo, this.matchOut.colorCode);
   }
   get timesText(): string {
-    return OrdbNote.pair(this.matchOut[this.kind.timeOf], this.matchOut.recvTime, ' / ');
+    return pair(this.matchOut[this.kind.timeOf], this.matchOut.recvTime);
   }
   get suppText(): string {
-    return OrdbNote.pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
+    return pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
   }
 
   // ---- kit ------------------------------------------------------------------------------------

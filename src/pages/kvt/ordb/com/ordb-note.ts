@@ -1,5 +1,5 @@
-import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
+import { num } from '@pages/kvt/com/match/match-texts';
 import { BoxDto, MatchDataOutDto, OrdbMatchDto, OrdbMatchPrepareHisDto, SubBoxDto } from './records/ordb-records';
 
 /*
@@ -7,9 +7,6 @@ import { BoxDto, MatchDataOutDto, OrdbMatchDto, OrdbMatchPrepareHisDto, SubBoxDt
  * page's stage and giving it back, the tray question, the refresh after an upload, and the texts
  * of the note rows. Each page names its own stages.
  */
-
-const dash = new NullStringFilterPipe();
-export const num = (v: unknown): number => Number(v) || 0;
 
 export class OrdbNote {
   /** The tray of a box when the note has trays and holds that tray. */
@@ -95,10 +92,5 @@ export class OrdbNote {
   }
   static boxCountText(out: MatchDataOutDto): string {
     return OrdbNote.boxCountSet(out) ? `${out.boxScannedCnt ?? ''} / ${out.boxTotalCnt ?? ''}` : '';
-  }
-  /** Two values through the empty-value filter, or blank when both are empty. */
-  static pair(a: unknown, b: unknown, sep: string): string {
-    if (ValueUtils.isEmpty(a) && ValueUtils.isEmpty(b)) return '';
-    return `${dash.transform(a)}${sep}${dash.transform(b)}`;
   }
 }

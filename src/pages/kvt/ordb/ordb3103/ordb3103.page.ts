@@ -9,7 +9,8 @@ import { ValueRowComponent } from '@frame/page/value-row.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
-import { OrdbNote, num } from '../com/ordb-note';
+import { num, pair } from '@pages/kvt/com/match/match-texts';
+import { OrdbNote } from '../com/ordb-note';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { OrdbReaders } from '../com/records/ordb-readers';
 import { BoxDto, LogNodeHisDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, UploadDataInDto } from '../com/records/ordb-records';
@@ -99,7 +100,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     return `${this.matchData.boxScannedCnt ?? ''} / ${this.matchData.boxTotalCnt ?? ''}`;
   }
   get backColorText(): string {
-    return OrdbNote.pair(this.matchData.backNo, this.matchData.colorCode, ' / ');
+    return pair(this.matchData.backNo, this.matchData.colorCode);
   }
   get suppText(): string {
     return `${dash.transform(this.matchData.suppBm)} / ${dash.transform(this.matchData.suppShortName)}`;

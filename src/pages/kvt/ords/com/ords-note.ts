@@ -1,5 +1,5 @@
-import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
+import { num, pair, text } from '@pages/kvt/com/match/match-texts';
 import { OrdsCodes as C } from './records/ords-codes';
 import { BoxDto, MatchDataOutDto, SubBoxDto } from './records/ords-records';
 
@@ -8,10 +8,6 @@ import { BoxDto, MatchDataOutDto, SubBoxDto } from './records/ords-records';
  * instruction): its counters, the box in hand, the current note and tray, the "WARN" answer of an
  * upload, and the texts of the unit rows. Each page decides when a box is matched.
  */
-
-const dash = new NullStringFilterPipe();
-export const num = (v: unknown): number => Number(v) || 0;
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The fields of the box in hand that the unit shows, in the order they are taken. */
 const SHOWN = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'planRecvTime', 'makerBm', 'makerShortName'] as const;
@@ -85,10 +81,9 @@ export class OrdsNote {
     return text(d.trayLabelId) + (ValueUtils.isEmpty(d.trayLabelName) ? '' : '(' + d.trayLabelName + ')');
   }
   static backColorText(d: MatchDataOutDto): string {
-    if (ValueUtils.isEmpty(d.backNo) && ValueUtils.isEmpty(d.colorCode)) return '';
-    return `${dash.transform(d.backNo)} / ${dash.transform(d.colorCode)}`;
+    return pair(d.backNo, d.colorCode);
   }
   static makerText(d: MatchDataOutDto): string {
-    return ValueUtils.isEmpty(d.makerBm) ? '' : `${dash.transform(d.makerBm)} / ${dash.transform(d.makerShortName)}`;
+    return ValueUtils.isEmpty(d.makerBm) ? '' : pair(d.makerBm, d.makerShortName);
   }
 }

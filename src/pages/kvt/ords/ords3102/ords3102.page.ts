@@ -6,7 +6,8 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
-import { OrdsNote, num } from '../com/ords-note';
+import { num } from '@pages/kvt/com/match/match-texts';
+import { OrdsNote } from '../com/ords-note';
 import { NG_NO_BOX, NG_NOT_IN_NOTE, NG_REPEAT, OK_BOX, OK_EMPTY_NOTE, OK_MATCHED, OK_NOTE, OrdsNoteKind, OrdsNotePage } from '../com/ords-note-page';
 import { OrdsNoteRowsComponent } from '../com/ords-note-rows.component';
 import { OrdsCodes as C } from '../com/records/ords-codes';
