@@ -5,6 +5,7 @@ import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { num, pair } from '@pages/kvt/com/match/match-texts';
 import { OrdbNote } from './ordb-note';
+import { ORDB_NOTE_ROWS } from './ordb-note-rows';
 import { OrdbCodes as C, OrdbFromPage } from './records/ordb-codes';
 import { OrdbReaders } from './records/ordb-readers';
 import { BoxDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from './records/ordb-records';
@@ -52,6 +53,9 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
   prepare = '';
 
   // ---- screen ---------------------------------------------------------------------------------
+
+  /** The rows under the business (`match-note-rows`). */
+  readonly noteRows = ORDB_NOTE_ROWS;
 
   get matchMode(): string {
     return String(this.matchRule?.matchDto.matchMode ?? '');

@@ -7,9 +7,9 @@ import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
+import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
 import { OrdbNote } from '../com/ordb-note';
 import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
-import { OrdbNoteRowsComponent } from '../com/ordb-note-rows.component';
 import { OrdbcomService, RelationMap } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { BoxDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto } from '../com/records/ordb-records';
@@ -59,7 +59,7 @@ const KIND: OrdbNoteKind = {
     IonContent,
     PageHeaderComponent,
     PromptLineComponent,
-    OrdbNoteRowsComponent,
+    MatchNoteRowsComponent,
     FooterBarComponent,
     FooterButtonComponent,
     LockOverlayComponent,

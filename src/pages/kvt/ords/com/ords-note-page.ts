@@ -6,6 +6,7 @@ import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
 import { num, text } from '@pages/kvt/com/match/match-texts';
 import { OrdsNote } from './ords-note';
+import { ORDS_NOTE_ROWS } from './ords-note-rows';
 import { OrdscomService } from './ordscom.service';
 import { OrdsCodes as C, OrdsFromPage } from './records/ords-codes';
 import { OrdsReaders } from './records/ords-readers';
@@ -74,6 +75,9 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
   submitStatus = 1;
 
   // ---- screen ---------------------------------------------------------------------------------
+
+  /** The rows under the business (`match-note-rows`). */
+  readonly noteRows = ORDS_NOTE_ROWS;
 
   protected get dto() {
     return this.matchRule?.matchDto ?? {};

@@ -7,9 +7,9 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
 import { num } from '@pages/kvt/com/match/match-texts';
+import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
 import { OrdsNote } from '../com/ords-note';
 import { NG_NO_BOX, NG_NOT_IN_NOTE, NG_REPEAT, OK_BOX, OK_EMPTY_NOTE, OK_MATCHED, OK_NOTE, OrdsNoteKind, OrdsNotePage } from '../com/ords-note-page';
-import { OrdsNoteRowsComponent } from '../com/ords-note-rows.component';
 import { OrdsCodes as C } from '../com/records/ords-codes';
 import { BoxDto, MatchDataOutDto, MatchResultDto, MatchRuleOutDto } from '../com/records/ords-records';
 
@@ -57,7 +57,7 @@ const KIND: OrdsNoteKind = {
 @Component({
   selector: 'page-ords3102',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent, PromptLineComponent, OrdsNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, MatchNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ords3102.page.html',
 })
 export class Ords3102Page extends OrdsNotePage {
