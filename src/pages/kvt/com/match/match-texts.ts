@@ -2,13 +2,10 @@ import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
 
 /*
- * How both sides' matching pages read counts and show values in their rows.
+ * How both sides' matching pages show values in their rows.
  */
 
 const dash = new NullStringFilterPipe();
-
-/** A count as a number; anything that is not one counts 0. */
-export const num = (v: unknown): number => Number(v) || 0;
 
 /** A value as text; null and undefined as the empty text. */
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

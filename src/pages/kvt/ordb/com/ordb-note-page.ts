@@ -3,7 +3,8 @@ import { Directive } from '@angular/core';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
-import { num, pair } from '@pages/kvt/com/match/match-texts';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { pair } from '@pages/kvt/com/match/match-texts';
 import { OrdbNote } from './ordb-note';
 import { ORDB_NOTE_ROWS } from './ordb-note-rows';
 import { OrdbCodes as C, OrdbFromPage } from './records/ordb-codes';
@@ -260,7 +261,7 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     this.appUtils.setPromptMsg(this, resp.message);
     this.matchOut = data;
     this.noteLoaded();
-    if (OrdbNote.complete(data) && !this.hasUnsentData()) this.scanStatus = C.SCAN_STATUS_LOAD;
+    if (MatchCounts.complete(data) && !this.hasUnsentData()) this.scanStatus = C.SCAN_STATUS_LOAD;
     if (this.matchIn.nextScanType === '2' && String(resp.message ?? '').startsWith('OK')) {
       if (await this.followUpBox()) return;
     }

@@ -1,5 +1,5 @@
 import { ValueUtils } from '@frame/value-utils';
-import { num } from '@pages/kvt/com/match/match-texts';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
 import { BoxDto, MatchDataOutDto, OrdbMatchDto, OrdbMatchPrepareHisDto, SubBoxDto } from './records/ordb-records';
 
 /*
@@ -23,8 +23,7 @@ export class OrdbNote {
     out.trayLabelId = box.trayLabelId;
     const entry = tray.boxMap.get(box.boxLabelId ?? '');
     if (entry) entry.checkStatus = stage;
-    tray.scannedCnt = num(tray.scannedCnt) + 1;
-    if (tray.scannedCnt === num(tray.totalCnt)) out.trayScannedCnt = num(out.trayScannedCnt) + 1;
+    if (MatchCounts.countEntry(tray, 1)) out.trayScannedCnt = num(out.trayScannedCnt) + 1;
   }
 
   /** Gives a taken box back to stage `back`: the counters fall, a tray that was complete no longer counts; the current tray stays. */
@@ -34,8 +33,7 @@ export class OrdbNote {
     if (tray) {
       const entry = tray.boxMap.get(box.boxLabelId ?? '');
       if (entry) entry.checkStatus = back;
-      if (num(tray.scannedCnt) === num(tray.totalCnt)) out.trayScannedCnt = num(out.trayScannedCnt) - 1;
-      tray.scannedCnt = num(tray.scannedCnt) - 1;
+      if (MatchCounts.countEntry(tray, -1)) out.trayScannedCnt = num(out.trayScannedCnt) - 1;
     }
     out.boxScannedCnt = num(out.boxScannedCnt) - 1;
   }
@@ -46,11 +44,6 @@ export class OrdbNote {
     const tray = out.trayMap?.get(out.trayLabelId!);
     if (!tray || box.trayLabelId === out.trayLabelId) return false;
     return num(tray.scannedCnt) !== num(tray.totalCnt);
-  }
-
-  /** Every box of the note is taken. */
-  static complete(out: MatchDataOutDto): boolean {
-    return num(out.boxScannedCnt) === num(out.boxTotalCnt);
   }
 
   /** The refresh after an upload: boxes, trays, counters and progress from the answer, the box in hand kept. */

@@ -7,7 +7,7 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
-import { OrdbNote } from '../com/ordb-note';
+import { MatchCounts } from '@pages/kvt/com/match/match-counts';
 import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
 import { OrdbcomService } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
@@ -151,7 +151,7 @@ export class Ordb3102Page extends OrdbNotePage {
   }
 
   private noteComplete(): boolean {
-    return OrdbNote.complete(this.matchOut);
+    return MatchCounts.complete(this.matchOut);
   }
 
   // ---- load -----------------------------------------------------------------------------------

@@ -7,7 +7,8 @@ import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
-import { num, text } from '@pages/kvt/com/match/match-texts';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { text } from '@pages/kvt/com/match/match-texts';
 import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
 import { OrdsNote } from '../com/ords-note';
 import { NG_BARCODE, NG_NO_BOX, NG_NOT_IN_NOTE, NG_REPEAT, OK_BOX, OK_EMPTY_NOTE, OK_MATCHED, OK_NOTE, OrdsNoteKind, OrdsNotePage } from '../com/ords-note-page';
@@ -228,7 +229,7 @@ export class Ords3101Page extends OrdsNotePage {
     }
     if (this.nextScanType !== MAKER || !this.makerStep(labelId, map)) return false;
     const note = ValueUtils.isEmpty(d.dlvrListId) ? undefined : d.dlvrListMap.get(d.dlvrListId!);
-    if (this.hasNoteRule && note && !OrdsNote.isOpen(note)) this.nextScanType = NOTE;
+    if (this.hasNoteRule && note && !MatchCounts.isOpen(note)) this.nextScanType = NOTE;
     if (!this.unitComplete) return true;
     await this.uploadMatchData();
     return false;
