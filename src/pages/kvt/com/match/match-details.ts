@@ -54,6 +54,25 @@ function byText(a: unknown, b: unknown): number {
 
 type SumClass = 'white' | 'green' | 'gray';
 
+/**
+ * A side's maker of material rows: a fresh row from `make` with the material, colour and short
+ * code of the given box, the side's `party` fields of that box, and the row colour.
+ */
+export function sumRowOf<B extends DetailBox, R extends DetailSum<B> & { backNo?: string }, K extends keyof B & keyof R>(
+  make: () => R,
+  party: readonly K[],
+): (box: B, bkColor: string) => R {
+  return (box, bkColor) => {
+    const row = make();
+    row.matNo = box.matNo;
+    row.colorCode = box.colorCode;
+    row.backNo = box.backNo;
+    for (const field of party) (row as Record<K, unknown>)[field] = box[field];
+    row.bkColor = bkColor;
+    return row;
+  };
+}
+
 export class MatchDetails {
   /**
    * The material rows: the material of the current box first (pink, whatever its counts, with the

@@ -1,20 +1,11 @@
-import { BoxExDto, MatchDetails, matchedTest } from '@pages/kvt/com/match/match-details';
+import { BoxExDto, MatchDetails, matchedTest, sumRowOf } from '@pages/kvt/com/match/match-details';
 import { MATCHED_FROM, OrdbFromPage } from './records/ordb-codes';
 import { BoxDto, MatSumDto } from './records/ordb-records';
 
 export type { BoxExDto } from '@pages/kvt/com/match/match-details';
 
-/** A purchase-side row: material, colour, short code and the supplier, from the given box. */
-function newRow(box: BoxDto, bkColor: string): MatSumDto {
-  const row = new MatSumDto();
-  row.matNo = box.matNo;
-  row.colorCode = box.colorCode;
-  row.backNo = box.backNo;
-  row.suppBm = box.suppBm;
-  row.suppShortName = box.suppShortName;
-  row.bkColor = bkColor;
-  return row;
-}
+/** A purchase-side row shows the supplier. */
+const newRow = sumRowOf<BoxDto, MatSumDto, 'suppBm' | 'suppShortName'>(() => new MatSumDto(), ['suppBm', 'suppShortName']);
 
 const KNOWN = new Set<string>(['ordb3101', 'ordb3102', 'ordb3103']);
 

@@ -3,7 +3,10 @@ import { Directive } from '@angular/core';
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
-import { OrdbNote, num } from './ordb-note';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { pair } from '@pages/kvt/com/match/match-texts';
+import { OrdbNote } from './ordb-note';
+import { ORDB_NOTE_ROWS } from './ordb-note-rows';
 import { OrdbCodes as C, OrdbFromPage } from './records/ordb-codes';
 import { OrdbReaders } from './records/ordb-readers';
 import { BoxDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from './records/ordb-records';
@@ -52,6 +55,9 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
 
   // ---- screen ---------------------------------------------------------------------------------
 
+  /** The rows under the business (`match-note-rows`). */
+  readonly noteRows = ORDB_NOTE_ROWS;
+
   get matchMode(): string {
     return String(this.matchRule?.matchDto.matchMode ?? '');
   }
@@ -77,13 +83,13 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     return this.frameUtils.checkAuth(this.kind.pageId, 'weigh');
   }
   get backColorText(): string {
-    return OrdbNote.pair(this.matchOut.backNo, this.matchOut.colorCode, ' / ');
+    return pair(this.matchOut.backNo, this.matchOut.colorCode);
   }
   get timesText(): string {
-    return OrdbNote.pair(this.matchOut[this.kind.timeOf], this.matchOut.recvTime, ' / ');
+    return pair(this.matchOut[this.kind.timeOf], this.matchOut.recvTime);
   }
   get suppText(): string {
-    return OrdbNote.pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
+    return pair(this.matchOut.suppBm, this.matchOut.suppShortName, '/');
   }
 
   // ---- kit ------------------------------------------------------------------------------------
@@ -255,7 +261,7 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     this.appUtils.setPromptMsg(this, resp.message);
     this.matchOut = data;
     this.noteLoaded();
-    if (OrdbNote.complete(data) && !this.hasUnsentData()) this.scanStatus = C.SCAN_STATUS_LOAD;
+    if (MatchCounts.complete(data) && !this.hasUnsentData()) this.scanStatus = C.SCAN_STATUS_LOAD;
     if (this.matchIn.nextScanType === '2' && String(resp.message ?? '').startsWith('OK')) {
       if (await this.followUpBox()) return;
     }

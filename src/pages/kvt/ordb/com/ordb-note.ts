@@ -1,5 +1,5 @@
-import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
 import { BoxDto, MatchDataOutDto, OrdbMatchDto, OrdbMatchPrepareHisDto, SubBoxDto } from './records/ordb-records';
 
 /*
@@ -7,9 +7,6 @@ import { BoxDto, MatchDataOutDto, OrdbMatchDto, OrdbMatchPrepareHisDto, SubBoxDt
  * page's stage and giving it back, the tray question, the refresh after an upload, and the texts
  * of the note rows. Each page names its own stages.
  */
-
-const dash = new NullStringFilterPipe();
-export const num = (v: unknown): number => Number(v) || 0;
 
 export class OrdbNote {
   /** The tray of a box when the note has trays and holds that tray. */
@@ -26,8 +23,7 @@ export class OrdbNote {
     out.trayLabelId = box.trayLabelId;
     const entry = tray.boxMap.get(box.boxLabelId ?? '');
     if (entry) entry.checkStatus = stage;
-    tray.scannedCnt = num(tray.scannedCnt) + 1;
-    if (tray.scannedCnt === num(tray.totalCnt)) out.trayScannedCnt = num(out.trayScannedCnt) + 1;
+    if (MatchCounts.countEntry(tray, 1)) out.trayScannedCnt = num(out.trayScannedCnt) + 1;
   }
 
   /** Gives a taken box back to stage `back`: the counters fall, a tray that was complete no longer counts; the current tray stays. */
@@ -37,8 +33,7 @@ export class OrdbNote {
     if (tray) {
       const entry = tray.boxMap.get(box.boxLabelId ?? '');
       if (entry) entry.checkStatus = back;
-      if (num(tray.scannedCnt) === num(tray.totalCnt)) out.trayScannedCnt = num(out.trayScannedCnt) - 1;
-      tray.scannedCnt = num(tray.scannedCnt) - 1;
+      if (MatchCounts.countEntry(tray, -1)) out.trayScannedCnt = num(out.trayScannedCnt) - 1;
     }
     out.boxScannedCnt = num(out.boxScannedCnt) - 1;
   }
@@ -49,11 +44,6 @@ export class OrdbNote {
     const tray = out.trayMap?.get(out.trayLabelId!);
     if (!tray || box.trayLabelId === out.trayLabelId) return false;
     return num(tray.scannedCnt) !== num(tray.totalCnt);
-  }
-
-  /** Every box of the note is taken. */
-  static complete(out: MatchDataOutDto): boolean {
-    return num(out.boxScannedCnt) === num(out.boxTotalCnt);
   }
 
   /** The refresh after an upload: boxes, trays, counters and progress from the answer, the box in hand kept. */
@@ -95,10 +85,5 @@ export class OrdbNote {
   }
   static boxCountText(out: MatchDataOutDto): string {
     return OrdbNote.boxCountSet(out) ? `${out.boxScannedCnt ?? ''} / ${out.boxTotalCnt ?? ''}` : '';
-  }
-  /** Two values through the empty-value filter, or blank when both are empty. */
-  static pair(a: unknown, b: unknown, sep: string): string {
-    if (ValueUtils.isEmpty(a) && ValueUtils.isEmpty(b)) return '';
-    return `${dash.transform(a)}${sep}${dash.transform(b)}`;
   }
 }

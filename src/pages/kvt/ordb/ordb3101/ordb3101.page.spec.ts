@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
+import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
 import { BoxDto } from '../com/records/ordb-records';
 import { OrdbRuleOptions, boxOf, noteAnswer, ordbRule } from '../com/testing/ordb-fixtures';
 import { Ordb3101Page, alignDecimals } from './ordb3101.page';
@@ -27,20 +28,14 @@ describe('Ordb3101Page', () => {
   let page: Ordb3101Page;
 
   beforeEach(async () => {
-    h = new PageHarness(Ordb3101Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openMatchPage(Ordb3101Page));
   });
   afterEach(() => vi.useRealTimers());
 
   function choose(mode: string, opts: OrdbRuleOptions = {}): void {
     h.events.publish('ordbcom01.sel.ok', ordbRule(mode, opts));
   }
-  async function scan(text: string): Promise<void> {
-    h.scan(text);
-    await flushMicrotasks();
-  }
+  const scan = (text: string) => scanTexts(h, text);
   const threePoint = (dto: Record<string, unknown> = {}, matchItemList: Record<string, unknown>[] = [QTY_ITEM]) =>
     choose('3', { dto: { dupCheck: '2', matchRule: '0', ...dto }, matchItemList, smMatRelationMap: RELATIONS });
   const counts = () => [page.matchOut.boxScannedCnt, page.matchOut.boxTotalCnt, page.matchOut.trayScannedCnt, page.matchOut.trayLabelId];

@@ -7,9 +7,9 @@ import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
-import { OrdbNote } from '../com/ordb-note';
+import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
+import { MatchCounts } from '@pages/kvt/com/match/match-counts';
 import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
-import { OrdbNoteRowsComponent } from '../com/ordb-note-rows.component';
 import { OrdbcomService, RelationMap } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { BoxDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto } from '../com/records/ordb-records';
@@ -59,7 +59,7 @@ const KIND: OrdbNoteKind = {
     IonContent,
     PageHeaderComponent,
     PromptLineComponent,
-    OrdbNoteRowsComponent,
+    MatchNoteRowsComponent,
     FooterBarComponent,
     FooterButtonComponent,
     LockOverlayComponent,
@@ -203,7 +203,7 @@ export class Ordb3101Page extends OrdbNotePage {
       this.isGoWeight = true;
       return false;
     }
-    if (this.matchMode === C.MATCH_MODE_TWO && OrdbNote.complete(this.matchOut)) {
+    if (this.matchMode === C.MATCH_MODE_TWO && MatchCounts.complete(this.matchOut)) {
       await this.submit();
       return false;
     }
@@ -264,7 +264,7 @@ export class Ordb3101Page extends OrdbNotePage {
     this.uploadBoxList.push(rec);
     this.curBox = new OrdbMatchPrepareHisDto();
     this.scanBarCodeType = C.BC_MAKER_BOX;
-    if (OrdbNote.complete(this.matchOut)) {
+    if (MatchCounts.complete(this.matchOut)) {
       await this.submit();
       return false;
     }
@@ -310,7 +310,7 @@ export class Ordb3101Page extends OrdbNotePage {
       this.weighLater();
       return true;
     }
-    if (!OrdbNote.complete(this.matchOut)) {
+    if (!MatchCounts.complete(this.matchOut)) {
       this.openScan();
     } else if (org !== C.STAGE_OPEN) {
       this.isGetMatchData = true;
@@ -342,7 +342,7 @@ export class Ordb3101Page extends OrdbNotePage {
         this.uploadBoxList = [...this.uploadBoxList.filter((r) => r !== rec), rec];
       }
     }
-    if (!this.threePoint && OrdbNote.complete(this.matchOut)) await this.submit();
+    if (!this.threePoint && MatchCounts.complete(this.matchOut)) await this.submit();
     this.cdr.markForCheck();
   }
 

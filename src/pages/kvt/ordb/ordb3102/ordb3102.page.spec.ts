@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
+import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
 import { BoxDto } from '../com/records/ordb-records';
 import { boxOf, noteAnswer, ordbRule } from '../com/testing/ordb-fixtures';
 import { Ordb3102Page } from './ordb3102.page';
@@ -15,20 +16,14 @@ describe('Ordb3102Page', () => {
   let page: Ordb3102Page;
 
   beforeEach(async () => {
-    h = new PageHarness(Ordb3102Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openMatchPage(Ordb3102Page));
   });
   afterEach(() => vi.useRealTimers());
 
   async function choose(mode: string, opts: { noNoteRule?: boolean } = {}): Promise<void> {
     h.events.publish('ordbcom01.sel.ok', ordbRule(mode, opts));
   }
-  async function scan(text: string): Promise<void> {
-    h.scan(text);
-    await flushMicrotasks();
-  }
+  const scan = (text: string) => scanTexts(h, text);
   const counts = () => [page.matchOut.boxScannedCnt, page.matchOut.boxTotalCnt, page.matchOut.trayScannedCnt, page.matchOut.trayLabelId];
   const pending = () => page.uploadBoxList.map((r) => r.makerLabelId);
   const messages = () => h.boxes().map(([, m]) => m);

@@ -6,9 +6,9 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
-import { OrdbNote } from '../com/ordb-note';
+import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
+import { MatchCounts } from '@pages/kvt/com/match/match-counts';
 import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
-import { OrdbNoteRowsComponent } from '../com/ordb-note-rows.component';
 import { OrdbcomService } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { BoxDto, ExpBarcodeResult, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto } from '../com/records/ordb-records';
@@ -49,7 +49,7 @@ const KIND: OrdbNoteKind = {
 @Component({
   selector: 'page-ordb3102',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent, PromptLineComponent, OrdbNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, MatchNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ordb3102.page.html',
 })
 export class Ordb3102Page extends OrdbNotePage {
@@ -151,7 +151,7 @@ export class Ordb3102Page extends OrdbNotePage {
   }
 
   private noteComplete(): boolean {
-    return OrdbNote.complete(this.matchOut);
+    return MatchCounts.complete(this.matchOut);
   }
 
   // ---- load -----------------------------------------------------------------------------------

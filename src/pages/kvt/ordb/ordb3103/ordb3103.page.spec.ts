@@ -4,6 +4,7 @@ import { AppData } from '@frame/app-data';
 import { BasePage } from '@frame/page/base-page';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
+import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
 import { BoxDto } from '../com/records/ordb-records';
 import { OrdbRuleOptions, boxOf, noteAnswer, ordbRule } from '../com/testing/ordb-fixtures';
 import { Ordb3103Page } from './ordb3103.page';
@@ -23,20 +24,14 @@ describe('Ordb3103Page', () => {
   let page: Ordb3103Page;
 
   beforeEach(async () => {
-    h = new PageHarness(Ordb3103Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openMatchPage(Ordb3103Page));
   });
   afterEach(() => vi.useRealTimers());
 
   function choose(mode: string, opts: OrdbRuleOptions = {}): void {
     h.events.publish('ordbcom01.sel.ok', ordbRule(mode, opts));
   }
-  async function scan(text: string): Promise<void> {
-    h.scan(text);
-    await flushMicrotasks();
-  }
+  const scan = (text: string) => scanTexts(h, text);
   const counts = () => [page.matchData.boxScannedCnt, page.matchData.boxTotalCnt, page.matchData.trayScannedCnt, page.matchData.trayLabelId];
   const messages = () => h.boxes().map(([, m]) => m);
   const stages = () => [...page.matchData.boxMap!.values()].map((b) => `${b.boxLabelId}:${b.checkStatus}/${b.orgCheckStatus}`);

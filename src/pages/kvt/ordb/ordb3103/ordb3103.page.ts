@@ -9,7 +9,9 @@ import { ValueRowComponent } from '@frame/page/value-row.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
-import { OrdbNote, num } from '../com/ordb-note';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { pair } from '@pages/kvt/com/match/match-texts';
+import { OrdbNote } from '../com/ordb-note';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { OrdbReaders } from '../com/records/ordb-readers';
 import { BoxDto, LogNodeHisDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, UploadDataInDto } from '../com/records/ordb-records';
@@ -99,7 +101,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     return `${this.matchData.boxScannedCnt ?? ''} / ${this.matchData.boxTotalCnt ?? ''}`;
   }
   get backColorText(): string {
-    return OrdbNote.pair(this.matchData.backNo, this.matchData.colorCode, ' / ');
+    return pair(this.matchData.backNo, this.matchData.colorCode);
   }
   get suppText(): string {
     return `${dash.transform(this.matchData.suppBm)} / ${dash.transform(this.matchData.suppShortName)}`;
@@ -226,7 +228,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     out.trayMap = OrdbReaders.trayMap(data['trayMap']);
     this.matchData = out;
     const boxes = [...out.boxMap.values()];
-    const full = num(out.boxScannedCnt) === num(out.boxTotalCnt);
+    const full = MatchCounts.complete(out);
     if (full && boxes.every((b) => b?.orgCheckStatus === C.STAGE_ACCEPTED)) {
       this.appUtils.setPromptMsg(this, 'NG！当前纳品书已被验收，不能验收！');
       return;
@@ -294,7 +296,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     }
     if (this.nextScanType !== KIND_MAKER_BOX) return false;
     const out = this.matchData;
-    if (!out.boxMap || OrdbNote.complete(out)) {
+    if (!out.boxMap || MatchCounts.complete(out)) {
       if (this.hasUnsentData()) {
         // A complete note whose weights are still open: a reload would drop its acceptances.
         this.appUtils.setPromptMsg(this, 'NG！有数据未提交，请先保存！');
@@ -330,7 +332,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     if (!out.curBox || ValueUtils.isEmpty(out.trayLabelId)) return false;
     const tray = out.trayMap?.get(out.trayLabelId!);
     if (!tray) return false;
-    return num(tray.totalCnt) > num(tray.scannedCnt) && !tray.boxMap.has(box.boxLabelId ?? '');
+    return MatchCounts.isOpen(tray) && !tray.boxMap.has(box.boxLabelId ?? '');
   }
 
   /** The acceptance steps of a scanned box; answers whether scanning goes on at once. */
@@ -361,7 +363,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
       this.isGoWeight = true;
       return false;
     }
-    if (OrdbNote.complete(out)) {
+    if (MatchCounts.complete(out)) {
       await this.uploadMatchData();
       return false;
     }
@@ -397,7 +399,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     this.appUtils.setPromptMsg(this, 'OK！重量填写完成！');
     box.orderQty1 = result.orderQty1;
     box.orderQty2 = result.orderQty2;
-    if (OrdbNote.complete(this.matchData)) await this.uploadMatchData();
+    if (MatchCounts.complete(this.matchData)) await this.uploadMatchData();
     this.cdr.markForCheck();
   }
 

@@ -1,18 +1,9 @@
-import { BoxExDto, MatchDetails } from '@pages/kvt/com/match/match-details';
+import { BoxExDto, MatchDetails, sumRowOf } from '@pages/kvt/com/match/match-details';
 import { isOrdsFromPage, ordsMatchedTest } from './records/ords-codes';
 import { BoxDto, MatSumDto } from './records/ords-records';
 
-/** A sales-side row: material, colour, short code and the maker, from the given box. */
-function newRow(box: BoxDto, bkColor: string): MatSumDto {
-  const row = new MatSumDto();
-  row.matNo = box.matNo;
-  row.colorCode = box.colorCode;
-  row.backNo = box.backNo;
-  row.makerBm = box.makerBm;
-  row.makerShortName = box.makerShortName;
-  row.bkColor = bkColor;
-  return row;
-}
+/** A sales-side row shows the maker. */
+const newRow = sumRowOf<BoxDto, MatSumDto, 'makerBm' | 'makerShortName'>(() => new MatSumDto(), ['makerBm', 'makerShortName']);
 
 /**
  * The sales-side detail views over an opener's loaded boxes (see `MatchDetails`): rows show the

@@ -4,7 +4,10 @@ import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
-import { OrdsNote, num, text } from './ords-note';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { text } from '@pages/kvt/com/match/match-texts';
+import { OrdsNote } from './ords-note';
+import { ORDS_NOTE_ROWS } from './ords-note-rows';
 import { OrdscomService } from './ordscom.service';
 import { OrdsCodes as C, OrdsFromPage } from './records/ords-codes';
 import { OrdsReaders } from './records/ords-readers';
@@ -73,6 +76,9 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
   submitStatus = 1;
 
   // ---- screen ---------------------------------------------------------------------------------
+
+  /** The rows under the business (`match-note-rows`). */
+  readonly noteRows = ORDS_NOTE_ROWS;
 
   protected get dto() {
     return this.matchRule?.matchDto ?? {};
@@ -150,7 +156,7 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
 
   /** Every box of the unit is matched. */
   protected get unitComplete(): boolean {
-    return OrdsNote.complete(this.matchData);
+    return MatchCounts.complete(this.matchData);
   }
 
   /** The next scan starts a new unit. */
@@ -230,7 +236,7 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
       return undefined;
     }
     const note = byNote && !ValueUtils.isEmpty(d.dlvrListId) ? d.dlvrListMap.get(d.dlvrListId!) : undefined;
-    if (note && OrdsNote.isOpen(note) && !note.boxMap.has(labelId)) {
+    if (note && MatchCounts.isOpen(note) && !note.boxMap.has(labelId)) {
       this.appUtils.setPromptMsg(this, NG_NOT_IN_NOTE);
       return undefined;
     }

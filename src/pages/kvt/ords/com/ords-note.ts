@@ -1,7 +1,8 @@
-import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { pair, text } from '@pages/kvt/com/match/match-texts';
 import { OrdsCodes as C } from './records/ords-codes';
-import { BoxDto, MatchDataOutDto, SubBoxDto } from './records/ords-records';
+import { BoxDto, MatchDataOutDto } from './records/ords-records';
 
 /*
  * What the sales-side matching pages do alike to a loaded unit (box, tray, note or pick-up
@@ -9,44 +10,22 @@ import { BoxDto, MatchDataOutDto, SubBoxDto } from './records/ords-records';
  * upload, and the texts of the unit rows. Each page decides when a box is matched.
  */
 
-const dash = new NullStringFilterPipe();
-export const num = (v: unknown): number => Number(v) || 0;
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
 /** The fields of the box in hand that the unit shows, in the order they are taken. */
 const SHOWN = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'planRecvTime', 'makerBm', 'makerShortName'] as const;
 /** Those a newly current note empties. */
 const SHOWN_NOTE_BOX = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'planRecvTime'] as const;
 
 export class OrdsNote {
-  /** A tray or note is open while some of its boxes are not counted. */
-  static isOpen(entry: SubBoxDto): boolean {
-    return num(entry.scannedCnt) < num(entry.totalCnt);
-  }
-
-  /** Every box of the unit is counted. */
-  static complete(d: MatchDataOutDto): boolean {
-    return num(d.boxScannedCnt) === num(d.boxTotalCnt);
-  }
-
-  /** Moves an entry's count; answers whether the entry crossed its completion (reached it, or left it). */
-  static countEntry(entry: SubBoxDto | undefined, step: 1 | -1): boolean {
-    if (!entry) return false;
-    const wasDone = !OrdsNote.isOpen(entry);
-    entry.scannedCnt = num(entry.scannedCnt) + step;
-    return wasDone !== !OrdsNote.isOpen(entry);
-  }
-
   /** A box on a tray moves its own tray's count; a tray that completes or reopens moves the tray counter. */
   static countOnTray(d: MatchDataOutDto, box: BoxDto, step: 1 | -1): void {
     const onTray = box.packType === C.PACK_ON_TRAY && !ValueUtils.isEmpty(box.trayLabelId);
-    if (onTray && OrdsNote.countEntry(d.trayMap.get(box.trayLabelId!), step)) d.trayScannedCnt = num(d.trayScannedCnt) + step;
+    if (onTray && MatchCounts.countEntry(d.trayMap.get(box.trayLabelId!), step)) d.trayScannedCnt = num(d.trayScannedCnt) + step;
   }
 
   /** A box moves its own note's count, where the unit has it; answers whether the note completed or reopened (which moves the note counter). */
   static countOnNote(d: MatchDataOutDto, box: BoxDto, step: 1 | -1): boolean {
     const note = ValueUtils.isEmpty(box.dlvrListId) ? undefined : d.dlvrListMap.get(box.dlvrListId!);
-    const crossed = OrdsNote.countEntry(note, step);
+    const crossed = MatchCounts.countEntry(note, step);
     if (crossed) d.dlvrListScannedCnt = num(d.dlvrListScannedCnt) + step;
     return crossed;
   }
@@ -65,7 +44,7 @@ export class OrdsNote {
   /** The current tray is held, still open, and does not hold the box. */
   static leavesTray(d: MatchDataOutDto, box: BoxDto): boolean {
     const tray = ValueUtils.isEmpty(d.trayLabelId) ? undefined : d.trayMap.get(d.trayLabelId!);
-    return !!tray && OrdsNote.isOpen(tray) && !tray.boxMap.has(text(box.boxLabelId));
+    return !!tray && MatchCounts.isOpen(tray) && !tray.boxMap.has(text(box.boxLabelId));
   }
 
   /** The label ids a "WARN" upload answer names after its first ";", each whole; none for any other answer. */
@@ -85,10 +64,9 @@ export class OrdsNote {
     return text(d.trayLabelId) + (ValueUtils.isEmpty(d.trayLabelName) ? '' : '(' + d.trayLabelName + ')');
   }
   static backColorText(d: MatchDataOutDto): string {
-    if (ValueUtils.isEmpty(d.backNo) && ValueUtils.isEmpty(d.colorCode)) return '';
-    return `${dash.transform(d.backNo)} / ${dash.transform(d.colorCode)}`;
+    return pair(d.backNo, d.colorCode);
   }
   static makerText(d: MatchDataOutDto): string {
-    return ValueUtils.isEmpty(d.makerBm) ? '' : `${dash.transform(d.makerBm)} / ${dash.transform(d.makerShortName)}`;
+    return ValueUtils.isEmpty(d.makerBm) ? '' : pair(d.makerBm, d.makerShortName);
   }
 }

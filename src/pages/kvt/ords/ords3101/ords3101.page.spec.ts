@@ -5,7 +5,8 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { BoxDto, MatchRuleOutDto } from '../com/records/ords-records';
 import { OrdsRuleShape, boxOf, ordsRule, unitAnswer } from '../com/testing/ords-fixtures';
-import { openOrdsNotePage, ordsNoteSteps } from '../com/testing/ords-note-steps';
+import { openMatchPage } from '@pages/kvt/com/match/testing/match-steps';
+import { ordsNoteSteps } from '../com/testing/ords-note-steps';
 import { Ords3101Page } from './ords3101.page';
 
 const PATH = '/kvt/mobile/ords/ords3101/';
@@ -50,7 +51,7 @@ describe('Ords3101Page', () => {
   let openScan: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    ({ h, page } = await openOrdsNotePage(Ords3101Page));
+    ({ h, page } = await openMatchPage(Ords3101Page));
     openScan = vi.spyOn(page, 'openScan').mockReturnValue(true);
     h.http.ok(ERR, null, 'OK！');
   });

@@ -7,9 +7,11 @@ import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
-import { OrdsNote, num, text } from '../com/ords-note';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { text } from '@pages/kvt/com/match/match-texts';
+import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
+import { OrdsNote } from '../com/ords-note';
 import { NG_BARCODE, NG_NO_BOX, NG_NOT_IN_NOTE, NG_REPEAT, OK_BOX, OK_EMPTY_NOTE, OK_MATCHED, OK_NOTE, OrdsNoteKind, OrdsNotePage } from '../com/ords-note-page';
-import { OrdsNoteRowsComponent } from '../com/ords-note-rows.component';
 import { OrdsCodes as C } from '../com/records/ords-codes';
 import { BoxDto, InternalLabel, MatchResultDto, RelationCandidate } from '../com/records/ords-records';
 
@@ -63,7 +65,7 @@ const KIND: OrdsNoteKind = {
 @Component({
   selector: 'page-ords3101',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent, PromptLineComponent, OrdsNoteRowsComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, MatchNoteRowsComponent, FooterBarComponent, FooterButtonComponent, LockOverlayComponent],
   templateUrl: './ords3101.page.html',
 })
 export class Ords3101Page extends OrdsNotePage {
@@ -227,7 +229,7 @@ export class Ords3101Page extends OrdsNotePage {
     }
     if (this.nextScanType !== MAKER || !this.makerStep(labelId, map)) return false;
     const note = ValueUtils.isEmpty(d.dlvrListId) ? undefined : d.dlvrListMap.get(d.dlvrListId!);
-    if (this.hasNoteRule && note && !OrdsNote.isOpen(note)) this.nextScanType = NOTE;
+    if (this.hasNoteRule && note && !MatchCounts.isOpen(note)) this.nextScanType = NOTE;
     if (!this.unitComplete) return true;
     await this.uploadMatchData();
     return false;

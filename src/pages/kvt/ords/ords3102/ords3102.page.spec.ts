@@ -5,7 +5,8 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { BoxDto } from '../com/records/ords-records';
 import { OrdsRuleShape, boxOf, unitAnswer } from '../com/testing/ords-fixtures';
-import { openOrdsNotePage, ordsNoteSteps } from '../com/testing/ords-note-steps';
+import { openMatchPage } from '@pages/kvt/com/match/testing/match-steps';
+import { ordsNoteSteps } from '../com/testing/ords-note-steps';
 import { Ords3102Page } from './ords3102.page';
 
 const LOAD = '/kvt/mobile/ords/ords3102/getMatchData';
@@ -26,7 +27,7 @@ describe('Ords3102Page', () => {
   let openScan: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    ({ h, page } = await openOrdsNotePage(Ords3102Page));
+    ({ h, page } = await openMatchPage(Ords3102Page));
     openScan = vi.spyOn(page, 'openScan');
   });
 

@@ -6,9 +6,10 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
-import { OrdsNote, num } from '../com/ords-note';
+import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
+import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
+import { OrdsNote } from '../com/ords-note';
 import { NG_NO_BOX, NG_NOT_IN_NOTE, NG_REPEAT, OK_BOX, OK_EMPTY_NOTE, OK_MATCHED, OK_NOTE, OrdsNoteKind, OrdsNotePage } from '../com/ords-note-page';
-import { OrdsNoteRowsComponent } from '../com/ords-note-rows.component';
 import { OrdsCodes as C } from '../com/records/ords-codes';
 import { BoxDto, MatchDataOutDto, MatchResultDto, MatchRuleOutDto } from '../com/records/ords-records';
 
@@ -56,7 +57,7 @@ const KIND: OrdsNoteKind = {
 @Component({
   selector: 'page-ords3102',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent, PromptLineComponent, OrdsNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
+  imports: [IonContent, PageHeaderComponent, PromptLineComponent, MatchNoteRowsComponent, FooterBarComponent, FooterButtonComponent],
   templateUrl: './ords3102.page.html',
 })
 export class Ords3102Page extends OrdsNotePage {
@@ -340,7 +341,7 @@ export class Ords3102Page extends OrdsNotePage {
       }
       for (const b of boxMap.values()) if (b.packType === C.PACK_ON_TRAY && b.trayLabelId === trayId) book(b);
       const tray = d.trayMap.get(trayId!);
-      if (tray && OrdsNote.isOpen(tray)) {
+      if (tray && MatchCounts.isOpen(tray)) {
         tray.scannedCnt = tray.totalCnt;
         d.trayScannedCnt = num(d.trayScannedCnt) + 1;
       }

@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-
-import { AppData } from '@frame/app-data';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
+import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
 import { BoxDto } from '../com/records/ords-records';
 import { ordsRule } from '../com/testing/ords-fixtures';
 import { NO_QHR, Ords3103Page, cutMakerCode } from './ords3103.page';
@@ -26,17 +24,11 @@ describe('Ords3103Page', () => {
   let openScan: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    h = new PageHarness(Ords3103Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openMatchPage(Ords3103Page));
     openScan = vi.spyOn(page, 'openScan');
   });
 
-  async function scan(text: string): Promise<void> {
-    h.scan(text);
-    await flushMicrotasks();
-  }
+  const scan = (text: string) => scanTexts(h, text);
   async function business(makerBm = 'MK01A02'): Promise<void> {
     h.http.ok(QHRS, [T1, T2]);
     h.events.publish('ordscom01.sel.ok', ordsRule({ matchUnit: '1', box: true }, { makerBm, custBm: 'CU01' }));

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
+import { openMatchPage } from '@pages/kvt/com/match/testing/match-steps';
 import { OrdsReaders } from '../com/records/ords-readers';
 import { Ords3201Page, printLot } from './ords3201.page';
 
@@ -36,10 +37,7 @@ describe('Ords3201Page', () => {
   let page: Ords3201Page;
 
   beforeEach(async () => {
-    h = new PageHarness(Ords3201Page);
-    h.recordNav();
-    TestBed.inject(AppData).isRunPda = true;
-    page = await h.open(null);
+    ({ h, page } = await openMatchPage(Ords3201Page));
   });
 
   async function choose(dto: Record<string, unknown> = {}, rows: unknown[] = []): Promise<void> {

@@ -15,6 +15,7 @@ import { ValueRowComponent } from '@frame/page/value-row.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
+import { pair, text } from '@pages/kvt/com/match/match-texts';
 import { StockBoxDto } from '@pages/kvt/wh/com/records/stock-box-dto';
 import { Whcom05Result } from '@pages/kvt/wh/com/whcom05/whcom05.page';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
@@ -43,7 +44,6 @@ const NG_NOT_SCANNED = 'NG！未扫描箱，不能执行此操作！';
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 const dash = new NullStringFilterPipe();
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 const isSet = (v: unknown): boolean => !ValueUtils.isEmpty(v);
 const isRecord = (v: unknown): v is RemainderStockBox => v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0;
 
@@ -144,7 +144,7 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
   }
   get backColorText(): string {
     const s = this.searchDto;
-    return isSet(s.makerBackNo) || isSet(s.makerColorCode) ? `${dash.transform(s.makerBackNo)}/${dash.transform(s.makerColorCode)}` : '';
+    return pair(s.makerBackNo, s.makerColorCode, '/');
   }
   figure(boxes: number, qty: number): string {
     return `${boxes} (${qty})`;

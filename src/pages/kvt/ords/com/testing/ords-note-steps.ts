@@ -1,20 +1,8 @@
-import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-
-import { AppData } from '@frame/app-data';
 import { PageHarness } from '@frame/testing/page-harness';
-import { flushMicrotasks } from '@frame/testing/wait';
+import { scanTexts } from '@pages/kvt/com/match/testing/match-steps';
 import type { OrdsNotePage } from '../ords-note-page';
 import { BoxDto, MatchRuleOutDto } from '../records/ords-records';
 import { OrdsRuleShape, ordsRule, unitAnswer } from './ords-fixtures';
-
-/** A sales unit page under test, on a handheld, its navigation recorded; its business selection is open. */
-export async function openOrdsNotePage<T extends OrdsNotePage>(page: Type<T>): Promise<{ h: PageHarness<T>; page: T }> {
-  const h = new PageHarness(page);
-  h.recordNav();
-  TestBed.inject(AppData).isRunPda = true;
-  return { h, page: await h.open(null) };
-}
 
 /** The page's load and upload paths. */
 export interface OrdsNotePaths {
@@ -33,12 +21,7 @@ export function ordsNoteSteps<T extends OrdsNotePage>(
   rule: (shape: OrdsRuleShape, dto: Record<string, unknown>) => MatchRuleOutDto = ordsRule,
 ) {
   const choose = (shape: OrdsRuleShape, dto: Record<string, unknown> = {}) => current().h.events.publish('ordscom01.sel.ok', rule(shape, dto));
-  async function scan(...texts: string[]): Promise<void> {
-    for (const t of texts) {
-      current().h.scan(t);
-      await flushMicrotasks();
-    }
-  }
+  const scan = (...texts: string[]) => scanTexts(current().h, ...texts);
   return {
     choose,
     scan,
