@@ -1,6 +1,12 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonToolbar } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
+import { IonItem } from '@frame/ionic/item';
+import { IonLabel } from '@frame/ionic/label';
+import { IonList } from '@frame/ionic/list';
+import { IonToolbar } from '@frame/ionic/toolbar';
 import { IonInput } from '@ionic-esm/directives/input';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonCol, IonGrid, IonRow } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { CurUserDto } from '@frame/cur-user-dto';

@@ -1,5 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonItem } from '@frame/ionic/item';
+import { IonList } from '@frame/ionic/list';
 
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';

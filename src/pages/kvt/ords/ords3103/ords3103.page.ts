@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';

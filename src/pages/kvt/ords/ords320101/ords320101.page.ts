@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic-esm/directives/checkbox';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { AppUtils } from '@frame/app-utils';
 import { HttpFailure } from '@frame/http/http-failure';

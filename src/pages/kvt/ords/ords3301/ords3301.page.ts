@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
 import { IonCheckbox } from '@ionic-esm/directives/checkbox';
 import { IonInput } from '@ionic-esm/directives/input';
 import { IonToggle } from '@ionic-esm/directives/toggle';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
 
 import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues } from '@frame/barcode-utils';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';

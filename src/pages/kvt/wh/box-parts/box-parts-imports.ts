@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonInput } from '@ionic-esm/directives/input';
 

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
 
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { RefresherEvent, defineRefresher } from '@frame/page/lazy-elements';
 import { PageHeaderComponent } from '@frame/page/page-header.component';

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonCheckbox } from '@ionic-esm/directives/checkbox';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';

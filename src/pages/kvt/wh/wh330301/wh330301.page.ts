@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { OrderedMap } from '@frame/ordered-map';
 import { BasePage } from '@frame/page/base-page';

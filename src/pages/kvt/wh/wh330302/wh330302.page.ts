@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 
 import { BasePage } from '@frame/page/base-page';

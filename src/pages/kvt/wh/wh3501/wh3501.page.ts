@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonIcon } from '@ionic-esm/directives/icon';
-import { IonButton, IonContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
 import { addIcons } from 'ionicons';
 import { settings } from 'ionicons/icons';
 

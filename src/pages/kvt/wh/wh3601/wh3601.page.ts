@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 import { IonToggle } from '@ionic-esm/directives/toggle';
 
 import { AppUtils } from '@frame/app-utils';

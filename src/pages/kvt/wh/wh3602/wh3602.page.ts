@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 import { IonInput } from '@ionic-esm/directives/input';
 import { IonToggle } from '@ionic-esm/directives/toggle';
 

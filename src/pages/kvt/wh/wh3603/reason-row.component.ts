@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonInput } from '@ionic-esm/directives/input';
 import { ROW_STYLES } from '@frame/page/value-row.component';

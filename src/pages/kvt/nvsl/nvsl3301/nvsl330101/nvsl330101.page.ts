@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PickListComponent } from '@frame/page/pick-list.component';

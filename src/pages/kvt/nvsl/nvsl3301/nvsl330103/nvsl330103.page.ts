@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonItem } from '@frame/ionic/item';
+import { IonLabel } from '@frame/ionic/label';
+import { IonList } from '@frame/ionic/list';
 
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';

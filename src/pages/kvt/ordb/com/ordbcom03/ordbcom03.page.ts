@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
 
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-esm/directives/proxies';
+import { IonContent } from '@frame/ionic/content';
 
 import { AppUtils } from '@frame/app-utils';
 import { HttpFailure } from '@frame/http/http-failure';

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
 import { AppUtils } from '@frame/app-utils';
 import { ArithUtils } from '@frame/arith-utils';
 import { BasePage } from '@frame/page/base-page';

@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic-esm/directives/proxies';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 import { AppUtils } from '@frame/app-utils';
 import { ArithUtils } from '@frame/arith-utils';

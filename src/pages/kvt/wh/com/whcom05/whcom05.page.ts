@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonSelectOption } from '@ionic-esm/directives/proxies';
+import { IonButton } from '@frame/ionic/button';
+import { IonContent } from '@frame/ionic/content';
+import { IonFooter } from '@frame/ionic/footer';
+import { IonSelectOption } from '@ionic-esm/directives/proxies';
 import { IonSelect } from '@ionic-esm/directives/select';
 
 import { AppUtils } from '@frame/app-utils';
