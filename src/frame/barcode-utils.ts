@@ -149,17 +149,14 @@ export class BarcodeUtils {
         retMap.set(name, String(item.defaultValue));
         continue;
       }
-      const text = ownFieldText(box, item.itemField);
-      if (text === '') {
-        retMap.set(name, '');
-        continue;
-      }
-      let cut: string;
-      try {
-        cut = cutText(text, item, true) ?? text;
-      } catch {
+      const { text, cut } = recordField(box, item);
+      if (cut === null) {
         // A position that is not a number: the record's text is kept whole.
         retMap.set(name, text);
+        continue;
+      }
+      if (text === '') {
+        retMap.set(name, '');
         continue;
       }
       let value = cut;
@@ -192,18 +189,13 @@ export class BarcodeUtils {
       if (!(Number(item.itemOrder) <= 0)) {
         continue;
       }
-      const text = ownFieldText(box, item.itemField);
+      const { text, cut } = recordField(box, item);
       if (text === '') {
         retMap.set(name, '');
         continue;
       }
-      let value: string;
-      try {
-        value = cutText(text, item, true) ?? text;
-      } catch {
-        // A position that is not a number: the record's text is kept whole.
-        value = text;
-      }
+      // A position that is not a number: the record's text is kept whole.
+      let value = cut ?? text;
       for (const [trimChar, trimType] of [[item.trimChar1, item.trimType1], [item.trimChar2, item.trimType2]]) {
         if (isSet(trimChar)) value = ValueUtils.tryTrimString(value, unwrap(trimChar), code(trimType)) ?? value;
       }
@@ -692,6 +684,23 @@ function ownFieldText(box: Record<string, unknown> | null | undefined, itemField
   const raw = box && field !== '' && Object.hasOwn(box, field) ? box[field] : undefined;
   if (ValueUtils.isEmpty(raw)) return '';
   return typeof raw === 'number' ? ValueUtils.plainNumberText(raw) : String(raw);
+}
+
+/**
+ * A record's own field for a refill: its text (empty when missing) and that text cut by the
+ * item's positions, an end past the text keeping what there is; the cut is null when a position
+ * is not a number.
+ */
+function recordField(box: Record<string, unknown> | null | undefined, item: BarcodeItemRule): { text: string; cut: string | null } {
+  const text = ownFieldText(box, item.itemField);
+  if (text === '') {
+    return { text, cut: '' };
+  }
+  try {
+    return { text, cut: cutText(text, item, true) ?? text };
+  } catch {
+    return { text, cut: null };
+  }
 }
 
 /** A wrapped text without its first and last character. */
