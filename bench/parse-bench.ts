@@ -27,6 +27,9 @@ export interface BenchResult {
   referenceOpsPerSec: number;
   /** Median over the rounds of own ops/s over the reference's: above 1 is faster than the reference. */
   ratio: number;
+  /** The lowest and the highest of the rounds' ratios. */
+  ratioMin: number;
+  ratioMax: number;
   /** The ratio this case must reach, when it has one. */
   goalRatio?: number;
 }
@@ -78,6 +81,8 @@ interface Paired {
   ref: Timing;
   /** Median of the rounds' own / reference ratios. */
   ratio: number;
+  ratioMin: number;
+  ratioMax: number;
 }
 
 /** Own and reference in alternating rounds; ops/s are the medians of the rounds, iterations their sums. */
@@ -95,10 +100,13 @@ async function paired<T, R>(own: [readonly T[], (input: T) => number], ref: [rea
     await pause();
   }
   const sum = (ts: Timing[]) => ts.reduce((n, t) => n + t.iterations, 0);
+  const ratios = mine.map((t, i) => t.opsPerSec / theirs[i].opsPerSec);
   return {
     own: { opsPerSec: median(mine.map((t) => t.opsPerSec)), iterations: sum(mine) },
     ref: { opsPerSec: median(theirs.map((t) => t.opsPerSec)), iterations: sum(theirs) },
-    ratio: median(mine.map((t, i) => t.opsPerSec / theirs[i].opsPerSec)),
+    ratio: median(ratios),
+    ratioMin: Math.min(...ratios),
+    ratioMax: Math.max(...ratios),
   };
 }
 
@@ -230,7 +238,7 @@ async function benchParse(utils: BarcodeUtils, c: ParseCase): Promise<BenchResul
       throw new Error('bench GS1 fixture does not parse');
     }
   }
-  const { own, ref, ratio } = await paired(
+  const { own, ref, ratio, ratioMin, ratioMax } = await paired(
     [c.texts, (text: string) => utils.parseBarcode(c.main, c.items, text)?.size ?? 0],
     [codes, (code: string) => bark(code).elements.length],
   );
@@ -243,6 +251,8 @@ async function benchParse(utils: BarcodeUtils, c: ParseCase): Promise<BenchResul
     referenceInputChars: meanLength(codes),
     referenceOpsPerSec: ref.opsPerSec,
     ratio,
+    ratioMin,
+    ratioMax,
     goalRatio: PARSE_GOAL_RATIO,
   };
 }
@@ -265,7 +275,7 @@ async function benchArith(arith: ArithUtils): Promise<BenchResult[]> {
     ['sub', ([x, y]) => arith.sub(x, y), ([x, y]) => x - y, 'a - b'],
   ];
   for (const [name, own, plain, refName] of ops) {
-    const { own: mine, ref, ratio } = await paired([pairs, own], [numeric, plain]);
+    const { own: mine, ref, ratio, ratioMin, ratioMax } = await paired([pairs, own], [numeric, plain]);
     results.push({
       name: `ArithUtils.${name} (scale 3)`,
       inputChars: 0,
@@ -275,6 +285,8 @@ async function benchArith(arith: ArithUtils): Promise<BenchResult[]> {
       referenceInputChars: 0,
       referenceOpsPerSec: ref.opsPerSec,
       ratio,
+      ratioMin,
+      ratioMax,
     });
   }
   return results;
@@ -298,7 +310,7 @@ const fmtOps = (n: number) => Math.round(n).toLocaleString('en-US');
 
 export function formatBenchTable(results: readonly BenchResult[]): string {
   const rows = [
-    ['case', 'chars', 'ops/s', 'reference', 'chars', 'ref ops/s', 'ratio', 'goal', ''],
+    ['case', 'chars', 'ops/s', 'reference', 'chars', 'ref ops/s', 'ratio', 'rounds', 'goal', ''],
     ...results.map((r) => [
       r.name,
       r.inputChars ? String(r.inputChars) : '-',
@@ -307,6 +319,7 @@ export function formatBenchTable(results: readonly BenchResult[]): string {
       r.referenceInputChars ? String(r.referenceInputChars) : '-',
       fmtOps(r.referenceOpsPerSec),
       r.ratio.toFixed(2),
+      `${r.ratioMin.toFixed(2)}-${r.ratioMax.toFixed(2)}`,
       r.goalRatio ? `>= ${r.goalRatio}` : '-',
       r.goalRatio ? (r.ratio >= r.goalRatio ? 'meets' : 'MISSES') : '',
     ]),
@@ -337,6 +350,8 @@ if (process.argv[1] && resolve(process.argv[1]) === here) {
           opsPerSec: Math.round(r.opsPerSec),
           referenceOpsPerSec: Math.round(r.referenceOpsPerSec),
           ratio: Number(r.ratio.toFixed(4)),
+          ratioMin: Number(r.ratioMin.toFixed(4)),
+          ratioMax: Number(r.ratioMax.toFixed(4)),
         })),
       };
       writeFileSync(out, JSON.stringify(report, null, 2) + '\n');

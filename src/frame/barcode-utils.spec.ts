@@ -354,6 +354,22 @@ describe('BarcodeUtils', () => {
     });
   });
 
+  describe('a rule map whose item records are replaced after it was used', () => {
+    const rec = (itemName: string, fields: Partial<BarcodeItemRule>): BarcodeItemRule => ({ itemName, itemOrder: 1, ...fields });
+
+    it.each<[string, BarcodeMainRule, string, Array<[string, Partial<BarcodeItemRule>]>, [string, Partial<BarcodeItemRule>], Array<[string, string | null]> | null]>([
+      ['fixed, the last record', main('1'), 'ABCD', [['a', { startPos: 1, endPos: 1 }], ['b', { startPos: 2, endPos: 2 }]], ['b', { startPos: 2, endPos: 4 }], [['a', 'A'], ['b', 'BCD']]],
+      ['fixed, the first record, now failing', main('1'), 'ABCD', [['a', { startPos: 1, endPos: 1 }], ['b', { startPos: 2, endPos: 2 }]], ['a', { regexCheck: '^X' }], null],
+      ['separated, the first record', main('2', { itemSeparator: '[,]' }), 'A,B,C', [['a', { itemOrder: 1 }], ['b', { itemOrder: 2 }]], ['a', { itemOrder: 3 }], [['a', 'C'], ['b', 'B']]],
+      ['JSON, a part that is joined', main('3'), '{"p":"P","q":"Q"}', [['x@1', { itemFormat: 'p' }], ['x@2', { itemFormat: 'p' }]], ['x@2', { itemFormat: 'q' }], [['x@1', 'P'], ['x@2', 'Q'], ['x', 'PQ']]],
+    ])('reads the record each name holds now: %s', (_name, bcMain, text, before, [name, fields], expected) => {
+      const rule = new Map(before.map(([itemName, f]): [string, BarcodeItemRule] => [itemName, rec(itemName, f)]));
+      expect(bc.parseBarcode(bcMain, rule, text)).not.toBeNull();
+      rule.set(name, rec(name, fields));
+      expect(entries(bc.parseBarcode(bcMain, rule, text))).toEqual(expected);
+    });
+  });
+
   /** One item-rule fixture for both refills: orders 1, -99, 0 and below, defaults, cuts and trims. */
   describe('the refills from a box record', () => {
     const rule = items(

@@ -149,17 +149,14 @@ export class BarcodeUtils {
         retMap.set(name, String(item.defaultValue));
         continue;
       }
-      const text = ownFieldText(box, item.itemField);
-      if (text === '') {
-        retMap.set(name, '');
-        continue;
-      }
-      let cut: string;
-      try {
-        cut = cutText(text, item, true) ?? text;
-      } catch {
+      const { text, cut } = recordField(box, item);
+      if (cut === null) {
         // A position that is not a number: the record's text is kept whole.
         retMap.set(name, text);
+        continue;
+      }
+      if (text === '') {
+        retMap.set(name, '');
         continue;
       }
       let value = cut;
@@ -192,18 +189,13 @@ export class BarcodeUtils {
       if (!(Number(item.itemOrder) <= 0)) {
         continue;
       }
-      const text = ownFieldText(box, item.itemField);
+      const { text, cut } = recordField(box, item);
       if (text === '') {
         retMap.set(name, '');
         continue;
       }
-      let value: string;
-      try {
-        value = cutText(text, item, true) ?? text;
-      } catch {
-        // A position that is not a number: the record's text is kept whole.
-        value = text;
-      }
+      // A position that is not a number: the record's text is kept whole.
+      let value = cut ?? text;
       for (const [trimChar, trimType] of [[item.trimChar1, item.trimType1], [item.trimChar2, item.trimType2]]) {
         if (isSet(trimChar)) value = ValueUtils.tryTrimString(value, unwrap(trimChar), code(trimType)) ?? value;
       }
@@ -302,30 +294,7 @@ export class BarcodeUtils {
   }
 
   private parseFixed(bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
-    const plan = itemPlan(bcItems);
-    const retMap: BarcodeItemValues = new Map();
-    // The items' values by plan index, kept only for the joins.
-    const values: Array<string | null> | null = plan.joins.length > 0 ? new Array<string | null>(plan.items.length) : null;
-    for (let i = 0; i < plan.items.length; i++) {
-      const p = plan.items[i];
-      if (p.order < 0) {
-        retMap.set(p.name, p.fallback);
-        if (values !== null) values[i] = p.fallback;
-        continue;
-      }
-      const cut = planCut(bcStr, p);
-      if (cut === null || cut === '') {
-        return null;
-      }
-      if (p.check !== undefined && (p.check === null || !p.check.test(cut))) {
-        return null;
-      }
-      const value = planFinish(cut, p);
-      retMap.set(p.name, value);
-      if (values !== null) values[i] = value;
-    }
-    if (values !== null) planJoin(retMap, plan, values);
-    return retMap;
+    return this.readItems(bcItems, '1', bcStr, NO_FIELDS, null);
   }
 
   private parseSeparated(separator: string, bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
@@ -333,36 +302,7 @@ export class BarcodeUtils {
     if (separator === '' || !bcStr.includes(separator)) {
       return null;
     }
-    // The fields as split would give them, found by position: field k runs from starts[k] to
-    // starts[k + 1] - separator.length, and only the fields an item reads are cut out.
-    const starts = fieldStarts(bcStr, separator);
-    const fieldCount = starts.length - 1;
-    const sepLength = separator.length;
-    const plan = itemPlan(bcItems);
-    const retMap: BarcodeItemValues = new Map();
-    // The items' values by plan index, kept only for the joins.
-    const values: Array<string | null> | null = plan.joins.length > 0 ? new Array<string | null>(plan.items.length) : null;
-    for (let i = 0; i < plan.items.length; i++) {
-      const p = plan.items[i];
-      const order = p.order;
-      if (order < 0) {
-        retMap.set(p.name, p.fallback);
-        if (values !== null) values[i] = p.fallback;
-        continue;
-      }
-      if (fieldCount < order) {
-        return null;
-      }
-      const field = Number.isInteger(order) && order >= 1 ? bcStr.slice(starts[order - 1], starts[order] - sepLength) : '';
-      if (p.check !== undefined && (p.check === null || !p.check.test(field))) {
-        return null;
-      }
-      const value = planFinish(planCut(field, p), p);
-      retMap.set(p.name, value);
-      if (values !== null) values[i] = value;
-    }
-    if (values !== null) planJoin(retMap, plan, values);
-    return retMap;
+    return this.readItems(bcItems, '2', bcStr, fieldStarts(bcStr, separator), null);
   }
 
   private parseJson(bcItems: Map<string, BarcodeItemRule>, bcStr: string): BarcodeItemValues | null {
@@ -381,32 +321,85 @@ export class BarcodeUtils {
     if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
       return null;
     }
+    return this.readItems(bcItems, '3', bcStr, NO_FIELDS, obj);
+  }
+
+  /**
+   * Every item of the rule in rule order, then the joins; null as soon as a carried item does not
+   * fit. Items the code does not carry get their default or the empty text; carried ones are read
+   * by format: "1" cut from the text, "2" from the field of their number (the fields as split
+   * would give them: field k runs from starts[k] to starts[k + 1] less the separator), "3" from
+   * obj's property.
+   */
+  private readItems(
+    bcItems: Map<string, BarcodeItemRule>,
+    format: '1' | '2' | '3',
+    bcStr: string,
+    starts: readonly number[],
+    obj: unknown,
+  ): BarcodeItemValues | null {
     const plan = itemPlan(bcItems);
+    const fieldCount = starts.length - 1;
+    // fieldStarts ends with where a field after the last would start: the length plus the separator.
+    const sepLength = starts.length > 0 ? starts[fieldCount] - bcStr.length : 0;
     const retMap: BarcodeItemValues = new Map();
     // The items' values by plan index, kept only for the joins.
     const values: Array<string | null> | null = plan.joins.length > 0 ? new Array<string | null>(plan.items.length) : null;
-    for (let i = 0; i < plan.items.length; i++) {
+    // The plan was found by the map's names; each record is checked as it is read.
+    let i = 0;
+    for (const item of bcItems.values()) {
       const p = plan.items[i];
+      if (p.item !== item) {
+        rulePlans.delete(bcItems);
+        return this.readItems(bcItems, format, bcStr, starts, obj);
+      }
+      let value: string | null;
       if (p.order < 0) {
-        retMap.set(p.name, p.fallback);
-        if (values !== null) values[i] = p.fallback;
-        continue;
+        value = p.fallback;
+      } else if (format === '1') {
+        const cut = planCut(bcStr, p);
+        if (cut === null || cut === '' || !fits(p, cut)) {
+          return null;
+        }
+        value = p.plain ? cut : planFinish(cut, p);
+      } else if (format === '2') {
+        const order = p.order;
+        if (fieldCount < order) {
+          return null;
+        }
+        const field = Number.isInteger(order) && order >= 1 ? bcStr.slice(starts[order - 1], starts[order] - sepLength) : '';
+        if (!fits(p, field)) {
+          return null;
+        }
+        const cut = planCut(field, p);
+        value = p.plain ? cut : planFinish(cut, p);
+      } else {
+        const raw = p.property !== null ? ValueUtils.getObjItemValue(obj, p.property) : null;
+        if (raw !== null && raw !== undefined && typeof raw !== 'string') {
+          return null;
+        }
+        const text = raw ?? '';
+        if (!fits(p, text)) {
+          return null;
+        }
+        const cut = text === '' ? '' : planCut(text, p);
+        value = p.plain || text === '' ? cut : planFinish(cut, p);
       }
-      const raw = p.property !== null ? ValueUtils.getObjItemValue(obj, p.property) : null;
-      if (raw !== null && raw !== undefined && typeof raw !== 'string') {
-        return null;
-      }
-      const text = raw ?? '';
-      if (p.check !== undefined && (p.check === null || !p.check.test(text))) {
-        return null;
-      }
-      const value = text === '' ? '' : planFinish(planCut(text, p), p);
       retMap.set(p.name, value);
       if (values !== null) values[i] = value;
+      i++;
     }
     if (values !== null) planJoin(retMap, plan, values);
     return retMap;
   }
+}
+
+/** The field starts of a rule that is not split into fields. */
+const NO_FIELDS: readonly number[] = [];
+
+/** True when the item has no pattern or its pattern compiles and matches text. */
+function fits(p: ItemPlan, text: string): boolean {
+  return p.check === undefined || (p.check !== null && p.check.test(text));
 }
 
 /**
@@ -423,10 +416,12 @@ interface ItemPlan {
   /** The item's cut; 'bad' when a position is not a number (thrown once a cut is made). */
   readonly start: number | null | 'bad';
   readonly end: number | null;
+  /** Where the cut begins, counted from 0 (0 when start is 'bad'). */
+  readonly from: number;
   /** The item's pattern: undefined without one, null when it does not compile. */
   readonly check: RegExp | null | undefined;
   /** Replacement: undefined when not set; a null pattern does not compile. */
-  readonly replace: { readonly pattern: RegExp | null; readonly to: string } | undefined;
+  readonly replace: { readonly source: string; readonly pattern: RegExp | null; readonly to: string } | undefined;
   /** Whether either trim kind is set (else the value stays as it is). */
   readonly trims: boolean;
   readonly trim1: { readonly text: string; readonly type: string } | undefined;
@@ -434,6 +429,8 @@ interface ItemPlan {
   readonly defaultValue: string | undefined;
   /** JSON rules: the property that holds the item, null when not set. */
   readonly property: string | null;
+  /** True when the cut is the value: no replacement, trims or default. */
+  readonly plain: boolean;
 }
 
 /** A main rule's fields as parsing reads them. */
@@ -505,10 +502,13 @@ function itemPlan(bcItems: Map<string, BarcodeItemRule>): RulePlan {
     } catch {
       start = 'bad';
     }
-    const replace =
-      isSet(item.replaceCharFrom) && isSet(item.replaceCharTo)
-        ? { pattern: ValueUtils.compilePattern(unwrap(item.replaceCharFrom), 'g'), to: unwrap(item.replaceCharTo) }
-        : undefined;
+    let replace: ItemPlan['replace'];
+    if (isSet(item.replaceCharFrom) && isSet(item.replaceCharTo)) {
+      const source = unwrap(item.replaceCharFrom);
+      replace = { source, pattern: ValueUtils.compilePattern(source, 'g'), to: unwrap(item.replaceCharTo) };
+    }
+    const trims = isSet(item.trimType1) || isSet(item.trimType2);
+    const defaultValue = isSet(item.defaultValue) ? String(item.defaultValue) : undefined;
     items.push({
       name,
       item,
@@ -516,13 +516,15 @@ function itemPlan(bcItems: Map<string, BarcodeItemRule>): RulePlan {
       fallback: defaultOrEmpty(item),
       start,
       end,
+      from: typeof start === 'number' ? Math.max(start - 1, 0) : 0,
       check: isSet(item.regexCheck) ? ValueUtils.compilePattern(String(item.regexCheck)) : undefined,
       replace,
-      trims: isSet(item.trimType1) || isSet(item.trimType2),
+      trims,
       trim1: isSet(item.trimType1) && isSet(item.trimChar1) ? { text: unwrap(item.trimChar1), type: code(item.trimType1) } : undefined,
       trim2: isSet(item.trimType2) && isSet(item.trimChar2) ? { text: unwrap(item.trimChar2), type: code(item.trimType2) } : undefined,
-      defaultValue: isSet(item.defaultValue) ? String(item.defaultValue) : undefined,
+      defaultValue,
       property: isSet(item.itemFormat) ? String(item.itemFormat) : null,
+      plain: replace === undefined && !trims && defaultValue === undefined,
     });
   }
   const index = new Map(items.map((p, i) => [p.name, i]));
@@ -536,15 +538,17 @@ function itemPlan(bcItems: Map<string, BarcodeItemRule>): RulePlan {
   return plan;
 }
 
-/** True when the map holds exactly these names with these item records, in this order. */
+/**
+ * True when the map holds exactly these names, in this order. Whether each name still holds the
+ * same record is checked by the parse loops as they read the records.
+ */
 function samePlan(items: readonly ItemPlan[], bcItems: Map<string, BarcodeItemRule>): boolean {
   if (items.length !== bcItems.size) {
     return false;
   }
   let i = 0;
-  for (const [name, item] of bcItems) {
-    const p = items[i++];
-    if (p.name !== name || p.item !== item) {
+  for (const name of bcItems.keys()) {
+    if (items[i++].name !== name) {
       return false;
     }
   }
@@ -579,7 +583,7 @@ function planCut(value: string, p: ItemPlan): string | null {
   if (end !== null && end > value.length) {
     return null;
   }
-  const from = p.start === null ? 0 : Math.max(p.start - 1, 0);
+  const from = p.from;
   const to = end === null ? value.length : end;
   return from >= to ? '' : value.slice(from, to);
 }
@@ -588,10 +592,13 @@ function planCut(value: string, p: ItemPlan): string | null {
 function planFinish(value: string | null, p: ItemPlan): string | null {
   let out = value;
   if (p.replace !== undefined && out !== null && out !== '') {
-    if (p.replace.pattern === null) {
+    const { source, pattern, to } = p.replace;
+    // Replacing by nothing is the removing trim "24", which takes a one-character text without a pattern.
+    const replaced = to === '' ? ValueUtils.tryTrimString(out, source, '24') : pattern === null ? null : out.replace(pattern, to);
+    if (replaced === null) {
       throw new RulePatternError('barcode rule pattern does not compile');
     }
-    out = out.replace(p.replace.pattern, p.replace.to);
+    out = replaced;
   }
   if (out !== null && p.trims) {
     if (p.trim1 !== undefined) out = trimPlanned(out, p.trim1);
@@ -692,6 +699,23 @@ function ownFieldText(box: Record<string, unknown> | null | undefined, itemField
   const raw = box && field !== '' && Object.hasOwn(box, field) ? box[field] : undefined;
   if (ValueUtils.isEmpty(raw)) return '';
   return typeof raw === 'number' ? ValueUtils.plainNumberText(raw) : String(raw);
+}
+
+/**
+ * A record's own field for a refill: its text (empty when missing) and that text cut by the
+ * item's positions, an end past the text keeping what there is; the cut is null when a position
+ * is not a number.
+ */
+function recordField(box: Record<string, unknown> | null | undefined, item: BarcodeItemRule): { text: string; cut: string | null } {
+  const text = ownFieldText(box, item.itemField);
+  if (text === '') {
+    return { text, cut: '' };
+  }
+  try {
+    return { text, cut: cutText(text, item, true) ?? text };
+  } catch {
+    return { text, cut: null };
+  }
 }
 
 /** A wrapped text without its first and last character. */
