@@ -84,7 +84,19 @@ export interface StartUp {
   toTabsMs: number;
   /** toInitShownMs + pushToTabsMs: start-up work without the start page's fixed wait. */
   withoutTicksMs: number;
+  /**
+   * The longest task (Long Tasks API: 50 ms and more) that ran between the last tick and the tabs taking
+   * taps, over all runs; 0 when there was none.
+   */
+  longestTaskAfterTicksMs: number;
+  /** Long tasks in that window, summed over the runs. */
+  longTasksAfterTicks: number;
+  /** The longest task while the start page showed its ticks, over all runs (0: none). */
+  longestTaskDuringTicksMs: number;
 }
+
+/** No task longer than this from the last tick to the tabs taking taps. */
+export const LONG_TASK_GOAL_MS = 50;
 
 export interface ScanCase {
   name: string;
@@ -279,14 +291,20 @@ interface StartMarks {
   initShown: number;
   ticks: number[];
   tabs: number;
+  /** [start, duration] of every long task. */
+  longTasks: [number, number][];
 }
 
 /**
  * Start-up probe, run before the app: records the start page's 500 ms ticks, the first frame in
- * which the start page is on screen, and the first frame in which a tap on the tab bar reaches it.
+ * which the start page is on screen, the first frame in which a tap on the tab bar reaches it, and
+ * every long task.
  */
 const START_PROBE = String.raw`(() => {
-  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1 });
+  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1, longTasks: [] });
+  new PerformanceObserver(function (list) {
+    for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const setIntervalOrig = window.setInterval.bind(window);
   window.setInterval = function (fn, ms, ...args) {
     if (ms !== 500 || typeof fn !== 'function') return setIntervalOrig(fn, ms, ...args);
@@ -319,11 +337,14 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number): 
     await page.addInitScript({ content: START_PROBE });
     await page.goto('/');
     await page.waitForFunction(() => (window as any).lmrBenchStart?.tabs >= 0, null, { timeout: 30_000 });
+    await page.waitForTimeout(300); // long-task entries are delivered after the task
     all.push(await page.evaluate(() => (window as any).lmrBenchStart as StartMarks));
     await context.close();
   }
   const med = (f: (m: StartMarks) => number) => percentile(all.map(f), 50);
   const lastTick = (m: StartMarks) => m.ticks[m.ticks.length - 1] ?? m.initShown;
+  // tasks that end after the last tick and start before the tabs take taps
+  const afterTicks = (m: StartMarks) => m.longTasks.filter(([t, d]) => t + d > lastTick(m) && t < m.tabs);
   return {
     runs,
     toInitShownMs: med((m) => m.initShown),
@@ -331,6 +352,9 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number): 
     pushToTabsMs: med((m) => m.tabs - lastTick(m)),
     toTabsMs: med((m) => m.tabs),
     withoutTicksMs: med((m) => m.initShown + m.tabs - lastTick(m)),
+    longestTaskAfterTicksMs: Math.max(0, ...all.flatMap((m) => afterTicks(m).map(([, d]) => d))),
+    longTasksAfterTicks: all.reduce((n, m) => n + afterTicks(m).length, 0),
+    longestTaskDuringTicksMs: Math.max(0, ...all.flatMap((m) => m.longTasks.filter(([t, d]) => t + d > m.initShown && t < lastTick(m)).map(([, d]) => d))),
   };
 }
 

@@ -16,7 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NoticeCase, runNoticeBench } from './notice-bench';
-import { FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
+import { FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
 import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
 
 const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -71,6 +71,11 @@ function formatPage(p: PageBench): string {
         ['navigation -> start page shown', ms(su.toInitShownMs) + ' ms', `${(su.toInitShownMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
         ['start page ticks (fixed 3 x 500 ms)', ms(su.startTicksMs) + ' ms', `${(su.startTicksMs / 1500).toFixed(2)} of 1500 ms`],
         ['tabs push -> tabs take taps', ms(su.pushToTabsMs) + ' ms', `${(su.pushToTabsMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
+        [
+          `longest task, last tick -> tabs take taps (${su.longTasksAfterTicks} over 50 ms in ${su.runs} runs)`, ms(su.longestTaskAfterTicksMs) + ' ms',
+          `goal: none over ${LONG_TASK_GOAL_MS} ms, ${verdict(su.longestTaskAfterTicksMs / LONG_TASK_GOAL_MS)}`,
+        ],
+        ['longest task while the ticks run', ms(su.longestTaskDuringTicksMs) + ' ms', '-'],
         ['navigation -> tabs, ticks excluded', ms(su.withoutTicksMs) + ' ms', `${(su.withoutTicksMs / su.toTabsMs).toFixed(2)} of the whole`],
         ['navigation -> tabs, ticks included', ms(su.toTabsMs) + ' ms', '-'],
       ],
