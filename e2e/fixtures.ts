@@ -18,6 +18,8 @@ interface TestFixtures {
   server: StandInServer;
   /** Fails the test when the page printed a password, a session token or an authorisation code. */
   consoleSecrets: void;
+  /** Fails the test when the app tried a write without its request key or a path nobody listed ("request guard: …"). */
+  requestGuard: void;
 }
 
 /** The demo's fixed secrets: passwords, authorisation codes and their keys. */
@@ -67,6 +69,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const leaks = printed.filter((line) => secrets.some((secret) => line.includes(secret)));
       // Name the kind of leak only: the report must not carry the secret either.
       if (leaks.length > 0) throw new Error(`the page printed a password, token or authorisation code in ${leaks.length} console message(s)`);
+    },
+    { auto: true },
+  ],
+  requestGuard: [
+    async ({ page }, use) => {
+      const faults: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.text().startsWith('request guard: ')) faults.push(msg.text());
+      });
+      await use();
+      expect(faults, 'requests the app may not send as they are').toEqual([]);
     },
     { auto: true },
   ],

@@ -42,6 +42,8 @@ npm run --silent lint
 # The app takes Ionic from its per-file modules, never from the barrel (which would bring every Ionic
 # component into one chunk); `node scripts/ionic-imports.mjs FILE|FOLDER` rewrites a new file's imports.
 node scripts/ionic-imports.mjs --check src/app src/frame src/pages
+# Every route the stand-in answers is listed by the app as a read or a write, the writes alike on both sides.
+npx tsx scripts/check-server-paths.ts
 
 step "unit tests"
 npx ng test --watch=false

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { WebSocket } from 'ws';
 import { StandInServer } from './stand-in-server';
+import { WRITE_ROUTES } from './write-routes';
 
 let www: string;
 let server: StandInServer;
@@ -288,5 +289,38 @@ describe('request keys', () => {
     server.bookThenDrop('/up', false);
     assert.equal(((await (await keyed('/up', 'k1')).json()) as { message: string }).message, 'booked 1');
     assert.equal(runs, 1);
+  });
+
+  test('two calls of one key at once with a slow booking book once, and both get the first answer', async () => {
+    let runs = 0;
+    server.handle('/up', async () => {
+      const n = ++runs;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return { body: { code: 'SUCCESS', message: `booked ${n}`, data: null } };
+    });
+    for (let i = 0; i < 20; i++) {
+      const answers = await Promise.all([keyed('/up', `c${i}`), keyed('/up', `c${i}`), keyed('/up', `c${i}`)]);
+      const texts = await Promise.all(answers.map(async (a) => ((await a.json()) as { message: string }).message));
+      assert.deepEqual(texts, Array(3).fill(`booked ${i + 1}`));
+    }
+    assert.equal(runs, 20);
+  });
+
+  test('a repeat waiting on a booking that made nothing runs once itself', async () => {
+    let runs = 0;
+    server.script('/up', { drop: true, delayMs: 5 });
+    server.handle('/up', () => ({ body: { code: 'SUCCESS', message: `booked ${++runs}`, data: null } }));
+    const [cut, ...rest] = await Promise.allSettled([keyed('/up', 'k1'), keyed('/up', 'k1'), keyed('/up', 'k1')]);
+    assert.equal(cut.status, 'rejected');
+    const texts = await Promise.all(rest.map(async (r) => (r.status === 'fulfilled' ? ((await r.value.json()) as { message: string }).message : 'cut')));
+    assert.deepEqual(texts, ['booked 1', 'booked 1']);
+    assert.equal(runs, 1);
+  });
+});
+
+describe('the demo routes', () => {
+  test('every write route is a route of the demo', () => {
+    const routes = new StandInServer({ demo: true }).routes();
+    assert.deepEqual([...WRITE_ROUTES].filter((p) => !routes.includes(p)), []);
   });
 });

@@ -8,6 +8,7 @@ import { loginTimeout, ok } from './answers';
 import { DEMO_FLOWS } from './demo/codes';
 import { installDemo } from './demo/index';
 import { DEMO_PAGE_PATH, renderDemoPage } from './demo-page';
+import { WRITE_ROUTES } from './write-routes';
 
 /** One scripted answer to a server call. */
 export interface Answer {
@@ -176,8 +177,13 @@ export class StandInServer {
   private readonly queues = new Map<string, Answer[]>();
   private readonly handlers = new Map<string, Handler>();
   private readonly defaults = new Map<string, Answer>();
-  /** First answers by path and request key. */
-  private readonly keyed = new Map<string, Answer>();
+  /**
+   * The booking of each request key (by path and key), made before the booking runs: a repeat that
+   * arrives meanwhile waits for it. It resolves with the key's first answer, or with null when the
+   * booking made none (a cut or hung call, an HTTP error, a body that is no envelope): the key is then
+   * free for the next call.
+   */
+  private readonly keyed = new Map<string, Promise<Answer | null>>();
   /** Paths whose answers are made (a booking included) and then lost: the connection is cut instead. */
   private readonly dropping = new Set<string>();
   private log_: LoggedRequest[] = [];
@@ -271,6 +277,16 @@ export class StandInServer {
     if (on) this.dropping.add(apiPath);
     else this.dropping.delete(apiPath);
     return this;
+  }
+
+  /** The paths this server answers by script, handler or default (the demo's routes once installed), sorted. */
+  routes(): string[] {
+    return [...new Set([...this.handlers.keys(), ...this.defaults.keys(), ...this.queues.keys()])].sort();
+  }
+
+  /** The routes that write (`WRITE_ROUTES`) among those this server answers. */
+  writeRoutes(): string[] {
+    return this.routes().filter((p) => WRITE_ROUTES.has(p));
   }
 
   /** The calls in arrival order, optionally only those to one path. */
@@ -393,29 +409,27 @@ export class StandInServer {
     };
     this.log_.push(logged);
 
-    let answer: Answer;
     const key = logged.headers[REQUEST_KEY] ? apiPath + '\n' + logged.headers[REQUEST_KEY] : null;
-    const first = key === null ? undefined : this.keyed.get(key);
-    if (first) {
+    let answer = key === null ? undefined : await this.firstAnswer(key);
+    if (answer) {
       logged.replayed = true;
-      answer = first;
+    } else if (key === null) {
+      answer = await this.book(logged);
     } else {
-      const queue = this.queues.get(apiPath);
-      const handler = this.handlers.get(apiPath);
-      try {
-        if (queue && queue.length) answer = queue.shift()!;
-        else if (handler) answer = await handler(logged, this);
-        else answer = this.defaults.get(apiPath) ?? { body: ok() };
-      } catch (err) {
-        this.log?.(`${logged.method} ${apiPath}: handler failed: ${err instanceof Error ? err.message : String(err)}`);
-        answer = { status: 500, raw: 'stand-in handler failed' };
-      }
+      // Claimed before the booking runs, so a repeat arriving meanwhile waits for this one.
+      let settle!: (first: Answer | null) => void;
+      const entry = new Promise<Answer | null>((resolve) => (settle = resolve));
+      this.keyed.set(key, entry);
+      answer = await this.book(logged);
       // An envelope answered is the key's answer for good; a cut or hung call, an HTTP error or a
       // body that is no envelope (a gateway's page) booked nothing.
       const status = answer.status ?? 200;
-      if (key !== null && !answer.drop && !answer.hang && answer.raw === undefined && status >= 200 && status < 300) {
+      if (!answer.drop && !answer.hang && answer.raw === undefined && status >= 200 && status < 300) {
         const { delayMs: _delay, ...made } = answer;
-        this.keyed.set(key, made);
+        settle(made);
+      } else {
+        if (this.keyed.get(key) === entry) this.keyed.delete(key);
+        settle(null);
       }
     }
     if (this.dropping.has(apiPath)) answer = { ...answer, drop: true };
@@ -441,6 +455,32 @@ export class StandInServer {
     }
     this.writeAnswer(req, res, answer);
     this.log?.(`${logged.method} ${apiPath} -> ${res.statusCode}`);
+  }
+
+  /** The first answer of a request key, once its booking has ended; undefined when the key booked nothing yet. */
+  private async firstAnswer(key: string): Promise<Answer | undefined> {
+    for (let entry = this.keyed.get(key); entry; entry = this.keyed.get(key)) {
+      const first = await entry;
+      if (first) return first;
+      // That booking made nothing: the key is free unless another call has claimed it meanwhile.
+      if (this.keyed.get(key) === entry) this.keyed.delete(key);
+    }
+    return undefined;
+  }
+
+  /** Runs the call: its queued answer, else its handler, else its default. */
+  private async book(logged: LoggedRequest): Promise<Answer> {
+    const apiPath = logged.path;
+    const queue = this.queues.get(apiPath);
+    const handler = this.handlers.get(apiPath);
+    try {
+      if (queue && queue.length) return queue.shift()!;
+      if (handler) return await handler(logged, this);
+      return this.defaults.get(apiPath) ?? { body: ok() };
+    } catch (err) {
+      this.log?.(`${logged.method} ${apiPath}: handler failed: ${err instanceof Error ? err.message : String(err)}`);
+      return { status: 500, raw: 'stand-in handler failed' };
+    }
   }
 
   private writeAnswer(req: IncomingMessage, res: ServerResponse, answer: Answer): void {

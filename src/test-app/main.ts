@@ -3,16 +3,26 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from '@app/app.component';
 import { appConfig } from '@app/app.config';
 import { FrameErrorHandler } from '@frame/frame-error-handler';
+import { STRICT_REQUESTS } from '@frame/http/http-rest';
+import { ServerPaths } from '@frame/http/server-paths';
 import { NavService } from '@frame/nav-service';
 import { installTestPages } from './test-pages';
 
 /**
  * The browser tests' build (`ng build -c e2e`, into www-e2e/): the app of src/main.ts with the
  * test pages and window.lmrTest, which the switch localStorage "lmr.testPages" = "1" turns on
- * before the root component is created. The production build holds none of this folder.
+ * before the root component is created, and strict requests (`STRICT_REQUESTS`). The production
+ * build holds none of this folder.
  */
 FrameErrorHandler.installGlobal();
+// The test pages' own server call.
+ServerPaths.allowReads(['/test/slow']);
 bootstrapApplication(MyApp, {
   ...appConfig,
-  providers: [...appConfig.providers, provideAppInitializer(() => installTestPages(inject(NavService)))],
+  providers: [
+    ...appConfig.providers,
+    // A write without its request key, or a path nobody listed, fails here instead of going out.
+    { provide: STRICT_REQUESTS, useValue: true },
+    provideAppInitializer(() => installTestPages(inject(NavService))),
+  ],
 }).catch((err) => console.error(err));

@@ -8,7 +8,7 @@ import { FrameFakes } from '../testing/frame-fakes';
 import { nextTask } from '../testing/wait';
 import { HttpFailure } from './http-failure';
 import { HttpFilter } from './http-filter';
-import { HttpRest } from './http-rest';
+import { HttpRest, STRICT_REQUESTS } from './http-rest';
 
 describe('HttpRest with HttpFilter', () => {
   let fakes: FrameFakes;
@@ -184,5 +184,43 @@ describe('HttpRest with HttpFilter', () => {
     fakes.dialogs.tap('取消');
     expect(filter.showConfirm).toBe(true);
     expect(navCalls).toEqual([]);
+  });
+
+  it('a request that is not a listed read goes out with a key of its own; a keyed one keeps its key', async () => {
+    void rest.post('/kvt/mobile/wh/com/getPlan', {});
+    void rest.post('/kvt/mobile/wh/wh3601/recycle', {});
+    void rest.post('/kvt/mobile/not/listed', {});
+    void rest.post('/kvt/mobile/wh/wh3601/recycle', {}, { headers: { 'X-Request-Key': 'k1' } });
+    const [read, write, unknown, keyed] = ctl.match(() => true);
+    expect(read.request.headers.has('X-Request-Key')).toBe(false);
+    expect(write.request.headers.get('X-Request-Key')).toMatch(/^[0-9a-f]{32}$/);
+    expect(unknown.request.headers.get('X-Request-Key')).toMatch(/^[0-9a-f]{32}$/);
+    expect(unknown.request.headers.get('X-Request-Key')).not.toBe(write.request.headers.get('X-Request-Key'));
+    expect(keyed.request.headers.get('X-Request-Key')).toBe('k1');
+    [read, write, unknown, keyed].forEach((r) => r.flush('{"code":"SUCCESS","message":"","data":null}'));
+    await nextTask();
+  });
+});
+
+describe('HttpRest with strict requests', () => {
+  it('refuses a write without its key and a path the table does not know, and sends nothing', async () => {
+    TestBed.configureTestingModule({
+      providers: [new FrameFakes().providers(), provideHttpClient(), provideHttpClientTesting(), { provide: STRICT_REQUESTS, useValue: true }],
+    });
+    TestBed.inject(AppData).contextUrl = 'lmr.example:8080/lmr-web';
+    const rest = TestBed.inject(HttpRest);
+    const ctl = TestBed.inject(HttpTestingController);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(rest.post('/kvt/mobile/wh/wh3601/recycle', {})).rejects.toThrow('the write /kvt/mobile/wh/wh3601/recycle was sent without a request key');
+    await expect(rest.post('/kvt/mobile/not/listed', {})).rejects.toThrow('the path /kvt/mobile/not/listed is not listed as a read or a write');
+    expect(printed.mock.calls.map((c) => String(c[0]))).toEqual([
+      'request guard: the write /kvt/mobile/wh/wh3601/recycle was sent without a request key',
+      'request guard: the path /kvt/mobile/not/listed is not listed as a read or a write',
+    ]);
+    printed.mockRestore();
+    ctl.expectNone(() => true);
+    void rest.post('/kvt/mobile/wh/wh3601/recycle', {}, { headers: { 'X-Request-Key': 'k1' } });
+    void rest.post('/kvt/mobile/wh/com/getPlan', {});
+    expect(ctl.match(() => true).map((r) => r.request.url.replace(/^.*lmr-web/, ''))).toEqual(['/kvt/mobile/wh/wh3601/recycle', '/kvt/mobile/wh/com/getPlan']);
   });
 });

@@ -1,9 +1,9 @@
 import { Envelope } from './envelope';
 import { HttpFailure } from './http-failure';
-import { RequestOptions, encodeBody } from './http-rest';
+import { RequestOptions, newRequestKey } from './http-rest';
+import { REQUEST_KEY_HEADER } from './server-paths';
 
-/** The header that carries an upload's client key. */
-export const REQUEST_KEY_HEADER = 'X-Request-Key';
+export { REQUEST_KEY_HEADER, newRequestKey };
 
 /** What an upload is sent through: `HttpRest` (or its unit-test fake). */
 export interface UploadPoster {
@@ -34,12 +34,21 @@ export class UploadAttempt {
 
   /** The key for sending `records` now: the pending one for the records of a lost send, else a new one. */
   keyFor(records: unknown): string {
-    const text = encodeBody(records ?? null) ?? '';
+    const text = UploadAttempt.sameForm(records);
     if (this.#key === null || text !== this.#records) {
       this.#key = newRequestKey();
       this.#records = text;
     }
     return this.#key;
+  }
+
+  /**
+   * The records in one form, so that sending the same records again gives the same key whatever
+   * shape they took meanwhile: a number and its canonical text are one value (2 and "2", not "2.0"
+   * or "007"), maps and sets are objects and lists, and object keys are taken in sorted order.
+   */
+  static sameForm(records: unknown): string {
+    return JSON.stringify(oneForm(records ?? null)) ?? '';
   }
 
   /** The next send is a new upload, whatever it holds. */
@@ -67,9 +76,15 @@ export class UploadAttempt {
   }
 }
 
-/** 128 random bits as 32 hex digits: unique across devices without any coordination. */
-export function newRequestKey(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+function oneForm(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Map) return oneForm(Object.fromEntries(value));
+  if (value instanceof Set || Array.isArray(value)) return [...value].map(oneForm);
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(value).sort()) {
+    const v = (value as Record<string, unknown>)[k];
+    if (v !== undefined && typeof v !== 'function') out[k] = oneForm(v);
+  }
+  return out;
 }

@@ -1,6 +1,7 @@
 import { Envelope } from '../http/envelope';
 import { HttpFailure } from '../http/http-failure';
 import { RequestOptions, encodeBody } from '../http/http-rest';
+import { ServerPaths } from '../http/server-paths';
 
 /** One call as the fake received it; `body` is what the real client sends: JSON or raw text, null for none. */
 export interface FakeCall {
@@ -46,7 +47,20 @@ export class FakeHttpRest {
     return this.calls.filter((c) => c.path === path);
   }
 
+  /**
+   * A write without its request key is refused as the test builds refuse it (`STRICT_REQUESTS`), and
+   * recorded in `faults`; paths a test makes up are let through.
+   */
+  readonly faults: string[] = [];
+
   post<T = any>(path: string, body: unknown, opts: RequestOptions = {}): Promise<Envelope<T>> {
+    if (ServerPaths.kindOf(path) === 'write') {
+      const fault = ServerPaths.requestFault(path, opts.headers);
+      if (fault !== null) {
+        this.faults.push(fault);
+        return Promise.reject(new Error(fault));
+      }
+    }
     this.calls.push({ path, body: encodeBody(body), ...(opts.headers ? { headers: { ...opts.headers } } : {}) });
     const next = this.answers.get(path)?.shift() ?? this.lastAnswers.get(path);
     if (next !== undefined) this.lastAnswers.set(path, next);
