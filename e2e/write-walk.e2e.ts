@@ -5,7 +5,8 @@ import { LOST_ANSWER_TEXT, type WriteWalk } from './write-walk/kit';
 import { NVSL_WRITES } from './write-walk/nvsl';
 import { ORDB_WRITES } from './write-walk/ordb';
 import { ORDS_WRITES } from './write-walk/ords';
-import { WH_WRITES } from './write-walk/wh';
+import { WH_STOCK_WRITES } from './write-walk/wh-stock';
+import { WH_TOOL_WRITES } from './write-walk/wh-tools';
 
 /**
  * Every write route of the demo, booked by the server while the connection drops before the
@@ -13,7 +14,7 @@ import { WH_WRITES } from './write-walk/wh';
  * walk covers fails the first test.
  */
 
-const WALKS: WriteWalk[] = [...FRAME_WRITES, ...ORDB_WRITES, ...ORDS_WRITES, ...WH_WRITES, ...NVSL_WRITES];
+const WALKS: WriteWalk[] = [...FRAME_WRITES, ...ORDB_WRITES, ...ORDS_WRITES, ...WH_STOCK_WRITES, ...WH_TOOL_WRITES, ...NVSL_WRITES];
 const KEY = 'x-request-key';
 
 test('every write route of the demo has its walk', () => {
