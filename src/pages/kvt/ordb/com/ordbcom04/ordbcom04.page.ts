@@ -66,9 +66,10 @@ export class Ordbcom04Page extends BasePage<Ordbcom04Params> {
    */
   private entryRefusal(entry: Entry, field: QtyField): string | null {
     const r = TypedQty.read(entry, field);
-    if (r.value === undefined) return r.ok ? null : r.message;
+    const refusal = r.ok ? null : r.message;
+    if (r.value === undefined) return refusal;
     if (!(r.value > 0)) return (field.prefix ?? '') + field.label + '不能小于等于0！';
-    return r.ok ? null : r.message;
+    return refusal;
   }
 
   async saveData(): Promise<void> {
