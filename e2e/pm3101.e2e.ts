@@ -86,3 +86,36 @@ test('a batch print is checked on the device, then sent with the lot and the cou
   const climbing = await page.request.get(`${server.url}/lmr-web/frame/com/previewFile?filePath=${encodeURIComponent('../secret.png')}`);
   expect(climbing.status()).toBe(400);
 });
+
+test('typed key by key: a count with a comma or past 999 labels and an empty lot are refused, and nothing is printed', async ({ page, server }) => {
+  await openLabels(page);
+  await mode(page, '批量').click();
+  await scan(page, L.maker);
+  await expect(value(page, '.row-ctg')).toHaveText('标签发行(制)');
+  const lot = shown(page).locator('.in-lot input');
+  const count = shown(page).locator('.in-publish-cnt input');
+  await lot.fill('L20240302');
+  for (const [typed, refusal] of [
+    ['1,5', 'NG！发行枚数不能含逗号！'],
+    ['99999999999', 'NG！发行枚数不能超过999！'],
+  ]) {
+    await count.clear();
+    await count.pressSequentially(typed);
+    await expect(count).toHaveValue(typed);
+    await shown(page).locator('.btn-print').click();
+    await expect(prompt(page)).toHaveText(refusal);
+    await tapAlertAndWait(page, '确定');
+  }
+  await count.clear();
+  await count.pressSequentially('12');
+  await lot.clear();
+  await shown(page).locator('.btn-print').click();
+  await expect(prompt(page)).toHaveText('NG！批次号不能为空！');
+  await tapAlertAndWait(page, '确定');
+  expect(server.requests(PRINT)).toEqual([]);
+
+  await lot.pressSequentially('L20240303');
+  await shown(page).locator('.btn-print').click();
+  await expect(prompt(page)).toHaveText('OK！标签发行成功！共12枚');
+  expect(server.requests(PRINT).map((r) => JSON.parse(r.body))).toMatchObject([{ printMode: '2', publishCnt: 12, prodLot: 'L20240303' }]);
+});

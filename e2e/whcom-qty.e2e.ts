@@ -92,3 +92,34 @@ test('loose-part quantity: the stock less the other scans is the limit, and the 
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('page-qty-test .t-result')).toHaveText(['whcom06.save.ok enters=2 [6.9]']);
 });
+
+test('the actual quantity typed key by key: a comma, too many decimals and a count past the bound are refused and nothing is sent; 1.5 goes as 1.5', async ({ page, server }) => {
+  await openFromTestPage(page, 'app.kvt.wh.com.whcom05', {
+    updateFlag: true, boxLabelId: 'B000000001', matNo: 'MAT00001', colorCode: '01', snp: 50, orderQty: 50, curQty: 50,
+    makerBm: 'MK01', calUnit: 'PCS', whBm: 'WH01', whName: '原材料仓', inCauseCode: 'I01', outCauseCode: 'O01',
+  });
+  const dialog = page.locator('page-whcom05');
+  const entry = dialog.locator('ion-input.t-count-qty input');
+  for (const [typed, toast] of [
+    ['1,5', '实际数量不能含逗号！'],
+    ['1.23456789', '实际数量最多3位小数！'],
+    ['99999999999', '实际数量不能超过99999！'],
+  ]) {
+    await entry.clear();
+    await entry.pressSequentially(typed);
+    await expect(entry).toHaveValue(typed);
+    await dialog.locator('.t-save').click();
+    await expect(page.locator('ion-toast', { hasText: toast }).first()).toBeVisible();
+  }
+  expect(server.requests(UPDATE)).toEqual([]);
+  await expect(dialog).toHaveCount(1);
+
+  await entry.clear();
+  await entry.pressSequentially('1.5');
+  await dialog.locator('.t-save').click();
+  await expect(dialog).toHaveCount(0);
+  expect(server.requests(UPDATE).map((r) => JSON.parse(r.body))).toMatchObject([{ countQty: 1.5, operType: '5', icauseCode: 'O01' }]);
+  await expect(page.locator('page-qty-test .t-result')).toHaveText([
+    'whcom05.save.ok enters=2 [1.5,{"countQty":1.5,"curQty":50,"boxLabelId":"B000000001","stockUpdated":true}]',
+  ]);
+});

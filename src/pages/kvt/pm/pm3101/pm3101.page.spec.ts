@@ -148,6 +148,32 @@ describe('Pm3101Page', () => {
       expect(h.bodies(PATHS.print).map((b) => [b.printMode, b.publishCnt, b.modCnt])).toEqual(message ? [] : [[mode, set.publishCnt, set.modCnt]]);
     });
 
+    it.each([
+      { mode: '2', set: { publishCnt: '1,5' }, message: 'NG！发行枚数不能含逗号！' },
+      { mode: '2', set: { publishCnt: '99999999999' }, message: 'NG！发行枚数不能超过999！' },
+      { mode: '5', set: { publishCnt: '1000' }, message: 'NG！发行枚数不能超过999！' },
+      { mode: '2', set: { publishCnt: '3.0' }, message: 'NG！发行枚数必须为整数！' },
+      { mode: '2', set: { publishCnt: '1e2' }, message: 'NG！发行枚数必须为数字！' },
+      { mode: '2', set: { publishCnt: '' }, message: 'NG！发行枚数不能为0！' }, // typed and cleared: the zero test reads it first
+      { mode: '2', set: { publishCnt: '0' }, lot: '', message: 'NG！发行枚数不能为0！' },
+      { mode: '3', set: { modCnt: '30' }, message: 'NG！尾数数量不能大于收容数量！' },
+      { mode: '3', set: { modCnt: '99999999999' }, message: 'NG！尾数数量不能大于收容数量！' },
+      { mode: '3', set: { modCnt: '1,5' }, message: 'NG！尾数数量不能含逗号！' },
+      { mode: '3', set: { modCnt: '1.23456789' }, message: 'NG！尾数数量最多3位小数！' },
+      { mode: '1', set: {}, lot: '', message: 'NG！批次号不能为空！' },
+      { mode: '2', set: { publishCnt: '3' }, lot: '  ', message: 'NG！批次号不能为空！' },
+      { mode: '2', set: { publishCnt: ' 999 ' }, message: null, sent: [999, undefined] },
+      { mode: '3', set: { modCnt: '2.5', publishCnt: '4' }, message: null, sent: [4, 2.5] },
+    ])('typed in mode $mode: $set, lot $lot: $message', async ({ mode, set, lot, message, sent }) => {
+      const { h, page } = await lookedUp(mode);
+      Object.assign(page.cloidIn, set);
+      if (lot !== undefined) page.labelInfo.prodLot = lot;
+      h.http.ok(PATHS.print, null, 'OK！标签发行成功！');
+      await page.doCloudPrint();
+      expect(page.promptMsg).toBe(message ?? 'OK！标签发行成功！');
+      expect(h.bodies(PATHS.print).map((b) => [b.publishCnt, b.modCnt])).toEqual(sent ? [sent] : []);
+    });
+
     it('a refused look-up shows what the scan read and leaves nothing to print', async () => {
       const { h, page } = await lookedUp('1');
       h.http.refuse(PATHS.info, 'NG！标签主数据不存在！');

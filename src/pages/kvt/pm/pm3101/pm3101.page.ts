@@ -17,6 +17,7 @@ import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { RuleMaps } from '@pages/kvt/wh/com/records/rule-maps';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { LabelCategory, Party, labelCategory, materialParty } from './label-categories';
@@ -47,6 +48,14 @@ export const MODES: readonly LabelMode[] = [
 const CANCEL = '4';
 const MATERIAL = '5';
 const REMAINDER = '3';
+
+/**
+ * "发行枚数": labels of one print job, a whole number. A job of more than 999 labels is taken for
+ * a typing slip; a larger run is issued in several jobs.
+ */
+const PUBLISH_CNT: QtyField = { label: '发行枚数', max: 999, decimals: 0, prefix: 'NG！' };
+/** "尾数数量": the parts of a remainder box, a quantity like the box quantities (its bound also the SNP). */
+const MOD_CNT: QtyField = { label: '尾数数量', max: 99999, decimals: 3, prefix: 'NG！' };
 
 function blank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
@@ -334,17 +343,24 @@ export class Pm3101Page extends BasePage {
     if (counted && blank(req.publishCnt)) return 'NG！发行枚数不能为空！';
     if (mode === REMAINDER && blank(req.modCnt)) return 'NG！尾数数量不能为空！';
     if (mode === REMAINDER && Number(req.modCnt) === 0) return 'NG！尾数数量不能为0！';
-    if (counted) {
-      const n = Number(req.publishCnt);
-      if (n < 0) return 'NG！发行枚数不能为负数！';
-      if (!Number.isInteger(n)) return 'NG！发行枚数必须为整数！';
-    }
-    if (mode === REMAINDER) {
-      const n = Number(req.modCnt);
-      if (!Number.isFinite(n)) return 'NG！尾数数量必须为数字！';
-      if (n < 0) return 'NG！尾数数量不能为负数！';
-    }
+    // The count the mode asks for, by the rule of typed quantities; then the lot the form requires.
+    const count = counted ? TypedQty.read(req.publishCnt, PUBLISH_CNT) : mode === REMAINDER ? TypedQty.read(req.modCnt, MOD_CNT) : null;
+    if (count && !count.ok) return count.message;
+    if (String(this.labelInfo.prodLot ?? '').trim() === '') return 'NG！批次号不能为空！';
+    this.typedCountsAsNumbers();
     return null;
+  }
+
+  /**
+   * The request carries the counts as the numbers typed (also one typed in another mode, when it
+   * reads); a count that does not read stays as typed.
+   */
+  private typedCountsAsNumbers(): void {
+    const req = this.cloidIn;
+    const publishCnt = TypedQty.read(req.publishCnt, PUBLISH_CNT);
+    if (publishCnt.value !== undefined) req.publishCnt = publishCnt.value;
+    const modCnt = TypedQty.read(req.modCnt, MOD_CNT);
+    if (modCnt.value !== undefined) req.modCnt = modCnt.value;
   }
 
   /** Copies the label master's values into the request. */

@@ -265,8 +265,8 @@ for (const p of PAGES) {
       { name: '"2.0"', qty: '2.0', prompt: 'NG！无法提交,出库数量不能为小数！' },
       { name: 'more than in the box', qty: '31', prompt: 'NG！无法提交,出库数量超过当前数量！' },
       { name: '"-3"', qty: '-3', prompt: 'NG！无法提交,出库数量不能为负数！' },
-      { name: '"1e3" over the box', qty: '1e3', prompt: 'NG！无法提交,出库数量超过当前数量！' },
-      { name: '"1e1" within the box', qty: '1e1', prompt: 'NG！无法提交,出库数量不能为小数！' },
+      { name: '"1e3": an exponent form is no quantity, before the box is compared', qty: '1e3', prompt: 'NG！无法提交,出库数量必须为数字！' },
+      { name: '"1,5": a comma is never dropped', qty: '1,5', prompt: 'NG！无法提交,出库数量不能含逗号！' },
       { name: 'all of the box', qty: '30', prompt: 'OK！提交成功！' },
     ])('submit: $name', async ({ box, noWh, rule, qty, prompt }) => {
       const page = box === false ? await choose({ ioCause: 'C01' }) : await withBox(stockBox('B000000001'), rule);

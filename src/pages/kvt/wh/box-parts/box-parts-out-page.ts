@@ -175,7 +175,7 @@ export abstract class BoxPartsOutPage extends BoxPartsPage implements BoxLockHos
       () => (this.numberOf(this.curPartsBox.curQty) ?? 0) < this.qtyNumber(),
       'NG！无法提交,出库数量超过当前数量！',
     ];
-    return [c.noBox, ...(this.side ? [c.noSide] : []), c.noList, c.noCause, c.noQty, c.zero, c.decimal, overBox, ...c.notWhole];
+    return [c.noBox, ...(this.side ? [c.noSide] : []), c.noList, c.noCause, c.noQty, c.unreadable, c.zero, c.decimal, overBox, c.outOfField];
   }
 
   protected async afterUpload(): Promise<void> {

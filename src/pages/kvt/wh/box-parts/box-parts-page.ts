@@ -11,6 +11,7 @@ import { HttpRest } from '@frame/http/http-rest';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { ValueUtils } from '@frame/value-utils';
 import { IoRuleOutDto } from '../com/records/io-rule-out-dto';
 import { PartsToBoxInDto } from '../com/records/parts-to-box-in-dto';
@@ -272,7 +273,7 @@ export abstract class BoxPartsPage extends BasePage {
     this.selectIoCause = this.setCause === '' ? null : this.setCause;
   }
 
-  /** The quantity input's text as typed (a number input's own text: "2.0" stays "2.0"). */
+  /** The quantity input's text as typed ("2.0" stays "2.0", "1,5" stays "1,5"). */
   qtyInput(value: string | null | undefined): void {
     this.qty = value ?? null;
   }
@@ -312,32 +313,44 @@ export abstract class BoxPartsPage extends BasePage {
     noList: SubmitCheck;
     noCause: SubmitCheck;
     noQty: SubmitCheck;
+    unreadable: SubmitCheck;
     zero: SubmitCheck;
     decimal: SubmitCheck;
-    notWhole: readonly SubmitCheck[];
+    outOfField: SubmitCheck;
   } {
     const word = this.kind.movement;
-    const entered = () => text(this.qty).trim();
-    const decimal = 'NG！无法提交,' + word + '数量不能为小数！';
+    const entry = TypedQty.read(this.qty, this.qtyField());
+    const refusal = entry.ok ? '' : entry.message;
     return {
       noBox: [() => absent(this.curPartsBox.curQty), 'NG！无法提交,请扫描箱标签！'],
       noSide: [() => !!this.side && this.side.whBm === '', 'NG！无法提交,请选择仓库(' + (this.kind.side ?? '') + ')！'],
       noList: [() => ValueUtils.isEmpty(this.ioRule?.ioRule3Dto?.actualList), 'NG！无法提交,请选择实绩单据！'],
       noCause: [() => ValueUtils.isEmpty(this.selectIoCause), 'NG！无法提交,请选择' + this.kind.causeLabel + '！'],
-      noQty: [() => entered() === '', 'NG！无法提交,请输入' + this.kind.qtyLabel + '！'],
-      zero: [() => Number(entered()) === 0, 'NG！无法提交,' + word + '数量不能为0！'],
-      decimal: [() => entered().includes('.'), decimal],
-      // Whole numbers above 0 only: the tests above let "-3" and "1e3" through.
-      notWhole: [
-        [() => Number(entered()) < 0, 'NG！无法提交,' + word + '数量不能为负数！'],
-        [() => !/^\d+$/.test(entered()), decimal],
-      ],
+      noQty: [() => !entry.ok && entry.refusal === 'empty', refusal],
+      // A comma or an exponent form is no quantity, whatever the tests below would make of it.
+      unreadable: [() => entry.value === undefined, refusal],
+      zero: [() => entry.value === 0, 'NG！无法提交,' + word + '数量不能为0！'],
+      decimal: [() => text(this.qty).includes('.'), TypedQty.message(this.qtyField(), 'decimals')],
+      // Whole numbers from 1 to the field's bound only: the tests above let "-3" and "100000" through.
+      outOfField: [() => !entry.ok, refusal],
     };
   }
 
   /** The entered quantity as a number (once the tests have passed, a whole number). */
   protected qtyNumber(): number {
-    return Number(text(this.qty).trim());
+    return TypedQty.read(this.qty, this.qtyField()).value ?? Number.NaN;
+  }
+
+  /** The quantity entry: a whole count of parts, up to the bound of the box quantities. */
+  private qtyField(): QtyField {
+    const decimal = 'NG！无法提交,' + this.kind.movement + '数量不能为小数！';
+    return {
+      label: this.kind.movement + '数量',
+      max: 99999,
+      decimals: 0,
+      prefix: 'NG！无法提交,',
+      texts: { empty: 'NG！无法提交,请输入' + this.kind.qtyLabel + '！', decimals: decimal },
+    };
   }
 
   /** A quantity of the box or the loose stock as a number; null when it is none. */

@@ -3,10 +3,15 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic-esm/directives/input';
 
 import { Operand } from '@frame/arith-utils';
+import { QtyField } from '@frame/typed-qty';
+
+/** What "实际数量" takes: 0 to 99999, with the three decimals of the quantity arithmetic. */
+export const ACTUAL_QTY: Pick<QtyField, 'label' | 'max' | 'decimals'> = { label: '实际数量', max: 99999, decimals: 3 };
 
 /**
- * The "实际数量" row of the quantity dialogs: the required entry of the actual quantity (a
- * decimal from 0 to 99999) and the unit after it. It stands among the dialog's other rows.
+ * The "实际数量" row of the quantity dialogs: the required entry of the actual quantity
+ * (`ACTUAL_QTY`) and the unit after it. It stands among the dialog's other rows. The entry hands
+ * over the text as typed, for the dialog to read with `TypedQty`.
  *
  *   <wh-qty-entry-row [(value)]="matData.countQty" [unit]="matData.calUnit"></wh-qty-entry-row>
  */
@@ -20,10 +25,8 @@ import { Operand } from '@frame/arith-utils';
     <span class="qty-value qty-entry">
       <ion-input
         class="qty-red t-count-qty"
-        type="number"
+        type="text"
         inputmode="decimal"
-        min="0"
-        max="99999"
         aria-label="实际数量"
         [ngModel]="value"
         (ngModelChange)="valueChange.emit($event)"
@@ -36,6 +39,6 @@ import { Operand } from '@frame/arith-utils';
 export class QtyEntryRowComponent {
   @Input() value: Operand | null | undefined = null;
   @Input() unit: string | null | undefined = '';
-  /** Each change of the entry, as the entry gives it. */
+  /** Each change of the entry: the text as typed. */
   @Output() readonly valueChange = new EventEmitter<Operand | null>();
 }

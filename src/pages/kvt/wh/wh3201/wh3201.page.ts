@@ -21,6 +21,7 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { SelectRowComponent } from '@frame/page/select-row.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { ValueUtils } from '@frame/value-utils';
 import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { RuleMaps } from '../com/records/rule-maps';
@@ -66,8 +67,11 @@ const BOX_ITEMS: readonly [item: string, field: keyof WhCountResultBox][] = [
 const QTY_FIELDS = new Set<keyof WhCountResultBox>(['snp', 'orderQty', 'curQty']);
 /** Material label items read into a loose part, and the fields they fill. */
 const MAT_ITEMS = [['物料编码', 'matNo'], ['颜色代码', 'colorCode'], ['供应商编码', 'suppBm'], ['制造商编码', 'makerBm'], ['客户编码', 'custBm']] as const;
-/** A counted quantity as typed: a decimal number, no exponent. */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+/**
+ * The counted quantity "实际数量" of a loose part, refused by toasts (0 is a count): the bounds and
+ * decimals of the box quantity dialog, which counts the boxes of the same task.
+ */
+const PART_COUNT_QTY: QtyField = { label: '实际数量', max: 99999, decimals: 3, texts: { empty: '请填写实际数量！', notNumber: '实际数量必须是数字！' } };
 /** Fields a box the task holds takes from the task's record. */
 const TASK_BOX_FIELDS = ['matNo', 'backNo', 'colorCode', 'curQty', 'orderQty', 'snp'] as const;
 
@@ -678,20 +682,12 @@ export class Wh3201Page extends BasePage {
       this.appUtils.setPromptMsg(this, 'NG！没有数据可以提交！');
       return;
     }
-    const typed = part.countQty === null || part.countQty === undefined ? '' : String(part.countQty).trim();
-    if (typed === '') {
-      this.appUtils.toast('请填写实际数量！');
+    const entry = TypedQty.read(part.countQty, PART_COUNT_QTY);
+    if (!entry.ok) {
+      this.appUtils.toast(entry.message);
       return;
     }
-    if (!DECIMAL.test(typed)) {
-      this.appUtils.toast('实际数量必须是数字！');
-      return;
-    }
-    const qty = Number(typed);
-    if (qty < 0) {
-      this.appUtils.toast('实际数量不能为负数！');
-      return;
-    }
+    const qty = entry.value;
     const counted = this.partsList.some((line) => samePart(line, part, PART_KEYS_AT_PLACE) && WhCodes.is(line.checkStatus, COUNTED));
     if (counted) this.appUtils.confirm('该物料已计入盘点结果，是否覆盖上次盘点结果？', () => this.fire(this.sendPart(part, qty)));
     else await this.sendPart(part, qty);

@@ -147,7 +147,9 @@ describe('Wh3401Page', () => {
     { name: 'no loose parts', partsQty: 0, qty: '5', prompt: 'NG！无法提交,散件数量为0！' },
     { name: 'more than the loose parts', partsQty: '20', qty: '21', prompt: 'NG！无法提交,入库数量不能大于散件数量！' },
     { name: '"-3"', qty: '-3', prompt: 'NG！无法提交,入库数量不能为负数！' },
-    { name: '"1e1"', qty: '1e1', prompt: 'NG！无法提交,入库数量不能为小数！' },
+    { name: '"1e1": an exponent form is no quantity', qty: '1e1', prompt: 'NG！无法提交,入库数量必须为数字！' },
+    { name: '"1,5": a comma is never dropped', partsQty: 0, qty: '1,5', prompt: 'NG！无法提交,入库数量不能含逗号！' },
+    { name: 'above the bound of the field', partsQty: '200000', qty: '100000', prompt: 'NG！无法提交,入库数量不能超过99999！' },
     { name: 'all loose parts, filling the box exactly', partsQty: '20', qty: '20', prompt: 'OK！提交成功！' },
     { name: 'into a box holding 0', box: stockBox('B000000001', { curQty: 0 }), qty: '5', prompt: 'OK！提交成功！' },
   ])('submit: $name', async ({ box, noWh, rule, partsQty, qty, prompt }) => {

@@ -100,11 +100,12 @@ export class Wh3401Page extends BoxPartsPage {
       c.noList,
       c.noCause,
       c.noQty,
+      c.unreadable,
       c.zero,
       c.decimal,
       [() => partsQty() === 0, 'NG！无法提交,散件数量为0！'],
       [() => this.qtyNumber() > partsQty(), 'NG！无法提交,入库数量不能大于散件数量！'],
-      ...c.notWhole,
+      c.outOfField,
     ];
   }
 

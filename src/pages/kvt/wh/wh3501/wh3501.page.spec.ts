@@ -121,10 +121,16 @@ describe('Wh3501Page', () => {
       { qty1: -2, message: 'NG！箱数量1不能为负数！' },
       { qty1: 10.5, message: 'NG！箱数量1不能大于或者等于当前数量！' },
       { qty1: 11, message: 'NG！箱数量1不能大于或者等于当前数量！' },
+      { qty1: '  ', message: 'NG！箱数量1不能为空！' },
+      { qty1: '1,5', message: 'NG！箱数量1不能含逗号！' },
+      { qty1: '1e1', message: 'NG！箱数量1必须为数字！' },
+      { qty1: '-1.23456', message: 'NG！箱数量1不能为负数！' },
+      { qty1: '99999999999', message: 'NG！箱数量1不能大于或者等于当前数量！' },
+      { qty1: '1.23456', message: 'NG！箱数量1最多3位小数！' },
     ])('箱数量1 $qty1 is refused with $message', async ({ qty1, message, scan = true }) => {
       const { h, page } = await open();
       if (scan) await scanBoxes(h, box('B000000001', { curQty: 10.5 }));
-      page.submitIn.boxQty1 = qty1 as number;
+      page.submitIn.boxQty1 = qty1 as number | string;
       await page.submitData();
       expect(page.promptMsg).toBe(message);
       expect(h.http.callsTo(SUBMIT)).toEqual([]);
@@ -135,7 +141,7 @@ describe('Wh3501Page', () => {
       await scanBoxes(h, box('B000000001', { curQty: 10.5 }));
       h.events.publish('whcom05.save.ok', 12);
       expect(page.promptMsg).toBe('OK！箱数量修改成功！');
-      page.submitIn.boxQty1 = 3.2;
+      page.submitIn.boxQty1 = '3.2'; // the entry's text, sent as the number
       page.onChange();
       page.submitIn.remarks = '拆箱';
       h.http.refuse(SUBMIT, 'NG！打印机未连接！').ok(SUBMIT, null, 'OK！拆箱成功！');

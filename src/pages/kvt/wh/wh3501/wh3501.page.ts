@@ -19,6 +19,7 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { BoxRows } from '../com/box-rows';
 import { RuleMaps } from '../com/records/rule-maps';
 import { stockBoxToUpdate } from '../com/records/stock-box-dto';
@@ -32,6 +33,9 @@ const PAGE_ID = 'app.kvt.wh.wh3501';
 const SUBMIT = '/kvt/mobile/wh/wh3501/submit';
 
 /** A value that holds nothing: null, undefined or the empty text. */
+/** "箱数量1": a box quantity, below the split box's own (tested apart). */
+const BOX_QTY1: QtyField = { label: '箱数量1', max: 99999, decimals: 3, prefix: 'NG！' };
+
 function blank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
@@ -295,13 +299,16 @@ export class Wh3501Page extends BasePage {
   private submitProblem(): string | null {
     if (this.boxList.length === 0 && !this.hasBox) return 'NG！暂无数据可提交！';
     if (this.mode !== '1') return null;
-    const qty1 = this.submitIn.boxQty1;
-    if (blank(qty1)) return 'NG！箱数量1不能为空！';
-    const n = Number(qty1);
+    const qty1 = TypedQty.read(this.submitIn.boxQty1, BOX_QTY1);
+    const refusal = qty1.ok ? null : qty1.message;
+    const n = qty1.value;
+    if (n === undefined) return refusal; // empty, a comma, no number
     if (n === 0) return 'NG！箱数量1不能为0！';
-    if (!Number.isFinite(n)) return 'NG！箱数量1必须为数字！';
-    if (n < 0) return 'NG！箱数量1不能为负数！';
+    if (n < 0) return refusal;
     if (n >= Number(this.submitIn.box!.curQty)) return 'NG！箱数量1不能大于或者等于当前数量！';
+    if (refusal) return refusal; // decimals, the bound
+    // Sent as the number typed.
+    this.submitIn.boxQty1 = n;
     return null;
   }
 

@@ -149,6 +149,10 @@ describe('Wh3602Page', () => {
       { qty: -1, msg: 'NG！数量必须是0到99999之间的数字！' },
       { qty: 100000, msg: 'NG！数量必须是0到99999之间的数字！' },
       { qty: 'abc', msg: 'NG！数量必须是0到99999之间的数字！' },
+      { qty: '1e3', msg: 'NG！数量必须是0到99999之间的数字！' },
+      { qty: '99999999999', msg: 'NG！数量必须是0到99999之间的数字！' },
+      { qty: '1,5', msg: 'NG！数量不能含逗号！' },
+      { qty: '1.23456', msg: 'NG！数量最多3位小数！' },
     ])('a quantity $qty is refused with "$msg", nothing sent', async ({ qty, msg }) => {
       const { h, page } = await materialRead();
       h.http.ok(PATHS.packCont, packCont('K001'));

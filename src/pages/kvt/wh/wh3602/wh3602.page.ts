@@ -15,6 +15,7 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PageScans } from '@frame/page/page-scans';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueRowComponent } from '@frame/page/value-row.component';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { ContMatchOutDto, WhPackMatchDto } from '../com/records/cont-match-out-dto';
 import { WhStockBoxDto } from '../com/records/wh-stock-box-dto';
 import { WhcomService } from '../com/whcom.service';
@@ -471,12 +472,17 @@ function numberOf(text: string): number | string {
   return Number.isFinite(n) ? n : text;
 }
 
-/** Why a quantity cannot be submitted: empty, not a number of 0 to 99999, or 0; null when it can. */
+/** "数量/SNP": 0 to 99999 as the field declares, with the decimals of the quantity arithmetic. */
+const QTY_RANGE = `NG！数量必须是0到${MAX_QTY}之间的数字！`;
+const QTY: QtyField = { label: '数量', max: MAX_QTY, decimals: 3, prefix: 'NG！', texts: { notNumber: QTY_RANGE, negative: QTY_RANGE, tooLarge: QTY_RANGE } };
+
+/**
+ * Why a quantity cannot be submitted: empty, a comma, not a number of 0 to 99999, more decimals
+ * than a quantity keeps, or 0; null when it can.
+ */
 function qtyRefusal(qty: unknown): string | null {
-  const text = textOf(qty).trim();
-  if (text === '') return 'NG！数量不能为空！';
-  const n = Number(text);
-  if (!Number.isFinite(n) || n < 0 || n > MAX_QTY) return `NG！数量必须是0到${MAX_QTY}之间的数字！`;
-  if (n === 0) return 'NG！数量不能为0！';
+  const entry = TypedQty.read(qty, QTY);
+  if (!entry.ok) return entry.message;
+  if (entry.value === 0) return 'NG！数量不能为0！';
   return null;
 }

@@ -22,6 +22,18 @@ describe('Ordbcom04Page', () => {
       ['5', [0.5], '2.5', 'NG！无法保存,数量2不能为小数！'],
       ['5', [0.5], 2, null],
       [undefined, [0.5], '', null],
+      // typed text: a comma is never dropped, the bounds and decimals hold
+      [undefined, ['1,5'], '', 'NG！无法保存,数量1不能含逗号！'],
+      [undefined, ['1e3'], '', 'NG！无法保存,数量1必须为数字！'],
+      [undefined, ['1.23456789'], '', 'NG！无法保存,数量1最多3位小数！'],
+      [undefined, ['99999999999'], '', 'NG！无法保存,数量1不能超过99999！'],
+      [undefined, ['-1.23456'], '', 'NG！无法保存,数量1不能小于等于0！'],
+      ['5', ['1.23456'], '', 'NG！无法保存,数量1最多3位小数！'],
+      ['5', [' 0.5 '], '0.0', 'NG！无法保存,数量2不能小于等于0！'],
+      ['5', ['0.5'], '2.0', 'NG！无法保存,数量2不能为小数！'],
+      ['5', ['0.5'], '1,5', 'NG！无法保存,数量2不能含逗号！'],
+      ['5', ['0.5'], '100000', 'NG！无法保存,数量2不能超过99999！'],
+      ['5', ['99999'], '99999', null],
     ];
     const page = h.create({ curBox: new BoxDto() });
     for (const [org2, [q1], q2, msg] of cases) {
@@ -41,6 +53,15 @@ describe('Ordbcom04Page', () => {
     expect([single.orderQty1, single.orderQty2]).toEqual([0.5, '']);
     expect(log).toEqual(['closed', 'published']);
     expect(published[0]).toBe(single);
+  });
+
+  it('typed entries go into the record as the numbers typed', async () => {
+    const two: BoxDto = { boxLabelId: 'B2', orgOrderQty2: 3 };
+    const page = await h.open({ curBox: two });
+    page.orderQty1 = ' 12.50 ';
+    page.orderQty2 = '3';
+    await page.saveData();
+    expect([two.orderQty1, two.orderQty2]).toEqual([12.5, 3]);
   });
 
   it('a refused entry goes to its own prompt line with an error box and publishes nothing', async () => {

@@ -9,6 +9,7 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { ValueUtils } from '@frame/value-utils';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
 import { BoxDto } from '../records/ordb-records';
@@ -56,14 +57,19 @@ export class Ordbcom04Page extends BasePage<Ordbcom04Params> {
 
   /** The first refusal of the entries, or null when they may be saved. */
   refusal(): string | null {
-    if (isBlank(this.orderQty1)) return 'NG！无法保存,数量1不能为空！';
-    if (!(Number(this.orderQty1) > 0)) return 'NG！无法保存,数量1不能小于等于0！';
-    if (this.hasQty2) {
-      if (isBlank(this.orderQty2)) return 'NG！无法保存,数量2不能为空！';
-      if (!(Number(this.orderQty2) > 0)) return 'NG！无法保存,数量2不能小于等于0！';
-      if (String(this.orderQty2).includes('.')) return 'NG！无法保存,数量2不能为小数！';
-    }
-    return null;
+    return this.entryRefusal(this.orderQty1, QTY1) ?? (this.hasQty2 ? this.entryRefusal(this.orderQty2, QTY2) : null);
+  }
+
+  /**
+   * One entry's first refusal: empty or unreadable, then "zero or below" (so "0.0" and "-1.5" get
+   * it before any test of a point), then the field's decimals and bound.
+   */
+  private entryRefusal(entry: Entry, field: QtyField): string | null {
+    const r = TypedQty.read(entry, field);
+    const refusal = r.ok ? null : r.message;
+    if (r.value === undefined) return refusal;
+    if (!(r.value > 0)) return (field.prefix ?? '') + field.label + '不能小于等于0！';
+    return refusal;
   }
 
   async saveData(): Promise<void> {
@@ -76,8 +82,8 @@ export class Ordbcom04Page extends BasePage<Ordbcom04Params> {
     this.saving = true;
     try {
       const box = this.curBox;
-      box.orderQty1 = this.orderQty1 ?? '';
-      box.orderQty2 = this.hasQty2 ? (this.orderQty2 ?? '') : '';
+      box.orderQty1 = readQty(this.orderQty1, QTY1);
+      box.orderQty2 = this.hasQty2 ? readQty(this.orderQty2, QTY2) : '';
       if (await this.close()) this.events.publish(Ordbcom04Page.SEL_OK, box);
     } finally {
       this.saving = false;
@@ -85,8 +91,14 @@ export class Ordbcom04Page extends BasePage<Ordbcom04Params> {
   }
 }
 
-function isBlank(v: Entry): boolean {
-  return v === null || v === undefined || String(v).trim() === '';
+/** The weighed quantity 1, with the decimals of the quantity arithmetic. */
+const QTY1: QtyField = { label: '数量1', max: 99999, decimals: 3, prefix: 'NG！无法保存,' };
+/** Quantity 2, a whole count ("2.0" included: a point is refused as typed). */
+const QTY2: QtyField = { label: '数量2', max: 99999, decimals: 0, prefix: 'NG！无法保存,', texts: { decimals: 'NG！无法保存,数量2不能为小数！' } };
+
+/** An entry that passed its checks, as the number typed. */
+function readQty(entry: Entry, field: QtyField): number {
+  return TypedQty.read(entry, field).value ?? 0;
 }
 
 declare module '@frame/events' {

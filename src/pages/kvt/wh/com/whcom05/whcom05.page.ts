@@ -13,9 +13,10 @@ import { HttpRest } from '@frame/http/http-rest';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { StockBoxDto } from '../records/stock-box-dto';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
-import { QtyEntryRowComponent } from '../qty-entry-row.component';
+import { ACTUAL_QTY, QtyEntryRowComponent } from '../qty-entry-row.component';
 import { DetailValues } from '../whcom03/detail-values';
 
 /** The dialog's working record and, in server mode, the body of the stock update. */
@@ -50,6 +51,9 @@ type OperType = '4' | '5';
 
 const UPDATE_PATH = '/kvt/mobile/wh/com/updateStockBoxOfCurQty';
 const LOOK_UP_PATH = '/kvt/mobile/wh/com/getBoxOfWhAndMat';
+
+/** "实际数量", refused by toasts: 0 is a quantity here. */
+const COUNT_QTY: QtyField = { ...ACTUAL_QTY, texts: { empty: '请填写实际数量！' } };
 
 /** Fields of the input copied into the working record at opening, in the order they are sent. */
 const COPIED: readonly (keyof StockBoxDto)[] = ['boxLabelId', 'matNo', 'backNo', 'colorCode', 'snp', 'orderQty', 'curQty'];
@@ -169,16 +173,12 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
 
   save(): void {
     if (this.done) return;
-    const entry = this.outParams.countQty;
-    const qty = DetailValues.numberOf(entry);
-    if (qty === null) {
-      this.appUtils.toast('请填写实际数量！');
+    const entry = TypedQty.read(this.outParams.countQty, COUNT_QTY);
+    if (!entry.ok) {
+      this.appUtils.toast(entry.message);
       return;
     }
-    if (qty < 0) {
-      this.appUtils.toast('实际数量不能为负数！');
-      return;
-    }
+    const qty = entry.value;
     const cur = this.curQty();
     const max = DetailValues.numberOf(this.inParams.maxQty);
     if (qty > cur && max !== null && qty > max) {
@@ -261,8 +261,8 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
 
   /** The entry's direction against the current quantity; null when equal or not a number. */
   private direction(): OperType | null {
-    const qty = DetailValues.numberOf(this.outParams.countQty);
-    if (qty === null) return null;
+    const qty = TypedQty.read(this.outParams.countQty, COUNT_QTY).value;
+    if (qty === undefined) return null;
     const cur = this.curQty();
     return qty > cur ? '4' : qty < cur ? '5' : null;
   }

@@ -97,12 +97,15 @@ describe('Whcom06Page', () => {
       { name: 'empty', entry: null, msg: 'NG！实际数量不能为空！' },
       { name: 'blank text', entry: '', msg: 'NG！实际数量不能为空！' },
       { name: 'negative', entry: -0.5, msg: 'NG！实际数量不能为负数！' },
+      { name: 'a decimal comma', entry: '1,5', msg: 'NG！实际数量不能含逗号！' },
+      { name: 'more decimals than the arithmetic keeps (never rounded without a word)', entry: '1.23456789', msg: 'NG！实际数量最多3位小数！' },
+      { name: 'above the bound of the field, also for stock-in', entry: '99999999999', status: false, msg: 'NG！实际数量不能超过99999！' },
       { name: 'zero (text)', entry: '0', msg: 'NG！实际数量不能为零！' },
       { name: 'above the available stock', entry: 6.5, msg: 'NG！实际数量不能大于库存数量！' },
       { name: 'above 0 with no stock line', entry: 1, lines: [] as Operand[], msg: 'NG！实际数量不能大于库存数量！' },
       { name: 'stock limit after the other scans, as text', entry: '6.91', lines: ['10.2'], scanned: '3.3', msg: 'NG！实际数量不能大于库存数量！' },
-    ])('refuses $name on the prompt line, with an error box and vibration', async ({ entry, lines, scanned, msg }) => {
-      await open(mat({ scannedQty: scanned ?? 4 }), stockLines(...(lines ?? [10])));
+    ])('refuses $name on the prompt line, with an error box and vibration', async ({ entry, lines, scanned, status, msg }) => {
+      await open(mat({ scannedQty: scanned ?? 4, ...(status === undefined ? {} : { status }) }), stockLines(...(lines ?? [10])));
       page.matData.countQty = entry as Operand;
       page.save();
       await nextTask();

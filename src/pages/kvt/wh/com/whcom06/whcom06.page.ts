@@ -12,9 +12,10 @@ import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { NullStringFilterPipe } from '@frame/pipes/null-string-filter.pipe';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { MatData } from '../records/mat-data';
 import { CauseRow, SelectItemsHolder, WhcomService } from '../whcom.service';
-import { QtyEntryRowComponent } from '../qty-entry-row.component';
+import { ACTUAL_QTY, QtyEntryRowComponent } from '../qty-entry-row.component';
 import { DetailValues } from '../whcom03/detail-values';
 
 /** A stock line of the stock look-up. */
@@ -24,6 +25,9 @@ interface StockSubRow {
 }
 
 const STOCK_PATH = '/kvt/mobile/wh/com/getStockSub';
+
+/** "实际数量", refused on the prompt line. */
+const COUNT_QTY: QtyField = { ...ACTUAL_QTY, prefix: 'NG！' };
 
 /**
  * The loose-part quantity dialog: corrects the quantity of one scanned loose material. On opening
@@ -104,15 +108,12 @@ export class Whcom06Page extends BasePage<MatData> implements SelectItemsHolder 
 
   save(): void {
     if (this.done) return;
-    const qty = DetailValues.numberOf(this.matData.countQty);
-    if (qty === null) {
-      this.appUtils.setPromptMsg(this, 'NG！实际数量不能为空！');
+    const entry = TypedQty.read(this.matData.countQty, COUNT_QTY);
+    if (!entry.ok) {
+      this.appUtils.setPromptMsg(this, entry.message);
       return;
     }
-    if (qty < 0) {
-      this.appUtils.setPromptMsg(this, 'NG！实际数量不能为负数！');
-      return;
-    }
+    const qty = entry.value;
     if (qty === 0) {
       this.appUtils.setPromptMsg(this, 'NG！实际数量不能为零！');
       return;
