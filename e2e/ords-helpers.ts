@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, login, startApp, tab } from './app-helpers';
+import { alert, login, startApp, tab, type LoginUser } from './app-helpers';
 import { expect } from './fixtures';
 
 /** Shared steps of the sales matching tests on a handheld against the stand-in. */
@@ -27,4 +27,65 @@ export async function closeBox(page: Page, msg: string): Promise<void> {
   await expect(box).toHaveCount(1);
   await box.locator('button', { hasText: '确定' }).click();
   await expect(alert(page)).toHaveCount(0);
+}
+
+/** A workbench cell by its whole label. */
+const cell = (page: Page, label: string) =>
+  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
+
+/** The customer-edition shipment page and its prompt line. */
+export const kelvPage = (page: Page): Locator => page.locator('page-ords3103');
+
+/**
+ * Starts a handheld of the customer edition, logs in and opens "KELV出货照合"; its business is taken
+ * at once (or the demo's tapped, when several are listed).
+ */
+export async function openKelv(page: Page): Promise<void> {
+  await startApp(page, { pda: true, appName: 'KELV物流平台' });
+  await login(page, { backOnNews: true });
+  await tab(page, 'workbench').click();
+  await page.locator('page-workbench .wb-cell', { hasText: 'KELV出货照合' }).locator('img').click();
+  const row = page.locator('page-ordscom01 .bus-row .bus-name', { hasText: '销售备货(按箱)' });
+  const prompt = kelvPage(page).locator('lmr-prompt-line');
+  await expect(async () => {
+    if ((await row.count()) > 0) await row.click({ timeout: 500 }).catch(() => undefined);
+    await expect(prompt).toHaveText('OK！照合业务选择完了！', { timeout: 500 });
+  }).toPass();
+}
+
+/** The remainder label page. */
+export const restPage = (page: Page): Locator => page.locator('page-ords3201');
+
+/** Opens 销售协同 → 打印 → 销售尾数 on a handheld and taps the business `name`; waits for its three remainder rows. */
+export async function openRemainder(page: Page, name: string): Promise<void> {
+  await startApp(page, { pda: true });
+  await login(page, { backOnNews: true });
+  await tab(page, 'workbench').click();
+  await cell(page, '打印').click();
+  await cell(page, '销售尾数').click();
+  await page.locator('page-ordscom01 .bus-row .bus-name', { hasText: name }).click();
+  await expect(restPage(page).locator('lmr-prompt-line')).toHaveText('OK！请扫描箱标签！');
+  await expect(restPage(page).locator('.mod-row')).toHaveCount(3);
+}
+
+/** The document printing page. */
+export const printPage = (page: Page): Locator => page.locator('page-ords3301');
+
+/** Opens 打印 → 票据打印 on a handheld; the only print group is taken without a tap. */
+export async function openPrinting(page: Page, user?: LoginUser): Promise<void> {
+  await startApp(page, { pda: true });
+  await login(page, { backOnNews: true, user });
+  await tab(page, 'workbench').click();
+  await cell(page, '打印').click();
+  await cell(page, '票据打印').click();
+  await expect(printPage(page)).toBeVisible();
+  await expect(page.locator('page-ordscom04')).toHaveCount(0);
+  await expect(printPage(page).locator('.row-maker .box-value')).toHaveText('华东制造');
+}
+
+/** Chooses `option` in the printing page's select `select` (an action sheet). */
+export async function choosePrintOption(page: Page, select: string, option: string): Promise<void> {
+  await printPage(page).locator(select).click();
+  await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${option}$`) }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }

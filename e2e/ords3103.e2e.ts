@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { KELV_PICKUPS, KELV_SCANS as S } from '@stand-in/demo/ords3103';
-import { alert, login, startApp, tab } from './app-helpers';
+import { alert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
+import { kelvPage, openKelv } from './ords-helpers';
 
 /**
  * The customer edition's shipment matching on a handheld of the customer edition: opened from the
@@ -13,22 +14,8 @@ const QHRS = '/kvt/mobile/ords/ords3103/getQhrs';
 const LOAD = '/kvt/mobile/ords/ords3103/getAllChsmData';
 const UPLOAD = '/kvt/mobile/ords/ords3103/uploadMatchData';
 
-const kelvPage = (page: Page) => page.locator('page-ords3103');
 const prompt = (page: Page) => kelvPage(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => kelvPage(page).locator(`.${row} .box-value`);
-
-async function openKelv(page: Page): Promise<void> {
-  await startApp(page, { pda: true, appName: 'KELV物流平台' });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await page.locator('page-workbench .wb-cell', { hasText: 'KELV出货照合' }).locator('img').click();
-  // The only business of the category is taken at once; with several, the demo's is tapped.
-  const row = page.locator('page-ordscom01 .bus-row .bus-name', { hasText: '销售备货(按箱)' });
-  await expect(async () => {
-    if ((await row.count()) > 0) await row.click({ timeout: 500 }).catch(() => undefined);
-    await expect(prompt(page)).toHaveText('OK！照合业务选择完了！', { timeout: 500 });
-  }).toPass();
-}
 
 test('a pick-up time uploads itself on its last box: boxes in scan order with the trays T1 and T2', async ({ page, server }) => {
   await openKelv(page);

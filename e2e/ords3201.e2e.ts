@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { REST_SCANS as S } from '@stand-in/demo/ords3201';
-import { alert, login, startApp, tab } from './app-helpers';
+import { alert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
-import { closeBox } from './ords-helpers';
+import { closeBox, openRemainder, restPage } from './ords-helpers';
 
 /**
  * Remainder labels on a handheld against the stand-in: opened from the workbench menu (销售协同 →
@@ -16,24 +16,9 @@ const RECV = '/kvt/mobile/ords/ords3201/getRecvTime';
 const MISS_LIST = '/kvt/mobile/ords/ords320101/getMissBoxModList';
 const MISS_PRINT = '/kvt/mobile/ords/ords320101/printMissBox';
 
-const restPage = (page: Page) => page.locator('page-ords3201');
 const prompt = (page: Page) => restPage(page).locator('lmr-prompt-line');
 const figures = (page: Page) => restPage(page).locator('.tip b');
 const ticked = (page: Page) => restPage(page).locator('.mod-row.mod-checked .mod-label');
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-async function openBusiness(page: Page, name: string): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true });
-  await tab(page, 'workbench').click();
-  await cell(page, '打印').click();
-  await cell(page, '销售尾数').click();
-  await page.locator('page-ordscom01 .bus-row .bus-name', { hasText: name }).click();
-  await expect(prompt(page)).toHaveText('OK！请扫描箱标签！');
-  await expect(restPage(page).locator('.mod-row')).toHaveCount(3);
-}
-
 
 const restRow = (id: string, time: string, qty: number, lot: string) => ({
   checked: true, recvTimeStr: time, backNo: 'K01', boxLabelId: id, colorCode: '01', custShortName: '华南客户', matNo: 'CM-01', orderQty: qty, factoryBm: 'F01', prodLot: lot,
@@ -43,7 +28,7 @@ const scanned = (id: string, qty: number, lot: string) => ({
 });
 
 test('three boxes cover two remainder rows; a refused print keeps the marks, the retry prints and starts again; the rows are then reprinted', async ({ page, server }) => {
-  await openBusiness(page, '销售尾数标签');
+  await openRemainder(page, '销售尾数标签');
   await expect(restPage(page).locator('.recv-from .dt-text')).toHaveText('20260105 00:00');
 
   await scan(page, S.b1);
@@ -99,7 +84,7 @@ test('three boxes cover two remainder rows; a refused print keeps the marks, the
 });
 
 test('automatic stock operation: the in-stock remainder notice, a box not in stock refused, the quantity dialog on the stock record', async ({ page, server }) => {
-  await openBusiness(page, '销售尾数(自动入出库)');
+  await openRemainder(page, '销售尾数(自动入出库)');
   await scan(page, S.b1);
   await closeBox(page, 'WARN！本物料存在【在库尾数箱】：1箱！');
   await scan(page, S.notInStock);
@@ -118,7 +103,7 @@ test('automatic stock operation: the in-stock remainder notice, a box not in sto
 });
 
 test('the window pickers: a change with scans asks first, 取消 keeps the scans and the new bound, a reversed window is refused', async ({ page, server }) => {
-  await openBusiness(page, '销售尾数标签');
+  await openRemainder(page, '销售尾数标签');
   await scan(page, S.b1);
   await expect(prompt(page)).toHaveText('OK！扫描成功！');
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { PRINT_SCANS as S } from '@stand-in/demo/ords3301';
-import { SUPERVISOR_LOGIN, alert, login, startApp, tab, tapAlert, type LoginUser } from './app-helpers';
+import { SUPERVISOR_LOGIN, alert, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
+import { choosePrintOption, closeBox, openPrinting, printPage } from './ords-helpers';
 
 /**
  * Document printing on a handheld against the stand-in: opened from the workbench menu, the only
@@ -14,34 +15,7 @@ const SCAN_PRINT = '/kvt/mobile/ords/ords3301/scanPrintBill';
 const SEARCH = '/kvt/mobile/ords/ords3301/getBillPrintDatas';
 const PRINT = '/kvt/mobile/ords/ords3301/clickPrintBill';
 
-const printPage = (page: Page) => page.locator('page-ords3301');
 const prompt = (page: Page) => printPage(page).locator('lmr-prompt-line');
-const cell = (page: Page, label: string) =>
-  page.locator('page-workbench .wb-cell').filter({ has: page.locator('.wb-label', { hasText: new RegExp(`^${label}$`) }) }).locator('img');
-
-async function openPrinting(page: Page, user?: LoginUser): Promise<void> {
-  await startApp(page, { pda: true });
-  await login(page, { backOnNews: true, user });
-  await tab(page, 'workbench').click();
-  await cell(page, '打印').click();
-  await cell(page, '票据打印').click();
-  await expect(printPage(page)).toBeVisible();
-  await expect(page.locator('page-ordscom04')).toHaveCount(0);
-  await expect(printPage(page).locator('.row-maker .box-value')).toHaveText('华东制造');
-}
-
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await printPage(page).locator(select).click();
-  await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${option}$`) }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-async function closeBox(page: Page, msg: string): Promise<void> {
-  const box = alert(page).filter({ has: page.locator('.alert-message', { hasText: msg }) });
-  await expect(box).toHaveCount(1);
-  await box.locator('button', { hasText: '确定' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
 
 test('material mode: the group is taken without a tap, a scan needs a customer, then prints with the label items', async ({ page, server }) => {
   await openPrinting(page);
@@ -51,7 +25,7 @@ test('material mode: the group is taken without a tap, a scan needs a customer, 
   await closeBox(page, 'NG！客户不能为空！');
   expect(server.requests(SCAN_PRINT)).toHaveLength(0);
 
-  await choose(page, '.sel-cust', '华南客户一');
+  await choosePrintOption(page, '.sel-cust', '华南客户一');
   await printPage(page).locator('ion-input.in-print-num input').fill('2');
   await scan(page, S.boxNoColour);
   const call = await waitForRequest(server, SCAN_PRINT);
@@ -69,7 +43,7 @@ test('material mode: the group is taken without a tap, a scan needs a customer, 
 
 test('list mode: a jump print is refused without the right; the first two rows go as a bare array and the list reloads', async ({ page, server }) => {
   await openPrinting(page);
-  await choose(page, '.sel-print-dim', '纳品书');
+  await choosePrintOption(page, '.sel-print-dim', '纳品书');
   const search = await waitForRequest(server, SEARCH);
   expect(JSON.parse(search.body)).toEqual({
     printGroup: 'G1', makerBm: 'MK01', printDim: '3', billStatus: '1', planSendTimeFrom: '2026-12-30 08:00', planSendTimeTo: '2026-12-31 20:00',
@@ -101,7 +75,7 @@ test('list mode: a jump print is refused without the right; the first two rows g
 
 test('the supervisor may print out of order after the jump confirm', async ({ page, server }) => {
   await openPrinting(page, SUPERVISOR_LOGIN);
-  await choose(page, '.sel-print-dim', '箱标签');
+  await choosePrintOption(page, '.sel-print-dim', '箱标签');
   const rows = printPage(page).locator('.bill-row');
   await expect(rows).toHaveCount(10);
   await rows.nth(2).locator('ion-checkbox').click();

@@ -1,6 +1,9 @@
 import { Directive, inject } from '@angular/core';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { Envelope } from '@frame/http/envelope';
+import { HttpFailure } from '@frame/http/http-failure';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
@@ -44,6 +47,13 @@ export interface OrdsNoteKind extends MatchPageKind<MatchRuleOutDto> {
   readonly prepareAlways?: boolean;
 }
 
+/** The label and scan type that loaded a unit: by them the unit is read back. */
+interface UnitSource {
+  data: MatchDataOutDto;
+  labelId: string;
+  type: number;
+}
+
 /** A scan read by the rule of the scan type expected next. */
 export interface ReadScan {
   labelId: string;
@@ -74,6 +84,10 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
   custBoxBufMap = new Map<string, BoxDto>();
   /** 1: nothing failed; 2: the last upload was refused (or left boxes unsaved), and the page's next scan waits for one that succeeds. */
   submitStatus = 1;
+  /** The match upload (`uploadMatchData`): the same boxes sent again after a lost answer go with the same key. */
+  readonly matchUpload = new UploadAttempt();
+  /** What loaded the unit in hand (while `data` is still the unit in hand). */
+  private unitSource: UnitSource | null = null;
 
   // ---- screen ---------------------------------------------------------------------------------
 
@@ -214,6 +228,7 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
     const data = new MatchDataOutDto();
     data.boxMap.set(labelId, box);
     this.matchData = data;
+    this.unitSource = { data, labelId, type: C.SCAN_CUST_BOX };
     return data;
   }
 
@@ -251,8 +266,21 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
    * its current box) and its offered boxes join the cache; answers it, or null when not taken.
    */
   protected async loadUnit(labelId: string): Promise<MatchDataOutDto | null> {
-    const dto = this.dto;
     const sentType = this.nextScanType;
+    const resp = await this.httpRest.post<Record<string, unknown> | null>(this.kind.loadPath, this.loadBody(labelId, sentType));
+    this.appUtils.setPromptMsg(this, resp.message);
+    if ((this.kind.loadWantsOk && !text(resp.message).startsWith('OK')) || resp.code !== 'SUCCESS') return null;
+
+    const d = OrdsReaders.matchData(resp.data);
+    if (sentType === C.SCAN_CUST_BOX) d.curBox = d.boxMap.get(labelId);
+    this.matchData = d;
+    this.unitSource = { data: d, labelId, type: sentType };
+    if (!this.kind.trayOffersUncached || this.matchUnit !== C.UNIT_TRAY) for (const [key, box] of d.boxBufMap) this.custBoxBufMap.set(key, box);
+    return d;
+  }
+
+  private loadBody(labelId: string, sentType: number): MatchDataInDto {
+    const dto = this.dto;
     const body = new MatchDataInDto();
     body.makerBm = dto.makerBm;
     body.custBm = dto.custBm;
@@ -260,15 +288,19 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
     if (this.kind.loadNamesBusiness) body.matchId = dto.matchId;
     body.nextScanType = sentType;
     body.labelId = labelId;
-    const resp = await this.httpRest.post<Record<string, unknown> | null>(this.kind.loadPath, body);
-    this.appUtils.setPromptMsg(this, resp.message);
-    if ((this.kind.loadWantsOk && !text(resp.message).startsWith('OK')) || resp.code !== 'SUCCESS') return null;
+    return body;
+  }
 
-    const d = OrdsReaders.matchData(resp.data);
-    if (sentType === C.SCAN_CUST_BOX) d.curBox = d.boxMap.get(labelId);
-    this.matchData = d;
-    if (!this.kind.trayOffersUncached || this.matchUnit !== C.UNIT_TRAY) for (const [key, box] of d.boxBufMap) this.custBoxBufMap.set(key, box);
-    return d;
+  /** The unit as the server holds it, loaded again by what loaded it, without a message; null when it cannot be read. */
+  private async readUnit(source: UnitSource): Promise<MatchDataOutDto | null> {
+    try {
+      const resp = await this.httpRest.post<Record<string, unknown> | null>(this.kind.loadPath, this.loadBody(source.labelId, source.type));
+      return resp.code === 'SUCCESS' ? OrdsReaders.matchData(resp.data) : null;
+    } catch (err) {
+      // Its failure box has been shown; the unit stays as the device has it.
+      if (HttpFailure.is(err)) return null;
+      throw err;
+    }
   }
 
   // ---- upload ---------------------------------------------------------------------------------
@@ -289,6 +321,36 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
     body.operType = operType;
     body.matchResults = results;
     return body;
+  }
+
+  /**
+   * Sends a write of the unit in hand through `attempt`. When its answer is lost, the server may
+   * have booked it: the unit is read back by what loaded it and `readBack` is handed the server's
+   * unit (unless the page has another unit in hand by then). The failure still ends the caller.
+   */
+  protected async sendUnitWrite(attempt: UploadAttempt, path: string, body: UploadDataInDto, readBack: (held: MatchDataOutDto) => void): Promise<Envelope<unknown>> {
+    const data = this.matchData;
+    try {
+      return await attempt.send<unknown>(this.httpRest, path, body);
+    } catch (err) {
+      const source = this.unitSource;
+      if (attempt.answerLost && source?.data === data) {
+        const held = await this.readUnit(source);
+        if (held && this.matchData === data) readBack(held);
+      }
+      throw err;
+    }
+  }
+
+  /** The match upload of `sent`, read back after a lost answer: what the server holds in a state of `booked` counts as stored. */
+  protected sendMatchUpload(path: string, body: UploadDataInDto, sent: readonly BoxDto[], booked: readonly string[]): Promise<Envelope<unknown>> {
+    const boxMap = this.matchData.boxMap;
+    return this.sendUnitWrite(this.matchUpload, path, body, (held) => {
+      const unsaved = new Set(sent.map((b) => b.boxLabelId ?? '').filter((id) => !booked.includes(text(held.boxMap.get(id)?.checkStatus))));
+      this.stored(boxMap, unsaved);
+      // All booked: the upload was taken; the boxes the server lacks wait for "提 交".
+      if (unsaved.size === 0) this.uploadEnded(false);
+    });
   }
 
   /** The boxes waiting for upload; with none the submit state is cleared and the refusal shown. */

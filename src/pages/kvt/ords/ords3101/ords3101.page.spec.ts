@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
+import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { BoxDto, MatchRuleOutDto } from '../com/records/ords-records';
@@ -17,6 +18,7 @@ const ERR = PATH + 'uploadMatchErrData';
 const CANCEL = PATH + 'cancelUploadMatchData';
 const CHECK_AUTH = '/kvt/mobile/com/checkAuth';
 const CODE = 'lmr@auth#DS#SUP01#x#KEY';
+const SUCCESS = { code: 'SUCCESS', message: 'OK！提交成功！', data: null };
 
 /**
  * A preparation business: maker labels "MB|<label>|<material>|<colour>|<quantity>", customer labels
@@ -401,5 +403,87 @@ describe('Ords3101Page', () => {
     expect([page.promptMsg, page.hasUnsentData(), page.nextScanType, page.custBoxBufMap.size, page.makerBoxBufSet.size]).toEqual(['OK！重置完了！', false, 2, 0, 0]);
     page.goBack();
     expect(h.nav.at(-1)?.[0]).toBe('close');
+  });
+  describe('a write whose answer is lost', () => {
+    const keys = (path: string) => h.http.callsTo(path).map((c) => c.headers?.[REQUEST_KEY_HEADER]);
+    const states = () => [...page.matchData.boxMap.values()].map((b) => b.checkStatus + '/' + b.orgCheckStatus);
+    const prepared = (id: string, o: Partial<BoxDto> = {}) => open(id, { checkStatus: '12', orgCheckStatus: '12', ...o });
+
+    it('box unit: the box is read back by what loaded it; shown prepared it is stored, else 提 交 sends it again with the same key', async () => {
+      choose({ matchUnit: '1', box: true });
+      h.http.ok(LOAD, unitAnswer([open('C1')], { boxBufMap: { C2: open('C2') } }), 'OK！箱标签数据获取成功！');
+      await scan(cust('C1'));
+      h.http.answer(UPLOAD, 'fail').ok(LOAD, unitAnswer([prepared('C1')]), 'OK！读回');
+      openScan.mockClear();
+      await scan(maker('C1'));
+      // Stored as an upload taken, the prompt of the match kept, no camera for the next box.
+      expect([page.hasUnsentData(), states(), page.nextScanType, page.promptMsg, openScan.mock.calls.length]).toEqual([false, ['12/12'], 1, 'OK！箱标签数据照合成功！', 0]);
+
+      // C2 came from the cache: read back by its own label. A failed read-back, then one showing it open: it waits.
+      h.http.answer(UPLOAD, 'fail', 'fail', SUCCESS).answer(LOAD, 'fail').ok(LOAD, unitAnswer([open('C2')]), 'OK！');
+      await scan(cust('C2'), maker('C2'));
+      expect([page.hasUnsentData(), page.submitStatus]).toEqual([true, 1]);
+      page.submit();
+      await flushMicrotasks();
+      page.submit();
+      await flushMicrotasks();
+      expect([page.hasUnsentData(), page.promptMsg]).toEqual([false, 'OK！提交成功！']);
+
+      // After an answer (a refusal too) the next upload is a new one.
+      h.http.ok(LOAD, unitAnswer([open('C3')]), 'OK！').refuse(UPLOAD, 'NG！提交失败！').answer(UPLOAD, SUCCESS);
+      await scan(cust('C3'), maker('C3'));
+      page.submit();
+      await flushMicrotasks();
+      expect(h.bodies(LOAD).map((b) => [b.labelId, b.nextScanType])).toEqual([['C1', 1], ['C1', 1], ['C2', 1], ['C2', 1], ['C3', 1]]);
+      const k = keys(UPLOAD);
+      expect([sentIds(), k.every((x) => /^[0-9a-f]{32}$/.test(x ?? '')), [k[1], k[2]], new Set(k).size]).toEqual([
+        [['C1'], ['C2'], ['C2'], ['C2'], ['C3'], ['C3']], true, [k[3], k[3]], 4,
+      ]);
+    });
+
+    it('note unit: the boxes the read-back shows prepared are stored; the rest goes with a new key, being other records', async () => {
+      choose({ matchUnit: '3', note: true, box: true });
+      const boxes = [...noteBoxes(), open('B10', { dlvrListId: 'N1' })];
+      h.http.ok(LOAD, unitAnswer(boxes, { dlvrListId: 'N1' }), 'OK！');
+      await scan('DN|N1|', cust('B1'), maker('B1'), cust('B2'), maker('B2'));
+      const [b1, b2, b10] = [prepared('B1'), open('B2'), open('B10')].map((b) => ({ ...boxes.find((x) => x.boxLabelId === b.boxLabelId)!, ...b }));
+      h.http.answer(UPLOAD, 'fail').ok(LOAD, unitAnswer([b1, b2, b10], { dlvrListId: 'N1' }), 'OK！').answer(UPLOAD, SUCCESS);
+      page.submit();
+      await flushMicrotasks();
+      expect([h.bodies(LOAD).at(-1), states(), counts().slice(0, 2), page.nextScanType]).toEqual([
+        { makerBm: 'MK', custBm: 'CU', matchUnit: '3', nextScanType: 2, labelId: 'N1' }, ['12/12', '12/1', '1/1'], [2, 3], 1,
+      ]);
+      page.submit();
+      await flushMicrotasks();
+      const [first, again] = keys(UPLOAD);
+      expect([sentIds(), first === again, states()]).toEqual([[['B1', 'B2'], ['B2']], false, ['12/12', '12/12', '1/1']]);
+    });
+
+    it('取 消: the unit is read back; still prepared, the next 取 消 goes with the same key; shown open, the cancel was taken', async () => {
+      h.grant('app.kvt.ords.ords3101.cancel');
+      choose({ matchUnit: '2', box: true });
+      const tray = ['A1', 'A2'].map((id) => open(id, { packType: '2', trayLabelId: 'TA' }));
+      h.http.ok(LOAD, unitAnswer(tray), 'OK！').answer(UPLOAD, SUCCESS);
+      await scan(cust('A1'), maker('A1'), cust('A2'), maker('A2'));
+      h.http.answer(CANCEL, 'fail', 'fail');
+      h.http.ok(LOAD, unitAnswer(tray.map((b) => ({ ...b, checkStatus: '12', orgCheckStatus: '12' }))), 'OK！').ok(LOAD, unitAnswer(tray), 'OK！');
+      for (let i = 0; i < 2; i++) {
+        page.cancelData();
+        h.tap('确定');
+        await flushMicrotasks();
+        expect([i, states(), counts().slice(0, 4)]).toEqual([i, i === 0 ? ['12/12', '12/12'] : ['1/1', '1/1'], i === 0 ? [2, 2, 1, 1] : [0, 2, 0, 1]]);
+      }
+      const [first, again] = keys(CANCEL);
+      expect([h.bodies(LOAD).map((b) => b.labelId), first, page.makerBoxBufSet.size]).toEqual([['A1', 'A1', 'A1'], again, 0]);
+    });
+
+    it('each match-error report has a key of its own, also the one after a lost report', async () => {
+      choose({ matchUnit: '3', box: true }, { matchRule: '' });
+      h.http.answer(ERR, 'fail', { code: 'SUCCESS', message: 'OK！', data: null });
+      h.http.ok(LOAD, unitAnswer(noteBoxes()), 'OK！');
+      await scan(cust('B1'), maker('B1', '9'), maker('B1', '9'), maker('B1', '9'));
+      const k = keys(ERR);
+      expect([k.length, new Set(k).size, k.every((x) => /^[0-9a-f]{32}$/.test(x ?? ''))]).toEqual([3, 3, true]);
+    });
   });
 });

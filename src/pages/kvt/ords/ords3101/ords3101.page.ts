@@ -6,6 +6,7 @@ import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-ba
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
 import { text } from '@pages/kvt/com/match/match-texts';
@@ -75,6 +76,8 @@ export class Ords3101Page extends OrdsNotePage {
   makerBoxBufSet = new Set<string>();
   /** Note ids scanned in the pick-up unit since the page was loaded or reset. */
   custDlvrBufSet = new Set<string>();
+  /** The cancel: the same boxes cancelled again after a lost answer go with the same key. */
+  readonly cancelAttempt = new UploadAttempt();
 
   get mayCancel(): boolean {
     return this.frameUtils.checkAuth(PAGE_ID, 'cancel');
@@ -387,10 +390,14 @@ export class Ords3101Page extends OrdsNotePage {
     return true;
   }
 
-  /** Reports a failed comparison; sent and forgotten, its answer changes nothing. */
+  /**
+   * Reports a failed comparison; sent and forgotten, its answer changes nothing. Each report is one
+   * failure of its own, never sent again by the page: it has a key of its own, which only makes the
+   * browser's own resends of it harmless (a second failure of the same labels is a second report).
+   */
   uploadMatchErrData(custBcMap: BarcodeItemValues, makerBcMap: BarcodeItemValues, msg: string): void {
     const entry = { ...this.resultOf(custBcMap, makerBcMap, this.matchData.curBox), remarks: msg };
-    this.fire(this.httpRest.post<unknown>(PATH + 'uploadMatchErrData', this.uploadBody(C.OPER_MATCH_ERROR, [entry])));
+    this.fire(new UploadAttempt().send<unknown>(this.httpRest, PATH + 'uploadMatchErrData', this.uploadBody(C.OPER_MATCH_ERROR, [entry])));
   }
 
   // ---- counting -------------------------------------------------------------------------------
@@ -463,14 +470,15 @@ export class Ords3101Page extends OrdsNotePage {
    * Taken: they are stored, the unit's boxes leave the cache, and a complete unit returns the scan
    * type to the first one. A "WARN" answer gives back the boxes of this upload whose maker label
    * ids it names after its first ";": open again, their maker labels free, their counts undone.
-   * Refused: the boxes keep waiting and scans are refused until an upload succeeds.
+   * Refused: the boxes keep waiting and scans are refused until an upload succeeds. Lost: the unit
+   * is read back, and the boxes it shows prepared are stored.
    */
   async uploadMatchData(): Promise<boolean> {
     const list = this.uploadable();
     if (!list) return false;
     const boxMap = this.matchData.boxMap;
     const body = this.uploadBody(C.OPER_MATCH, list.map((b) => this.resultOf(b.custBcMap, b.makerBcMap, b)));
-    const resp = await this.httpRest.post<unknown>(PATH + 'uploadMatchData', body);
+    const resp = await this.sendMatchUpload(PATH + 'uploadMatchData', body, list, [C.BOX_PREPARED, C.BOX_SHIPPED]);
     const message = text(resp.message);
     const warn = message.includes('WARN');
     this.appUtils.setPromptMsg(this, warn ? message.split(';')[0] : message);
@@ -509,15 +517,24 @@ export class Ords3101Page extends OrdsNotePage {
     this.appUtils.confirm('是否取消' + what, () => this.fire(this.cancelUpload(list).finally(() => this.cdr.markForCheck())));
   }
 
-  /** Sends the cancel; on "SUCCESS" every box of the unit is open again and every count 0. */
+  /**
+   * Sends the cancel; on "SUCCESS" every box of the unit is open again and every count 0. Lost: the
+   * unit is read back, and when it shows every cancelled box open, the cancel was taken.
+   */
   async cancelUpload(list: readonly BoxDto[]): Promise<void> {
-    const d = this.matchData;
     const results: MatchResultDto[] = list.map((b) => ({
       custLabelId: b.boxLabelId, custMatNo: b.matNo, custColorCode: b.colorCode, custOrderQty: b.orderQty, factoryBm: b.factoryBm,
     }));
-    const resp = await this.httpRest.post<unknown>(PATH + 'cancelUploadMatchData', this.uploadBody(C.OPER_CANCEL, results));
+    const resp = await this.sendUnitWrite(this.cancelAttempt, PATH + 'cancelUploadMatchData', this.uploadBody(C.OPER_CANCEL, results), (held) => {
+      if (list.every((b) => held.boxMap.get(b.boxLabelId ?? '')?.checkStatus === C.BOX_OPEN)) this.cancelled();
+    });
     this.appUtils.setPromptMsg(this, resp.message);
-    if (resp.code !== 'SUCCESS') return;
+    if (resp.code === 'SUCCESS') this.cancelled();
+  }
+
+  /** A cancel taken: every box of the unit is open again (its maker label free) and every count 0. */
+  private cancelled(): void {
+    const d = this.matchData;
     this.submitStatus = 1;
     d.boxScannedCnt = 0;
     d.trayScannedCnt = 0;

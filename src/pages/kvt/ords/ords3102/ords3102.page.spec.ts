@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
+import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { BoxDto } from '../com/records/ords-records';
@@ -271,5 +272,31 @@ describe('Ords3102Page', () => {
     expect([page.promptMsg, page.hasUnsentData(), page.nextScanType, page.matchData.boxMap.size]).toEqual(['OK！重置完了！', false, 2, 0]);
     page.goBack();
     expect(h.nav.at(-1)?.[0]).toBe('close');
+  });
+  it('a lost upload reads the unit back by what loaded it: boxes shown shipped are stored, the others go with 提 交', async () => {
+    type Row = [string, OrdsRuleShape, BoxDto[], Record<string, unknown>, string, string[], string[], boolean];
+    const shipped = (b: BoxDto) => ({ ...b, checkStatus: '22', orgCheckStatus: '22' });
+    // name, shape, unit, head, scan, ids the read-back shows shipped, what then waits, whether 提 交 keeps the key
+    const rows: Row[] = [
+      ['box, all booked', { matchUnit: '1', box: true }, [boxOf('C1')], {}, 'CB|C1|', ['C1'], [], false],
+      ['note, one booked', { matchUnit: '3', note: true }, noteBoxes(), { dlvrListId: 'N1' }, 'DN|N1|', ['B1'], ['B2'], false],
+      ['note, none booked', { matchUnit: '3', note: true }, noteBoxes(), { dlvrListId: 'N1' }, 'DN|N1|', [], ['B1', 'B2'], true],
+    ];
+    for (const [name, shape, boxes, head, label, booked, waiting, sameKey] of rows) {
+      page.resetData();
+      h.http.calls.length = 0;
+      choose(shape);
+      const held = boxes.map((b) => (booked.includes(b.boxLabelId!) ? shipped(b) : b));
+      h.http.ok(LOAD, unitAnswer(boxes, head), 'OK！').answer(UPLOAD, 'fail').ok(LOAD, unitAnswer(held, head), 'OK！读回');
+      await scan(label);
+      // Read back quietly, by the same load.
+      const [load, readBack] = h.bodies(LOAD);
+      expect([name, readBack, page.uploadList().map((b) => b.boxLabelId), page.promptMsg === 'OK！读回']).toEqual([name, load, waiting, false]);
+      if (waiting.length > 0) h.http.ok(UPLOAD, null, 'OK！提交成功！');
+      page.submit();
+      await flushMicrotasks();
+      const keys = h.http.callsTo(UPLOAD).map((c) => c.headers?.[REQUEST_KEY_HEADER]);
+      expect([name, keys.length, keys[0] === keys[1], page.hasUnsentData()]).toEqual([name, waiting.length ? 2 : 1, sameKey && waiting.length > 0, false]);
+    }
   });
 });

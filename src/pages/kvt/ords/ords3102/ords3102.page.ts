@@ -451,14 +451,15 @@ export class Ords3102Page extends OrdsNotePage {
    * (`orgCheckStatus` takes `checkStatus`), the unit's boxes leave the cache, and a complete unit
    * returns the scan type to the first one. Refused: the boxes keep waiting and the next readable
    * scan uploads again. A "WARN" answer naming boxes of the upload stores the others; the named
-   * ones keep waiting and travel with the next upload.
+   * ones keep waiting and travel with the next upload. Lost: the unit is read back, and the boxes
+   * it shows shipped are stored.
    */
   async uploadMatchData(): Promise<void> {
     const list = this.uploadable();
     if (!list) return;
     const body = this.uploadBody(C.OPER_MATCH, list.map((b) => this.resultOf(b)));
     const boxMap = this.matchData.boxMap;
-    const resp = await this.httpRest.post<unknown>(UPLOAD_MATCH_DATA, body);
+    const resp = await this.sendMatchUpload(UPLOAD_MATCH_DATA, body, list, [C.BOX_SHIPPED]);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') {
       this.submitStatus = 2;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
+import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { openMatchPage } from '@pages/kvt/com/match/testing/match-steps';
@@ -235,6 +236,20 @@ describe('Ords3201Page', () => {
     expect([page.promptMsg, page.scanBoxs, page.searchDto.makerMatNo, page.tipMessage.scanQty, h.http.callsTo(RECV).length, page.modBoxs.length]).toEqual([
       'OK！打印成功！', [], '', 0, 2, 0,
     ]);
+  });
+
+  it('a lost print resets nothing: the same print again goes with the same key; after an answer a new one', async () => {
+    await choose();
+    h.http.ok(LIST, listAnswer(), 'OK！');
+    await scan(label('B1', '0.3', 'L1'));
+    h.http.answer(PRINT, 'fail').refuse(PRINT, 'NG！打印机未连接！');
+    await page.submitPrint().catch(() => undefined);
+    expect([page.scanBoxs.length, ticks(), h.http.callsTo(RECV).length]).toEqual([1, [true, false], 1]);
+    await page.submitPrint();
+    await page.submitPrint();
+    const [lost, again, after] = h.http.callsTo(PRINT).map((c) => c.headers?.[REQUEST_KEY_HEADER]);
+    expect([again === lost, after === again, after]).toEqual([true, false, expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    expect(new Set(h.http.callsTo(PRINT).map((c) => c.body)).size).toBe(1);
   });
 
   it('forms the batch by lotMode and the print mode by whOper', () => {

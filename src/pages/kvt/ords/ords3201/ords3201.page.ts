@@ -7,6 +7,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { ArithUtils } from '@frame/arith-utils';
 import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
 import { BarcodeMainRule } from '@frame/barcode-utils';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { DateTimeTextComponent } from '@frame/page/date-time-text.component';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -108,6 +109,8 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
   readonly kind = KIND;
   private readonly whcomService = inject(WhcomService);
   private readonly arith = inject(ArithUtils);
+  /** The label print: after a lost answer nothing is reset, and the same print sent again goes with the same key (a label printed twice is two labels). */
+  readonly printAttempt = new UploadAttempt();
 
   /** The remainder business in use; empty fields until one is chosen. */
   modMatch = new MstrOrdsModMatchDto();
@@ -494,7 +497,7 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
     body.makerBm = s.makerBm;
     body.makerMatNo = s.makerMatNo;
     body.makerColorCode = s.makerColorCode;
-    const resp = await this.httpRest.post<unknown>(PRINT_MOD_LABEL, body);
+    const resp = await this.printAttempt.send<unknown>(this.httpRest, PRINT_MOD_LABEL, body);
     if (resp.code === 'SUCCESS') {
       this.resetLoad(true);
     }

@@ -1,3 +1,4 @@
+import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { InParamsModel } from '../ords3201/ords3201-records';
@@ -64,5 +65,19 @@ describe('Ords320101Page', () => {
     expect(page.missBoxs.length).toBe(1);
     await page.loadMissBoxList();
     expect([page.missBoxs, page.promptMsg, page.promptMsgStyle]).toEqual([[], 'NG！检索失败！', 'div-msg2']);
+  });
+  it('a lost print keeps the list and its ticks: the same rows again go with the same key; after an answer a new one', async () => {
+    h.http.ok(LIST, [row('R1'), row('R2')]);
+    const page = await h.open({ ...PARAMS });
+    await flushMicrotasks();
+    page.missBoxs[1].checked = true;
+    h.http.answer(PRINT, 'fail').refuse(PRINT, 'NG！打印失败！');
+    await page.printBoxLabels().catch(() => undefined);
+    expect([h.http.callsTo(LIST).length, page.missBoxs.map((r) => r.checked)]).toEqual([1, [false, true]]);
+    await page.printBoxLabels();
+    page.missBoxs[1].checked = true;
+    await page.printBoxLabels();
+    const [lost, again, after] = h.http.callsTo(PRINT).map((c) => c.headers?.[REQUEST_KEY_HEADER]);
+    expect([again === lost, after === again, after]).toEqual([true, false, expect.stringMatching(/^[0-9a-f]{32}$/)]);
   });
 });

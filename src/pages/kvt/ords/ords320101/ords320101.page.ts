@@ -6,6 +6,7 @@ import { IonContent } from '@frame/ionic/content';
 import { AppUtils } from '@frame/app-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -60,6 +61,8 @@ export class Ords320101Page extends BasePage<InParamsModel> {
 
   inParams: InParamsModel = {};
   missBoxs: OrdsOrderBoxModel[] = [];
+  /** The reprint: after a lost answer the list and ticks stay, and the same rows printed again go with the same key (a label printed twice is two labels). */
+  readonly printAttempt = new UploadAttempt();
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
 
@@ -104,7 +107,7 @@ export class Ords320101Page extends BasePage<InParamsModel> {
       return;
     }
     const body: SubmitModel = { missBoxResults: chosen, custOrderName: this.inParams.custOrderName, matchId: this.inParams.matchId };
-    const resp = await this.httpRest.post<unknown>(PRINT_MISS_BOX, body);
+    const resp = await this.printAttempt.send<unknown>(this.httpRest, PRINT_MISS_BOX, body);
     this.appUtils.setPromptMsg(this, resp.message);
     await this.loadMissBoxList();
   }

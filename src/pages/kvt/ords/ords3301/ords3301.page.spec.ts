@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
 import { Envelope } from '@frame/http/envelope';
+import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks, nextTask } from '@frame/testing/wait';
 import { PrintBillListOutDto, PrtGroupsOutDto } from '../com/records/ords-records';
@@ -338,5 +339,32 @@ describe('Ords3301Page', () => {
     expect([page.itemDetail, page.printDim, page.printBillListOutDtos, page.total, page.start, page.checkedToggle, page.contentHeight, page.custSelectDtos, page.promptMsg])
       .toEqual([null, '', [], 0, 0, true, '55%', [], '']);
     await nextTask();
+  });
+  it('a print sent again after a lost answer goes with the same key; after an answer, or with other rows or labels, a new one', async () => {
+    // Each step: the print, what it sends; the keys of the two prints repeat where a lost answer went before.
+    h.grant(`${PAGE}.checkbox`);
+    takeGroup();
+    page.scanPrintDto.custBm = 'CU01';
+    const ok = { code: 'SUCCESS', message: 'OK！打印成功！', data: null };
+    h.http.answer(SCAN_PRINT, 'fail', ok, ok, 'fail', ok);
+    for (const label of ['BX|B1|M1|01|MK01', 'BX|B1|M1|01|MK01', 'BX|B1|M1|01|MK01', 'BX|B2|M2|01|MK01', 'BX|B3|M3|01|MK01']) await scan(label);
+
+    await listMode('3', [bill(1), bill(2)]);
+    h.http.answer(PRINT, 'fail', { code: 'FAIL', message: 'NG！打印机离线！', data: null }, 'fail', ok).ok(SEARCH, { total: 0, list: [] }, '');
+    page.printBillListOutDtos[0].checked = true;
+    for (let i = 0; i < 3; i++) {
+      page.print();
+      await flushMicrotasks();
+    }
+    page.printBillListOutDtos[1].checked = true;
+    page.print();
+    await flushMicrotasks();
+
+    const keys = (path: string) => h.http.callsTo(path).map((c) => c.headers?.[REQUEST_KEY_HEADER]);
+    // The same pattern for both: [lost, again, after an answer, lost, other records].
+    const pattern = (k: (string | undefined)[]) => k.map((x) => k.indexOf(x));
+    expect([pattern(keys(SCAN_PRINT)), pattern(keys(PRINT)), h.http.callsTo(PRINT).map((c) => JSON.parse(c.body!).length)]).toEqual([
+      [0, 0, 2, 3, 4], [0, 0, 2, 3], [1, 1, 1, 2],
+    ]);
   });
 });

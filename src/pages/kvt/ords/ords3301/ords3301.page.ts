@@ -115,7 +115,9 @@ export class Ords3301Page extends BasePage<null> {
   private readonly whcom = inject(WhcomService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly timers = new PageTimers(inject(NgZone));
-  private readonly printAttempt = new UploadAttempt();
+  /** The two prints: the same label scanned again, or the same rows printed again, after a lost answer go with the same key (a document printed twice is two documents). */
+  readonly scanPrintAttempt = new UploadAttempt();
+  readonly printAttempt = new UploadAttempt();
 
   /** The print group; null until one is chosen. */
   itemDetail: PrtGroupsOutDto | null = null;
@@ -370,7 +372,7 @@ export class Ords3301Page extends BasePage<null> {
       return;
     }
     req.printNum = req.printNum ?? '';
-    const resp = await this.httpRest.post<ScanPrintOutDto | null>(ORDS3301 + 'scanPrintBill', req);
+    const resp = await this.scanPrintAttempt.send<ScanPrintOutDto | null>(this.httpRest, ORDS3301 + 'scanPrintBill', req);
     if (fromCamera && !this.appData.isRunPda) this.openScan();
     this.appUtils.setPromptMsg(this, resp.message);
     if (!ValueUtils.isEmpty(resp.data) && typeof resp.data === 'object') this.scanPrintOutDto = Object.assign(new ScanPrintOutDto(), resp.data);
