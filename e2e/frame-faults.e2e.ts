@@ -15,12 +15,17 @@ const boxCount = (page: Page) => boxPage(page).locator('.row-box-count .box-valu
  * Arms a scan of `text` for the moment the element `selector` is in the document and its page has
  * not been entered yet (the head switched on, as after the business rule has come). What became
  * of it lands in window.__earlyScan: whether the head took it, and whether the page had entered.
+ * Every toast's message from then on lands in window.__toasts (a toast may be gone before a check).
  */
 async function scanBeforeEnter(page: Page, selector: string, text: string): Promise<void> {
   await page.evaluate(
     ([sel, t]) => {
       const w = window as any;
       w.__earlyScan = null;
+      w.__toasts = [];
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'ION-TOAST') w.__toasts.push((n as any).message);
+      }).observe(document.body, { childList: true, subtree: true });
       const watch = new MutationObserver(() => {
         const el = document.querySelector(sel);
         if (!el) return;
@@ -46,7 +51,7 @@ test.describe('a scan while a page is being opened', () => {
     await scanBeforeEnter(page, 'page-wh3101', S.box1);
     await openBusiness(page, '1', '成品入库', 'page-wh3101');
     await expect.poll(() => page.evaluate(() => (window as any).__earlyScan)).toEqual({ taken: true, entered: false });
-    await expect(page.locator('ion-toast')).toHaveText(BUSY);
+    await expect.poll(() => page.evaluate(() => (window as any).__toasts)).toEqual([BUSY]);
     await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
     await expect(boxCount(page)).toHaveText('0');
 
@@ -54,5 +59,46 @@ test.describe('a scan while a page is being opened', () => {
     await scan(page, S.box1);
     await expect(prompt(page)).toHaveText('OK！箱标签扫描成功！');
     await expect(boxCount(page)).toHaveText('1');
+  });
+});
+
+test.describe('the hardware back button on a page', () => {
+  const exits = (page: Page) => page.evaluate(() => (window as any).lmrBack.exits() as number);
+  const question = (page: Page) => alert(page).locator('.alert-message', { hasText: '有数据未提交，是否退出应用？' });
+  /** Two presses in one go, well within the 2000 ms of the first. */
+  const pressTwice = (page: Page) =>
+    page.evaluate(() => {
+      const back = (window as any).lmrBack;
+      back.press();
+      back.press();
+    });
+
+  test('with a box scanned and not submitted the second press asks: 取消 stays with the box, 确定 ends the app', async ({ page }) => {
+    await startApp(page);
+    await openBusiness(page, '1', '成品入库', 'page-wh3101');
+    await scan(page, S.box1);
+    await expect(boxCount(page)).toHaveText('1');
+
+    await pressTwice(page);
+    await expect(question(page)).toBeVisible();
+    expect(await exits(page)).toBe(0);
+    await tapAlert(page, '取消');
+    await expect(alert(page)).toHaveCount(0);
+    expect(await exits(page)).toBe(0);
+    await expect(boxCount(page)).toHaveText('1');
+
+    await pressTwice(page);
+    await expect(question(page)).toBeVisible();
+    await tapAlert(page, '确定');
+    await expect.poll(() => exits(page)).toBe(1);
+  });
+
+  test('with nothing unsent two presses end the app without a question', async ({ page }) => {
+    await startApp(page);
+    await openBusiness(page, '1', '成品入库', 'page-wh3101');
+    await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
+    await pressTwice(page);
+    await expect.poll(() => exits(page)).toBe(1);
+    await expect(alert(page)).toHaveCount(0);
   });
 });
