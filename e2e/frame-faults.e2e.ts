@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
+import { ok } from '@stand-in/answers';
+import { noticeMessage } from '@stand-in/demo/notices';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { alert, tapAlert } from './app-helpers';
+import { alert, login, tapAlert, startApp as startPlain } from './app-helpers';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test } from './fixtures';
 
-/** The frame under the pages: a scan while a page opens, the hardware back with unsent work. */
+/**
+ * The frame under the pages: a scan while a page opens, a pushed notice of megabytes, the hardware
+ * back with unsent work.
+ */
 
 const BUSY = '请等待上次请求处理完再进行扫描！';
 const boxPage = (page: Page) => page.locator('page-wh3101');
@@ -101,4 +106,26 @@ test.describe('the hardware back button on a page', () => {
     await expect.poll(() => exits(page)).toBe(1);
     await expect(alert(page)).toHaveCount(0);
   });
+});
+
+test('a pushed notice of 2 MB without a blank is acknowledged, stored cut and its detail shows the cut text', async ({ page, server }) => {
+  server.handle('/kvt/mobile/home/news/getSystemNews', () => ({ body: ok([]) }));
+  server.handle('/frame/noticenormal/getNoticeNormalsByUserId', () => ({ body: ok([]) }));
+  await startPlain(page);
+  await login(page, { backOnNews: true });
+  const deviceId = await page.evaluate(() => localStorage.getItem('lmr.deviceId'));
+  const identity = `lmr_demo@${deviceId}@mobile@demo01`;
+  await expect.poll(() => server.sockets().filter((s) => s.open && s.identity === identity).length).toBe(1);
+
+  const letters = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  const content = Array.from({ length: 2 * 1024 * 1024 }, (_, i) => letters[(i * 7919) % letters.length]).join('');
+  server.push(noticeMessage({ purePk: 'srv-big', noticeTitle: '长消息', noticeContent: content }, 'sess-big'), identity);
+  await expect.poll(() => server.received(identity).map((m) => (m.json as any)?.inOutSessionId)).toContain('sess-big');
+
+  const row = page.locator('app-news ion-item.news-row', { hasText: '长消息' });
+  await expect(row.locator('.news-content')).toHaveText(content.slice(0, 15) + '...');
+  await row.tap();
+  const detail = page.locator('app-news-detail');
+  await expect(detail.locator('ion-title')).toHaveText('长消息');
+  await expect(detail.locator('.news-bubble')).toHaveText([content.slice(0, 1999) + '…']);
 });
