@@ -219,10 +219,14 @@ export class NavService {
 
   // ---- the pages that are open ---------------------------------------------------
 
-  /** Called by `BasePage` when a page is created, and with `open` false when it is destroyed. */
-  pageBuilt(page: object, open = true): void {
-    if (open) this.#pages.add(page);
-    else this.#pages.delete(page);
+  /** Called by `BasePage` when a page is created. */
+  pageCreated(page: object): void {
+    this.#pages.add(page);
+  }
+
+  /** Called by `BasePage` when a page is destroyed. */
+  pageDestroyed(page: object): void {
+    this.#pages.delete(page);
   }
 
   /**

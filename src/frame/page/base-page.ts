@@ -68,10 +68,10 @@ export abstract class BasePage<P = null> {
     });
     this.#host.addEventListener('ionViewWillLeave', () => this.#leave());
     this.#host.addEventListener('ionViewWillUnload', () => this.#leave());
-    this.#nav.pageBuilt(this);
+    this.#nav.pageCreated(this);
     inject(DestroyRef).onDestroy(() => {
       this.#leave();
-      this.#nav.pageBuilt(this, false);
+      this.#nav.pageDestroyed(this);
     });
   }
 
