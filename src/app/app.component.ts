@@ -3,6 +3,7 @@ import { IonApp } from '@frame/ionic/app';
 import { IonNav } from '@ionic-esm/navigation/nav';
 import { Platform } from '@ionic/angular/common';
 import { AppData } from '@frame/app-data';
+import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { NavService } from '@frame/nav-service';
 import { Dialogs } from '@frame/platform/dialogs';
@@ -31,10 +32,13 @@ export class MyApp implements AfterViewInit, OnDestroy {
   static readonly EXIT_TEXT = '再按一次退出应用';
   static readonly EXIT_TOAST_MS = 1000;
   static readonly EXIT_WINDOW_MS = 2000;
+  static readonly EXIT_UNSENT = '有数据未提交，是否退出应用？';
 
   readonly rootPage = InitPage;
   /** True during the 2000 ms after a first press of the hardware back button. */
   backButtonPressed = false;
+  /** True while the question before ending the app with unsent data is open. */
+  private exitAsked = false;
 
   @ViewChild('rootNav', { read: ElementRef, static: true }) private rootNav!: ElementRef<HTMLIonNavElement>;
 
@@ -43,6 +47,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
   private readonly dialogs = inject(Dialogs);
+  private readonly appUtils = inject(AppUtils);
   private readonly statusBar = inject(DeviceStatusBar);
   private readonly splash = inject(Splash);
   private readonly network = inject(NetworkState);
@@ -91,13 +96,32 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.hardwareBack.listen(() => this.onBackButton());
   }
 
-  /** The one action of the hardware back button: a second press within 2000 ms ends the app. */
+  /**
+   * The one action of the hardware back button: a second press within 2000 ms ends the app. While
+   * a page holds data not sent yet (the question its back arrow asks), the second press asks
+   * first: 确定 ends the app, 取消 stays; presses while the question is open do nothing.
+   */
   onBackButton(): void {
+    if (this.exitAsked) return;
     if (this.backButtonPressed) {
       this.backButtonPressed = false;
       if (this.backTimer !== null) clearTimeout(this.backTimer);
       this.backTimer = null;
-      this.hardwareBack.exitApp();
+      if (!this.nav.hasUnsentData()) {
+        this.hardwareBack.exitApp();
+        return;
+      }
+      this.exitAsked = true;
+      this.appUtils.confirm(
+        MyApp.EXIT_UNSENT,
+        () => {
+          this.exitAsked = false;
+          this.hardwareBack.exitApp();
+        },
+        () => (this.exitAsked = false),
+        '',
+        '2',
+      );
       return;
     }
     this.dialogs.toast({ message: MyApp.EXIT_TEXT, duration: MyApp.EXIT_TOAST_MS, position: 'top' });

@@ -156,6 +156,36 @@ describe('NavService', () => {
     expect(await nav.dismissModal()).toBe(true);
     expect(await nav.dismissModal()).toBe(false);
   });
+
+  describe('moving: from the call until the page shown has entered', () => {
+    const moves: [string, () => Promise<unknown>][] = [
+      ['push of an id', () => nav.push(B)],
+      ['pop', () => nav.pop()],
+      ['close', () => nav.close(root.views[1].element)],
+      ['close-then-push', () => nav.closeThenPush(root.views[1].element, A)],
+      ['popTo', () => nav.popTo(APage)],
+      ['modal', () => nav.presentModal(B)],
+      ['push of an id the table lacks', () => nav.push(runtimePageId('app.none'))],
+    ];
+    for (const [name, move] of moves) {
+      it(name, async () => {
+        await nav.push(BPage);
+        let enteredWhileMoving: boolean | null = null;
+        root.addEventListener('ionViewWillEnter', () => (enteredWhileMoving ??= nav.moving), true);
+        const done = move();
+        expect(nav.moving).toBe(true);
+        await done;
+        expect(nav.moving).toBe(false);
+        if (enteredWhileMoving !== null) expect(enteredWhileMoving).toBe(true);
+      });
+    }
+
+    it('ends also when opening fails', async () => {
+      nav.addRow({ id: 'app.broken', segment: 'broken', loadComponent: () => Promise.reject(new Error('chunk failed')) });
+      await expect(nav.push(runtimePageId('app.broken'))).rejects.toThrow('chunk failed');
+      expect(nav.moving).toBe(false);
+    });
+  });
 });
 
 describe('NavService.prebuildOn', () => {

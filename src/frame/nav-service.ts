@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic-esm/providers/modal-controller';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { holdsUnsentData } from './page/unsent-data';
 
 /**
  * The part of an `ion-nav` element the frame drives. Every page stack of the
@@ -137,6 +138,9 @@ const WILL_ENTER = 'ionViewWillEnter';
  *   `PageParamMap`; an id read at run time goes through `runtimePageId`.
  *   A page id that is not in the page table opens nothing (the promise
  *   resolves false).
+ * - `moving` is true from the call of any opening or closing until its
+ *   promise has settled: while the page to be shown is loaded, built and
+ *   entered. The scan gate refuses a scan that no page takes meanwhile.
  */
 @Injectable({ providedIn: 'root' })
 export class NavService {
@@ -148,6 +152,10 @@ export class NavService {
   private readonly shown = new WeakMap<NavStack, HTMLElement>();
   private readonly watched = new WeakSet<NavStack>();
   private readonly injector = inject(Injector);
+  /** Openings and closings under way. */
+  #moving = 0;
+  /** The pages built and not yet destroyed, on any stack or in a modal (`BasePage` enters each). */
+  readonly #pages = new Set<object>();
 
   constructor() {
     inject(PAGE_ROWS).forEach((r) => this.addRow(r));
@@ -192,6 +200,42 @@ export class NavService {
 
   pageIds(): string[] {
     return [...this.rows.keys()];
+  }
+
+  /** True while a page is being opened or closed (see the class comment). */
+  get moving(): boolean {
+    return this.#moving > 0;
+  }
+
+  /** Counts `work` as a move from this call, before its first step, until it has settled. */
+  private async move<T>(work: () => Promise<T>): Promise<T> {
+    this.#moving++;
+    try {
+      return await work();
+    } finally {
+      this.#moving--;
+    }
+  }
+
+  // ---- the pages that are open ---------------------------------------------------
+
+  /** Called by `BasePage` when a page is created. */
+  pageCreated(page: object): void {
+    this.#pages.add(page);
+  }
+
+  /** Called by `BasePage` when a page is destroyed. */
+  pageDestroyed(page: object): void {
+    this.#pages.delete(page);
+  }
+
+  /**
+   * True when a page open anywhere in the app (any stack, tab or modal, shown or not) holds data
+   * it has not sent yet (`UnsentData`): what leaving the app would lose.
+   */
+  hasUnsentData(): boolean {
+    for (const page of this.#pages) if (holdsUnsentData(page)) return true;
+    return false;
   }
 
   /** The class of a page id (loaded on first use), the class itself, or null for an unknown id. */
@@ -252,11 +296,13 @@ export class NavService {
 
   /** Opens a page on a given stack (the opener's own, for a page that is not the active one). */
   pushOn<R extends PageRef>(nav: NavStack | null, ref: R, ...args: [...ParamsArg<R>, opts?: OpenOptions]): Promise<boolean>;
-  async pushOn(nav: NavStack | null, ref: PageRef, params?: unknown, opts: OpenOptions = {}): Promise<boolean> {
-    const cls = await this.resolveOrWarn(ref);
-    if (!cls || !nav) return false;
-    await nav.push(cls, propsOf(params), { animated: opts.animated ?? true });
-    return true;
+  pushOn(nav: NavStack | null, ref: PageRef, params?: unknown, opts: OpenOptions = {}): Promise<boolean> {
+    return this.move(async () => {
+      const cls = await this.resolveOrWarn(ref);
+      if (!cls || !nav) return false;
+      await nav.push(cls, propsOf(params), { animated: opts.animated ?? true });
+      return true;
+    });
   }
 
   /**
@@ -293,11 +339,13 @@ export class NavService {
   }
 
   /** Closes the shown page of the active stack; false when it is the stack's first page. */
-  async pop(opts: OpenOptions = {}): Promise<boolean> {
-    const nav = this.activeNav();
-    if (!nav || (await nav.getLength()) <= 1) return false;
-    await nav.pop({ animated: opts.animated ?? true });
-    return true;
+  pop(opts: OpenOptions = {}): Promise<boolean> {
+    return this.move(async () => {
+      const nav = this.activeNav();
+      if (!nav || (await nav.getLength()) <= 1) return false;
+      await nav.pop({ animated: opts.animated ?? true });
+      return true;
+    });
   }
 
   /**
@@ -305,15 +353,17 @@ export class NavService {
    * the shown one, else taken out silently); false when it is not on a stack
    * or is the stack's first page.
    */
-  async close(page: HTMLElement, opts: OpenOptions = {}): Promise<boolean> {
-    const nav = this.navOf(page);
-    if (!nav) return false;
-    const index = await indexOf(nav, page);
-    const length = await nav.getLength();
-    if (index < 1) return false;
-    if (index === length - 1) await nav.pop({ animated: opts.animated ?? true });
-    else await nav.removeIndex(index, 1, { animated: false });
-    return true;
+  close(page: HTMLElement, opts: OpenOptions = {}): Promise<boolean> {
+    return this.move(async () => {
+      const nav = this.navOf(page);
+      if (!nav) return false;
+      const index = await indexOf(nav, page);
+      const length = await nav.getLength();
+      if (index < 1) return false;
+      if (index === length - 1) await nav.pop({ animated: opts.animated ?? true });
+      else await nav.removeIndex(index, 1, { animated: false });
+      return true;
+    });
   }
 
   /**
@@ -323,41 +373,47 @@ export class NavService {
    * the new page's enter hook.
    */
   closeThenPush<R extends PageRef>(page: HTMLElement, ref: R, ...args: ParamsArg<R>): Promise<boolean>;
-  async closeThenPush(page: HTMLElement, ref: PageRef, params?: unknown): Promise<boolean> {
-    const nav = this.navOf(page);
-    const cls = await this.resolveOrWarn(ref);
-    if (!cls || !nav) return false;
-    const index = await indexOf(nav, page);
-    if (index < 0) return false;
-    await nav.insert(index, cls, propsOf(params), { animated: false });
-    const length = await nav.getLength();
-    if (index + 1 === length - 1) await nav.pop({ animated: true });
-    else await nav.removeIndex(index + 1, 1, { animated: false });
-    return true;
+  closeThenPush(page: HTMLElement, ref: PageRef, params?: unknown): Promise<boolean> {
+    return this.move(async () => {
+      const nav = this.navOf(page);
+      const cls = await this.resolveOrWarn(ref);
+      if (!cls || !nav) return false;
+      const index = await indexOf(nav, page);
+      if (index < 0) return false;
+      await nav.insert(index, cls, propsOf(params), { animated: false });
+      const length = await nav.getLength();
+      if (index + 1 === length - 1) await nav.pop({ animated: true });
+      else await nav.removeIndex(index + 1, 1, { animated: false });
+      return true;
+    });
   }
 
   /**
    * Pops the active stack down to the nearest page of `ref` (a page id or a
    * class); false when no such page is on it.
    */
-  async popTo(ref: PageRef, opts: OpenOptions = {}): Promise<boolean> {
-    const nav = this.activeNav();
-    const cls = typeof ref === 'string' ? (this.loaded.get(ref) ?? null) : ref;
-    if (!nav || !cls) return false;
-    const length = await nav.getLength();
-    for (let i = length - 1; i >= 0; i--) {
-      const view = await nav.getByIndex(i);
-      if (view?.component === cls) {
-        if (i < length - 1) await nav.popTo(i, { animated: opts.animated ?? true });
-        return true;
+  popTo(ref: PageRef, opts: OpenOptions = {}): Promise<boolean> {
+    return this.move(async () => {
+      const nav = this.activeNav();
+      const cls = typeof ref === 'string' ? (this.loaded.get(ref) ?? null) : ref;
+      if (!nav || !cls) return false;
+      const length = await nav.getLength();
+      for (let i = length - 1; i >= 0; i--) {
+        const view = await nav.getByIndex(i);
+        if (view?.component === cls) {
+          if (i < length - 1) await nav.popTo(i, { animated: opts.animated ?? true });
+          return true;
+        }
       }
-    }
-    return false;
+      return false;
+    });
   }
 
   /** Pops the selected tab's stack back to its first page (also what the session time-out does). */
-  async popActiveTabToRoot(): Promise<void> {
-    await this.host?.popActiveTabToRoot();
+  popActiveTabToRoot(): Promise<void> {
+    return this.move(async () => {
+      await this.host?.popActiveTabToRoot();
+    });
   }
 
   /** Selects a home tab: 0 "消息", 1 "工作台", 2 "我". */
@@ -369,12 +425,14 @@ export class NavService {
 
   /** Shows a page as a modal with its start parameters; resolves when it is shown, null for an unknown id. */
   presentModal<R extends PageRef>(ref: R, ...args: ParamsArg<R>): Promise<HTMLIonModalElement | null>;
-  async presentModal(ref: PageRef, params?: unknown): Promise<HTMLIonModalElement | null> {
-    const cls = await this.resolveOrWarn(ref);
-    if (!cls) return null;
-    const modal = await this.injector.get(ModalController).create({ component: cls, componentProps: propsOf(params) });
-    await modal.present();
-    return modal;
+  presentModal(ref: PageRef, params?: unknown): Promise<HTMLIonModalElement | null> {
+    return this.move(async () => {
+      const cls = await this.resolveOrWarn(ref);
+      if (!cls) return null;
+      const modal = await this.injector.get(ModalController).create({ component: cls, componentProps: propsOf(params) });
+      await modal.present();
+      return modal;
+    });
   }
 
   /** Closes the top modal, or the modal that holds `page`; false when none is open. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppData } from './app-data';
 import { AppUtils } from './app-utils';
 import { EventMap, Events } from './events';
+import { NavService } from './nav-service';
 
 /** The scan topics: the scan head's and the camera's. */
 type ScanTopic = 'pda.scan.result' | 'camera.scan.result';
@@ -14,6 +15,11 @@ type ScanTopic = 'pda.scan.result' | 'camera.scan.result';
  * request is (`refuse`); it is dropped, not queued. A page takes part by returning the promise of
  * its scan handling from its topic handler (a handler that returns nothing holds the gate for the
  * rest of its task only).
+ *
+ * A scan that no page takes is dropped without a word where the page shown takes no scans (a tab
+ * or a dialog without scanning), but refused as busy while a page is being opened or closed
+ * (`NavService.moving`): the page the user is going to has not subscribed yet, so the user is
+ * told to scan again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScanGate {
@@ -23,6 +29,7 @@ export class ScanGate {
   private readonly appData = inject(AppData);
   private readonly appUtils = inject(AppUtils);
   private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
   #handling = false;
   /** When the busy toast was last shown; refusals while it still shows add nothing. */
   #toastAt = -Infinity;
@@ -42,11 +49,12 @@ export class ScanGate {
   }
 
   /**
-   * Publishes a scan on its topic unless one is still being handled (then refused, false). The
-   * gate stays shut until the handling has ended.
+   * Publishes a scan on its topic unless one is still being handled, or no page takes it while a
+   * page is being opened or closed (then refused, false). The gate stays shut until the handling
+   * has ended.
    */
   dispatch<K extends ScanTopic>(topic: K, ...args: EventMap[K]): boolean {
-    if (this.#handling) {
+    if (this.#handling || (this.nav.moving && this.events.count(topic) === 0)) {
       this.refuse();
       return false;
     }

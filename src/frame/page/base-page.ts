@@ -30,6 +30,10 @@ const REOPEN_POLL_MS = 100;
  * the leave hook. Scans come one at a time (`ScanGate`): a scan handler returns
  * the promise of its handling, and no scan reaches the page before it has settled. On each enter the status bar is set not to overlay the page.
  *
+ * Unsent data: a page that may hold data the server has not received has
+ * `hasUnsentData()` (`UnsentData`); its back arrow asks it, and so does the
+ * app before the hardware back button ends the app.
+ *
  * In unit tests run the hooks with `PageHarness` or `fireHook` (src/frame/testing).
  */
 @Directive()
@@ -64,7 +68,11 @@ export abstract class BasePage<P = null> {
     });
     this.#host.addEventListener('ionViewWillLeave', () => this.#leave());
     this.#host.addEventListener('ionViewWillUnload', () => this.#leave());
-    inject(DestroyRef).onDestroy(() => this.#leave());
+    this.#nav.pageCreated(this);
+    inject(DestroyRef).onDestroy(() => {
+      this.#leave();
+      this.#nav.pageDestroyed(this);
+    });
   }
 
   ionViewDidLoad(): void {}

@@ -4,6 +4,7 @@ import { CurUserDto } from '../cur-user-dto';
 import { Events } from '../events';
 import { NoticeNormalDto } from './notice-normal-dto';
 import { NoticeNormalModel } from './notice-normal-model';
+import { NOTICE_TEXT_MAX } from './notice-text';
 import { SqliteService } from './sqlite-service';
 import { SqliteFakes, loadSqliteEngine } from '../testing/sqlite-fakes';
 import { settle } from '../testing/wait';
@@ -213,6 +214,24 @@ describe('SqliteService', () => {
       fakes.sound.loaded.clear();
       expect(await service.insertNoticeNormal({ purePk: 'k', noticeTitle: 't', noticeContent: 'c' })).toBe('stored');
       expect(fakes.dialogs.history).toHaveLength(0);
+    });
+  });
+
+  describe('long texts', () => {
+    const long = 'x'.repeat(300_000);
+    const cut = 'x'.repeat(NOTICE_TEXT_MAX - 1) + '…';
+
+    it('a long text is stored cut, whichever way the notice came', async () => {
+      login('u1', 'T1');
+      expect(await service.insertNoticeNormal({ purePk: 'k1', noticeTitle: '长文', noticeContent: long })).toBe('stored');
+      expect((await rows()).map((r) => r['noticeContent'])).toEqual([cut]);
+    });
+
+    it('a row stored whole before is read cut, in the list and in the title\'s notices', async () => {
+      login('u1', 'T1');
+      await seed({ purePk: 'old', noticeTitle: '长文', noticeContent: long });
+      expect((await service.selectNoticeNormals())!.map((m) => m.noticeContent)).toEqual([cut]);
+      expect((await service.selectTitleNotices('长文')).map((m) => m.noticeContent)).toEqual([cut]);
     });
   });
 

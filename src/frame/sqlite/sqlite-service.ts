@@ -7,6 +7,7 @@ import { SqlRow, SqliteDriver } from '../platform/sqlite-driver';
 import { ValueUtils } from '../value-utils';
 import { NoticeNormalDto } from './notice-normal-dto';
 import { NoticeNormalModel } from './notice-normal-model';
+import { noticeText } from './notice-text';
 import { SqlResult, SqliteDatabase } from './sqlite-database';
 import { migrate } from './sqlite-migrations';
 
@@ -208,10 +209,11 @@ export class SqliteService {
   }
 
   /**
-   * Stores one notice as an unread row and plays the notice sound. A notice
-   * already stored under its server key for the same user and tenant is left
-   * alone ('duplicate': no row, no sound); a record without a notice's key
-   * fields is never stored ('not-a-notice'). A failure shows an error box.
+   * Stores one notice as an unread row and plays the notice sound; a long text
+   * is stored cut (`noticeText`). A notice already stored under its server key
+   * for the same user and tenant is left alone ('duplicate': no row, no sound);
+   * a record without a notice's key fields is never stored ('not-a-notice').
+   * A failure shows an error box.
    */
   insertNoticeNormal(dto: NoticeNormalDto): Promise<NoticeStoreResult> {
     if (!SqliteService.isNotice(dto)) return Promise.resolve('not-a-notice');
@@ -227,7 +229,7 @@ export class SqliteService {
       nullText(dto.purePk),
       nullText(dto.noticeType),
       nullText(dto.noticeTitle),
-      nullText(dto.noticeContent),
+      noticeText(String(nullText(dto.noticeContent))),
       '1',
       nullText(dto.outOfDate),
       nullText(dto.iconCls),
@@ -360,7 +362,8 @@ function fieldText(value: unknown): string {
 /**
  * A notice from its column values in `NOTICE_FIELDS` order, starting at `at`. One literal on
  * purpose: thousands of notices are built per list, and the literal is many times quicker than a
- * helper or a loop over the fields.
+ * helper or a loop over the fields. The text comes cut as it is stored now, also from a row stored
+ * whole before (`noticeText`).
  */
 function toModel(values: readonly unknown[], at = 0): NoticeNormalModel {
   return {
@@ -369,7 +372,7 @@ function toModel(values: readonly unknown[], at = 0): NoticeNormalModel {
     noticePk: fieldText(values[at + 2]),
     noticeType: fieldText(values[at + 3]),
     noticeTitle: fieldText(values[at + 4]),
-    noticeContent: fieldText(values[at + 5]),
+    noticeContent: noticeText(fieldText(values[at + 5])),
     noticeStatus: fieldText(values[at + 6]),
     outOfDate: (values[at + 7] as number | string | null | undefined) ?? '',
     iconCls: fieldText(values[at + 8]),

@@ -5,11 +5,13 @@ import { Events } from '../events';
 import { HttpRest } from '../http/http-rest';
 import { DeviceInfo } from '../platform/device-info';
 import { FakeDeviceInfo } from '../platform/fake-device-info';
+import { NOTICE_TEXT_MAX } from '../sqlite/notice-text';
 import { SqliteService } from '../sqlite/sqlite-service';
 import { SqliteFakes, loadSqliteEngine } from '../testing/sqlite-fakes';
 import { flushMicrotasks, settle } from '../testing/wait';
 import { PushSocket, WEB_SOCKET_FACTORY } from './web-socket-factory';
 import { WebSocketService } from './web-socket-service';
+import { WS_FRAME_MAX } from './ws-frame';
 
 /** A socket the test drives: open it, deliver messages, cut it. */
 class FakeSocket implements PushSocket {
@@ -178,6 +180,41 @@ describe('WebSocketService', () => {
       last().receive(notice('s-after'));
       await settle();
       expect(await rowCount()).toBe(1);
+    });
+
+    describe('long messages', () => {
+      /** A notice message of exactly `size` units, its text made of one letter without a blank. */
+      const sized = (sessionId: string, size: number) => {
+        const msg = notice(sessionId);
+        const bare = JSON.stringify({ ...msg, inOutObjData: { ...msg.inOutObjData, noticeContent: '' } }).length;
+        return JSON.stringify({ ...msg, inOutObjData: { ...msg.inOutObjData, noticeContent: 'x'.repeat(size - bare) } });
+      };
+      const ack = (id: string) => ({ inOutSessionId: id, outRetCode: 'SUCCESS', outMessage: 'OK！手机接收消息成功！' });
+
+      it('one of the largest size read is stored with its text cut; a larger one is acknowledged unread and dropped', async () => {
+        const parse = vi.spyOn(JSON, 'parse');
+        last().receive(sized('s-big', WS_FRAME_MAX + 1));
+        await settle();
+        expect(parse.mock.calls.filter(([t]) => String(t).length > WS_FRAME_MAX)).toEqual([]);
+        parse.mockRestore();
+        expect(last().sent).toEqual([ack('s-big')]);
+        expect([await rowCount(), published, fakes.sound.played.length]).toEqual([0, 0, 0]);
+
+        last().receive(sized('s-max', WS_FRAME_MAX));
+        await settle();
+        expect(last().sent).toEqual([ack('s-big'), ack('s-max')]);
+        const [row] = await fakes.sqlite.exec('SELECT noticeContent FROM notice_normal');
+        expect(String(row['noticeContent'])).toBe('x'.repeat(NOTICE_TEXT_MAX - 1) + '…');
+        expect(published).toBe(1);
+      });
+
+      it('a message too large to read and without an id of its own on the outside is dropped without an answer', async () => {
+        const inner = JSON.stringify({ inApiName: 'com.notice', inOutObjData: { inOutSessionId: 'inner', noticeContent: 'x'.repeat(WS_FRAME_MAX) } });
+        last().receive(inner);
+        await settle();
+        expect(last().sent).toEqual([]);
+        expect(ws.ws).toBe(last());
+      });
     });
 
     it('a message after the session ended closes the connection for good: no ack, no store, no reconnection', async () => {

@@ -9,6 +9,7 @@ import { NoticeStoreResult, SqliteService } from '../sqlite/sqlite-service';
 import { ValueUtils } from '../value-utils';
 import { PushSocket, WEB_SOCKET_FACTORY } from './web-socket-factory';
 import { WsDataCarrier } from './ws-data-carrier';
+import { WS_FRAME_MAX, sessionIdOf } from './ws-frame';
 
 const OPEN = 1;
 
@@ -16,7 +17,8 @@ const OPEN = 1;
  * The notice push channel: one WebSocket while a user is logged in. Stores
  * every pushed notice and then acknowledges it, sends a heartbeat every 60 s,
  * reconnects 10 s after a lost connection while someone is logged in, and
- * fetches the notices missed while the device was not connected.
+ * fetches the notices missed while the device was not connected. A message
+ * larger than `WS_FRAME_MAX` is not read: it is acknowledged and dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class WebSocketService {
@@ -36,7 +38,7 @@ export class WebSocketService {
   /**
    * The acknowledgement rule: a pushed message is acknowledged once its notice is in the store
    * (stored now, or before); not when storing failed (the server sends it again), nor a message
-   * that carries no notice.
+   * that carries no notice. A message too large to read is acknowledged unread (`WS_FRAME_MAX`).
    */
   static acknowledges(result: NoticeStoreResult): boolean {
     return result === 'stored' || result === 'duplicate';
@@ -181,9 +183,16 @@ export class WebSocketService {
       }
       return;
     }
+    const text = String(data);
+    if (text.length > WS_FRAME_MAX) {
+      // Too large to read: acknowledged all the same, or the server would send it again and again.
+      const sessionId = sessionIdOf(text);
+      if (sessionId !== undefined) this.sendSuceessMsg1(sessionId, socket);
+      return;
+    }
     let msg: WsDataCarrier;
     try {
-      msg = JSON.parse(String(data)) as WsDataCarrier;
+      msg = JSON.parse(text) as WsDataCarrier;
     } catch {
       return;
     }
