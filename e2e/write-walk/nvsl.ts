@@ -38,6 +38,27 @@ async function openShortageAlarm(page: Page): Promise<void> {
   await expect(alarmPage(page).locator('.his-row .his-state')).toHaveText(['推送状态：推送中', '推送状态：自动关闭']);
 }
 
+/**
+ * A walk of a board alarm write sent by a button and its confirm: after the lost answer the page
+ * searches the history again (`searched` sees what the server booked), and the user sends again.
+ */
+function alarmWalk(name: string, title: string, button: string, answered: string, searched: (page: Page) => Promise<void>): WriteWalk {
+  const send = (page: Page) => confirmed(page, () => alarmPage(page).locator(button).click());
+  return {
+    path: ALARM + name,
+    name: title,
+    prepare: openShortageAlarm,
+    send,
+    async again(page) {
+      await closeBoxes(page);
+      await searched(page);
+      await send(page);
+      await expect(alarmPrompt(page)).toHaveText(answered);
+      await searched(page);
+    },
+  };
+}
+
 /** The walks of the nvsl writes (see e2e/write-walk.e2e.ts). */
 export const NVSL_WRITES: WriteWalk[] = [
   {
@@ -93,32 +114,15 @@ export const NVSL_WRITES: WriteWalk[] = [
       await expect(kitPage(page).locator('.kit-slot-1')).toHaveCount(0);
     },
   },
-  {
-    path: ALARM + 'addNvslKanbanAlarmHis',
-    name: 'the alarm raised with 报警; the history searched again; raised again',
-    prepare: openShortageAlarm,
-    send: (page) => confirmed(page, () => alarmPage(page).locator('.btn-alarm').click()),
-    async again(page) {
-      await closeBoxes(page);
-      // The search after the lost answer shows the two pushes the server booked.
-      await expect(alarmPage(page).locator('.his-row')).toHaveCount(4);
-      await confirmed(page, () => alarmPage(page).locator('.btn-alarm').click());
-      await expect(alarmPrompt(page)).toHaveText('OK！报警推送成功！');
-      await expect(alarmPage(page).locator('.his-row')).toHaveCount(4);
-    },
-  },
-  {
-    path: ALARM + 'updatePushStatus',
-    name: 'all alarms closed with 全部关闭; the history searched again; closed again',
-    prepare: openShortageAlarm,
-    send: (page) => confirmed(page, () => alarmPage(page).locator('.btn-close-all').click()),
-    async again(page) {
-      await closeBoxes(page);
-      await expect(alarmPage(page).locator('.his-row .his-state')).toHaveText(['推送状态：手动关闭', '推送状态：自动关闭']);
-      await confirmed(page, () => alarmPage(page).locator('.btn-close-all').click());
-      await expect(alarmPrompt(page)).toHaveText('OK！报警已全部关闭！');
-    },
-  },
+  alarmWalk(
+    'addNvslKanbanAlarmHis', 'the alarm raised with 报警; the history searched again; raised again', '.btn-alarm', 'OK！报警推送成功！',
+    // The two pushes the server booked, one per board of the alarm.
+    (page) => expect(alarmPage(page).locator('.his-row')).toHaveCount(4),
+  ),
+  alarmWalk(
+    'updatePushStatus', 'all alarms closed with 全部关闭; the history searched again; closed again', '.btn-close-all', 'OK！报警已全部关闭！',
+    (page) => expect(alarmPage(page).locator('.his-row .his-state')).toHaveText(['推送状态：手动关闭', '推送状态：自动关闭']),
+  ),
   {
     path: '/kvt/mobile/nvsl/nvsl3301/submitCollectData',
     name: 'a parent and its child submitted with 提交, submitted again',
