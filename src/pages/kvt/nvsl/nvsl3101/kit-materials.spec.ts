@@ -1,5 +1,5 @@
 import { SetMatchHisDto } from './records/kit-records';
-import { HIS, PRINT, SET_DATAS, SUBMIT, boxRow, kitRule, matLabel, openKit } from './testing/kit-fixtures';
+import { HIS, PRINT, RULE, SET_DATAS, SUBMIT, boxRow, kitRule, matLabel, openKit } from './testing/kit-fixtures';
 
 const OK_MAT = 'OK！物料标签扫描成功！';
 const SUBMITTED = 'OK！提交成功！';
@@ -82,7 +82,8 @@ describe('Nvsl3101Page material labels', () => {
     it.each([
       { name: 'a refused print', print: 'refuse', write: 'ok', msg: 'NG！打印机未连接！', calls: [PRINT] },
       { name: 'a refused write', print: 'ok', write: 'refuse', msg: 'NG！写入履历失败！', calls: [PRINT, HIS] },
-      { name: 'a write lost in transport', print: 'ok', write: 'fail', msg: 'OK！打印成功！', calls: [PRINT, HIS] },
+      // The open kit read back cannot be read either.
+      { name: 'a write lost in transport', print: 'ok', write: 'fail', msg: 'OK！打印成功！', calls: [PRINT, HIS, RULE] },
     ])('$name counts nothing and takes nothing; scanned again the label is written without a second print', async ({ print, write, msg, calls }) => {
       const { h, page, camera, scan } = await openKit(kitRule({ boxBarcodeQty: 1, printBusName: 'PB', dupCheck: '2' }, { setMatchHisDtos: [boxRow(1)] }));
       if (print === 'refuse') h.http.refuse(PRINT, 'NG！打印机未连接！');

@@ -8,6 +8,7 @@ import { BarcodeItemValues } from '@frame/barcode-utils';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
+import { Envelope } from '@frame/http/envelope';
 import { HttpRest } from '@frame/http/http-rest';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
@@ -22,7 +23,7 @@ import { ComService } from '@pages/kvt/com/com.service';
 import { WhcomService } from '@pages/kvt/wh/com/whcom.service';
 import { KitLabelCodes } from './kit-label-codes';
 import { KitModeHost, KitModes } from './kit-modes';
-import { KitPrints } from './kit-prints';
+import { KitPending } from './kit-pending';
 import {
   AddOrUpSetMatchHisInDto,
   KitCodes,
@@ -36,9 +37,11 @@ import {
   SetDataBoxDto,
   SetDataInDto,
   SetDataOutDto,
+  SetMatchHisDto,
   SetMatchInDto,
   SetMatchOutDto,
   SetMatchPrintInDto,
+  SetMatchRuleInDto,
   SetMatchRuleOutDto,
   SlotNo,
   StoreDataDto,
@@ -158,10 +161,17 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
   dyMatNoBufSet = new Set<string>();
   /** Material label ids taken on this page, kept from kit to kit. */
   matIdBufSet = new Set<string>();
-  /** Labels printed whose history write did not go through: not printed again. */
-  readonly prints = new KitPrints();
-  /** The kit's submit: the same kit sent again after a lost answer carries the same client key. */
+  /** Labels whose history write did not go through: not printed again, a made code kept. */
+  readonly pending = new KitPending();
+  /**
+   * The kit's writes, one upload each: the same records sent again after a lost answer carry the
+   * same client key. After a lost history write, submit or reset the page reads the open kit back
+   * and keeps as done what the server shows booked; a lost print is sent again with its key.
+   */
+  readonly historyWrites = new UploadAttempt();
+  readonly printRequests = new UploadAttempt();
   readonly submits = new UploadAttempt();
+  readonly resets = new UploadAttempt();
   /** True while a submit waits for its answer: a second one is not sent. */
   private submitting = false;
   /** A scan-head scan after an answered submit starts a new kit first; the camera control does that before the camera opens. */
@@ -523,19 +533,19 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     if (KitSlots.full(m, n)) return this.no('NG！物料【' + matNo + '】已照合完！');
     const get = <K extends 'boxLabelId' | 'colorCode' | 'custBm' | 'markerBm' | 'makerMatNo' | 'makerColorCode' | 'backNo' | 'purePk' | 'suppBm'>(f: K) =>
       KitSlots.get(m, f, n);
-    const printKey = KitPrints.matKey(labelId);
-    if (!ValueUtils.isEmpty(this.setMatchRule.setMatchDto?.printBusName) && scanned + 1 !== Number(total) && !this.prints.done(printKey)) {
+    const printKey = KitPending.matKey(labelId);
+    if (!ValueUtils.isEmpty(this.setMatchRule.setMatchDto?.printBusName) && scanned + 1 !== Number(total) && !this.pending.done(printKey)) {
       if (!(await this.cloudPrint(get('boxLabelId'), get('colorCode'), get('custBm'), matNo, get('markerBm'), get('makerMatNo'), get('makerColorCode')))) {
         return false;
       }
-      this.prints.printed(printKey);
+      this.pending.printed(printKey);
     }
     beforeWrite?.();
     const his = await this.addOrUpSetMatchHis(
       get('purePk'), scanned + 1, total, get('backNo'), null, null, get('colorCode'), get('custBm'), get('boxLabelId'), get('markerBm'), matNo, 1, get('suppBm'), labelId, null,
     );
     if (!his.flag) return false;
-    this.prints.written(printKey);
+    this.pending.written(printKey);
     KitSlots.set(m, 'matNoScannedCnt', n, scanned + 1);
     this.saveDetailData(get('backNo'), get('colorCode'), labelId, matNo, String(n));
     return true;
@@ -555,8 +565,13 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     const printBus = !ValueUtils.isEmpty(this.setMatchRule.setMatchDto?.printBusName);
     const local = m.compareMode === KitCodes.COMPARE_LOCAL;
     const read = (name: string) => text(items.get(name));
+    const key = KitPending.boxKey(bcStr);
     let labelId = read('标签编码');
-    if (labelId === '') labelId = await this.labelCodes.next();
+    if (labelId === '') {
+      // The code made for this label while its write is pending: scanned again, it is the same box.
+      labelId = this.pending.codeOf(key) ?? (await this.labelCodes.next());
+      this.pending.madeCode(key, labelId);
+    }
     // Trimmed once here: slot, kit membership, history and submit use this value.
     let matNo = read('物料编码').trim();
     if (matNo === '') return this.refuse('NG！物料编码不能为空！');
@@ -627,16 +642,15 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     const n = this.freeSlot(matNo, colorCode);
     if (n === 'same') return this.refuse('NG！一个物料只允许有一个箱标签');
     if (n === null) return;
-    const printKey = KitPrints.boxKey(bcStr);
-    if (printBus && !this.prints.done(printKey)) {
+    if (printBus && !this.pending.done(key)) {
       if (!(await this.cloudPrint(labelId, colorCode, custBm, matNo, makerBm, v.makerMatNo, v.makerColorCode))) return;
-      this.prints.printed(printKey);
+      this.pending.printed(key);
     }
     const his = await this.addOrUpSetMatchHis(
       null, 0, v.total, backNo, v.backup1, v.backup2, colorCode, custBm, labelId, makerBm, matNo, 1, v.suppBm, null, bcStr,
     );
     if (!his || !his.flag) return;
-    this.prints.written(printKey);
+    this.pending.written(key);
     this.fillSlot(n, his.purePk, v);
     this.matNoBufSet.add(matNo);
     this.setData(his.purePk, matNo, backNo, colorCode, v.snp, v.total, makerBm, custBm, labelId, v.backup1, v.backup2);
@@ -723,12 +737,65 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     body.nvslSetMatchHisDto = row;
     body.nvslSetMatchHisSubDto = ValueUtils.isEmpty(matLabelId) ? {} : { matNo, backNo, colorCode, matLabelId };
     if (this.setMatch.matchMode === KitCodes.MODE_ALTERNATE) body.storeData = JSON.stringify(this.storeData());
-    const resp = await this.httpRest.post<unknown>(KIT + 'addOrUpSetMatchHis', body);
+    let resp: Envelope<unknown>;
+    try {
+      resp = await this.historyWrites.send<unknown>(this.httpRest, KIT + 'addOrUpSetMatchHis', body);
+    } catch (err) {
+      // The answer was lost: what the open kit shows booked counts as stored.
+      const booked = this.historyWrites.answerLost ? await this.bookedHistoryRow(row) : null;
+      if (booked === null) throw err;
+      this.historyWrites.renew();
+      return { flag: true, purePk: booked };
+    }
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
       return { flag: false, purePk: '' };
     }
     return { flag: true, purePk: text(resp.data) };
+  }
+
+  /**
+   * The key of the box row that a history write whose answer was lost has booked, from the open
+   * kit read back: a new box row of the write's box label that no slot holds, or the write's own
+   * row once it counts the write's label. Null when the server shows nothing of it, or cannot tell.
+   */
+  private async bookedHistoryRow(row: NvslSetMatchHisDto): Promise<string | null> {
+    const rows = await this.openKitRows();
+    if (rows === null) return null;
+    if (row.purePk === null) {
+      const held = new Set(SLOTS.map((n) => KitSlots.get(this.setMatch, 'purePk', n)).filter((k) => k !== ''));
+      const made = rows.find((r) => text(r.boxLabelId) === text(row.boxLabelId) && !ValueUtils.isEmpty(r.purePk) && !held.has(text(r.purePk)));
+      return made ? text(made.purePk) : null;
+    }
+    const own = rows.find((r) => text(r.purePk) === row.purePk);
+    return own && count(own.actualQty) >= count(row.actualQty) ? row.purePk : null;
+  }
+
+  /**
+   * The box rows of the business's open kit as the server holds them now; null when they cannot
+   * be read (the request failed, or the server refused it).
+   */
+  private async openKitRows(): Promise<SetMatchHisDto[] | null> {
+    const body = new SetMatchRuleInDto();
+    body.matchId = this.setMatch.matchId;
+    let resp: Envelope<{ setMatchHisDtos?: unknown } | null>;
+    try {
+      resp = await this.httpRest.post<{ setMatchHisDtos?: unknown } | null>(KIT + 'getMatchRule', body);
+    } catch (err) {
+      if (HttpFailure.is(err)) return null;
+      throw err;
+    }
+    if (resp.code !== 'SUCCESS') return null;
+    const rows = resp.data?.setMatchHisDtos;
+    return Array.isArray(rows) ? rows.filter((r): r is SetMatchHisDto => r !== null && typeof r === 'object') : [];
+  }
+
+  /** True when the open kit read back holds none of this kit's boxes: the kit was submitted or reset. */
+  private async kitEnded(): Promise<boolean> {
+    const rows = await this.openKitRows();
+    if (rows === null || this.setDataBoxDto.length === 0) return false;
+    const open = new Set(rows.map((r) => text(r.purePk)));
+    return !this.setDataBoxDto.some((b) => open.has(text(b.purePk)));
   }
 
   /** The alternate-mode state as it stands, keys in their fixed order. */
@@ -761,7 +828,7 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     body.makerColorCode = makerColorCode;
     body.makerMatNo = makerMatNo;
     body.boxLabelId = boxLabelId;
-    const resp = await this.httpRest.post<unknown>(KIT + 'cloudPrint', body);
+    const resp = await this.printRequests.send<unknown>(this.httpRest, KIT + 'cloudPrint', body);
     this.appUtils.setPromptMsg(this, resp.message);
     return resp.code === 'SUCCESS';
   }
@@ -855,8 +922,17 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
       body.matchStatus = type;
       body.matchResults = this.setDataBoxDto;
       body.remarks = remarks;
-      // The kit's boxes are what is booked: a lost automatic submit sent again by hand keeps its key.
-      const resp = await this.submits.send<unknown>(this.httpRest, KIT + 'submitData', body, [body.matchId, body.matchResults]);
+      let resp: Envelope<unknown>;
+      try {
+        resp = await this.submits.send<unknown>(this.httpRest, KIT + 'submitData', body, Nvsl3101Page.submitRecords(body));
+      } catch (err) {
+        if (!this.submits.answerLost || !(await this.kitEnded())) throw err;
+        // Booked though its answer was lost: the kit is submitted.
+        this.submits.renew();
+        this.isClear = true;
+        this.isDisabled = true;
+        return;
+      }
       this.appUtils.setPromptMsg(this, resp.message);
       if (resp.code === 'SUCCESS') {
         this.isClear = true;
@@ -868,6 +944,17 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
       this.submitting = false;
       this.cdr.markForCheck();
     }
+  }
+
+  /**
+   * What a submit books, in one form: the business and its boxes, each quantity as a number. The
+   * status and the remarks only tell how the kit was sent, so a lost automatic submit sent again
+   * by hand (its boxes' `curQty` set from their counts) or with a supervisor's code is the same
+   * upload and keeps its key.
+   */
+  static submitRecords(body: SetMatchInDto): unknown {
+    const boxes = (body.matchResults ?? []).map((r) => ({ ...r, snp: quantity(r.snp), orderQty: quantity(r.orderQty), curQty: quantity(r.curQty) }));
+    return { matchId: body.matchId, boxes };
   }
 
   /** The "重 置" control: after a confirm the server drops the open kit, and its labels may be scanned again. */
@@ -882,7 +969,15 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
   private async deleteKit(): Promise<void> {
     const body = new SetMatchInDto();
     body.matchId = this.setMatch.matchId;
-    const resp = await this.httpRest.post<unknown>(KIT + 'deleteDatas', body);
+    let resp: Envelope<unknown>;
+    try {
+      resp = await this.resets.send<unknown>(this.httpRest, KIT + 'deleteDatas', body);
+    } catch (err) {
+      // Booked though its answer was lost: the kit is reset.
+      if (!this.resets.answerLost || !(await this.kitEnded())) throw err;
+      this.resets.renew();
+      resp = { code: 'SUCCESS', message: '', data: null };
+    }
     if (resp.code !== 'SUCCESS') {
       this.refuse('NG！重置失败！');
     } else {
@@ -924,6 +1019,13 @@ function listOf(n: SlotNo): 'matNoDtoList1' | 'matNoDtoList2' | 'matNoDtoList3' 
 /** A value as text; nothing as the empty text. */
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
+}
+
+/** A quantity in one form: a text that reads as a number becomes that number; anything else stays. */
+function quantity(v: unknown): unknown {
+  if (typeof v !== 'string' || v.trim() === '') return v;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : v;
 }
 
 /** A count as a whole number; empty or unreadable as 0. */

@@ -145,6 +145,28 @@ describe('Nvsl3201Page', () => {
     expect(h.http.callsTo(UPDATE)).toEqual([]);
   });
 
+  it.each<[string, string, (page: Nvsl3201Page) => void]>([
+    ['a raise', ADD, (page) => page.addNvslKanbanAlarmHis()],
+    ['a restart', ADD, (page) => page.reStartAlarm(page.nvslKanbanAlarmHisDtos[2])],
+    ['a stop', UPDATE, (page) => page.stopAlarm(page.nvslKanbanAlarmHisDtos[0])],
+    ['close all', UPDATE, (page) => page.stopAlarmAll()],
+  ])('%s whose answer is lost searches the history again; asked again it is the same upload, after an answer a new one', async (_name, path, act) => {
+    const { h, page } = await chosen();
+    h.http.answer(path, 'fail').ok(path, null, 'OK！完成！');
+    const send = async () => {
+      act(page);
+      h.tap('确定');
+      await settle(3);
+    };
+    await send();
+    expect([h.http.calls.map((c) => c.path).slice(-2), page.promptMsg]).toEqual([[path, HIS], 'OK！报警业务选择完了！']);
+    await send();
+    await send();
+    const [lost, again, next] = h.http.callsTo(path).map((c) => c.headers?.['X-Request-Key']);
+    expect([again, next === lost, page.promptMsg]).toEqual([lost, false, 'OK！完成！']);
+    expect(h.bodies(path)[1]).toEqual(h.bodies(path)[0]);
+  });
+
   it('a refused raise or stop shows the server\'s message and keeps the history; a refused search keeps it too', async () => {
     const { h, page } = await chosen();
     h.http.refuse(ADD, 'NG！看板离线！').refuse(UPDATE, 'NG！状态已变更！');

@@ -10,6 +10,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { RefresherEvent, SlidingItemElement, defineRefresher, defineSlidingItems } from '@frame/page/lazy-elements';
 import { LongPressDirective } from '@frame/page/long-press.directive';
@@ -71,10 +72,17 @@ export class Nvsl3201Page extends BasePage {
   nvslKanbanAlarmHisDtos: NvslKanbanAlarmHisDto[] = [];
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
+  /**
+   * Raises (and restarts) and state changes, one upload each: after a lost answer the history is
+   * searched again, so the screen shows what the server booked, and the same request sent again
+   * keeps its client key.
+   */
+  readonly raises = new UploadAttempt();
+  readonly stateChanges = new UploadAttempt();
 
   constructor() {
     super();
-        inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl320101.sel.ok', this.onSelected));
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('nvsl320101.sel.ok', this.onSelected));
   }
 
   override ionViewDidLoad(): void {
@@ -193,10 +201,7 @@ export class Nvsl3201Page extends BasePage {
   }
 
   async insertNvslKanbanAlarmHis(source: Parameters<typeof AddKanbanAlarmHisDto.of>[0]): Promise<void> {
-    const resp = await this.httpRest.post<unknown>(ALARM + 'addNvslKanbanAlarmHis', AddKanbanAlarmHisDto.of(source));
-    this.appUtils.setPromptMsg(this, resp.message);
-    if (resp.code === 'SUCCESS') await this.searchKanbanAlarmHis();
-    this.cdr.markForCheck();
+    await this.change(this.raises, 'addNvslKanbanAlarmHis', AddKanbanAlarmHisDto.of(source));
   }
 
   async updatePushStatus(row: NvslKanbanAlarmHisDto, code: string): Promise<void> {
@@ -207,7 +212,22 @@ export class Nvsl3201Page extends BasePage {
     body.kanbanName = row.kanbanName;
     body.pushStatus = code;
     body.remarks = '手动关闭';
-    const resp = await this.httpRest.post<unknown>(ALARM + 'updatePushStatus', body);
+    await this.change(this.stateChanges, 'updatePushStatus', body);
+  }
+
+  /** A raise or a state change: the server's message, and on "SUCCESS" the history again. */
+  private async change(attempt: UploadAttempt, name: string, body: unknown): Promise<void> {
+    let resp;
+    try {
+      resp = await attempt.send<unknown>(this.httpRest, ALARM + name, body);
+    } catch (err) {
+      if (attempt.answerLost) {
+        await this.searchKanbanAlarmHis().catch((e: unknown) => {
+          if (!HttpFailure.is(e)) throw e;
+        });
+      }
+      throw err;
+    }
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') await this.searchKanbanAlarmHis();
     this.cdr.markForCheck();

@@ -132,6 +132,26 @@ describe('Nvsl3301Page', () => {
       expect([camera.mock.calls.length, page.dataCollectHisSubDtos.length, page.submitAuth, page.dataCollectConfigRule.nvslDataCollectConfigDto.collectId]).toEqual([1, 0, false, 'D1']);
     });
 
+    it('a submit whose answer is lost keeps the collection: sent again it is the same upload; with one more scan, or after an answer, a new one', async () => {
+      const { h, page, scan } = await openCollect(collectRule());
+      h.http.answer(SUBMIT, 'fail', 'fail').refuse(SUBMIT, 'NG！采集业务已停用！').ok(SUBMIT, null, 'OK！提交成功！');
+      await scan('C|M1|R|L1|10');
+      const send = async () => {
+        page.tapSubmit();
+        await settle(2);
+      };
+      await send();
+      expect([page.submitAuth, page.dataCollectHisSubDtos.length]).toEqual([false, 1]);
+      await send();
+      await scan('C|M1|R|L2|10');
+      await send();
+      // The refusal was an answer: the same collection goes again as a new upload.
+      await send();
+      const [lost, again, more, after] = h.http.callsTo(SUBMIT).map((c) => c.headers?.['X-Request-Key']);
+      expect([again, more === lost, after === more]).toEqual([lost, false, false]);
+      expect([page.promptMsg, page.submitAuth]).toEqual(['OK！提交成功！', true]);
+    });
+
     it('a refused submit keeps the collection; back and settings ask while it is not submitted', async () => {
       const { h, page, scan } = await openCollect(collectRule());
       h.http.refuse(SUBMIT, 'NG！采集业务已停用！');

@@ -8,6 +8,7 @@ import { BarcodeItemRule, BarcodeItemValues, BarcodeMainRule, BarcodeUtils } fro
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -90,6 +91,11 @@ export class Nvsl3301Page extends BasePage {
   submitAuth = false;
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
+  /**
+   * The collection's submit: the server keeps no collection the page could read back, so after a
+   * lost answer the same collection sent again with "提交" keeps its client key.
+   */
+  readonly submits = new UploadAttempt();
 
   constructor() {
     super();
@@ -299,7 +305,7 @@ export class Nvsl3301Page extends BasePage {
     body.collectQty = rule.collectQty;
     body.collectId = rule.nvslDataCollectConfigDto.collectId;
     body.collectName = rule.nvslDataCollectConfigDto.collectName;
-    const resp = await this.httpRest.post<unknown>(COLLECT + 'submitCollectData', body);
+    const resp = await this.submits.send<unknown>(this.httpRest, COLLECT + 'submitCollectData', body);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') this.submitAuth = true;
     this.cdr.markForCheck();

@@ -1,4 +1,4 @@
-import { CHECK_AUTH, ORDB_BOX, ORDS_BOX, SUBMIT, label, openWp, serverQtyItems, wpRule } from './testing/wp-fixtures';
+import { CHECK_AUTH, ORDB_BOX, ORDS_BOX, RULE, SUBMIT, label, openWp, serverQtyItems, wpRule } from './testing/wp-fixtures';
 
 const SUPERVISOR = 'lmr@auth#lmr_demo#SUP01#202501061030#a1b2c3d4e5';
 const stored = { code: 'SUCCESS', message: 'OK！误品照合成功！', data: null };
@@ -224,6 +224,32 @@ describe('Nvsl3401Page', () => {
       page.goBack();
       expect(h.boxes().at(-1)).toEqual(['warning', '有数据未提交，是否返回上级页面？']);
       expect(h.http.callsTo(SUBMIT)).toHaveLength(2);
+    });
+  });
+
+  describe('a store whose answer is lost: the matched labels are read back', () => {
+    const lists = (outLabelIds: string[], inLabelIds: string[]) => ({ code: 'SUCCESS', message: '', data: { outLabelIds, inLabelIds } });
+
+    it.each([
+      { name: 'hold its inner label', back: lists(['O9'], ['I1']), stored: true },
+      { name: 'hold its outer label, where inner labels may repeat', back: lists(['O1'], ['I1']), seenInner: ['I1'], stored: true },
+      { name: 'hold only labels matched before', back: lists(['O9'], ['I0']), seenInner: ['I0'], stored: false },
+      { name: 'cannot be read', back: 'fail' as const, stored: false },
+    ])('when they $name', async ({ back, seenInner, stored }) => {
+      const { h, page, scan } = await openWp(wpRule({}, { outLabelIds: ['O9'], inLabelIds: seenInner ?? [] }));
+      h.http.answer(SUBMIT, 'fail', { code: 'SUCCESS', message: 'OK！照合成功！', data: null }).answer(RULE, back);
+      await scan(label('O'));
+      await scan(label('I'));
+      expect(h.bodies(RULE)).toEqual([{ matchId: 'WP01' }]);
+      if (stored) {
+        expect([page.scannedCnt, page.submitAuth, page.dataClear, page.inLabelIdBufSet.has('I1'), page.outLabelIdBufSet.has('O1')]).toEqual([1, true, true, true, true]);
+        return;
+      }
+      expect([page.scannedCnt, page.scanType, page.dataClear]).toEqual([0, '2', false]);
+      // The same inner label again: the same pair, the same upload.
+      await scan(label('I'));
+      const [lost, again] = h.http.callsTo(SUBMIT).map((c) => c.headers?.['X-Request-Key']);
+      expect([again, page.scannedCnt, page.promptMsg]).toEqual([lost, 1, 'OK！照合成功！']);
     });
   });
 

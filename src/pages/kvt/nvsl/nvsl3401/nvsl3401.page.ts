@@ -2,6 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@frame/ionic/content';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { Envelope } from '@frame/http/envelope';
+import { HttpFailure } from '@frame/http/http-failure';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { LockOverlayComponent } from '@frame/page/lock-overlay.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -11,7 +14,7 @@ import { PipesModule } from '@frame/pipes/pipes.module';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { MatchItemResult, cmpMatchItem } from '../com/cmp-match-item';
-import { BoxInDto, RelationRow, WpMatchHisInDto, WpMatchItem, WpMatchRuleOutDto, WpModes } from './records/wp-records';
+import { BoxInDto, RelationRow, WpMatchHisInDto, WpMatchItem, WpMatchRuleInDto, WpMatchRuleOutDto, WpModes } from './records/wp-records';
 
 const PAGE_ID = 'app.kvt.nvsl.nvsl3401';
 const WP = '/kvt/mobile/nvsl/nvsl3401/';
@@ -106,6 +109,12 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
   dataClear = false;
   /** Pairs stored since the business was chosen. */
   scannedCnt = 0;
+  /**
+   * The store of a pair. After a lost answer the business's lists of matched labels are read
+   * back: a label of the pair that they now hold shows the pair stored. Otherwise the pair stays
+   * and the next inner label sends it again, the same pair with the same client key.
+   */
+  readonly stores = new UploadAttempt();
 
   constructor() {
     super();
@@ -350,16 +359,51 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
 
   /** Stores the pair; either answer ends it (the next scan starts a new pair). */
   async submitWpMatchHis(): Promise<void> {
-    const resp = await this.httpRest.post<unknown>(WP + 'submitWpMatchHis', this.wpMatchHisInDto);
-    this.appUtils.setPromptMsg(this, resp.message);
-    if (resp.code === 'SUCCESS') {
-      this.submitAuth = true;
-      this.scannedCnt++;
-      const { outLabelId, inLabelId } = this.wpMatchHisInDto;
-      if (!ValueUtils.isEmpty(outLabelId)) this.outLabelIdBufSet.add(String(outLabelId));
-      if (!ValueUtils.isEmpty(inLabelId)) this.inLabelIdBufSet.add(String(inLabelId));
+    let resp: Envelope<unknown>;
+    try {
+      resp = await this.stores.send<unknown>(this.httpRest, WP + 'submitWpMatchHis', this.wpMatchHisInDto);
+    } catch (err) {
+      if (!this.stores.answerLost || !(await this.pairBooked())) throw err;
+      // Stored though its answer was lost.
+      this.stores.renew();
+      this.pairStored();
+      this.dataClear = true;
+      return;
     }
+    this.appUtils.setPromptMsg(this, resp.message);
+    if (resp.code === 'SUCCESS') this.pairStored();
     this.dataClear = true;
+  }
+
+  private pairStored(): void {
+    this.submitAuth = true;
+    this.scannedCnt++;
+    const { outLabelId, inLabelId } = this.wpMatchHisInDto;
+    if (!ValueUtils.isEmpty(outLabelId)) this.outLabelIdBufSet.add(String(outLabelId));
+    if (!ValueUtils.isEmpty(inLabelId)) this.inLabelIdBufSet.add(String(inLabelId));
+  }
+
+  /**
+   * True when the business's lists of matched labels, read again, hold a label code of the pair
+   * that this page had not seen matched: the pair was stored. False when they cannot be read or
+   * tell nothing.
+   */
+  private async pairBooked(): Promise<boolean> {
+    const body = new WpMatchRuleInDto();
+    body.matchId = this.wpMatchRule.wpMatchDto.matchId;
+    let resp: Envelope<Record<string, unknown> | null>;
+    try {
+      resp = await this.httpRest.post<Record<string, unknown> | null>(WP + 'getWpMatchRule', body);
+    } catch (err) {
+      if (HttpFailure.is(err)) return false;
+      throw err;
+    }
+    if (resp.code !== 'SUCCESS') return false;
+    const now = WpMatchRuleOutDto.read(resp.data);
+    const { outLabelId, inLabelId } = this.wpMatchHisInDto;
+    const newly = (code: string | null | undefined, seen: Set<string>, list: string[]) =>
+      !ValueUtils.isEmpty(code) && !seen.has(String(code)) && list.includes(String(code));
+    return newly(inLabelId, this.inLabelIdBufSet, now.inLabelIds) || newly(outLabelId, this.outLabelIdBufSet, now.outLabelIds);
   }
 
   /** The two labels as the screen shows them: the pair's outer fields, then its inner ones. */

@@ -10,6 +10,7 @@ import { KitRuleReader } from '../records/kit-rule-reader';
 import { SetMatchHisDto, SetMatchRuleOutDto } from '../records/kit-records';
 
 export const KIT = '/kvt/mobile/nvsl/nvsl3101/';
+export const RULE = KIT + 'getMatchRule';
 export const RELATION = KIT + 'getMstrMcMatRelation';
 export const HIS_COUNT = KIT + 'getSetMatchHisCount';
 export const PRINT = KIT + 'cloudPrint';

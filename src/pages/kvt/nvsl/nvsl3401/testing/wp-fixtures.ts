@@ -8,6 +8,7 @@ import { WpMatchRuleOutDto } from '../records/wp-records';
 
 export const WP = '/kvt/mobile/nvsl/nvsl3401/';
 export const SUBMIT = WP + 'submitWpMatchHis';
+export const RULE = WP + 'getWpMatchRule';
 export const ORDB_BOX = WP + 'getOrdbOrderBox';
 export const ORDS_BOX = WP + 'getOrdsOrderBox';
 export const CHECK_AUTH = '/kvt/mobile/com/checkAuth';
