@@ -207,8 +207,11 @@ export class NavService {
     return this.#moving > 0;
   }
 
-  /** Counts `work` as a move from this call, before its first step, until it has settled. */
-  private async move<T>(work: () => Promise<T>): Promise<T> {
+  /**
+   * Counts `work` as a move from this call, before its first step, until it has settled; also for
+   * a stack the tabs give its first page.
+   */
+  async move<T>(work: () => Promise<T>): Promise<T> {
     this.#moving++;
     try {
       return await work();

@@ -221,12 +221,14 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
     if (prev) fire(this.shown(prev), 'ionViewDidLeave');
   }
 
-  /** Gives a tab's stack its first page; ion-nav runs that page's hooks. */
-  private async startTab(name: TabName): Promise<void> {
-    const nav = this.navEl(name);
-    await customElements.whenDefined('ion-nav');
-    await (nav as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
-    await nav.setRoot(HomePage.ROOTS[name], undefined, { animated: false });
+  /** Gives a tab's stack its first page; ion-nav runs that page's hooks. A scan meanwhile is refused, not lost. */
+  private startTab(name: TabName): Promise<void> {
+    return this.navService.move(async () => {
+      const nav = this.navEl(name);
+      await customElements.whenDefined('ion-nav');
+      await (nav as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+      await nav.setRoot(HomePage.ROOTS[name], undefined, { animated: false });
+    });
   }
 
   activeTabNav(): NavStack | null {

@@ -205,9 +205,14 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     this.scans.leave();
   }
 
+  /** True while slot 1 holds a box that is not submitted (the kit stays on the server): what the back arrow and the app's exit ask about. */
+  hasUnsentData(): boolean {
+    return !this.isDisabled && !ValueUtils.isEmpty(this.setMatch.matNo1);
+  }
+
   /** The back control: asks first while slot 1 holds a box that is not submitted; the kit stays on the server. */
   override goBack(): void {
-    if (!this.isDisabled && !ValueUtils.isEmpty(this.setMatch.matNo1)) {
+    if (this.hasUnsentData()) {
       this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
       return;
     }

@@ -121,9 +121,14 @@ export class Nvsl3301Page extends BasePage {
     this.scans.leave();
   }
 
+  /** True while a collection is not submitted (it is dropped with the page): what the back arrow and the app's exit ask about. */
+  hasUnsentData(): boolean {
+    return !this.submitAuth && this.dataCollectHisSubDtos.length > 0;
+  }
+
   /** The back control: asks first while a collection is not submitted (it is dropped with the page). */
   override goBack(): void {
-    if (!this.submitAuth && this.dataCollectHisSubDtos.length > 0) {
+    if (this.hasUnsentData()) {
       this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
       return;
     }
