@@ -1,7 +1,7 @@
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
-import { keysTo } from '../com/testing/request-keys';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel, stockBox } from './testing/box-query-fixtures';
 import { Wh3301Page } from './wh3301.page';
 
@@ -198,13 +198,9 @@ describe('Wh3301Page', () => {
       const { h, page } = await open();
       h.http.ok(PATHS.getBox, stockBox('B000000001', { stockTimeHour: 30 })).answer(PATHS.printLabel, 'fail').ok(PATHS.printLabel, null, 'OK！标签补打成功！');
       await scan(h, boxLabel('B000000001'));
-      await expect(page.printLabel()).rejects.toThrow();
-      await between(h);
-      await page.printLabel();
-      await page.printLabel();
-      const [lost, resent, next] = keysTo(h.http, PATHS.printLabel);
-      expect(lost).toMatch(/^[0-9a-f]{32}$/);
-      expect([resent === lost, next === resent, page.promptMsg]).toEqual([same, false, 'OK！标签补打成功！']);
+      const keys = await lostThenResent(h.http, PATHS.printLabel, () => page.printLabel(), () => between(h));
+      expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+      expect(page.promptMsg).toBe('OK！标签补打成功！');
     });
   });
 });

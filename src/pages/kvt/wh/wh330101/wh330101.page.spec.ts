@@ -5,7 +5,7 @@ import { nextTask, settle } from '@frame/testing/wait';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { LABELS } from '../com/testing/label-rules';
-import { keysTo } from '../com/testing/request-keys';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel, placeLabel, stockBox } from '../wh3301/testing/box-query-fixtures';
 import { Wh330101Page } from './wh330101.page';
 
@@ -136,12 +136,13 @@ describe('Wh330101Page', () => {
     ])('read back elsewhere, the page stays; "保 存" again $name goes with the same key: $same', async ({ between, same }) => {
       const { h, page, order } = await open();
       h.http.ok(PATHS.getBox, stockBox('B000000001', { placePos: 'L1' })).answer(PATHS.move, 'fail', { code: 'FAIL', message: 'NG！库位不存在！', data: null }, moved());
-      await run(h, [{ scan: placeLabel('L2') }, 'save']);
-      expect([page.boxOut.placePos, order]).toEqual(['L1', []]);
-      await run(h, [...between, 'save', 'save']);
-      const [lost, resent, next] = keysTo(h.http, PATHS.move);
-      expect(lost).toMatch(/^[0-9a-f]{32}$/);
-      expect([resent === lost, next === resent, order]).toEqual([same, false, ['closed', ['published', page.boxOut]]]);
+      await run(h, [{ scan: placeLabel('L2') }]);
+      const keys = await lostThenResent(h.http, PATHS.move, () => run(h, ['save']), async () => {
+        expect([page.boxOut.placePos, order]).toEqual(['L1', []]);
+        await run(h, between);
+      });
+      expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+      expect(order).toEqual(['closed', ['published', page.boxOut]]);
     });
   });
 

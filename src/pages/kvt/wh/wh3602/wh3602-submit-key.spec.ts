@@ -1,6 +1,6 @@
 import { PageHarness } from '@frame/testing/page-harness';
 import { settle } from '@frame/testing/wait';
-import { keysTo } from '../com/testing/request-keys';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, inputBusiness, makerMat, packCont } from './testing/cont-input-fixtures';
 import { Wh3602Page } from './wh3602.page';
 
@@ -25,13 +25,11 @@ describe('Wh3602Page: the submit of a set whose answer is lost', () => {
     h.events.publish('whcom09.sel.ok', inputBusiness('2', '1'));
     await scanSet(h);
     h.http.answer(PATHS.submit, 'fail').refuse(PATHS.submit, 'NG！投入失败！');
-    await expect(page.submitData()).rejects.toThrow();
-    expect(page.barcodeType).toBe('0');
-    await between(h, page);
-    await page.submitData();
-    await page.submitData();
-    const [lost, resent, next] = keysTo(h.http, PATHS.submit);
-    expect(lost).toMatch(/^[0-9a-f]{32}$/);
-    expect([resent === lost, next === resent, page.promptMsg]).toEqual([same, false, 'NG！投入失败！']);
+    const keys = await lostThenResent(h.http, PATHS.submit, () => page.submitData(), async () => {
+      expect(page.barcodeType).toBe('0');
+      await between(h, page);
+    });
+    expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+    expect(page.promptMsg).toBe('NG！投入失败！');
   });
 });

@@ -4,7 +4,7 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { RuleMaps } from '../com/records/rule-maps';
 import { PackContOutDto } from '../wh3603/pack-cont';
-import { keysTo } from '../com/testing/request-keys';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PACK_RULES, PATHS, container } from '../wh3603/testing/cont-fixtures';
 import { Wh360301Page, Wh360301Params } from './wh360301.page';
 
@@ -159,13 +159,9 @@ describe('Wh360301Page', () => {
       await scanNew(h, 'K004', { contStatus: '4' });
       h.http.answer(PATHS.changePackCont, 'fail').refuse(PATHS.changePackCont, 'NG！容器更换失败！');
       const { log } = h.logCloseThenPublish('wh360301.save.ok');
-      await expect(page.submitData()).rejects.toThrow();
-      await between(h);
-      await page.submitData();
-      await page.submitData();
-      const [lost, resent, next] = keysTo(h.http, PATHS.changePackCont);
-      expect(lost).toMatch(/^[0-9a-f]{32}$/);
-      expect([resent === lost, next === resent, log]).toEqual([same, false, []]);
+      const keys = await lostThenResent(h.http, PATHS.changePackCont, () => page.submitData(), () => between(h));
+      expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+      expect(log).toEqual([]);
     });
 
     it('a refused exchange shows the message and stays open without publishing', async () => {

@@ -2,7 +2,7 @@ import { FakeHttpRest } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { StockBoxDto } from '../records/stock-box-dto';
-import { keysTo } from '../testing/request-keys';
+import { lostThenResent } from '../testing/request-keys';
 import { Whcom05Page } from './whcom05.page';
 
 const UPDATE = '/kvt/mobile/wh/com/updateStockBoxOfCurQty';
@@ -14,14 +14,11 @@ const BOX = Object.assign(new StockBoxDto(), {
   snp: 100, orderQty: 50, curQty: 50, calUnit: 'PCS', whBm: 'WH01', whName: '原材料仓',
 });
 
-/** Types a quantity, picks the stock-in cause and taps "保 存". */
-async function save(page: Whcom05Page, qty: number, cause = 'I01'): Promise<void> {
+/** Types a quantity and picks the stock-in cause. */
+function enter(page: Whcom05Page, qty: number, cause: string): void {
   page.outParams.countQty = qty;
   page.numChange();
   page.selectCause('4', cause);
-  page.save();
-  await nextTask();
-  await nextTask();
 }
 
 describe('Whcom05Page: a server update whose answer is lost', () => {
@@ -35,12 +32,14 @@ describe('Whcom05Page: a server update whose answer is lost', () => {
     const h = new PageHarness(Whcom05Page, { http });
     const order = h.recordCloseThenPublish(Whcom05Page.SAVE_OK);
     const page = await h.open(BOX);
-    await save(page, 60);
-    expect(order).toEqual([]);
-    await save(page, qty, cause);
-    await save(page, qty, cause);
-    const [lost, resent, next] = keysTo(http, UPDATE);
-    expect(lost).toMatch(/^[0-9a-f]{32}$/);
-    expect([resent === lost, next === resent, page.promptMsg, order]).toEqual([same, false, 'NG！该箱已被锁定！', []]);
+    enter(page, 60, 'I01');
+    const save = async () => {
+      page.save();
+      await nextTask();
+      await nextTask();
+    };
+    const keys = await lostThenResent(http, UPDATE, save, () => enter(page, qty, cause));
+    expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+    expect([page.promptMsg, order]).toEqual(['NG！该箱已被锁定！', []]);
   });
 });
