@@ -1,6 +1,7 @@
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel, stockBox } from './testing/box-query-fixtures';
 import { Wh3301Page } from './wh3301.page';
 
@@ -179,6 +180,27 @@ describe('Wh3301Page', () => {
       expect(h.bodies(PATHS.printLabel)).toEqual([stockBox('B000000001', { curQty: 30 })]);
       expect(page.promptMsg).toBe(message);
       expect(h.boxes().map(([, m]) => m)).toEqual(box);
+    });
+  });
+
+  describe('a reprint whose answer is lost', () => {
+    const rescan = (id: string, fields: Record<string, unknown> = {}) => async (h: PageHarness<Wh3301Page>) => {
+      h.http.ok(PATHS.getBox, stockBox(id, fields));
+      await scan(h, boxLabel(id));
+    };
+
+    it.each([
+      { name: 'as it was', between: async () => {}, same: true },
+      { name: 'with the box scanned again, its time in stock grown', between: rescan('B000000001', { stockTime: 31, stockTimeHour: 31 }), same: true },
+      { name: 'with the quantity changed meanwhile', between: async (h: PageHarness<Wh3301Page>) => h.events.publish('whcom05.save.ok', 30), same: false },
+      { name: 'for another box', between: rescan('B000000002'), same: false },
+    ])('"标签补打" again $name goes with the same key: $same; after an answer the next is new', async ({ between, same }) => {
+      const { h, page } = await open();
+      h.http.ok(PATHS.getBox, stockBox('B000000001', { stockTimeHour: 30 })).answer(PATHS.printLabel, 'fail').ok(PATHS.printLabel, null, 'OK！标签补打成功！');
+      await scan(h, boxLabel('B000000001'));
+      const keys = await lostThenResent(h.http, PATHS.printLabel, () => page.printLabel(), () => between(h));
+      expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+      expect(page.promptMsg).toBe('OK！标签补打成功！');
     });
   });
 });

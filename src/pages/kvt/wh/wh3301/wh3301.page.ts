@@ -6,6 +6,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -65,6 +66,8 @@ export class Wh3301Page extends BasePage {
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
   private readonly scans = new PageScans((text) => this.matchScan(text));
+  /** The reprint: a label is printed once however often it is sent, until an answer has come. */
+  private readonly prints = new UploadAttempt();
 
   constructor() {
     super();
@@ -157,7 +160,7 @@ export class Wh3301Page extends BasePage {
       this.appUtils.setPromptMsg(this, NG_NO_BOX);
       return;
     }
-    const resp = await this.httpRest.post(PRINT_LABEL, this.boxOut);
+    const resp = await this.prints.send(this.httpRest, PRINT_LABEL, this.boxOut, printedBox(this.boxOut));
     this.appUtils.setPromptMsg(this, resp.message);
   }
 
@@ -176,4 +179,14 @@ export class Wh3301Page extends BasePage {
     this.boxOut.curQty = qty;
     this.appUtils.setPromptMsg(this, 'OK！实际数量修改成功！');
   };
+}
+
+/**
+ * The label a reprint prints: the box as shown, but for its time in stock, which grows between two
+ * look-ups of the same box; so the reprint after a lost answer keeps its key also when the box was
+ * scanned again meanwhile.
+ */
+function printedBox(box: WhStockBoxOutDto): Record<string, unknown> {
+  const { stockTime: _time, stockTimeHour: _hours, ...label } = box as Record<string, unknown>;
+  return label;
 }

@@ -1,9 +1,11 @@
 import { Envelope } from '@frame/http/envelope';
+import type { RequestOptions } from '@frame/http/http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import { RuleMaps } from '../com/records/rule-maps';
 import { WhStockBoxOutDto } from '../com/records/wh-stock-box-out-dto';
 import { LABELS } from '../com/testing/label-rules';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel, placeLabel, stockBox } from '../wh3301/testing/box-query-fixtures';
 import { Wh330101Page } from './wh330101.page';
 
@@ -114,6 +116,36 @@ describe('Wh330101Page', () => {
     expect(boxOut.placePos).toBe(startMoved || (label === 'B000000001' && shown === 'L2') ? 'L2' : 'L1');
   });
 
+  describe('a move whose answer is lost', () => {
+    it.each([
+      { name: '"保 存": the box read back at the target is booked; the page closes and returns it', steps: [{ scan: placeLabel('L2') }, 'save'], label: 'B000000001', closed: true },
+      { name: 'a scanned box read back at the target is booked; the page stays', steps: [{ scan: placeLabel('L2') }, { scan: boxLabel('B000000002') }], label: 'B000000002', closed: false },
+    ])('$name', async ({ steps, label, closed }) => {
+      const { h, page, order } = await open();
+      if (label !== 'B000000001') h.http.ok(PATHS.getBox, stockBox(label, { placePos: 'L3' }));
+      h.http.ok(PATHS.getBox, stockBox(label, { placePos: 'L2' })).answer(PATHS.move, 'fail');
+      await run(h, steps as Step[]);
+      expect(h.bodies(PATHS.getBox).at(-1)).toEqual({ boxLabelId: label });
+      expect([h.http.callsTo(PATHS.move).length, page.boxOut.boxLabelId, page.boxOut.placePos]).toEqual([1, label, 'L2']);
+      expect(order).toEqual(closed ? ['closed', ['published', page.boxOut]] : []);
+    });
+
+    it.each([
+      { name: 'as it was', between: [] as Step[], same: true },
+      { name: 'to another location scanned meanwhile', between: [{ scan: placeLabel('L5') }], same: false },
+    ])('read back elsewhere, the page stays; "保 存" again $name goes with the same key: $same', async ({ between, same }) => {
+      const { h, page, order } = await open();
+      h.http.ok(PATHS.getBox, stockBox('B000000001', { placePos: 'L1' })).answer(PATHS.move, 'fail', { code: 'FAIL', message: 'NG！库位不存在！', data: null }, moved());
+      await run(h, [{ scan: placeLabel('L2') }]);
+      const keys = await lostThenResent(h.http, PATHS.move, () => run(h, ['save']), async () => {
+        expect([page.boxOut.placePos, order]).toEqual(['L1', []]);
+        await run(h, between);
+      });
+      expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+      expect(order).toEqual(['closed', ['published', page.boxOut]]);
+    });
+  });
+
   it('turning batch mode on asks to move the shown box only when a target is set elsewhere; the footer goes', async () => {
     const { h, page } = await open();
     h.render();
@@ -140,12 +172,12 @@ describe('Wh330101Page', () => {
     const { h, page } = await open();
     let answerFirst!: (e: Envelope) => void;
     const post = h.http.post.bind(h.http);
-    vi.spyOn(h.http, 'post').mockImplementation((path: string, body: unknown) => {
+    vi.spyOn(h.http, 'post').mockImplementation((path: string, body: unknown, opts?: RequestOptions) => {
       if (path === PATHS.move && h.http.callsTo(PATHS.move).length === 0) {
-        void post(path, body).catch(() => undefined);
+        void post(path, body, opts).catch(() => undefined);
         return new Promise((resolve) => (answerFirst = resolve as (e: Envelope) => void));
       }
-      return post(path, body);
+      return post(path, body, opts);
     });
     h.http.ok(PATHS.getBox, stockBox('B000000002', { placePos: 'L3' })).ok(PATHS.getBox, stockBox('B000000003', { placePos: 'L4' }));
     h.http.answer(PATHS.move, moved(), moved());

@@ -6,6 +6,7 @@ import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -76,6 +77,8 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
   private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Set once the page has begun to close: nothing more is moved or published. */
   private closing = false;
+  /** The moves: after a lost answer the box is read back, and the same move sent again goes with the same key. */
+  private readonly moves = new UploadAttempt();
 
   override ionViewDidLoad(): void {
     this.boxOut = this.params?.boxOut ?? new WhStockBoxOutDto();
@@ -142,9 +145,7 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
       await this.closeWith(box);
       return;
     }
-    const resp = await this.httpRest.post(UPDATE_PLACE_POS, { boxLabelId: box.boxLabelId, placePos: target, whBm: box.whBm });
-    this.appUtils.setPromptMsg(this, resp.message);
-    if (resp.code !== 'SUCCESS') return;
+    if (!(await this.move(box, target))) return;
     box.placePos = target;
     if (type === 1) await this.closeWith(box);
   }
@@ -160,6 +161,29 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);
+  }
+
+  /**
+   * Sends the move of a box; true when the server has booked it. The answer's message goes to the
+   * prompt line. When the answer was lost, the box read back at the target shows the move booked.
+   */
+  private async move(box: WhStockBoxOutDto, target: string): Promise<boolean> {
+    try {
+      const resp = await this.moves.send(this.httpRest, UPDATE_PLACE_POS, { boxLabelId: box.boxLabelId, placePos: target, whBm: box.whBm });
+      this.appUtils.setPromptMsg(this, resp.message);
+      return resp.code === 'SUCCESS';
+    } catch (err) {
+      if (this.moves.answerLost && (await this.movedTo(box, target))) return true;
+      throw err;
+    }
+  }
+
+  /** After a lost answer: whether the server holds the box at the target now (a box already there is never sent). */
+  private async movedTo(box: WhStockBoxOutDto, target: string): Promise<boolean> {
+    const resp = await lookUpStockBox(this.httpRest, box.boxLabelId);
+    const booked = resp.code === 'SUCCESS' && resp.data?.placePos === target;
+    if (booked) this.moves.renew();
+    return booked;
   }
 
   /** Closes the page and, once it has closed, publishes the box. */

@@ -2,6 +2,7 @@ import { Envelope } from '@frame/http/envelope';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { LABELS } from '../com/testing/label-rules';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel } from '../wh3301/testing/box-query-fixtures';
 import type { OperationRow } from '../com/whcom10/whcom10.page';
 import { Wh3304Page } from './wh3304.page';
@@ -140,5 +141,24 @@ describe('Wh3304Page', () => {
     expect(h.texts('.row-operation .box-value')).toEqual(['取消异常']);
     await scan(h, boxLabel('B000000001'));
     expect(page.promptMsg).toBe('NG！请先选择设定类型！');
+  });
+
+  it.each([
+    { name: 'the same label again', between: () => {}, text: boxLabel('B000000001'), same: true },
+    { name: 'the same label with the set type now given as text', between: (h: PageHarness<Wh3304Page>) => choose(h, null, '1'), text: boxLabel('B000000001'), same: true },
+    { name: 'another label', between: () => {}, text: boxLabel('B000000002'), same: false },
+    { name: 'the same label with another set type', between: (h: PageHarness<Wh3304Page>) => choose(h, null, 2), text: boxLabel('B000000001'), same: false },
+  ])('after a lost answer $name goes with the same key: $same; once answered, the label scanned again is a new request', async ({ between, text, same }) => {
+    const { h, page } = await open();
+    h.http.answer(PATHS.extraSet, 'fail').ok(PATHS.extraSet, FROZEN);
+    choose(h, SET, 1);
+    let label = boxLabel('B000000001');
+    const keys = await lostThenResent(h.http, PATHS.extraSet, () => scan(h, label), () => {
+      expect(page.scannedCnt).toBe(0);
+      between(h);
+      label = text;
+    });
+    expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+    expect(page.scannedCnt).toBe(2);
   });
 });

@@ -6,6 +6,7 @@ import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -77,6 +78,8 @@ export class Wh3304Page extends BasePage {
   private readonly events = inject(Events);
   private readonly whcomService = inject(WhcomService);
   private readonly scans = new PageScans((text) => this.matchScan(text));
+  /** The request of a label: scanned again after a lost answer, it goes with the same key; after an answer it is a new one. */
+  private readonly requests = new UploadAttempt();
 
   constructor() {
     super();
@@ -141,7 +144,7 @@ export class Wh3304Page extends BasePage {
     body.boxLabelId = this.scanBox.boxLabelId;
     body.extraSet = this.boxExtraSet;
     body.setType = this.setType as number;
-    const resp = await this.httpRest.post<StocketBoxOutDto | null>(EXTRA_SET, body);
+    const resp = await this.requests.send<StocketBoxOutDto | null>(this.httpRest, EXTRA_SET, body);
     this.appUtils.setPromptMsg(this, resp.message);
     this.stockBoxDto = resp.data ?? new StocketBoxOutDto();
     if (resp.code === 'FAIL') {

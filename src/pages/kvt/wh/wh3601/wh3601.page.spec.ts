@@ -2,6 +2,7 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import { ContMatchReader } from '../com/whcom09/cont-match-reader';
 import { PackContOutDto } from '../wh3603/pack-cont';
+import { keysTo } from '../com/testing/request-keys';
 import { PACK_RULES, container } from '../wh3603/testing/cont-fixtures';
 import { Wh3601Page, Wh3601Params } from './wh3601.page';
 
@@ -174,6 +175,45 @@ describe('Wh3601Page', () => {
       await scan(h, 'K999');
       expect(page.promptMsg).toBe('NG！容器K999不存在！');
       expect(h.texts('.row-cont-bm .box-value')).toEqual(['']);
+    });
+  });
+
+  describe('a return whose answer is lost', () => {
+    it('the container read back at 回收 counts as booked and is not sent again; the same return later is a new one', async () => {
+      const { h, page } = await withBusiness('1,2');
+      page.useFlagChange(false);
+      h.http.ok(QUERY, answer('K001', '3')).ok(QUERY, answer('K001', '1', { boxLabelId: '' })).answer(RECYCLE, 'fail');
+      await scan(h, 'K001');
+      expect([h.http.callsTo(RECYCLE).length, h.bodies(QUERY).length, page.scannedCnt]).toEqual([1, 2, 1]);
+      expect(h.texts('.row-status .box-value')).toEqual(['回收']);
+      expect(h.texts('.cont-count')).toEqual(['1']);
+      await page.submitData();
+      expect(page.promptMsg).toBe('NG！容器状态为回收，无法提交！');
+      // Back in transit later: booked again, under a key of its own.
+      h.http.ok(QUERY, answer('K001', '3')).ok(QUERY, answer('K001', '1', { boxLabelId: '' })).ok(RECYCLE, null, 'OK！回收成功！');
+      await scan(h, 'K001');
+      const [lost, again] = keysTo(h.http, RECYCLE);
+      expect(h.bodies(RECYCLE)[1]).toEqual(h.bodies(RECYCLE)[0]);
+      expect([lost, again === lost, page.scannedCnt]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), false, 2]);
+    });
+
+    it.each([
+      { name: 'as it was', change: () => {}, same: true },
+      { name: 'unusable with a reason', change: (p: Wh3601Page) => (p.useFlagChange(true), (p.noUseCause = '损坏')), same: false },
+    ])('read back still out, "提 交" is shown and sends the return $name: same key $same; after an answer the next is new', async ({ change, same }) => {
+      const { h, page } = await withBusiness('1,2');
+      page.useFlagChange(false);
+      for (const status of ['3', '3', '1', '3', '1']) h.http.ok(QUERY, answer('K001', status));
+      h.http.answer(RECYCLE, 'fail', { code: 'SUCCESS', message: 'OK！回收成功！', data: null });
+      await scan(h, 'K001');
+      expect([page.scannedCnt, page.submitFlag, h.texts('.btn-submit')]).toEqual([0, false, ['提 交']]);
+      change(page);
+      await page.submitData();
+      expect(page.scannedCnt).toBe(1);
+      page.useFlagChange(false);
+      await scan(h, 'K001');
+      const [lost, resent, next] = keysTo(h.http, RECYCLE);
+      expect([resent === lost, next === resent, page.scannedCnt]).toEqual([same, false, 2]);
     });
   });
 

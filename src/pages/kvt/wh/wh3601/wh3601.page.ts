@@ -6,6 +6,7 @@ import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { MobileInDto } from '@frame/mobile-in-dto';
 import { MobileOutDto } from '@frame/mobile-out-dto';
 import { BasePage } from '@frame/page/base-page';
@@ -109,6 +110,8 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
   private readonly whcom = inject(WhcomService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly scans = new PageScans((text) => this.matchScan(text));
+  /** The return: sent again after a lost answer, it goes with the same key. */
+  private readonly returns = new UploadAttempt();
 
   constructor() {
     super();
@@ -258,7 +261,13 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
     body.matchName = this.ruleItem.matchName;
     body.matchId = this.ruleItem.matchId;
     body.boxLabelId = cont.boxLabelId;
-    const resp = await this.httpRest.post(RECYCLE, body);
+    let resp;
+    try {
+      resp = await this.returns.send(this.httpRest, RECYCLE, body);
+    } catch (err) {
+      if (this.returns.answerLost) await this.readBackReturn();
+      throw err;
+    }
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') {
       this.submitFlag = false;
@@ -267,6 +276,21 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
     }
     this.scannedCnt++;
     await this.getPackCont(false);
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * After a return whose answer was lost: the container is queried again. At 回收 the server has
+   * booked it, and it counts; otherwise "提 交" stays shown and sends the same return with the same key.
+   */
+  private async readBackReturn(): Promise<void> {
+    this.submitFlag = false;
+    await this.getPackCont(false);
+    if (isCode(this.outDto.contStatus, CONT_STATUS.recycled)) {
+      this.returns.renew();
+      this.scannedCnt++;
+      this.submitFlag = true;
+    }
     this.cdr.markForCheck();
   }
 

@@ -9,6 +9,7 @@ import { BarcodeItemValues } from '@frame/barcode-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -84,6 +85,8 @@ export class Wh3602Page extends BasePage {
   private readonly lookups = new ContInputLookups(this.httpRest, this.appUtils, this);
   /** Set while a submit's request runs: a second one is not sent. */
   private submitting = false;
+  /** The submit of the set: the same set sent again after a lost answer goes with the same key. */
+  private readonly submits = new UploadAttempt();
 
   constructor() {
     super();
@@ -218,7 +221,7 @@ export class Wh3602Page extends BasePage {
     this.upload.box = this.box;
     this.submitting = true;
     try {
-      const resp = await this.httpRest.post(SUBMIT, this.upload);
+      const resp = await this.submits.send(this.httpRest, SUBMIT, this.upload);
       this.appUtils.setPromptMsg(this, this.appUtils.isEmpty(resp.message) ? '' : shownMessage(resp.message));
       if (resp.code === 'SUCCESS') this.eliminateData();
     } finally {

@@ -4,6 +4,7 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { RuleMaps } from '../com/records/rule-maps';
 import { PackContOutDto } from '../wh3603/pack-cont';
+import { lostThenResent } from '../com/testing/request-keys';
 import { PACK_RULES, PATHS, container } from '../wh3603/testing/cont-fixtures';
 import { Wh360301Page, Wh360301Params } from './wh360301.page';
 
@@ -148,6 +149,19 @@ describe('Wh360301Page', () => {
       h.recordNav();
       await page.submitData();
       expect(h.bodies(PATHS.changePackCont)).toEqual([{ contBm: 'K001', newContBm: 'K004' }]);
+    });
+
+    it.each([
+      { name: 'as it was', between: async () => {}, same: true },
+      { name: 'with another replacement scanned meanwhile', between: (h: PageHarness<Wh360301Page>) => scanNew(h, 'K006', { contStatus: '1' }), same: false },
+    ])('after a lost answer "提 交" again $name goes with the same key: $same; after an answer the next is new', async ({ between, same }) => {
+      const { h, page } = await open();
+      await scanNew(h, 'K004', { contStatus: '4' });
+      h.http.answer(PATHS.changePackCont, 'fail').refuse(PATHS.changePackCont, 'NG！容器更换失败！');
+      const { log } = h.logCloseThenPublish('wh360301.save.ok');
+      const keys = await lostThenResent(h.http, PATHS.changePackCont, () => page.submitData(), () => between(h));
+      expect(keys).toEqual({ keyed: true, resentSame: same, nextNew: true });
+      expect(log).toEqual([]);
     });
 
     it('a refused exchange shows the message and stays open without publishing', async () => {

@@ -5,6 +5,7 @@ import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -54,6 +55,8 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
   private readonly scans = new PageScans((text) => this.matchScan(text));
   /** Set from a submit's request on, until it is refused or fails: nothing more is sent, also while and after the page closes. */
   private submitting = false;
+  /** The exchange: "提 交" again after a lost answer sends it with the same key. */
+  private readonly exchange = new UploadAttempt();
 
   /** The packing row's value. */
   get packing(): string {
@@ -125,7 +128,7 @@ export class Wh360301Page extends BasePage<Wh360301Params> {
     this.submitting = true;
     let closed = false;
     try {
-      const resp = await this.httpRest.post(PACK_CONT_PATHS.changePackCont, body);
+      const resp = await this.exchange.send(this.httpRest, PACK_CONT_PATHS.changePackCont, body);
       if (resp.code !== 'SUCCESS') {
         this.appUtils.setPromptMsg(this, resp.message);
         return;

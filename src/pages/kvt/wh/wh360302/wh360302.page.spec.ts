@@ -1,6 +1,7 @@
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { PageHarness } from '@frame/testing/page-harness';
 import { PackContOutDto } from '../wh3603/pack-cont';
+import { keysTo } from '../com/testing/request-keys';
 import { PATHS, container } from '../wh3603/testing/cont-fixtures';
 import { Wh360302Page } from './wh360302.page';
 
@@ -120,6 +121,40 @@ describe('Wh360302Page', () => {
       await page.submitData().catch(() => undefined);
       await page.submitData().catch(() => undefined);
       expect(h.http.callsTo(PATHS.updatePackCont).length).toBe(3);
+    });
+  });
+
+  describe('a change whose answer is lost', () => {
+    /** Makes the usable K005 unusable for "丢失". */
+    const loseIt = (page: Wh360302Page, fakes: FrameFakes) => (toggle(page, true), page.presentActionSheet(), fakes.dialogs.tapSheet('丢失'));
+
+    it('the container read back with the flag and reason sent: booked; the page closes and publishes without sending again', async () => {
+      const { h, page, fakes } = await open();
+      h.http.answer(PATHS.updatePackCont, 'fail').ok(PATHS.getWhPackCont, container('K005', { contStatus: '1', useFlag: '2', noUseCause: '丢失' }));
+      const order = h.recordCloseThenPublish('wh360302.save.ok');
+      loseIt(page, fakes);
+      await page.submitData();
+      expect(h.bodies(PATHS.getWhPackCont)).toEqual([{ contBm: 'K005' }]);
+      expect(h.http.callsTo(PATHS.updatePackCont).length).toBe(1);
+      expect(order).toEqual(['closed', ['published', page.packContOut]]);
+    });
+
+    it.each([
+      { name: 'read back as it was', start: {}, act: loseIt, reads: 1 },
+      { name: 'sent unchanged (nothing to read back)', start: UNUSABLE, act: () => {}, reads: 0 },
+      { name: 'read back as it was, then another reason typed', start: {}, act: loseIt, edit: (p: Wh360302Page) => (p.packContOut.noUseCause = '漏水'), reads: 1 },
+    ])('$name: the page stays, and "提 交" again sends the change with the same key unless it changed', async ({ start, act, edit, reads }) => {
+      const { h, page, fakes } = await open(queryRecord(start));
+      h.http.answer(PATHS.updatePackCont, 'fail').ok(PATHS.updatePackCont, null, 'OK').ok(PATHS.getWhPackCont, container('K005', { contStatus: '1' }));
+      const order = h.recordCloseThenPublish('wh360302.save.ok');
+      act(page, fakes);
+      await expect(page.submitData()).rejects.toThrow();
+      expect([h.http.callsTo(PATHS.getWhPackCont).length, order]).toEqual([reads, []]);
+      edit?.(page);
+      await page.submitData();
+      const [lost, resent] = keysTo(h.http, PATHS.updatePackCont);
+      expect([lost, resent === lost]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), !edit]);
+      expect(order).toEqual(['closed', ['published', page.packContOut]]);
     });
   });
 });

@@ -6,6 +6,7 @@ import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -41,6 +42,8 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
   private readonly events = inject(Events);
   /** Set from a submit's request on, until it is refused or fails: nothing more is sent, also while and after the page closes. */
   private submitting = false;
+  /** The change: after a lost answer the container is read back, and "提 交" again sends the same change with the same key. */
+  private readonly change = new UploadAttempt();
 
   /** The packing row's value. */
   get packing(): string {
@@ -88,16 +91,45 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
     this.submitting = true;
     let closed = false;
     try {
-      const resp = await this.httpRest.post(PACK_CONT_PATHS.updatePackCont, body);
-      if (resp.code !== 'SUCCESS') {
-        this.appUtils.setPromptMsg(this, resp.message);
-        return;
-      }
+      if (!(await this.sendChange(body))) return;
       closed = await this.close();
       if (closed) this.events.publish('wh360302.save.ok', cont);
     } finally {
       if (!closed) this.submitting = false;
     }
+  }
+
+  /**
+   * Sends the change; true when the server has booked it. A refusal shows the server's message.
+   * When the answer was lost, the container read back tells whether it was booked.
+   */
+  private async sendChange(body: PackContInDto): Promise<boolean> {
+    try {
+      const resp = await this.change.send(this.httpRest, PACK_CONT_PATHS.updatePackCont, body);
+      if (resp.code === 'SUCCESS') return true;
+      this.appUtils.setPromptMsg(this, resp.message);
+      return false;
+    } catch (err) {
+      if (this.change.answerLost && (await this.changeReadBack(body))) return true;
+      throw err;
+    }
+  }
+
+  /**
+   * After a lost answer: the container as the server now holds it shows the change booked when its
+   * flag and reason are those sent and the container held others before. A change to what it held
+   * already cannot be told from none: it is sent again.
+   */
+  private async changeReadBack(body: PackContInDto): Promise<boolean> {
+    const sameAs = (cont: PackContOutDto | null | undefined) =>
+      !!cont && textOf(cont.useFlag) === textOf(body.useFlag) && textOf(cont.noUseCause) === textOf(body.noUseCause);
+    if (sameAs(this.params)) return false;
+    const query = new PackContInDto();
+    query.contBm = body.contBm;
+    const resp = await this.httpRest.post<PackContOutDto | null>(PACK_CONT_PATHS.getWhPackCont, query);
+    const booked = resp.code === 'SUCCESS' && sameAs(resp.data);
+    if (booked) this.change.renew();
+    return booked;
   }
 
   /** Runs a handler's work; a failed request has already shown its box. */

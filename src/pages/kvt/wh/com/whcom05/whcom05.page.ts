@@ -10,6 +10,7 @@ import { Operand } from '@frame/arith-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
@@ -209,10 +210,13 @@ export class Whcom05Page extends BasePage<StockBoxDto> implements SelectItemsHol
     else void this.closeAndPublish(qty, false);
   }
 
+  /** The server update: saved again after a lost answer, the same update goes with the same key. */
+  private readonly update = new UploadAttempt();
+
   /** Changes the stock box's quantity on the server; on "SUCCESS" closes and publishes. */
   async updateBoxSum(): Promise<void> {
     if (this.done) return;
-    const resp = await this.httpRest.post<unknown>(UPDATE_PATH, this.updateBody());
+    const resp = await this.update.send<unknown>(this.httpRest, UPDATE_PATH, this.updateBody());
     if (resp.code === 'SUCCESS') {
       this.appUtils.setPromptMsg(this, 'OK！实际数量修改成功');
       await this.closeAndPublish(Number(this.outParams.countQty), true);
