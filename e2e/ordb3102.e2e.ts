@@ -78,3 +78,38 @@ test('one-point by maker box: the box loads its note and the note is booked with
   await expect(value(page, 'row-box-count')).toHaveText('2 / 2');
   await expect(shipPage(page).locator('.row-box-label')).toHaveCount(0);
 });
+
+test('the weight entry is for the box that asked: a repeat scan 100 ms later is refused as busy, and the weights go with that box', async ({ page, server }) => {
+  await startApp(page);
+  await openBusiness(page, '出货两点照合');
+  await scan(page, S.note1);
+  await scan(page, S.box1);
+  await scan(page, S.box2);
+  await expect(value(page, 'row-box-count')).toHaveText('2 / 3');
+
+  // B1003 must be weighed; B1001 comes again before its weight entry opens.
+  const delivered = await page.evaluate(
+    ([asking, repeat]) =>
+      new Promise<boolean[]>((resolve) => {
+        const pda = (window as any).lmrPda;
+        const first = pda.scan(asking) as boolean;
+        setTimeout(() => resolve([first, pda.scan(repeat) as boolean]), 100);
+      }),
+    [S.box3, S.box1],
+  );
+  expect(delivered).toEqual([true, true]);
+  await expect(page.locator('ion-toast')).toHaveText('请等待上次请求处理完再进行扫描！');
+  const weigh = page.locator('page-ordbcom04');
+  await expect(weigh.locator('.t-box-label')).toHaveText('B1003');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await weigh.locator('ion-input.t-qty1 input').fill('2.5');
+  await weigh.locator('ion-input.t-qty2 input').fill('5');
+  await weigh.locator('.t-save ion-button').click();
+
+  const upload = await waitForRequest(server, UPLOAD);
+  const results = JSON.parse(upload.body).matchResults.map((r: Record<string, unknown>) => [r['makerLabelId'], r['orderQty1'] ?? null, r['orderQty2'] ?? null]);
+  expect(results).toEqual([['B1001', null, null], ['B1002', null, null], ['B1003', 2.5, 5]]);
+  await expect(prompt(page)).toHaveText('OK！提交成功！');
+  expect(server.requests(UPLOAD)).toHaveLength(1);
+});

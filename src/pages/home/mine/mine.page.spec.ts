@@ -226,6 +226,8 @@ describe('MinePage', () => {
       activate();
     });
     const pda = (value: string) => events.publish('pda.scan.result', { value });
+    const sent = () => rest.calls.map(({ path, body }) => ({ path, body }));
+    const keys = () => rest.calls.map((c) => c.headers?.['X-Request-Key']);
 
     it.each([
       { code: '/kvt/a/act', path: '/kvt/a/act', body: '{}' },
@@ -236,8 +238,21 @@ describe('MinePage', () => {
     ])('"$code" posts $body to $path', async ({ code, path, body }) => {
       rest.ok(path, null, '');
       await page.matchScan(code);
-      expect(rest.calls).toEqual([{ path, body }]);
+      expect(sent()).toEqual([{ path, body }]);
+      expect(keys()[0]).toMatch(/^[0-9a-f]{32}$/);
       expect(messages()).toEqual([]);
+    });
+
+    it('a code scanned again after a lost answer goes with the same key; another code, or the same after an answer, with a new one', async () => {
+      rest.answer('/kvt/a/act', 'fail', 'fail', 'fail', { code: 'SUCCESS', message: '', data: null });
+      const run = (code: string) => page.matchScan(code).catch(() => undefined);
+      await run('/kvt/a/act?x=1');
+      await run('/kvt/a/act?x=1');
+      await run('/kvt/a/act?x=2');
+      await run('/kvt/a/act?x=2');
+      await run('/kvt/a/act?x=2');
+      const [k1, k2, k3, k4, k5] = keys();
+      expect([k1 === k2, k2 === k3, k3 === k4, k4 === k5]).toEqual([true, false, true, false]);
     });
 
     it.each(['kvt/a', 'http://evil.example/x', '//evil.example/x', '/a//b', '/a/../../b', '/a/%2E%2e/b', '/a/.%2e', '/a\\..\\b', '/a b', '/a/./b'])(
@@ -266,7 +281,7 @@ describe('MinePage', () => {
       pda('/kvt/a/act?x=1');
       pda('/kvt/a/act?x=2');
       await settle();
-      expect(rest.calls).toEqual([{ path: '/kvt/a/act', body: '{"x":"1"}' }]);
+      expect(sent()).toEqual([{ path: '/kvt/a/act', body: '{"x":"1"}' }]);
       expect(messages()).toEqual(['已确认']);
       expect(other).toHaveBeenCalledTimes(3);
       expect(events.count('pda.scan.result')).toBe(1);

@@ -26,6 +26,7 @@ import { CurUserDto } from '@frame/cur-user-dto';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { NavService } from '@frame/nav-service';
 import { BasePage } from '@frame/page/base-page';
 import { ScanResult } from '@frame/platform/scan-head';
@@ -81,6 +82,11 @@ export class MinePage extends BasePage implements DoCheck {
   private readonly events = inject(Events);
   private readonly frameUtils = inject(FrameUtils);
   private readonly httpRest = inject(HttpRest);
+  /**
+   * The request key of the scan-to-act codes: whatever a scanned path does on the server, the same
+   * code scanned again after a lost answer goes with the same key, so it acts once.
+   */
+  private readonly scanActs = new UploadAttempt();
   private readonly navService = inject(NavService);
   private readonly webSocket = inject(WebSocketService);
   private readonly cacheClearers = inject(CACHE_CLEARERS);
@@ -326,7 +332,7 @@ export class MinePage extends BasePage implements DoCheck {
       this.appUtils.errorMsgBox(MinePage.BAD_SCAN_PATH);
       return;
     }
-    const answer = this.httpRest.post(act.path, act.body);
+    const answer = this.scanActs.send(this.httpRest, act.path, act.body, act);
     // One tap serves one scan: only this page's own handler goes.
     this.events.unsubscribe('pda.scan.result', this.onScanToAct);
     const res = await answer;

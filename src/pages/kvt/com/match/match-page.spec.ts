@@ -2,6 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
+import { HttpFailure } from '@frame/http/http-failure';
+import { UploadAttempt } from '@frame/http/upload-attempt';
+import { ScanGate } from '@frame/scan-gate';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { MatchRuleOutDto } from '@pages/kvt/ordb/com/records/ordb-records';
@@ -24,6 +27,7 @@ class KitProbePage extends MatchPage<null, MatchRuleOutDto> {
   log: string[] = [];
   answer = false;
   unsent = false;
+  busy = false;
 
   matchScan(bcStr: string): boolean {
     this.log.push('scan ' + bcStr);
@@ -41,6 +45,9 @@ class KitProbePage extends MatchPage<null, MatchRuleOutDto> {
   }
   protected override afterScan(): void {
     this.log.push('after');
+  }
+  protected override scanBusy(): boolean {
+    return this.busy;
   }
 }
 
@@ -97,6 +104,56 @@ describe('MatchPage', () => {
     expect([page.msgBox, page.analysisType]).toEqual(['div2', '1']);
     expect(page.log).toEqual([]);
     expect(openScan).not.toHaveBeenCalled();
+  });
+
+  it('a refused code is written onto the page\'s prompt line; an accepted one brings back the line the lock began with', async () => {
+    const lockText = 'NG！数量(制)与数量(供)不匹配！,扫描授权码解锁！';
+    Object.assign(page, { promptMsg: lockText, promptMsgStyle: 'div-msg2' });
+    page.lock.lock();
+    const refusals: [string, { code: string; message?: string; data?: unknown } | null, string][] = [
+      ['a box label', null, 'NG！无效授权码二维码！'],
+      ['an expired code', { code: 'SUCCESS', data: '2' }, 'NG！授权码二维码授权码过期！'],
+      ['a user without the right', { code: 'SUCCESS', data: 3 }, 'NG！授权码用户没有该权限！'],
+      ['a refused check', { code: 'FAIL', message: 'NG！授权服务不可用！' }, 'NG！授权服务不可用！'],
+    ];
+    for (const [what, answer, text] of refusals) {
+      if (answer) h.http.answer(CHECK_AUTH, { message: '', data: null, ...answer });
+      h.scan(answer ? CODE : 'B20250106000123');
+      await flushMicrotasks();
+      expect([what, page.promptMsg, page.promptMsgStyle, h.boxes().at(-1)]).toEqual([what, text, 'div-msg2', ['error', text]]);
+    }
+    h.http.ok(CHECK_AUTH, '0');
+    h.scan(CODE);
+    await flushMicrotasks();
+    expect([page.analysisType, page.promptMsg, page.promptMsgStyle]).toEqual(['1', lockText, 'div-msg2']);
+  });
+
+  it('while a step of the last scan is due every scan is refused as busy and reaches nothing', async () => {
+    const refuse = vi.spyOn(TestBed.inject(ScanGate), 'refuse');
+    page.busy = true;
+    h.scan('A');
+    h.events.publish('camera.scan.result', 'B');
+    await flushMicrotasks();
+    expect([page.log, refuse.mock.calls.length]).toEqual([[], 2]);
+    expect(h.fakes.dialogs.toasts.map((t) => t.message)).toEqual(['请等待上次请求处理完再进行扫描！']);
+    page.busy = false;
+    h.scan('C');
+    await flushMicrotasks();
+    expect(page.log).toEqual(['scan C', 'after']);
+  });
+
+  it('sendKeyed: after a lost answer the read-back runs, the failure ends the caller, and the same records go again with the same key', async () => {
+    const attempt = new UploadAttempt();
+    const readBack = vi.fn().mockResolvedValue(undefined);
+    h.http.answer('/kit/write', 'fail', { code: 'SUCCESS', message: 'OK', data: null }, { code: 'SUCCESS', message: 'OK', data: null });
+    const send = (records: unknown) => page.sendKeyed(attempt, '/kit/write', { n: 1, at: 'now' }, { records, readBack });
+    await expect(send({ n: 1 })).rejects.toSatisfy(HttpFailure.is);
+    expect(readBack).toHaveBeenCalledTimes(1);
+    await expect(send({ n: '1' })).resolves.toMatchObject({ code: 'SUCCESS' });
+    await send({ n: 1 });
+    const keys = h.http.callsTo('/kit/write').map((c) => c.headers?.['X-Request-Key']);
+    expect([keys[0] === keys[1], keys[1] === keys[2], readBack.mock.calls.length]).toEqual([true, false, 1]);
+    expect(h.http.callsTo('/kit/write')[0].body).toBe('{"n":1,"at":"now"}');
   });
 
   it('asks before the business change and the back arrow only while data is unsent', () => {

@@ -4,9 +4,12 @@ import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { EventMap, EventTopic, Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
+import { Envelope } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
+import { ScanGate } from '@frame/scan-gate';
 import { ComService } from '../com.service';
 import { MatchLock } from './match-lock';
 import { PageTimers } from './page-timers';
@@ -60,7 +63,9 @@ interface PdaScan {
  *   button ask first;
  * - the business dialog: pushed from the load hook with the prompt `choosePrompt`, again from
  *   the settings button (`goBusiness`); its choice arrives in `takeBusiness`;
- * - `lock`: the lock overlay's state and the unlock (`MatchLock`), for pages whose mismatches lock.
+ * - `lock`: the lock overlay's state and the unlock (`MatchLock`), for pages whose mismatches lock;
+ * - `scanBusy()`: while it holds, every scan is refused as a busy scan is (`ScanGate.refuse`);
+ * - `sendKeyed`: a write sent with its request key, and the read-back after a lost answer.
  *
  * A page subscribes its own further topics in `onLoad()` with `listen`, which drops the topic's
  * earlier handlers first and its own handler when the page is destroyed.
@@ -76,6 +81,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
   readonly events = inject(Events);
   protected readonly cdr = inject(ChangeDetectorRef);
   private readonly comService = inject(ComService);
+  private readonly scanGate = inject(ScanGate);
   private readonly cleanups: (() => void)[] = [];
 
   readonly timers = new PageTimers(inject(NgZone));
@@ -117,11 +123,15 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
   protected afterScan(): void {}
   /** Told before each scan where it came from: the scan head (true) or the camera (false). */
   protected scanSource(_fromPda: boolean): void {}
+  /** True while the page takes no scan (a step of the last one is still due): scans are refused as busy. */
+  protected scanBusy(): boolean {
+    return false;
+  }
 
   // ---- parts ----------------------------------------------------------------------------------
 
   get lock(): MatchLock {
-    return (this.lockPart ??= new MatchLock(this.comService, this.kind.pageId));
+    return (this.lockPart ??= new MatchLock(this.comService, this.kind.pageId, this));
   }
   /** Lock overlay: "div1" shown, "div2" hidden. */
   get msgBox(): string {
@@ -183,6 +193,10 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
 
   /** One scan from either source: the code check while locked, else the scan entry and its outcome. */
   async takeScan(bcStr: string, fromPda = false): Promise<void> {
+    if (this.scanBusy()) {
+      this.scanGate.refuse();
+      return;
+    }
     try {
       this.scanSource(fromPda);
       if (this.lockPart?.locked) {
@@ -201,6 +215,36 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
   /** Runs an operation started by an event or a tap: a failed request has shown its box already. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);
+  }
+
+  // ---- writes -----------------------------------------------------------------------------------
+
+  /**
+   * Sends a write of the page through `attempt` (one per kind of write), keyed by `records` (the
+   * whole body unless given): sent again after a lost answer, the same records go with the same
+   * key, so the server books them once. When the answer was lost (the server may have booked it),
+   * `readBack` runs before the failure ends the caller's operation: a page that can read the
+   * booking back does so there and takes as sent what it shows booked; a failure of the read-back
+   * itself has shown its box and changes nothing more.
+   */
+  async sendKeyed<T = unknown>(
+    attempt: UploadAttempt,
+    path: string,
+    body: unknown,
+    opts: { records?: unknown; readBack?: () => Promise<unknown> } = {},
+  ): Promise<Envelope<T>> {
+    try {
+      return await attempt.send<T>(this.httpRest, path, body, 'records' in opts ? opts.records : body);
+    } catch (err) {
+      if (attempt.answerLost && opts.readBack) {
+        try {
+          await opts.readBack();
+        } catch (readErr) {
+          if (!HttpFailure.is(readErr)) throw readErr;
+        }
+      }
+      throw err;
+    }
   }
 
   // ---- business, leaving ------------------------------------------------------------------------

@@ -1,15 +1,18 @@
 import { Directive } from '@angular/core';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
+import { Envelope } from '@frame/http/envelope';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
 import { pair } from '@pages/kvt/com/match/match-texts';
 import { OrdbNote } from './ordb-note';
 import { ORDB_NOTE_ROWS } from './ordb-note-rows';
-import { OrdbCodes as C, OrdbFromPage } from './records/ordb-codes';
+import { OrdbCodes as C, OrdbFromPage, isMatchedAt } from './records/ordb-codes';
 import { OrdbReaders } from './records/ordb-readers';
 import { BoxDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from './records/ordb-records';
+import { WeighLater } from './weigh-later';
 
 export const NG_BARCODE = 'NG！条码不合法！';
 export const NG_PENDING = 'NG！有数据未提交，请先保存！';
@@ -38,6 +41,10 @@ export interface OrdbNoteKind extends MatchPageKind<MatchRuleOutDto> {
  * barcode or by box, the tray question, the repeat scan, the weight entry, the note rows, the
  * material summary and the upload body. The page keeps what its stage does otherwise: how a
  * scanned box is followed up, what a load by box takes, and how an upload ends.
+ *
+ * Uploads go with a request key (`uploads`; a save and a submit of the same records are one
+ * booking). When an answer is lost the note is read back: an upload that it shows booked ends as
+ * an answered one would, else the records stay pending and go again with the same key.
  */
 @Directive()
 export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
@@ -52,6 +59,10 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
   isGetMatchData = false;
   isGoWeight = false;
   prepare = '';
+  /** The request key of the uploads. */
+  readonly uploads = new UploadAttempt();
+  /** The weight entry a box asked for, due 500 ms after its scan; no scan is taken meanwhile. */
+  private readonly weighing = new WeighLater(this.timers);
 
   // ---- screen ---------------------------------------------------------------------------------
 
@@ -102,8 +113,13 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     return this.uploadBoxList.length > 0;
   }
 
+  /** The box the scan took is in hand now: the weight entry it asks for is for that box. */
   protected override afterScan(): void {
-    if (this.isGoWeight) this.weighLater();
+    if (this.isGoWeight) this.weighLater(this.matchOut.boxLabelId ?? '');
+  }
+
+  protected override scanBusy(): boolean {
+    return this.weighing.pending;
   }
 
   // ---- the stage's own steps ------------------------------------------------------------------
@@ -119,6 +135,12 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
   /** The weights of a box from the weight entry. */
   abstract weighed(box: BoxDto | null | undefined): Promise<void>;
   abstract uploadMatchData(operType: string): Promise<void>;
+  /**
+   * An upload was booked (answered "SUCCESS", or shown booked by the note read back after its
+   * answer was lost, `readBack`): the page's state after it. A refresh that is due takes the note
+   * read back instead of loading it again.
+   */
+  protected abstract uploaded(body: UploadDataInDto, readBack?: MatchDataOutDto): Promise<void>;
 
   /** A note barcode was read and its note is about to load. */
   protected noteBarcodeRead(): void {}
@@ -196,7 +218,7 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
         this.isGoWeight = false;
         this.fire(
           this.takeScannedBox(box, map).then((goOn) => {
-            if (this.isGoWeight) this.weighLater();
+            if (this.isGoWeight) this.weighLater(box.boxLabelId ?? '');
             if (goOn) this.openScan();
           }),
         );
@@ -245,8 +267,7 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
    * refusal shows the server's message after the stage's own restore.
    */
   async selectMatchData(type: '1' | '2', shownBefore?: string): Promise<void> {
-    this.fillLoadRequest(this.matchRule?.matchDto ?? {});
-    const resp = await this.httpRest.post<Record<string, any> | null>(this.kind.loadPath, this.matchIn);
+    const resp = await this.postLoad();
     if (resp.code !== 'SUCCESS') {
       this.loadRefused(type, shownBefore);
       this.appUtils.setPromptMsg(this, resp.message);
@@ -268,6 +289,12 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     if (this.onePoint && this.someBoxOpenOnServer()) await this.submit();
   }
 
+  /** Posts the load of `matchIn`, filled from the business. */
+  private postLoad(): Promise<Envelope<Record<string, any> | null>> {
+    this.fillLoadRequest(this.matchRule?.matchDto ?? {});
+    return this.httpRest.post<Record<string, any> | null>(this.kind.loadPath, this.matchIn);
+  }
+
   /** One-point: some box of the note is not in the stage on the server yet, so the note is booked. */
   private someBoxOpenOnServer(): boolean {
     return [...(this.matchOut.boxMap?.values() ?? [])].some((b) => b?.orgCheckStatus !== this.kind.taken);
@@ -275,9 +302,10 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
 
   // ---- weighing -------------------------------------------------------------------------------
 
-  protected weighLater(): void {
-    this.timers.after(500, () => {
-      if (this.isActive()) this.goOrdbcom04();
+  /** Opens the weight entry for the box `label` 500 ms from now, whatever box is in hand by then. */
+  protected weighLater(label: string): void {
+    this.weighing.ask(() => {
+      if (this.isActive()) this.goOrdbcom04(label);
     });
   }
 
@@ -287,11 +315,11 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     this.goOrdbcom04();
   }
 
-  /** Opens the weight entry for the box in hand, which must have a record to take the weights. */
-  goOrdbcom04(): void {
-    const label = this.matchOut.boxLabelId ?? '';
+  /** Opens the weight entry for a box of the note (the box in hand unless named), which must have a record to take the weights. */
+  goOrdbcom04(label = this.matchOut.boxLabelId ?? ''): void {
     const box = this.matchOut.boxMap?.get(label);
-    if (ValueUtils.isEmpty(this.matchOut.matNo) || !box) {
+    const matNo = label === this.matchOut.boxLabelId ? this.matchOut.matNo : box?.matNo;
+    if (ValueUtils.isEmpty(matNo) || !box) {
       this.appUtils.setPromptMsg(this, 'NG！请扫描有效箱标签！');
       return;
     }
@@ -317,6 +345,37 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     if (labels) body.boxLabelIdList = labels;
     body.operType = operType;
     return body;
+  }
+
+  /**
+   * Posts an upload with its request key. A save and a submit of the same records take one key (the
+   * user's "保 存" after a lost submit is the same booking); a shortage submit and a cancel are
+   * bookings of their own. After a lost answer the note is read back first (`readBack`).
+   */
+  protected sendUpload(path: string, body: UploadDataInDto): Promise<Envelope<unknown>> {
+    const kind = body.operType === C.OPER_SUBMIT ? C.OPER_SAVE : body.operType;
+    return this.sendKeyed(this.uploads, path, body, { records: { ...body, operType: kind }, readBack: () => this.readBack(body) });
+  }
+
+  /** The note as the server holds it after a lost upload answer: when it shows the upload booked, the upload ends as an answered one. */
+  private async readBack(body: UploadDataInDto): Promise<void> {
+    const resp = await this.postLoad();
+    if (resp.code !== 'SUCCESS') return;
+    const data = OrdbReaders.matchData(resp.data);
+    if (this.showsBooked(body, data)) await this.uploaded(body, data);
+  }
+
+  /**
+   * Whether a note read back shows an upload booked: a cancel leaves no box in the stage; the
+   * others put the boxes of their records (one-point: every box named) into the stage, and a
+   * shortage submit marks the note short.
+   */
+  private showsBooked(body: UploadDataInDto, data: MatchDataOutDto): boolean {
+    const boxes = data.boxMap ?? new Map<string, BoxDto>();
+    if (body.operType === C.OPER_CANCEL) return ![...boxes.values()].some((b) => b?.orgCheckStatus === this.kind.taken);
+    const labels = body.matchResults.length > 0 ? body.matchResults.map((r) => r.makerLabelId) : this.onePoint ? (body.boxLabelIdList ?? []) : [];
+    if (!labels.every((label) => isMatchedAt(this.kind.fromPage, boxes.get(label ?? '')?.orgCheckStatus))) return false;
+    return body.operType !== C.OPER_OWE_SUBMIT || data.oweStatus === C.OWE_SUBMITTED;
   }
 
   save(): Promise<void> {

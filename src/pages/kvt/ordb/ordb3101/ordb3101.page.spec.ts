@@ -112,7 +112,7 @@ describe('Ordb3101Page', () => {
       ['3', 'refused', 'NG！该箱不属于当前纳品书！', 1],
     ])('"%s": %s', async (status, _what, text, loads) => {
       choose('2');
-      h.http.ok(LOAD, note('D001', [open('B1')]), 'OK').ok(LOAD, note('D002', [open('Z9')]), 'OK');
+      h.http.ok(LOAD, note('D001', [open('B1')]), 'OK').ok(LOAD, note('D002', [open('Z9'), open('Z8')]), 'OK');
       await scan('DN|D001');
       page.scanStatus = status;
       await scan('MB|Z9|');
@@ -199,6 +199,60 @@ describe('Ordb3101Page', () => {
       await scan('MB|B2|');
       expect(h.bodies(LOAD).map((b) => [b.labelId, b.nextScanType])).toEqual([['D001', '1'], ['B2', '2']]);
       expect([pending(), counts()[0]]).toEqual([['B2'], 2]);
+    });
+  });
+
+  describe('a lost upload answer', () => {
+    const keys = () => h.http.callsTo(UPLOAD).map((c) => c.headers?.['X-Request-Key']);
+    /** A note of a prepared box B0 and two open ones, B1 taken here. */
+    async function takeB1(): Promise<void> {
+      choose('2');
+      h.http.ok(LOAD, note('D001', [done('B0'), open('B1'), open('B2')]), 'OK');
+      await scan('DN|D001');
+      await scan('MB|B1|');
+    }
+    const lost = (operType: string) => page.uploadMatchData(operType).catch(() => undefined);
+
+    // operation, the stages of B0 and B1 and the short mark in the note read back → booked
+    it.each([
+      ['a save', '1', ['21', '21'], '2', true],
+      ['a save', '1', ['21', '11'], '2', false],
+      ['a shortage submit', '3', ['21', '21'], '1', true],
+      ['a shortage submit', '3', ['21', '21'], '2', false],
+      ['a cancel', '4', ['11', '11'], '2', true],
+      ['a cancel', '4', ['21', '11'], '2', false],
+    ])('%s %s read back as %j, short %s: booked %s', async (_what, operType, [s0, s1], owe, booked) => {
+      await takeB1();
+      h.http.answer(UPLOAD, 'fail').ok(LOAD, note('D001', [open('B0', { orgCheckStatus: s0 }), open('B1', { orgCheckStatus: s1 }), open('B2')], { oweStatus: owe }));
+      await lost(operType);
+      expect(h.bodies(LOAD).map((b) => b.labelId)).toEqual(['D001', 'D001']);
+      if (booked) {
+        // As after its answer: nothing pending, no second upload.
+        expect([pending(), page.matchOut.boxMap!.get('B1')!.orgCheckStatus, page.matchOut.boxLabelId]).toEqual([[], s1, operType === '4' ? '' : 'B1']);
+        if (operType === '3') expect(page.matchOut.oweStatus).toBe('1');
+        expect(h.http.callsTo(UPLOAD)).toHaveLength(1);
+      } else {
+        // Nothing changed: the same upload goes again under its key.
+        expect([pending(), page.matchOut.boxMap!.get('B1')!.checkStatus]).toEqual([['B1'], '21']);
+        h.http.ok(UPLOAD, null, 'OK！成功！');
+        await page.uploadMatchData(operType);
+        expect(keys()[1]).toBe(keys()[0]);
+      }
+    });
+
+    it('a save after a lost submit is the same booking; another record pending makes a new one', async () => {
+      await takeB1();
+      const unbooked = note('D001', [done('B0'), open('B1'), open('B2')]);
+      h.http.answer(UPLOAD, 'fail', 'fail', 'fail', { code: 'SUCCESS', message: 'OK！保存成功！', data: null }).ok(LOAD, unbooked);
+      await lost('2');
+      await lost('1');
+      // The last box of the note submits by itself; its answer is lost too, and "保 存" follows.
+      await scan('MB|B2|').catch(() => undefined);
+      await lost('1');
+      const [k1, k2, k3, k4] = keys();
+      expect([k1 === k2, k2 === k3, k3 === k4]).toEqual([true, false, true]);
+      expect(h.bodies(UPLOAD).map((b) => [b.operType, b.matchResults.length])).toEqual([['2', 1], ['1', 1], ['2', 2], ['1', 2]]);
+      expect(pending()).toEqual([]);
     });
   });
 

@@ -12,7 +12,8 @@ import { MatchCounts } from '@pages/kvt/com/match/match-counts';
 import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
 import { OrdbcomService, RelationMap } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
-import { BoxDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto } from '../com/records/ordb-records';
+import { OrdbNote } from '../com/ordb-note';
+import { BoxDto, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from '../com/records/ordb-records';
 
 const PAGE_ID = 'app.kvt.ordb.ordb3101';
 const UPLOAD_MATCH_DATA = '/kvt/mobile/ordb/ordb3101/uploadMatchData';
@@ -307,7 +308,7 @@ export class Ordb3101Page extends OrdbNotePage {
       return false;
     }
     if (box.recWeight === C.REC_WEIGHT && org === C.STAGE_OPEN) {
-      this.weighLater();
+      this.weighLater(box.boxLabelId ?? '');
       return true;
     }
     if (!MatchCounts.complete(this.matchOut)) {
@@ -360,9 +361,16 @@ export class Ordb3101Page extends OrdbNotePage {
       this.appUtils.setPromptMsg(this, 'NG！没有可提交的数据！');
       return;
     }
-    const resp = await this.httpRest.post<unknown>(UPLOAD_MATCH_DATA, body);
+    const resp = await this.sendUpload(UPLOAD_MATCH_DATA, body);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
+    await this.uploaded(body);
+  }
+
+  /** Booked: nothing pending, the sent boxes prepared (or, after a cancel, the box in hand gone), the note refreshed or marked here. */
+  protected async uploaded(body: UploadDataInDto, readBack?: MatchDataOutDto): Promise<void> {
+    const operType = body.operType;
+    const listed = operType === C.OPER_SAVE || operType === C.OPER_SUBMIT;
     const out = this.matchOut;
     this.prepare = '';
     this.curBox = new OrdbMatchPrepareHisDto();
@@ -389,7 +397,8 @@ export class Ordb3101Page extends OrdbNotePage {
     }
     if (operType === C.OPER_SUBMIT || operType === C.OPER_CANCEL) this.scanStatus = C.SCAN_STATUS_LOAD;
     else if (operType === C.OPER_SAVE) this.scanStatus = C.SCAN_STATUS_ASK;
-    if (refresh) await this.selectMatchData('2');
+    if (refresh && readBack) OrdbNote.refresh(out, readBack);
+    else if (refresh) await this.selectMatchData('2');
   }
 
   /** "欠品提交": closes the note with boxes missing; for users who hold the right, tested again here. */

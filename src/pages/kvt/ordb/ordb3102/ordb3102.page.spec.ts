@@ -114,6 +114,44 @@ describe('Ordb3102Page', () => {
     expect(body.matchResults.map((r: any) => [r.makerLabelId, r.orderQty1 ?? null])).toEqual([['B1', null], ['B2', 3]]);
   });
 
+  it('the weight entry is for the box that asked: a scan before it opens is refused as busy and changes nothing', async () => {
+    await choose('2');
+    h.http.ok(LOAD, noteAnswer('D001', [boxOf('B1'), boxOf('B2'), boxOf('B3', { recWeight: '1', orgOrderQty2: 5 })]), 'OK');
+    await scan('DN|D001');
+    await scan('MB|B1|');
+    await scan('MB|B2|');
+    vi.useFakeTimers();
+    await scan('MB|B3|');
+    vi.advanceTimersByTime(100);
+    await scan('MB|B1|');
+    // No repeat question for B1: the scan never reached the page.
+    expect([h.fakes.dialogs.toasts.map((t) => t.message), h.fakes.dialogs.open, page.matchOut.boxLabelId]).toEqual([['请等待上次请求处理完再进行扫描！'], [], 'B3']);
+    vi.advanceTimersByTime(400);
+    expect(h.pushes.slice(1)).toEqual([['app.kvt.ordb.com.ordbcom04', { curBox: page.matchOut.boxMap!.get('B3') }]]);
+
+    // The weights of B3 complete the note: it is submitted with them.
+    h.http.ok(UPLOAD, null, 'OK！提交成功！').ok(LOAD, noteAnswer('D001', []));
+    h.events.publish('ordbcom04.sel.ok', { ...page.matchOut.boxMap!.get('B3')!, orderQty1: 2.5, orderQty2: 5 });
+    await flushMicrotasks();
+    expect(h.bodies(UPLOAD)[0].matchResults.map((r: any) => [r.makerLabelId, r.orderQty1 ?? null])).toEqual([['B1', null], ['B2', null], ['B3', 2.5]]);
+    await scan('MB|Z9|');
+    expect(h.fakes.dialogs.toasts).toHaveLength(1);
+  });
+
+  it('a submit whose answer is lost: the note read back shows its boxes shipped, so the page ends as after the answer', async () => {
+    await choose('2');
+    const boxes = [boxOf('B1'), boxOf('B2')];
+    h.http.ok(LOAD, noteAnswer('D001', boxes), 'OK');
+    await scan('DN|D001');
+    await scan('MB|B1|');
+    const shipped = boxes.map((b) => ({ ...b, checkStatus: '31', orgCheckStatus: '31' }));
+    h.http.answer(UPLOAD, 'fail').ok(LOAD, noteAnswer('D001', shipped, { lineTruck: 'L2' }));
+    await scan('MB|B2|');
+    expect([pending(), page.scanStatus, counts()[0], page.matchOut.lineTruck]).toEqual([[], '1', 2, 'L2']);
+    expect([h.http.callsTo(UPLOAD).length, h.bodies(LOAD).length]).toEqual([1, 2]);
+    expect(h.http.callsTo(UPLOAD)[0].headers?.['X-Request-Key']).toMatch(/^[0-9a-f]{32}$/);
+  });
+
   it('the weight timer is dropped when the page is left, and "重 量" needs a pending record and the right', async () => {
     await choose('2');
     h.http.ok(LOAD, noteAnswer('D001', [boxOf('B1', { recWeight: '1' }), boxOf('B2')]), 'OK');

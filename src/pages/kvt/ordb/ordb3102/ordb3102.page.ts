@@ -11,7 +11,8 @@ import { MatchCounts } from '@pages/kvt/com/match/match-counts';
 import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
 import { OrdbcomService } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
-import { BoxDto, ExpBarcodeResult, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto } from '../com/records/ordb-records';
+import { OrdbNote } from '../com/ordb-note';
+import { BoxDto, ExpBarcodeResult, MatchDataOutDto, MatchRuleOutDto, OrdbMatchPrepareHisDto, UploadDataInDto } from '../com/records/ordb-records';
 
 const PAGE_ID = 'app.kvt.ordb.ordb3102';
 const UPLOAD_MATCH_DATA = '/kvt/mobile/ordb/ordb3102/uploadMatchData';
@@ -173,7 +174,7 @@ export class Ordb3102Page extends OrdbNotePage {
     const org = box.orgCheckStatus;
     if (org !== C.STAGE_SHIPPED) this.dataAssignment(box);
     if (box.recWeight === C.REC_WEIGHT && !this.onePoint && isOpenStage(org)) {
-      this.weighLater();
+      this.weighLater(box.boxLabelId ?? '');
       return true;
     }
     if (this.noteComplete() && !this.onePoint) {
@@ -215,9 +216,15 @@ export class Ordb3102Page extends OrdbNotePage {
       this.appUtils.setPromptMsg(this, 'NG！没有可提交的数据！');
       return;
     }
-    const resp = await this.httpRest.post<unknown>(UPLOAD_MATCH_DATA, body);
+    const resp = await this.sendUpload(UPLOAD_MATCH_DATA, body);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
+    await this.uploaded(body);
+  }
+
+  /** Booked: nothing pending, the sent boxes shipped, the note refreshed when due. */
+  protected async uploaded(body: UploadDataInDto, readBack?: MatchDataOutDto): Promise<void> {
+    const operType = body.operType;
     this.prepare = '';
     this.curBox = new OrdbMatchPrepareHisDto();
     this.uploadBoxList = [];
@@ -227,7 +234,8 @@ export class Ordb3102Page extends OrdbNotePage {
       if (sent) sent.orgCheckStatus = C.STAGE_SHIPPED;
     }
     if (this.onePoint || (this.matchMode === C.MATCH_MODE_TWO && this.matchOut.oweStatus === C.OWE_NOT_SUBMITTED)) {
-      await this.selectMatchData('2');
+      if (readBack) OrdbNote.refresh(this.matchOut, readBack);
+      else await this.selectMatchData('2');
     }
     this.scanStatus = operType === C.OPER_SAVE ? C.SCAN_STATUS_ASK : C.SCAN_STATUS_LOAD;
   }

@@ -184,6 +184,44 @@ describe('Ordb3103Page', () => {
     expect([page.promptMsg, h.bodies(UPLOAD)[0].logNodeHisDtos]).toEqual(['OK！', [stage('B1', 4.5, 2), stage('B2')]]);
   });
 
+  it('the weight entry is for the box whose scan asked for it; scans before it opens are refused as busy', async () => {
+    choose('2');
+    h.http.ok(LOAD, note('D001', [open('B1'), open('B2', { recWeight: '1' }), open('B3')]), 'OK！');
+    await scan('DN|D001');
+    await scan('MB|B1|');
+    vi.useFakeTimers();
+    await scan('MB|B2|');
+    vi.advanceTimersByTime(100);
+    await scan('MB|B1|');
+    await scan('MB|B3|');
+    expect([h.fakes.dialogs.toasts.map((t) => t.message), h.fakes.dialogs.open, page.matchData.curBox?.boxLabelId]).toEqual([['请等待上次请求处理完再进行扫描！'], [], 'B2']);
+    vi.advanceTimersByTime(400);
+    expect(h.pushes.at(-1)).toEqual(['app.kvt.ordb.com.ordbcom04', { curBox: page.matchData.boxMap!.get('B2') }]);
+  });
+
+  it('an upload whose answer is lost: the note read back decides whether it was booked; unbooked, "保 存" sends it again under its key', async () => {
+    choose('2');
+    const boxes = [open('B1'), open('B2'), open('B3')];
+    h.http.ok(LOAD, note('D001', boxes), 'OK！');
+    await scan('DN|D001');
+    await scan('MB|B1|');
+    await scan('MB|B2|');
+    const lost = () => page.save().catch(() => undefined);
+    h.http.answer(UPLOAD, 'fail').ok(LOAD, note('D001', boxes), 'OK！');
+    await lost();
+    expect([h.bodies(LOAD).at(-1), stages(), page.submitStatus]).toEqual([
+      { suppBm: 'SP', makerBm: 'MK', matchMode: '2', matchOrder: '2', whUpdate: '0', nextScanType: '2', labelId: 'D001' },
+      ['B1:41/31', 'B2:41/31', 'B3:31/31'],
+      1,
+    ]);
+    h.http.answer(UPLOAD, 'fail').ok(LOAD, note('D001', [done('B1'), done('B2'), open('B3')], { lineTruck: 'L9' }), 'OK！');
+    await lost();
+    const keys = h.http.callsTo(UPLOAD).map((c) => c.headers?.['X-Request-Key']);
+    expect([keys[0] === keys[1], stages(), page.matchData.lineTruck, page.submitStatus]).toEqual([true, ['B1:41/41', 'B2:41/41', 'B3:31/31'], 'L9', 1]);
+    await page.save();
+    expect([messages().at(-1), h.http.callsTo(UPLOAD).length]).toEqual(['NG！没有数据可以保存！', 2]);
+  });
+
   it('the camera reopens only after camera scans; "重 量" needs the right; the detail needs a note', async () => {
     TestBed.inject(AppData).isRunPda = false;
     const reopen = vi.spyOn(BasePage.prototype, 'openScan').mockReturnValue(true);

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@frame/ionic/content';
 
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
@@ -12,8 +13,9 @@ import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
 import { MatchCounts, num } from '@pages/kvt/com/match/match-counts';
 import { pair } from '@pages/kvt/com/match/match-texts';
 import { OrdbNote } from '../com/ordb-note';
-import { OrdbCodes as C } from '../com/records/ordb-codes';
+import { OrdbCodes as C, isMatchedAt } from '../com/records/ordb-codes';
 import { OrdbReaders } from '../com/records/ordb-readers';
+import { WeighLater } from '../com/weigh-later';
 import { BoxDto, LogNodeHisDto, MatchDataInDto, MatchDataOutDto, MatchRuleOutDto, UploadDataInDto } from '../com/records/ordb-records';
 
 const PAGE_ID = 'app.kvt.ordb.ordb3103';
@@ -55,7 +57,8 @@ const KIND: MatchPageKind<MatchRuleOutDto> = {
  * themselves once the last box is accepted. With stock booking every accepted box needs its
  * warehouse. The upload sends one stage record per pending box (accepted here, not yet on the
  * server) in the order of the note's boxes; a refused upload blocks every scan until a save
- * goes through or the page is reset.
+ * goes through or the page is reset. An upload goes with a request key; when its answer is lost the
+ * note is read back, and an upload that it shows booked ends as an answered one would.
  */
 @Component({
   selector: 'page-ordb3103',
@@ -79,6 +82,10 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
   owelog = '';
   /** The last scan came from the scan head: the camera is reopened only after camera scans. */
   isRunPda = false;
+  /** The request key of the uploads. */
+  readonly uploads = new UploadAttempt();
+  /** The weight entry a box asked for, due 500 ms after its scan; no scan is taken meanwhile. */
+  private readonly weighing = new WeighLater(this.timers);
 
   // ---- screen ---------------------------------------------------------------------------------
 
@@ -138,11 +145,17 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     return this.pendingBoxes().length > 0;
   }
 
+  /** The box the scan accepted is the current one: the weight entry it asks for is for that box. */
   protected override afterScan(): void {
     if (!this.isGoWeight) return;
-    this.timers.after(500, () => {
-      if (this.isActive()) this.goWeight();
+    const box = this.matchData.curBox;
+    this.weighing.ask(() => {
+      if (this.isActive()) this.goWeight(box);
     });
+  }
+
+  protected override scanBusy(): boolean {
+    return this.weighing.pending;
   }
 
   /** The reset's emptying: no note, no label, the first kind again, the block and the short mark gone. */
@@ -206,15 +219,7 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
    * `booking` (one-point) accepts and uploads the whole note. The note replaces the loaded one.
    */
   async getMatchData(labelId: string, nextKind: string, booking: boolean): Promise<void> {
-    const dto = this.matchRule?.matchDto ?? {};
-    const body = new MatchDataInDto();
-    body.suppBm = dto.suppBm;
-    body.makerBm = dto.makerBm;
-    body.matchMode = dto.matchMode;
-    body.matchOrder = dto.matchOrder;
-    body.whUpdate = dto.whUpdate;
-    body.nextScanType = this.nextScanType;
-    body.labelId = labelId;
+    const body = this.loadRequest(labelId, this.nextScanType);
     const byBox = body.nextScanType === KIND_MAKER_BOX;
     const resp = await this.httpRest.post<Record<string, any> | null>(GET_MATCH_DATA, body);
     this.appUtils.setPromptMsg(this, resp.message);
@@ -266,6 +271,20 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     }
     if (out.curBox?.recWeight === C.REC_WEIGHT) this.goWeight();
     else this.openScan();
+  }
+
+  /** The load request of a label read as `kind`. */
+  private loadRequest(labelId: string | undefined, kind: string): MatchDataInDto {
+    const dto = this.matchRule?.matchDto ?? {};
+    const body = new MatchDataInDto();
+    body.suppBm = dto.suppBm;
+    body.makerBm = dto.makerBm;
+    body.matchMode = dto.matchMode;
+    body.matchOrder = dto.matchOrder;
+    body.whUpdate = dto.whUpdate;
+    body.nextScanType = kind;
+    body.labelId = labelId;
+    return body;
   }
 
   /** With stock booking, a box without warehouse is refused with its material code. */
@@ -383,8 +402,8 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
     this.goWeight();
   }
 
-  goWeight(): void {
-    const box = this.matchData.curBox;
+  /** The weight entry for a box (the current one unless named). */
+  goWeight(box = this.matchData.curBox): void {
     if (!box) {
       this.appUtils.setPromptMsg(this, 'NG！没有称重数据！');
       return;
@@ -432,15 +451,29 @@ export class Ordb3103Page extends MatchPage<null, MatchRuleOutDto> {
       return;
     }
     this.nextScanType = this.initScanType();
-    const resp = await this.httpRest.post<Record<string, any> | null>(UPLOAD_MATCH_DATA, body);
+    const resp = await this.sendKeyed<Record<string, any> | null>(this.uploads, UPLOAD_MATCH_DATA, body, { readBack: () => this.readBack(body) });
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') {
       this.submitStatus = 2;
       return;
     }
+    this.uploaded(resp.data?.['lineTruck']);
+  }
+
+  /** Booked: every box of the note stands as accepted here, and the progress is the server's. */
+  private uploaded(lineTruck: unknown): void {
     this.submitStatus = 1;
     for (const b of this.matchData.boxMap?.values() ?? []) b.orgCheckStatus = b.checkStatus;
-    this.matchData.lineTruck = resp.data?.['lineTruck'];
+    this.matchData.lineTruck = lineTruck as string | undefined;
+  }
+
+  /** The note as the server holds it after a lost upload answer: when every box sent is accepted there, the upload was booked. */
+  private async readBack(body: UploadDataInDto): Promise<void> {
+    const resp = await this.httpRest.post<Record<string, any> | null>(GET_MATCH_DATA, this.loadRequest(body.dlvrListId, KIND_NOTE));
+    if (resp.code !== 'SUCCESS') return;
+    const boxes = OrdbReaders.boxMap(resp.data?.['boxMap']);
+    const sent = body.logNodeHisDtos ?? [];
+    if (sent.every((r) => isMatchedAt('ordb3103', boxes.get(r.boxLabelId ?? '')?.orgCheckStatus))) this.uploaded(resp.data?.['lineTruck']);
   }
 
   save(): Promise<void> {

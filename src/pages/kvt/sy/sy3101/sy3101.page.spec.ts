@@ -78,7 +78,8 @@ describe('Sy3101Page curing-time check', () => {
     await scan(old);
     h.http.ok(CHECK_AUTH, '1').ok(CHECK_AUTH, '0');
     await scan(CODE);
-    expect([page.analysisType, page.promptMsg, h.boxes().at(-1)]).toEqual(['2', held('3.5'), ['error', 'NG！无效授权码二维码！']]);
+    // The refusal shows on the page's own prompt line too.
+    expect([page.analysisType, page.promptMsg, h.boxes().at(-1)]).toEqual(['2', 'NG！无效授权码二维码！', ['error', 'NG！无效授权码二维码！']]);
     h.http.ok(SY_UPLOAD, null).ok(SY_LOAD, syOrder([syRow('P2', 'B')]));
     await scan(CODE);
     expect(h.bodies(CHECK_AUTH).map((b) => [b.moduleId, b.functionId])).toEqual([

@@ -41,7 +41,10 @@ describe('UpdatePwdPage', () => {
     rest.ok(UpdatePwdPage.PATH, null, 'OK！密码修改成功！');
     fill('same', 'same', 'same');
     await page.savePwd();
-    expect(rest.calls).toEqual([{ path: '/frame/pwd/mobileUpdatePwd', body: '{"userId":"demo01","oldPwd":"same","newPwd":"same","newPwdConfirm":"same"}' }]);
+    expect(rest.calls.map(({ path, body }) => ({ path, body }))).toEqual([
+      { path: '/frame/pwd/mobileUpdatePwd', body: '{"userId":"demo01","oldPwd":"same","newPwd":"same","newPwdConfirm":"same"}' },
+    ]);
+    expect(rest.calls[0].headers?.['X-Request-Key']).toMatch(/^[0-9a-f]{32}$/);
     expect(boxes()).toEqual(['info:OK！密码修改成功！']);
     expect(page.user).toEqual({ userId: 'demo01', oldPwd: '', newPwd: '', newPwdConfirm: '' });
     fixture.detectChanges();
@@ -57,6 +60,22 @@ describe('UpdatePwdPage', () => {
     await settle();
     expect(boxes()).toEqual(['error:NG！原密码错误！']);
     expect(page.user).toEqual({ userId: 'demo01', oldPwd: 'wrong', newPwd: 'n1', newPwdConfirm: 'n1' });
+  });
+
+  it('sent again unchanged after a lost answer the change keeps its key; an edited field or an answer gives a new one', async () => {
+    rest.answer(UpdatePwdPage.PATH, 'fail', 'fail', 'fail', { code: 'FAIL', message: 'NG！原密码错误！', data: null }, 'fail');
+    const save = () => page.savePwd().catch(() => undefined);
+    fill('old', 'n1', 'n1');
+    await save();
+    await save();
+    fill('old', 'n2', 'n2');
+    await save();
+    await save();
+    await save();
+    const keys = rest.calls.map((c) => c.headers?.['X-Request-Key']);
+    expect([keys[0] === keys[1], keys[1] === keys[2], keys[2] === keys[3], keys[3] === keys[4]]).toEqual([true, false, true, false]);
+    // The fields stay for the next try after a lost answer and a refusal alike.
+    expect(page.user).toEqual({ userId: 'demo01', oldPwd: 'old', newPwd: 'n2', newPwdConfirm: 'n2' });
   });
 
   it('the new and confirmation fields take at most 20 characters', () => {

@@ -11,6 +11,7 @@ import { IonInput } from '@ionic-esm/directives/input';
 import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { HttpRest } from '@frame/http/http-rest';
+import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { ValueUtils } from '@frame/value-utils';
@@ -27,7 +28,8 @@ export class User {
  * "密码修改" (page id "app.home.mine.setting.updatePwd"): the logged-in user
  * changes the own password on the server. The client checks only that the
  * three fields are filled and the new one is typed twice alike; the server
- * decides the rest.
+ * decides the rest. The change goes with a request key: sent again unchanged
+ * after a lost answer it is the same change; any edited field makes a new one.
  */
 @Component({
   selector: 'page-update-pwd',
@@ -46,6 +48,8 @@ export class UpdatePwdPage extends BasePage {
   private readonly httpRest = inject(HttpRest);
   /** Set while the change is under way: a second tap sends nothing more. */
   private saving = false;
+  /** The request key of the change. */
+  private readonly changes = new UploadAttempt();
 
   get userName(): string {
     return this.appData.curUserInfo?.userName ?? '';
@@ -65,12 +69,9 @@ export class UpdatePwdPage extends BasePage {
     if (this.saving) return;
     this.saving = true;
     try {
-      const res = await this.httpRest.post(UpdatePwdPage.PATH, {
-        userId: u.userId,
-        oldPwd: u.oldPwd,
-        newPwd: u.newPwd,
-        newPwdConfirm: u.newPwdConfirm,
-      });
+      const body = { userId: u.userId, oldPwd: u.oldPwd, newPwd: u.newPwd, newPwdConfirm: u.newPwdConfirm };
+      // The key is taken from a digest: the passwords are held in the User record only.
+      const res = await this.changes.send(this.httpRest, UpdatePwdPage.PATH, body, { userId: u.userId, fields: digest([u.oldPwd, u.newPwd, u.newPwdConfirm]) });
       if (res.code !== 'SUCCESS') {
         this.appUtils.errorMsgBox(res.message);
         return;
@@ -83,4 +84,19 @@ export class UpdatePwdPage extends BasePage {
       this.saving = false;
     }
   }
+}
+
+/** A one-way digest of the typed fields (53 bits): it tells whether they changed, and gives none of them back. */
+function digest(fields: readonly string[]): string {
+  const text = fields.join('\u0000');
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }

@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ScanGate } from '@frame/scan-gate';
 import { PageHarness } from '@frame/testing/page-harness';
 import { BoxDto } from '../records/ordb-records';
 import { Ordbcom04Page } from './ordbcom04.page';
@@ -75,5 +78,15 @@ describe('Ordbcom04Page', () => {
     expect(h.boxes()).toEqual([['error', 'NG！无法保存,数量2不能为小数！']]);
     expect(log).toEqual([]);
     expect(two.orderQty1).toBeUndefined();
+  });
+
+  it('while shown it refuses scans as busy, and takes none after it has closed', async () => {
+    const refuse = vi.spyOn(TestBed.inject(ScanGate), 'refuse');
+    const page = await h.open({ curBox: { boxLabelId: 'B1' } });
+    h.scan('MB|B2|');
+    expect(refuse).toHaveBeenCalledTimes(1);
+    h.hook('ionViewWillLeave');
+    h.scan('MB|B2|');
+    expect([refuse.mock.calls.length, h.events.count('pda.scan.result'), page.curBox.boxLabelId]).toEqual([1, 0, 'B1']);
   });
 });

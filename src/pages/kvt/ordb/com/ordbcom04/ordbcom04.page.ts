@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@frame/ionic/content';
 import { IonInput } from '@ionic-esm/directives/input';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
+import { ScanGate } from '@frame/scan-gate';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -25,7 +26,8 @@ type Entry = string | number | null | undefined;
  * The weight entry "重量填写": quantity 1 and, for a box that carries a second quantity
  * (`orgOrderQty2`), a whole quantity 2. Saving writes both into the opener's box record, closes
  * the dialog and then publishes the record on 'ordbcom04.sel.ok'. The back arrow publishes nothing
- * and leaves the record as it was.
+ * and leaves the record as it was. While it is shown a scan is refused as a busy scan is: the box
+ * waits for its weights before the next one.
  */
 @Component({
   selector: 'page-ordbcom04',
@@ -45,6 +47,21 @@ export class Ordbcom04Page extends BasePage<Ordbcom04Params> {
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
   private saving = false;
+  private readonly scanGate = inject(ScanGate);
+  private readonly refuseScan = (): void => this.scanGate.refuse();
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('pda.scan.result', this.refuseScan));
+  }
+
+  override ionViewWillEnter(): void {
+    this.events.subscribe('pda.scan.result', this.refuseScan);
+  }
+
+  override ionViewWillLeave(): void {
+    this.events.unsubscribe('pda.scan.result', this.refuseScan);
+  }
 
   get curBox(): BoxDto {
     return this.params?.curBox ?? new BoxDto();

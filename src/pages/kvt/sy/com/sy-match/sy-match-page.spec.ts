@@ -242,6 +242,21 @@ describe.each(PAGES)('sequence matching, $name page', ({ cls, matchType, extra, 
     if (pwd) expect(JSON.stringify(page.uploadDataInDto)).not.toContain(pwd);
   });
 
+  it('an unlock whose answer is lost is read back by the next scan\'s lock check: still locked, the unlock goes again as a new one', async () => {
+    const locked = syOrder([syRow('P1', 'A', { matchStatus: '13' })]);
+    page = await openSyPage(h, locked);
+    h.http.ok(SY_LOAD, locked);
+    h.http.answer(SY_UNLOCK, 'fail', { code: 'FAIL', message: 'NG！密码错误！', data: null });
+    await scan('LMR#SUP01#pw1');
+    await scan('LMR#SUP01#pw1');
+    const [k1, k2] = h.http.callsTo(SY_UNLOCK).map((c) => c.headers?.['X-Request-Key']);
+    expect([k1, k2 !== k1, prompt()]).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), true, 'NG！密码错误！']);
+    // Granted meanwhile (the lost one): the lock check finds no lock, the scan is void and sends no unlock.
+    h.http.ok(SY_LOAD, syOrder([syRow('P1', 'A')]));
+    await scan('LMR#SUP01#pw1');
+    expect([prompt(), h.http.callsTo(SY_UNLOCK).length]).toEqual([SY_TEXTS.stale, 2]);
+  });
+
   it('while locked, a lock check that finds no lock any more voids the scan and works on the fresh rows', async () => {
     page = await openSyPage(h, syOrder([syRow('P1', 'A', { matchStatus: '13' })]));
     h.http.ok(SY_LOAD, syOrder([syRow('P1', 'A')]));

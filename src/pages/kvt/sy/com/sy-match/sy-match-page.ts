@@ -101,6 +101,12 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
   private readonly vibrator = inject(Vibrator);
   /** The client key of the uploads: a send whose answer was lost goes again under its key. */
   private readonly upload = new UploadAttempt();
+  /**
+   * The client key of the unlock requests. Every unlock follows a lock check that has just read the
+   * server's lock back: a lost unlock that the server granted shows there as no locked row (the
+   * scan is void), so an unlock that goes out is always a new one.
+   */
+  private readonly unlocks = new UploadAttempt();
   /** The item rules of each loaded row as an ordered map, made once per load. */
   private itemMaps = new WeakMap<SyOrderInsSubOutDto, Map<string, BarcodeItemRule>>();
 
@@ -440,13 +446,15 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
       this.appUtils.setPromptMsg(this, SY_TEXTS.stale);
       return;
     }
+    this.unlocks.renew();
     await this.unlockSubInsDto(bcStr);
   }
 
   /**
    * Reads the text as a login code (tenant#user#password) and asks the server to unlock. The text,
    * the user id and the password live only in this call and its request: never shown, logged or
-   * kept. A supervisor's authorisation code is no login code.
+   * kept (the request key is taken from the rows alone). A supervisor's authorisation code is no
+   * login code.
    */
   async unlockSubInsDto(bcStr: string): Promise<void> {
     const parts = bcStr.split('#');
@@ -460,7 +468,8 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     body.operType = '4';
     body.userId = parts[1];
     body.pwd = parts[2];
-    const resp = await this.httpRest.post(SY_UNLOCK, body);
+    const records = { labelBcMap: body.labelBcMap, matchType: body.matchType, operType: body.operType };
+    const resp = await this.sendKeyed(this.unlocks, SY_UNLOCK, body, { records });
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') await this.getMatchSyOrderModel(true);
   }
