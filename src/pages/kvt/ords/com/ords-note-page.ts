@@ -328,18 +328,16 @@ export abstract class OrdsNotePage extends MatchPage<null, MatchRuleOutDto> {
    * have booked it: the unit is read back by what loaded it and `readBack` is handed the server's
    * unit (unless the page has another unit in hand by then). The failure still ends the caller.
    */
-  protected async sendUnitWrite(attempt: UploadAttempt, path: string, body: UploadDataInDto, readBack: (held: MatchDataOutDto) => void): Promise<Envelope<unknown>> {
+  protected sendUnitWrite(attempt: UploadAttempt, path: string, body: UploadDataInDto, readBack: (held: MatchDataOutDto) => void): Promise<Envelope<unknown>> {
     const data = this.matchData;
-    try {
-      return await attempt.send<unknown>(this.httpRest, path, body);
-    } catch (err) {
-      const source = this.unitSource;
-      if (attempt.answerLost && source?.data === data) {
+    return this.sendKeyed(attempt, path, body, {
+      readBack: async () => {
+        const source = this.unitSource;
+        if (source?.data !== data) return;
         const held = await this.readUnit(source);
         if (held && this.matchData === data) readBack(held);
-      }
-      throw err;
-    }
+      },
+    });
   }
 
   /** The match upload of `sent`, read back after a lost answer: what the server holds in a state of `booked` counts as stored. */
