@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { LABEL_ISSUE_SCANS as LABEL } from '@stand-in/demo/pm';
 import { MAT_IN_SCANS as MAT_IN, MAT_MOVE_SCANS as MAT_MOVE, MAT_OUT_SCANS as MAT_OUT } from '@stand-in/demo/wh-mat';
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
@@ -254,16 +255,50 @@ const PARTS_WALKS: WriteWalk[] = [
     await choosePartsSelect(page, '3402', '.sel-cause', '库存调整');
   }),
   partsWalk('3403', 'box parts out of stock', async (page) => {
-    await openFromMenu(page, '散件转换', '拆箱出库');
-    const dialog = page.locator('page-whcom11');
-    await dialog.locator('.bus-row', { hasText: '拆箱出库' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(partsPrompt(page, '3403')).toHaveText('OK！照合业务选择完了！');
+    await openStockOut(page);
     await scan(page, PARTS.box101);
     await expect(partsPrompt(page, '3403')).toHaveText('OK！箱标签扫描成功！');
     await partsPage(page, '3403').locator('.in-qty input').fill('5');
   }),
+  {
+    ...partsWalk('3403', 'box parts out of a locked box, the box scanned and unlocked again before the resend', async (page) => {
+      await openStockOut(page);
+      await takeLockedBox(page);
+      await partsPage(page, '3403').locator('.in-qty input').fill('5');
+    }),
+    async again(page) {
+      await closeBoxes(page);
+      await settled(page);
+      // Did it go through? The box, scanned again, shows 5 fewer; its checks lock it and note it once more.
+      await takeLockedBox(page);
+      await expect(partsPage(page, '3403').locator('.row-cur-qty .box-value, .row-cur-qty .parts-value')).toHaveText('35');
+      await partsPage(page, '3403').locator('.btn-submit').click();
+      await expect(partsPrompt(page, '3403')).toHaveText('OK！提交成功！');
+      await closeBoxes(page);
+    },
+  },
 ];
+
+/** Opens 拆箱出库 and takes its business in the business dialog. */
+async function openStockOut(page: Page): Promise<void> {
+  await openFromMenu(page, '散件转换', '拆箱出库');
+  const dialog = page.locator('page-whcom11');
+  await dialog.locator('.bus-row', { hasText: '拆箱出库' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(partsPrompt(page, '3403')).toHaveText('OK！照合业务选择完了！');
+}
+
+/** Scans the box kept too long, of a lot younger than another, and releases its two locks by a supervisor's code each. */
+async function takeLockedBox(page: Page): Promise<void> {
+  const overlay = partsPage(page, '3403').locator('lmr-lock-overlay .lmr-lock');
+  await scan(page, PARTS.box301);
+  await expect(overlay.locator('.lmr-lock-text')).toContainText('当前箱库存时长');
+  await scan(page, DEMO_AUTH_CODES.valid);
+  await expect(overlay.locator('.lmr-lock-text')).toContainText('违反先进先出原则');
+  await scan(page, DEMO_AUTH_CODES.valid);
+  await expect(overlay).toHaveCount(0);
+  await expect(partsPrompt(page, '3403')).toHaveText('OK！箱标签扫描成功！');
+}
 
 // ---- split and merge, label issuing ------------------------------------------------------------
 

@@ -49,3 +49,28 @@ describe('the request key of a box parts upload', () => {
     expect(calls.map((c) => JSON.parse(c.body ?? 'null').qty)).toEqual([4, 5, 5, 5, 5]);
   });
 });
+
+describe('the request key of a box parts out upload after the box is scanned again', () => {
+  const HOLD = '违反库存时长设定规则：该箱库存时长超过最大库存时长！当前箱库存时长800h！';
+  it.each(PAGES.filter((p) => p.no !== '3401'))('wh$no: the warning written again by the checks leaves the movement the same, and its key', async (p) => {
+    const h: PageHarness<BoxPartsPage> = partsHarness(p.cls);
+    const upload = PATHS.upload(p.no);
+    const page = await openWith(h, partsRule(p.busCatg, { ioCause: 'C01', matchRule: '4', holdTimeTip: 1 }));
+    h.http.ok(PATHS.stockBox(p.no), stockBox('B000000001', { inTime: 800, holdTimeMax: 720 }), 'OK！箱标签扫描成功！').ok(PATHS.curQty, { curQty: 40 });
+    await scanned(h, boxLabel('B000000001'));
+    if (p.side) await page.selectWhList(p.side);
+    await settle(2);
+    page.qtyInput('4');
+    h.http.answer(upload, 'fail');
+    await expect(page.submitData()).rejects.toThrow();
+    // Did it go through? The user scans the box again: the warning comes again and is noted twice.
+    await scanned(h, boxLabel('B000000001'));
+    h.http.ok(upload, null, 'OK！提交成功！');
+    await page.submitData();
+
+    const [lost, again] = h.http.callsTo(upload);
+    expect(again.headers?.[REQUEST_KEY_HEADER]).toBe(lost.headers?.[REQUEST_KEY_HEADER]);
+    // The body keeps what the page notes, the key being a header only.
+    expect([lost, again].map((c) => JSON.parse(c.body ?? 'null').remarks)).toEqual([HOLD, HOLD + HOLD]);
+  });
+});
