@@ -152,9 +152,9 @@ describe('Wh3103Page box transfer scans', () => {
       let footerAtUpload: boolean | null = null;
       h.http.ok(UPLOAD, null, 'OK！提交成功！').ok(GET_PLAN, boxLevel(['B000000009']));
       const post = h.http.post.bind(h.http);
-      vi.spyOn(h.http, 'post').mockImplementation((path, body) => {
+      vi.spyOn(h.http, 'post').mockImplementation((path, body, opts) => {
         if (path === UPLOAD) footerAtUpload = page.commitStatus;
-        return post(path, body);
+        return post(path, body, opts);
       });
       expect(await page.matchScan(label('B000000009'))).toBe(false);
       expect(h.http.callsTo(UPLOAD)).toHaveLength(uploads);
