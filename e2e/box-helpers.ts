@@ -65,6 +65,11 @@ export async function scan(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
 }
 
+/** Scans the texts one after the other. */
+export async function scanAll(page: Page, ...texts: string[]): Promise<void> {
+  for (const text of texts) await scan(page, text);
+}
+
 /** The upload route of a box stock page ("wh3101" stock-in, "wh3102" stock-out, "wh3103" transfer). */
 export const boxUpload = (pageNo: string) => `/kvt/mobile/wh/${pageNo}/uploadMatchData`;
 

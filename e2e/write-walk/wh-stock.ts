@@ -3,10 +3,10 @@ import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { LABEL_ISSUE_SCANS as LABEL } from '@stand-in/demo/pm';
 import { MAT_IN_SCANS as MAT_IN, MAT_MOVE_SCANS as MAT_MOVE, MAT_OUT_SCANS as MAT_OUT } from '@stand-in/demo/wh-mat';
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
-import { COUNT_SCANS as COUNT, PARTS_SCANS as COUNT_PARTS } from '@stand-in/demo/wh3201';
+import { COUNT_SCANS, PARTS_SCANS as COUNT_PARTS } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
 import { alert, openFromMenu, tapAlert } from '../app-helpers';
-import { boxFlow, boxPrompt, boxUpload, prepareBoxFlow, scan, sendBoxFlow, settled, stockPage } from '../box-helpers';
+import { boxFlow, boxPrompt, boxUpload, prepareBoxFlow, scan, scanAll, sendBoxFlow, settled, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
 import { closeBoxes, type WriteWalk } from './kit';
 
@@ -19,6 +19,22 @@ async function sendAgain(page: Page, send: Locator, prompt: Locator, booked: str
   await send.click();
   await expect(prompt).toHaveText(booked);
   await closeBoxes(page);
+}
+
+/**
+ * A write of a page that reads nothing back: a tap on the button `button` of the page `shown` (its
+ * selector) sends it, and after the lost answer's box the same tap sends it again, which gets the
+ * first booking's answer `booked` on the prompt line.
+ */
+function resendWalk(route: string, name: string, w: { shown: string; button: string; booked?: string; prepare(page: Page): Promise<void> }): WriteWalk {
+  const button = (page: Page) => page.locator(`${w.shown} ${w.button}`);
+  return {
+    path: '/kvt/mobile/' + route,
+    name,
+    prepare: w.prepare,
+    send: (page) => button(page).click(),
+    again: (page) => sendAgain(page, button(page), page.locator(`${w.shown} lmr-prompt-line`), w.booked ?? 'OK！提交成功！'),
+  };
 }
 
 /**
@@ -86,88 +102,80 @@ async function pickSecondPlace(page: Page): Promise<void> {
 }
 
 const MAT_WALKS: WriteWalk[] = [
-  {
-    path: '/kvt/mobile/wh/wh3104/uploadPartsMatchData',
-    name: 'stock-in without plan, submit',
+  resendWalk('wh/wh3104/uploadPartsMatchData', 'stock-in without plan, submit', {
+    shown: 'page-wh3104',
+    button: '.btn-submit',
     async prepare(page) {
       await matIn.open(page, '散件直接入库', true);
       await chooseMatCause(page, matIn.shown(page), '采购入库');
-      await scan(page, 'KWA01-01');
-      await scan(page, MAT_IN.first);
-      await scan(page, MAT_IN.second);
+      await scanAll(page, 'KWA01-01', MAT_IN.first, MAT_IN.second);
       await expect(matIn.value(page, 'row-qty')).toHaveText('15/-');
     },
-    send: (page) => matIn.shown(page).locator('.btn-submit').click(),
-    again: (page) => sendAgain(page, matIn.shown(page).locator('.btn-submit'), matIn.prompt(page), 'OK！提交成功！'),
-  },
-  {
-    path: '/kvt/mobile/wh/wh3104/uploadPartsMatchData',
-    name: 'stock-in plan, submitted by the full-plan confirm',
+  }),
+  matPlanWalk(matIn, 'wh3104/uploadPartsMatchData', 'stock-in plan, submitted by the full-plan confirm', {
     async prepare(page) {
       await matIn.open(page, '散件入库');
       await chooseMatCause(page, matIn.shown(page), '采购入库');
-      await scan(page, 'PLN000201');
-      await scan(page, MAT_IN.first);
-      await scan(page, MAT_IN.second);
-      await scan(page, MAT_IN.other);
+      await scanAll(page, 'PLN000201', MAT_IN.first, MAT_IN.second, MAT_IN.other);
       await expect(page.locator('ion-alert .alert-message')).toHaveText('当前计划已扫满，是否确定提交？');
     },
     send: (page) => tapAlert(page, '确定'),
-    again: (page) =>
-      readBack(page, matIn.value(page, 'row-plan-counter'), '2 / 2 - 75 / 75', { button: matIn.shown(page).locator('.btn-save'), prompt: matIn.prompt(page) }),
-    readsBack: true,
-  },
-  {
-    path: '/kvt/mobile/wh/wh3104/uploadPartsMatchData',
-    name: 'stock-in plan, filled and submitted by the plan scan',
+    button: '.btn-save',
+    counter: '2 / 2 - 75 / 75',
+  }),
+  // The plan read back shows every line booked: nothing is filled and submitted again.
+  matPlanWalk(matIn, 'wh3104/uploadPartsMatchData', 'stock-in plan, filled and submitted by the plan scan', {
     prepare: (page) => matIn.open(page, '散件自动入库', true),
     send: (page) => scan(page, 'PLN000201'),
-    // The plan read back shows every line booked: nothing is filled and submitted again.
-    again: (page) =>
-      readBack(page, matIn.value(page, 'row-plan-counter'), '2 / 2 - 75 / 75', { button: matIn.shown(page).locator('.btn-save'), prompt: matIn.prompt(page) }),
-    readsBack: true,
-  },
-  {
-    path: '/kvt/mobile/wh/wh3105/uploadPartsMatchData',
-    name: 'stock-out plan, save',
+    button: '.btn-save',
+    counter: '2 / 2 - 75 / 75',
+  }),
+  matPlanWalk(matOut, 'wh3105/uploadPartsMatchData', 'stock-out plan, save', {
     async prepare(page) {
       await matOut.open(page, '散件出库');
-      await scan(page, 'PLN000213');
-      await scan(page, MAT_OUT.eight);
-      await scan(page, MAT_OUT.five);
+      await scanAll(page, 'PLN000213', MAT_OUT.eight, MAT_OUT.five);
       await pickSecondPlace(page);
-      await expect(matOut.value(page, 'row-plan-counter')).toHaveText('0 / 1 - 11 / 20');
     },
-    send: (page) => matOut.shown(page).locator('.btn-save').click(),
-    again: (page) =>
-      readBack(page, matOut.value(page, 'row-plan-counter'), '0 / 1 - 11 / 20', { button: matOut.shown(page).locator('.btn-save'), prompt: matOut.prompt(page) }),
-    readsBack: true,
-  },
-  {
-    path: '/kvt/mobile/wh/wh3106/oiPartsScan',
-    name: 'transfer plan, batch submit',
+    button: '.btn-save',
+    counter: '0 / 1 - 11 / 20',
+  }),
+  matPlanWalk(matMove, 'wh3106/oiPartsScan', 'transfer plan, batch submit', {
     async prepare(page) {
       await matMove.open(page, '散件移库');
-      await scan(page, 'PLN000222');
-      await scan(page, 'KWB02-04');
-      await scan(page, MAT_MOVE.farTo);
-      await scan(page, MAT_MOVE.eight);
-      await scan(page, MAT_MOVE.five);
+      await scanAll(page, 'PLN000222', 'KWB02-04', MAT_MOVE.farTo, MAT_MOVE.eight, MAT_MOVE.five);
       await pickSecondPlace(page);
-      await expect(matMove.value(page, 'row-plan-counter')).toHaveText('1 / 3 - 16 / 31');
     },
-    send: (page) => matMove.shown(page).locator('.btn-batch').click(),
-    again: (page) =>
-      readBack(page, matMove.value(page, 'row-plan-counter'), '1 / 3 - 16 / 31', { button: matMove.shown(page).locator('.btn-batch'), prompt: matMove.prompt(page) }),
-    readsBack: true,
-  },
+    button: '.btn-batch',
+    counter: '1 / 3 - 16 / 31',
+  }),
 ];
+
+/**
+ * A material upload against a plan: the page reads the plan back, whose counter shows the upload
+ * booked (`counter`), and the footer's `button` then finds nothing unsent. The send is a tap on
+ * `button` unless given.
+ */
+function matPlanWalk(
+  shown: ReturnType<typeof stockPage>,
+  route: string,
+  name: string,
+  w: { prepare: (page: Page) => Promise<void>; send?: (page: Page) => Promise<void>; button: string; counter: string },
+): WriteWalk {
+  const button = (page: Page) => shown.shown(page).locator(w.button);
+  return {
+    path: '/kvt/mobile/wh/' + route,
+    name,
+    prepare: w.prepare,
+    send: w.send ?? ((page) => button(page).click()),
+    again: (page) => readBack(page, shown.value(page, 'row-plan-counter'), w.counter, { button: button(page), prompt: shown.prompt(page) }),
+    readsBack: true,
+  };
+}
 
 // ---- stocktaking -------------------------------------------------------------------------------
 
 const countPage = (page: Page) => page.locator('page-wh3201');
-const countSubmit = (page: Page) => countPage(page).locator('.btn-submit ion-button');
-const countPrompt = (page: Page) => countPage(page).locator('lmr-prompt-line');
+const COUNT = { shown: 'page-wh3201', button: '.btn-submit ion-button' };
 
 /** Opens 盘点 and takes the task from the task list. */
 async function openCountTask(page: Page, taskId: string): Promise<void> {
@@ -176,35 +184,28 @@ async function openCountTask(page: Page, taskId: string): Promise<void> {
   const list = page.locator('page-wh320106');
   await list.locator('.task-row', { hasText: taskId }).click();
   await expect(list).toHaveCount(0);
-  await expect(countPrompt(page)).toHaveText('OK！盘点任务选择完了！');
+  await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！盘点任务选择完了！');
 }
 
 const COUNT_WALKS: WriteWalk[] = [
-  {
-    path: '/kvt/mobile/wh/wh3201/uploadBoxData',
-    name: 'counted boxes',
+  resendWalk('wh/wh3201/uploadBoxData', 'counted boxes', {
+    ...COUNT,
     async prepare(page) {
       await openCountTask(page, 'PD000001');
-      await scan(page, COUNT.box1);
+      await scan(page, COUNT_SCANS.box1);
       await expect(countPage(page).locator('.row-box-count .box-value')).toHaveText('2/3');
     },
-    send: (page) => countSubmit(page).click(),
-    again: (page) => sendAgain(page, countSubmit(page), countPrompt(page), 'OK！提交成功！'),
-  },
-  {
-    path: '/kvt/mobile/wh/wh3201/uploadPartsData',
-    name: 'a counted loose part',
+  }),
+  resendWalk('wh/wh3201/uploadPartsData', 'a counted loose part', {
+    ...COUNT,
     async prepare(page) {
       await openCountTask(page, 'PD000001');
       await countPage(page).locator('.btn-mode-parts').click();
-      await scan(page, COUNT_PARTS.place);
-      await scan(page, COUNT_PARTS.matOne);
+      await scanAll(page, COUNT_PARTS.place, COUNT_PARTS.matOne);
       await expect(countPage(page).locator('ion-input.in-part-qty input')).toHaveValue('12');
       await countPage(page).locator('ion-input.in-part-qty input').fill('11.5');
     },
-    send: (page) => countSubmit(page).click(),
-    again: (page) => sendAgain(page, countSubmit(page), countPrompt(page), 'OK！提交成功！'),
-  },
+  }),
 ];
 
 // ---- box parts ---------------------------------------------------------------------------------
@@ -221,15 +222,8 @@ async function choosePartsSelect(page: Page, no: string, select: string, text: s
 }
 
 /** A box parts upload; the page reads nothing back, so the user's "提 交" goes out again. */
-function partsWalk(no: string, name: string, prepare: (page: Page) => Promise<void>): WriteWalk {
-  return {
-    path: `/kvt/mobile/wh/wh${no}/uploadData`,
-    name,
-    prepare,
-    send: (page) => partsPage(page, no).locator('.btn-submit').click(),
-    again: (page) => sendAgain(page, partsPage(page, no).locator('.btn-submit'), partsPrompt(page, no), 'OK！提交成功！'),
-  };
-}
+const partsWalk = (no: string, name: string, prepare: (page: Page) => Promise<void>): WriteWalk =>
+  resendWalk(`wh/wh${no}/uploadData`, name, { shown: `page-wh${no}`, button: '.btn-submit', prepare });
 
 const PARTS_WALKS: WriteWalk[] = [
   partsWalk('3401', 'loose parts into a box', async (page) => {
@@ -303,9 +297,7 @@ async function takeLockedBox(page: Page): Promise<void> {
 // ---- split and merge, label issuing ------------------------------------------------------------
 
 const splitPage = (page: Page) => page.locator('page-wh3501');
-const splitPrompt = (page: Page) => splitPage(page).locator('lmr-prompt-line');
 const labelPage = (page: Page) => page.locator('page-pm3101');
-const labelPrompt = (page: Page) => labelPage(page).locator('lmr-prompt-line');
 
 /** Opens 标签发行 and takes the mode of that button. */
 async function openLabels(page: Page, mode: string): Promise<void> {
@@ -316,23 +308,23 @@ async function openLabels(page: Page, mode: string): Promise<void> {
 }
 
 const TOOL_WALKS: WriteWalk[] = [
-  {
-    path: '/kvt/mobile/wh/wh3501/submit',
-    name: 'a box split in two',
+  resendWalk('wh/wh3501/submit', 'a box split in two', {
+    shown: 'page-wh3501',
+    button: '.btn-submit',
+    booked: 'OK！拆箱成功！新箱数量7.3，标签已打印！',
     async prepare(page) {
       await openFromMenu(page, '拆合箱');
-      await expect(splitPrompt(page)).toHaveText('OK！打印业务选择完了！');
+      await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！打印业务选择完了！');
       await scan(page, SPLIT.split);
       await expect(splitPage(page).locator('.row-cur-qty .box-value')).toHaveText('10.5');
       await splitPage(page).locator('.in-qty1 input').fill('3.2');
       await expect(splitPage(page).locator('.row-qty2 .box-value')).toHaveText('7.3');
     },
-    send: (page) => splitPage(page).locator('.btn-submit').click(),
-    again: (page) => sendAgain(page, splitPage(page).locator('.btn-submit'), splitPrompt(page), 'OK！拆箱成功！新箱数量7.3，标签已打印！'),
-  },
-  {
-    path: '/kvt/mobile/pm/pm3101/doCloudPrint',
-    name: 'a batch of labels printed',
+  }),
+  resendWalk('pm/pm3101/doCloudPrint', 'a batch of labels printed', {
+    shown: 'page-pm3101',
+    button: '.btn-print',
+    booked: 'OK！标签发行成功！共3枚',
     async prepare(page) {
       await openLabels(page, '批量');
       await scan(page, LABEL.maker);
@@ -340,20 +332,17 @@ const TOOL_WALKS: WriteWalk[] = [
       await labelPage(page).locator('.in-lot input').fill('L20240302');
       await labelPage(page).locator('.in-publish-cnt input').fill('3');
     },
-    send: (page) => labelPage(page).locator('.btn-print').click(),
-    again: (page) => sendAgain(page, labelPage(page).locator('.btn-print'), labelPrompt(page), 'OK！标签发行成功！共3枚'),
-  },
-  {
-    path: '/kvt/mobile/pm/pm3101/cancelLabel',
-    name: 'an issued label cancelled',
+  }),
+  resendWalk('pm/pm3101/cancelLabel', 'an issued label cancelled', {
+    shown: 'page-pm3101',
+    button: '.btn-cancel',
+    booked: 'OK！标签ML00000007已取消！',
     async prepare(page) {
       await openLabels(page, '取消');
       await scan(page, LABEL.issuedMat);
-      await expect(labelPrompt(page)).toHaveText('OK！标签信息取得成功！');
+      await expect(labelPage(page).locator('lmr-prompt-line')).toHaveText('OK！标签信息取得成功！');
     },
-    send: (page) => labelPage(page).locator('.btn-cancel').click(),
-    again: (page) => sendAgain(page, labelPage(page).locator('.btn-cancel'), labelPrompt(page), 'OK！标签ML00000007已取消！'),
-  },
+  }),
 ];
 
 export const WH_STOCK_WRITES: WriteWalk[] = [
