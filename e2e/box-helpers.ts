@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STOCK_IN_SCANS as STOCK_IN } from '@stand-in/demo/wh3101';
 import { alert, openFromMenu, startApp as startWith, tapAlert } from './app-helpers';
 import { expect } from './fixtures';
 
@@ -62,4 +63,101 @@ export function stockPage(selector: string, folder: string) {
 /** Scans on the emulated head, again until the head is on (it is off while a request or box is open). */
 export async function scan(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
+}
+
+/** Scans the texts one after the other. */
+export async function scanAll(page: Page, ...texts: string[]): Promise<void> {
+  for (const text of texts) await scan(page, text);
+}
+
+/** The upload route of a box stock page ("wh3101" stock-in, "wh3102" stock-out, "wh3103" transfer). */
+export const boxUpload = (pageNo: string) => `/kvt/mobile/wh/${pageNo}/uploadMatchData`;
+
+/** The prompt line of a box stock page. */
+export const boxPrompt = (page: Page, pageNo: string) => page.locator(`page-${pageNo} lmr-prompt-line`);
+
+/** Taps the footer button of a box stock page whose text matches. */
+export const boxFooterClick = (page: Page, pageNo: string, text: string | RegExp) =>
+  page.locator(`page-${pageNo} ion-footer ion-button`).filter({ hasText: text }).first().click();
+
+/** No box is open and the scan head is on again: the page has finished what the last step started. */
+export async function settled(page: Page): Promise<void> {
+  await expect(alert(page)).toHaveCount(0);
+  await expect.poll(async () => (await page.evaluate(() => (window as any).lmrPda.state() as { scannerOn: boolean })).scannerOn).toBe(true);
+}
+
+/** The demo's transfer labels (rule BX of the box pages). */
+const TRANSFER = {
+  box1: 'B000000001MAT00001010050MK01',
+  box2: 'B000000002MAT00001010040MK01',
+  box3: 'BX|B000000101|MAT00002|02|100|MK02|L20240105',
+};
+
+/** One upload of a box stock page, from the business to the step that sends it. */
+export interface BoxFlow {
+  name: string;
+  pageNo: string;
+  busCatg: string;
+  ioName: string;
+  /** The labels scanned in turn; `{ cause }` chooses that cause in the page's select at that point. */
+  scans: (string | { cause: string })[];
+  /** The labels the upload books. */
+  boxes: string[];
+  /** A footer button, or a last scan that completes the plan and submits it. */
+  trigger: { button: string } | { scan: string };
+}
+
+/** Box uploads of the demo, with and without plan, by a footer button or by the box that completes the plan. */
+export const BOX_FLOWS: BoxFlow[] = [
+  { name: 'stock-in without plan, submit', pageNo: 'wh3101', busCatg: '1', ioName: '成品入库', scans: [STOCK_IN.box1, STOCK_IN.other], boxes: ['B000000001', 'B000000201'], trigger: { button: '提交' } },
+  { name: 'stock-in plan, batch submit', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库', scans: ['PLN000123', STOCK_IN.box1, STOCK_IN.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '分批提交' } },
+  {
+    name: 'stock-in plan, submit by the last box', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库',
+    scans: ['PLN000123', STOCK_IN.box1, STOCK_IN.box2], boxes: ['B000000001', 'B000000002', 'B000000101'], trigger: { scan: STOCK_IN.box3 },
+  },
+  {
+    name: 'stock-in material-level plan, batch submit', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库',
+    scans: ['PLN000124', { cause: '采购入库' }, STOCK_IN.box1, STOCK_IN.box3], boxes: ['B000000001', 'B000000101'], trigger: { button: '分批提交' },
+  },
+  {
+    name: 'stock-out without plan, submit', pageNo: 'wh3102', busCatg: '2', ioName: '成品出库',
+    scans: ['B000000002MAT00001010050MK01', TRANSFER.box3], boxes: ['B000000002', 'B000000101'], trigger: { button: '提交' },
+  },
+  {
+    name: 'transfer plan, save', pageNo: 'wh3103', busCatg: '3', ioName: '箱移库',
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '保 存' },
+  },
+  {
+    name: 'transfer plan, submit by the last box', pageNo: 'wh3103', busCatg: '3', ioName: '箱移库',
+    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002', 'B000000101'], trigger: { scan: TRANSFER.box3 },
+  },
+];
+
+/** The box flow of that name. */
+export function boxFlow(name: string): BoxFlow {
+  const flow = BOX_FLOWS.find((f) => f.name === name);
+  if (!flow) throw new Error(`no box flow "${name}"`);
+  return flow;
+}
+
+/** Starts on a handheld, opens the flow's business and scans its labels, up to the step that sends. */
+export async function prepareBoxFlow(page: Page, flow: BoxFlow): Promise<void> {
+  await startApp(page);
+  await openBusiness(page, flow.busCatg, flow.ioName, `page-${flow.pageNo}`);
+  await expect(boxPrompt(page, flow.pageNo)).toHaveText(/规则选择完了！$/);
+  for (const step of flow.scans) {
+    if (typeof step === 'string') {
+      await scan(page, step);
+      continue;
+    }
+    await page.locator(`page-${flow.pageNo} .sel-cause`).click();
+    await page.locator('ion-action-sheet button', { hasText: step.cause }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  }
+}
+
+/** The flow's step that sends: its footer button, or its last scan. */
+export async function sendBoxFlow(page: Page, flow: BoxFlow): Promise<void> {
+  if ('button' in flow.trigger) await boxFooterClick(page, flow.pageNo, flow.trigger.button);
+  else await scan(page, flow.trigger.scan);
 }

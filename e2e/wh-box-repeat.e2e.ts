@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import type { StandInServer } from '@stand-in/stand-in-server';
 import { DEMO_LOGIN, SUPERVISOR_LOGIN, login, tab, type LoginUser } from './app-helpers';
-import { openBusiness, scan, startApp } from './box-helpers';
+import { BOX_FLOWS, boxFooterClick, boxPrompt, boxUpload, openBusiness, prepareBoxFlow, scan, sendBoxFlow, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,65 +11,19 @@ import { expect, test, waitForRequest } from './fixtures';
  * twice or lost.
  */
 
-const upload = (page: string) => `/kvt/mobile/wh/${page}/uploadMatchData`;
+const upload = boxUpload;
 const KEY = 'x-request-key';
 const SEND = /^(保 存|分批提交|提 ?交)$/;
 const DUPLICATE = /不能重复提交/;
-
-const TRANSFER = {
-  box1: 'B000000001MAT00001010050MK01',
-  box2: 'B000000002MAT00001010040MK01',
-  box3: 'BX|B000000101|MAT00002|02|100|MK02|L20240105',
-};
-
-interface Flow {
-  name: string;
-  pageNo: string;
-  busCatg: string;
-  ioName: string;
-  scans: string[];
-  /** The labels the upload books. */
-  boxes: string[];
-  /** A footer button, or a last scan that completes the plan and submits it. */
-  trigger: { button: string } | { scan: string };
-}
-
-const FLOWS: Flow[] = [
-  { name: 'stock-in without plan, submit', pageNo: 'wh3101', busCatg: '1', ioName: '成品入库', scans: [S.box1, S.other], boxes: ['B000000001', 'B000000201'], trigger: { button: '提交' } },
-  { name: 'stock-in plan, batch submit', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库', scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '分批提交' } },
-  {
-    name: 'stock-in plan, submit by the last box', pageNo: 'wh3101', busCatg: '1', ioName: '箱入库',
-    scans: ['PLN000123', S.box1, S.box2], boxes: ['B000000001', 'B000000002', 'B000000101'], trigger: { scan: S.box3 },
-  },
-  {
-    name: 'stock-out without plan, submit', pageNo: 'wh3102', busCatg: '2', ioName: '成品出库',
-    scans: ['B000000002MAT00001010050MK01', TRANSFER.box3], boxes: ['B000000002', 'B000000101'], trigger: { button: '提交' },
-  },
-  {
-    name: 'transfer plan, save', pageNo: 'wh3103', busCatg: '3', ioName: '箱移库',
-    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002'], trigger: { button: '保 存' },
-  },
-  {
-    name: 'transfer plan, submit by the last box', pageNo: 'wh3103', busCatg: '3', ioName: '箱移库',
-    scans: ['PLN000143', 'KWB02-04', TRANSFER.box1, TRANSFER.box2], boxes: ['B000000001', 'B000000002', 'B000000101'], trigger: { scan: TRANSFER.box3 },
-  },
-];
 
 const labels = (body: string): string[] => JSON.parse(body).matchResults.map((b: { boxLabelId: string }) => b.boxLabelId);
 /** The labels the server booked: those of the calls it ran (a repeat of a key only gets the first answer). */
 const booked = (server: StandInServer, pageNo: string) =>
   server.requests(upload(pageNo)).filter((r) => !r.replayed).flatMap((r) => labels(r.body)).sort();
 
-const prompt = (page: Page, pageNo: string) => page.locator(`page-${pageNo} lmr-prompt-line`);
+const prompt = boxPrompt;
 const counter = (page: Page, pageNo: string) => page.locator(`page-${pageNo}`).locator('.row-plan-counter .box-value, .row-box-count .box-value');
-const head = (page: Page) => page.evaluate(() => (window as any).lmrPda.state() as { scannerOn: boolean });
-const footerClick = (page: Page, pageNo: string, text: string | RegExp) =>
-  page.locator(`page-${pageNo} ion-footer ion-button`).filter({ hasText: text }).first().click();
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect.poll(async () => (await head(page)).scannerOn).toBe(true);
-}
+const footerClick = boxFooterClick;
 
 /** Closes the boxes on screen, top first, with their first button; answers their texts. */
 async function closeBoxes(page: Page): Promise<string[]> {
@@ -87,16 +41,12 @@ async function closeBoxes(page: Page): Promise<string[]> {
 }
 
 test.describe('the server books, then the connection drops before the answer', () => {
-  for (const flow of FLOWS) {
+  for (const flow of BOX_FLOWS) {
     test(`${flow.name}: sent again, each box is booked once`, async ({ page, server }) => {
-      await startApp(page);
-      await openBusiness(page, flow.busCatg, flow.ioName, `page-${flow.pageNo}`);
-      await expect(prompt(page, flow.pageNo)).toHaveText(/规则选择完了！$/);
-      for (const text of flow.scans) await scan(page, text);
+      await prepareBoxFlow(page, flow);
 
       server.bookThenDrop(upload(flow.pageNo));
-      if ('button' in flow.trigger) await footerClick(page, flow.pageNo, flow.trigger.button);
-      else await scan(page, flow.trigger.scan);
+      await sendBoxFlow(page, flow);
       const first = await waitForRequest(server, upload(flow.pageNo));
       expect(first.headers[KEY]).toMatch(/^[0-9a-f]{32}$/);
       await expect(page.locator('ion-alert .alert-message', { hasText: '通讯异常，请与系统管理员联系！' })).toHaveCount(1);

@@ -298,3 +298,57 @@ describe('Pm3101Page', () => {
     expect(page.showPicture).toBe(false);
   });
 });
+
+describe('Pm3101Page, the request keys of the print and the cancel', () => {
+  const KEY = 'X-Request-Key';
+  const looked = (h: PageHarness<Pm3101Page>, labelId: string, text: string) => {
+    h.http.ok(PATHS.sub, labelMaster('MA', { labelId }), 'OK！标签信息取得成功！');
+    return scan(h, text);
+  };
+  it.each([
+    {
+      name: 'print',
+      path: PATHS.print,
+      work: async () => {
+        const o = await lookedUp('2');
+        o.page.labelInfo.prodLot = 'L0302';
+        o.page.cloidIn.publishCnt = 3;
+        return o;
+      },
+      change: async (_h: PageHarness<Pm3101Page>, page: Pm3101Page) => {
+        page.cloidIn.publishCnt = 4;
+      },
+      send: (page: Pm3101Page) => page.doCloudPrint(),
+    },
+    {
+      name: 'cancel',
+      path: PATHS.cancel,
+      work: async () => {
+        const o = await open();
+        o.page.chekFun('4');
+        await looked(o.h, 'B000000001', boxLabel);
+        return o;
+      },
+      change: (h: PageHarness<Pm3101Page>) => looked(h, 'ML00000007', matLabel),
+      send: (page: Pm3101Page) => page.cancelData(),
+    },
+  ])('$name: the same request after a lost answer goes with the same key; another one, or any answer, makes a new key', async ({ path, work, change, send }) => {
+    const { h, page } = await work();
+    h.http.answer(path, 'fail', 'fail');
+    await expect(send(page)).rejects.toThrow();
+    await expect(send(page)).rejects.toThrow();
+    await change(h, page);
+    h.http.answer(path, 'fail');
+    await expect(send(page)).rejects.toThrow();
+    h.http.refuse(path, 'NG！打印机未连接！');
+    await send(page);
+    await send(page);
+    const calls = h.http.callsTo(path);
+    const [lost, again, changed, refused, next] = calls.map((c) => c.headers?.[KEY]);
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect([again, refused]).toEqual([lost, changed]);
+    expect(changed).not.toBe(lost);
+    expect(next).not.toBe(changed);
+    expect(calls.map((c) => c.body)).toEqual([calls[0].body, calls[0].body, calls[2].body, calls[2].body, calls[2].body]);
+  });
+});

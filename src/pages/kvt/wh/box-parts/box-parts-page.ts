@@ -96,7 +96,7 @@ export abstract class BoxPartsPage extends BasePage {
   remarkText = '';
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
-  /** The upload as the server sees it: its client key across resends of the same movement. */
+  /** The upload as the server sees it: its client key across resends of the same movement (notes aside). */
   readonly uploads = new UploadAttempt();
   /** What tells the page apart from the others of the family. */
   abstract readonly kind: BoxPartsKind;
@@ -301,7 +301,10 @@ export abstract class BoxPartsPage extends BasePage {
       return;
     }
     if (!(await this.confirmUpload())) return;
-    const resp = await this.uploads.send(this.httpRest, this.kind.path + 'uploadData', this.uploadBody());
+    const body = this.uploadBody();
+    // The movement is the same without the checks' notes: scanning the box again after a lost
+    // answer writes its warnings and unlocks once more, and must not make the movement a new one.
+    const resp = await this.uploads.send(this.httpRest, this.kind.path + 'uploadData', body, { ...body, remarks: this.remarkText });
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') await this.afterUpload();
   }

@@ -243,3 +243,30 @@ describe('Wh3201Page loose parts: submit', () => {
     ]);
   });
 });
+
+describe('Wh3201Page uploads: the request key of changed counts', () => {
+  it.each([
+    {
+      name: 'part', path: UPLOAD, send: (h: PageHarness<Wh3201Page>) => h.page.uploadPart(),
+      change: (h: PageHarness<Wh3201Page>) => (h.page.curPart.countQty = 6),
+    },
+    {
+      name: 'boxes', path: BOX_UPLOAD, send: (h: PageHarness<Wh3201Page>) => h.page.uploadBox(),
+      change: (h: PageHarness<Wh3201Page>) => h.events.publish('whcom05.save.ok', 8),
+    },
+  ])('$name: a count changed after a lost answer is a new upload with a new key', async (c) => {
+    const h = await parts();
+    h.page.takeMatRow(line({ placePos: 'A01' }));
+    h.page.curPart.countQty = 5;
+    h.page.changeCntCatg(c.name === 'part' ? '3' : '1');
+    if (c.name === 'boxes') await h.page.matchScan('C|B1|M1|10');
+    h.http.answer(c.path, 'fail');
+    await expect(c.send(h)).rejects.toThrow();
+    c.change(h);
+    h.http.ok(c.path, null, 'OK！提交成功！').ok(GET_PLAN, task());
+    await c.send(h);
+    const [lost, changed] = h.http.callsTo(c.path);
+    expect(changed.headers?.[REQUEST_KEY_HEADER]).not.toBe(lost.headers?.[REQUEST_KEY_HEADER]);
+    expect(changed.body).not.toBe(lost.body);
+  });
+});

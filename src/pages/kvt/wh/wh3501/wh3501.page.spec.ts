@@ -298,3 +298,50 @@ describe('Wh3501Page', () => {
     expect(h.nav.filter(([op]) => op === 'close').length).toBe(1);
   });
 });
+
+describe('Wh3501Page, the request key of the upload', () => {
+  const KEY = 'X-Request-Key';
+  it.each([
+    {
+      name: 'split',
+      work: async (h: PageHarness<Wh3501Page>, page: Wh3501Page) => {
+        await scanBoxes(h, box('B000000001', { curQty: 10.5 }));
+        page.submitIn.boxQty1 = 3.2;
+        page.onChange();
+      },
+      change: async (_h: PageHarness<Wh3501Page>, page: Wh3501Page) => {
+        page.submitIn.boxQty1 = 4;
+        page.onChange();
+      },
+    },
+    {
+      name: 'merge',
+      work: async (h: PageHarness<Wh3501Page>, page: Wh3501Page) => {
+        page.chekFun('2');
+        await scanBoxes(h, box('B000000001', { curQty: 10 }), box('B000000002', { curQty: 5 }));
+      },
+      change: (h: PageHarness<Wh3501Page>) => scanBoxes(h, box('B000000003', { curQty: 7 })),
+    },
+  ])('$name: the same work after a lost answer goes with the same key; changed work, or any answer, makes a new one', async ({ work, change }) => {
+    const { h, page } = await open();
+    await work(h, page);
+    h.http.answer(SUBMIT, 'fail', 'fail');
+    await expect(page.submitData()).rejects.toThrow();
+    await expect(page.submitData()).rejects.toThrow();
+    await change(h, page);
+    h.http.answer(SUBMIT, 'fail');
+    await expect(page.submitData()).rejects.toThrow();
+    h.http.refuse(SUBMIT, 'NG！打印机未连接！');
+    await page.submitData();
+    await page.submitData();
+    const calls = h.http.callsTo(SUBMIT);
+    const [lost, again, changed, refused, next] = calls.map((c) => c.headers?.[KEY]);
+    expect(lost).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(lost);
+    expect(changed).not.toBe(lost);
+    expect(refused).toBe(changed);
+    expect(next).not.toBe(changed);
+    expect(calls[1].body).toBe(calls[0].body);
+    expect(calls.slice(3).map((c) => c.body)).toEqual([calls[2].body, calls[2].body]);
+  });
+});
