@@ -1,3 +1,4 @@
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@frame/ionic/button';
 import { IonContent } from '@frame/ionic/content';
@@ -109,7 +110,7 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
   static readonly PAGE_ID = PAGE_ID;
 
   readonly appData = inject(AppData);
-  private readonly appUtils = inject(AppUtils);
+  readonly appUtils = inject(AppUtils);
   private readonly httpRest = inject(HttpRest);
   private readonly frameUtils = inject(FrameUtils);
   private readonly events = inject(Events);
@@ -212,11 +213,7 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
 
   /** The back control: asks first while slot 1 holds a box that is not submitted; the kit stays on the server. */
   override goBack(): void {
-    if (this.hasUnsentData()) {
-      this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
-      return;
-    }
-    void this.close();
+    leaveUnlessUnsent(this, this.hasUnsentData());
   }
 
   private readonly onSelected = (rule: SetMatchRuleOutDto): void => {

@@ -1,3 +1,4 @@
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@frame/ionic/button';
 import { IonContent } from '@frame/ionic/content';
@@ -61,7 +62,7 @@ const text = (v: string | null | undefined): string => (v === null || v === unde
 })
 export class Nvsl3301Page extends BasePage {
   readonly appData = inject(AppData);
-  private readonly appUtils = inject(AppUtils);
+  readonly appUtils = inject(AppUtils);
   private readonly httpRest = inject(HttpRest);
   private readonly events = inject(Events);
   private readonly barcodeUtils = inject(BarcodeUtils);
@@ -128,11 +129,7 @@ export class Nvsl3301Page extends BasePage {
 
   /** The back control: asks first while a collection is not submitted (it is dropped with the page). */
   override goBack(): void {
-    if (this.hasUnsentData()) {
-      this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
-      return;
-    }
-    void this.close();
+    leaveUnlessUnsent(this, this.hasUnsentData());
   }
 
   private readonly onSelected = (rule: DataCollectConfigOutDto): void => {

@@ -201,7 +201,12 @@ export class Wh3201Page extends BasePage {
 
   /** The header's back arrow: asks first while data is unsent (it is dropped with the page). */
   override goBack(): void {
-    leaveUnlessUnsent(this, this.isDataNoSubmit());
+    leaveUnlessUnsent(this, this.hasUnsentData());
+  }
+
+  /** What the back arrow and the app's exit ask about (`isDataNoSubmit`). */
+  hasUnsentData(): boolean {
+    return this.isDataNoSubmit();
   }
 
   private readonly onTask = (plan: CountPlanOutDto): void => this.takeTask(plan);

@@ -1,3 +1,4 @@
+import { leaveUnlessUnsent } from '../../com/leave-guard';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonIcon } from '@ionic-esm/directives/icon';
 import { IonButton } from '@frame/ionic/button';
@@ -103,7 +104,7 @@ export class Wh3501Page extends BasePage {
   }
 
   private readonly httpRest = inject(HttpRest);
-  private readonly appUtils = inject(AppUtils);
+  readonly appUtils = inject(AppUtils);
   private readonly arith = inject(ArithUtils);
   private readonly frameUtils = inject(FrameUtils);
   private readonly events = inject(Events);
@@ -181,11 +182,12 @@ export class Wh3501Page extends BasePage {
 
   /** The header's back arrow: asks first while a box is loaded or listed. */
   override goBack(): void {
-    if (this.boxList.length === 0 && !this.hasBox) {
-      void this.close();
-      return;
-    }
-    this.appUtils.confirm('有数据未提交，是否返回上级页面？', () => void this.close(), null, '', '2');
+    leaveUnlessUnsent(this, this.hasUnsentData());
+  }
+
+  /** A box is loaded or listed: what the back arrow and the app's exit ask about. */
+  hasUnsentData(): boolean {
+    return this.boxList.length > 0 || this.hasBox;
   }
 
   /** The header's settings button: another print business; a merge list is dropped after a confirm. */
