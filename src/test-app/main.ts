@@ -2,6 +2,7 @@ import { inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from '@app/app.component';
 import { appConfig } from '@app/app.config';
+import { AppData } from '@frame/app-data';
 import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { NavService } from '@frame/nav-service';
 import { installTestPages } from './test-pages';
@@ -14,5 +15,5 @@ import { installTestPages } from './test-pages';
 FrameErrorHandler.installGlobal();
 bootstrapApplication(MyApp, {
   ...appConfig,
-  providers: [...appConfig.providers, provideAppInitializer(() => installTestPages(inject(NavService)))],
+  providers: [...appConfig.providers, provideAppInitializer(() => installTestPages(inject(NavService), inject(AppData)))],
 }).catch((err) => console.error(err));
