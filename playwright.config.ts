@@ -9,7 +9,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  timeout: 30_000,
+  // Bounds for a busy machine (several runs and builds at once): waits are for states, never for
+  // time, so a longer bound only costs time when a test fails.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   retries: 0,
   workers: 4,
   fullyParallel: true,

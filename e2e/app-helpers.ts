@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, type ShownToast } from './fixtures';
 
 /** Steps most browser tests share: start the app, the tabs and boxes, a login through the form. */
 
@@ -32,7 +32,7 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
     }
   }, opts);
   await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 20_000 });
 }
 
 export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
@@ -54,6 +54,45 @@ export async function closeAlert(page: Page, msg: string): Promise<void> {
   await expect(alert(page).locator('.alert-message')).toHaveText(msg);
   await tapAlert(page, '确定');
   await expect(alert(page)).toHaveCount(0);
+}
+
+/**
+ * Every toast the page (or a frame of it) has presented so far, oldest first, as the toast recorder
+ * of fixtures.ts saw it on screen. A toast leaves after its duration, which on a busy machine can be
+ * over before a locator finds it: assert toasts through this record, never through `ion-toast`.
+ */
+export const toasts = (target: Page | Frame) => target.evaluate(() => (window as unknown as { lmrToasts: ShownToast[] }).lmrToasts);
+
+/** The texts of the toasts presented so far, oldest first. */
+export const toastTexts = async (target: Page | Frame) => (await toasts(target)).map((t) => t.text);
+
+/** Waits until the page has presented a toast of exactly this text (it may be gone again already). */
+export async function expectToast(target: Page | Frame, text: string): Promise<void> {
+  await expect.poll(() => toastTexts(target)).toContain(text);
+}
+
+/** Waits until no request and no box is open (the test pages' window.lmrTest.busy(); start with `testPages`). */
+export async function nothingOpen(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as any).lmrTest.busy() as number)).toBe(0);
+}
+
+/**
+ * Lets the page finish what it is doing: two animation frames, then a task. For a check that
+ * something did not happen, after the event that would have made it happen.
+ */
+export const pageSettled = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+
+/**
+ * A long press on the element: the mouse is held until what the press shows (`shows`) is there,
+ * however late the page's hold timer runs, then released. Hovering first waits until the element
+ * itself receives the pointer (not a page still sliding in over it).
+ */
+export async function longPress(page: Page, target: Locator, shows: Locator): Promise<void> {
+  await target.hover({ position: { x: 40, y: 12 } });
+  await page.mouse.down();
+  await expect(shows).toBeVisible();
+  await page.mouse.up();
 }
 
 export interface LoginUser {

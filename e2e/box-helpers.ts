@@ -65,6 +65,44 @@ export async function scan(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
 }
 
+/**
+ * What is open on a page with the emulated scan head: the id of the top box while one is shown,
+ * "idle" when no box is on screen and the head is on (it is off while a request or box is open),
+ * else "busy" (a request runs, a box is coming or leaving).
+ */
+const openState = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('ion-alert')];
+    const shown = boxes.filter((b) => (b as HTMLElement & { presented?: boolean }).presented);
+    if (shown.length > 0) return shown[shown.length - 1].id;
+    return boxes.length === 0 && (window as any).lmrPda.state().scannerOn ? 'idle' : 'busy';
+  });
+
+/** Nothing open: no box on screen, and the scan head on. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => openState(page)).toBe('idle');
+}
+
+/**
+ * Closes the boxes as they come, the top one first, until nothing is open any more (no box, no
+ * request: a closed box may lead to a request and the next box), and answers their texts. The box
+ * whose text is `own.text` is closed with `own.button`, any other with its first button.
+ */
+export async function closeBoxes(page: Page, own?: { text: string; button: string } | null): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    let state = 'busy';
+    await expect.poll(async () => (state = await openState(page))).not.toBe('busy');
+    if (state === 'idle') return seen;
+    const box = page.locator(`ion-alert[id="${state}"]`);
+    const text = (await box.locator('.alert-message').textContent()) ?? '';
+    seen.push(text);
+    await (own && text === own.text ? box.locator('button', { hasText: own.button }) : box.locator('button').first()).click();
+    await expect(box).toHaveCount(0);
+  }
+  throw new Error(`boxes kept coming: ${seen.join(' / ')}`);
+}
+
 /** Scans the texts one after the other. */
 export async function scanAll(page: Page, ...texts: string[]): Promise<void> {
   for (const text of texts) await scan(page, text);
@@ -79,12 +117,6 @@ export const boxPrompt = (page: Page, pageNo: string) => page.locator(`page-${pa
 /** Taps the footer button of a box stock page whose text matches. */
 export const boxFooterClick = (page: Page, pageNo: string, text: string | RegExp) =>
   page.locator(`page-${pageNo} ion-footer ion-button`).filter({ hasText: text }).first().click();
-
-/** No box is open and the scan head is on again: the page has finished what the last step started. */
-export async function settled(page: Page): Promise<void> {
-  await expect(alert(page)).toHaveCount(0);
-  await expect.poll(async () => (await page.evaluate(() => (window as any).lmrPda.state() as { scannerOn: boolean })).scannerOn).toBe(true);
-}
 
 /** The demo's transfer labels (rule BX of the box pages). */
 const TRANSFER = {

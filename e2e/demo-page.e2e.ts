@@ -1,6 +1,7 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { DEMO_FLOWS } from '@stand-in/demo/codes';
 import { DEMO_PAGE_PATH } from '@stand-in/demo-page';
+import { expectToast } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -17,19 +18,31 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
 async function openDemo(page: Page): Promise<FrameLocator> {
   await page.goto(DEMO_PAGE_PATH);
   const app = page.frameLocator('#app');
-  await expect(app.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(app.locator('ion-tab-bar')).toBeVisible({ timeout: 20_000 });
   return app;
 }
 
-/** Taps the button of a code, again until the app takes the scan (its head is off while a box or request is open). */
+/**
+ * Taps the button of a code, again until the app takes the scan (its head is off while a box or
+ * request is open). The page writes its verdict on the tap into #status before the tap returns.
+ */
 async function scanButton(page: Page, title: string, label: string): Promise<void> {
   const section = page.locator('section').filter({ has: page.locator('h2', { hasText: flow(title).title }) });
   const card = section.locator('.code').filter({ has: page.locator('.label', { hasText: exactly(label) }) });
   await expect(card.locator('.text')).toHaveText(code(title, label).text);
-  await expect(async () => {
-    await card.locator('button').click();
-    await expect(page.locator('#status')).toHaveText(`Scanned: ${label}`, { timeout: 500 });
-  }).toPass();
+  await expect
+    .poll(async () => {
+      await card.locator('button').click();
+      return page.locator('#status').textContent();
+    })
+    .toBe(`Scanned: ${label}`);
+}
+
+/** The framed app's frame, to read what the app recorded. */
+async function appFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('#app').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the demo page has no app frame');
+  return frame;
 }
 
 /** The login page has entered (it takes scans from then on): its first field has the focus. */
@@ -58,7 +71,7 @@ test('every code has a button and a QR code; the login code and a scan-to-act co
   await scanButton(page, '登录', '登录码 演示用户');
   const login = await waitForRequest(server, '/frame/mobile/login');
   expect(JSON.parse(login.body)).toMatchObject({ tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234' });
-  await expect(app.locator('ion-toast')).toHaveText('今日有 3 个入库计划待执行。');
+  await expectToast(await appFrame(page), '今日有 3 个入库计划待执行。');
   await expect(app.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
 
   // The text reaches the app as it is, "&" included.

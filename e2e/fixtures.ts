@@ -20,6 +20,10 @@ interface TestFixtures {
   consoleSecrets: void;
   /** Fails the test when the app tried a write without its request key or a path nobody listed ("request guard: …"). */
   requestGuard: void;
+  /** LMR_CPU_THROTTLE=n slows the page's CPU n times, as a busy machine does (to try a test under load). */
+  cpuThrottle: void;
+  /** Records every toast the page presents on window.lmrToasts (read with `toasts` of app-helpers.ts). */
+  toastRecorder: void;
 }
 
 /** The demo's fixed secrets: passwords, authorisation codes and their keys. */
@@ -27,6 +31,32 @@ function fixedSecrets(): string[] {
   const codes = Object.values(DEMO_AUTH_CODES);
   const keys = codes.map((c) => c.slice(c.lastIndexOf('#') + 1)).filter((k) => k.length >= 6 && !/^0+$/.test(k));
   return [...DEMO_USERS.map((u) => u.pwd), ...codes, ...keys];
+}
+
+/** A toast as it reached the screen: the text of its message, the elements inside that message, where and for how long. */
+export interface ShownToast {
+  text: string;
+  elements: number;
+  position: string;
+  duration: number;
+}
+
+/**
+ * Runs in every page and frame before the app: each toast that has been presented is added to
+ * window.lmrToasts, so a test reads a toast however briefly it stayed on screen.
+ */
+function recordToasts(): void {
+  const shown: ShownToast[] = [];
+  Object.defineProperty(window, 'lmrToasts', { value: shown });
+  document.addEventListener(
+    'ionToastDidPresent',
+    (ev) => {
+      const toast = ev.target as HTMLElement & { position: string; duration: number };
+      const message = toast.shadowRoot?.querySelector('.toast-message');
+      shown.push({ text: message?.textContent ?? '', elements: message?.querySelectorAll('*').length ?? 0, position: toast.position, duration: toast.duration });
+    },
+    true,
+  );
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -80,6 +110,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       await use();
       expect(faults, 'requests the app may not send as they are').toEqual([]);
+    },
+    { auto: true },
+  ],
+  cpuThrottle: [
+    async ({ page }, use) => {
+      const rate = Number(process.env['LMR_CPU_THROTTLE'] ?? 1);
+      if (rate > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+      await use();
+    },
+    { auto: true },
+  ],
+  toastRecorder: [
+    async ({ page }, use) => {
+      await page.addInitScript(recordToasts);
+      await use();
     },
     { auto: true },
   ],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fail, ok } from '@stand-in/answers';
 import { DEMO_MENU } from '@stand-in/demo/frame';
-import { alert, startApp, tab, type StartOptions } from './app-helpers';
+import { alert, expectToast, startApp, tab, type StartOptions } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -67,7 +67,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
 
   const login = await waitForRequest(server, '/frame/mobile/login');
   expect(sent(login.body)).toEqual({ tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234' });
-  await expect(page.locator('ion-toast')).toHaveText('今日有 3 个入库计划待执行。');
+  await expectToast(page, '今日有 3 个入库计划待执行。');
   await loggedInOnNews(page);
   const menu = server.requests('/frame/main/mobile/getMenu');
   expect(menu.map((r) => r.body)).toEqual(['{}']);
@@ -92,7 +92,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
 
   // A leaf of a page this version does not have: a short toast, and the workbench stays.
   await bench.locator('.wb-cell').filter({ has: page.locator('.wb-label', { hasText: /^未上线页$/ }) }).locator('img').click();
-  await expect(page.locator('ion-toast', { hasText: '当前版本暂不支持该功能！' })).toBeVisible();
+  await expectToast(page, '当前版本暂不支持该功能！');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 
   // A missing picture shows the fallback.
@@ -111,7 +111,7 @@ test('a login code from the scan head logs in; one with two parts is refused', a
   // No camera button where a scan head exists.
   await expect(loginPage(page).locator('.lmr-camera')).toHaveCount(0);
 
-  await page.evaluate(() => (window as any).lmrPda.scan('LMR#demo01'));
+  await expect.poll(() => page.evaluate(() => (window as any).lmrPda.scan('LMR#demo01'))).toBe(true);
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！登录二维码不合法！');
   await alert(page).locator('button', { hasText: '确定' }).click();
   await expect(alert(page)).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { fail, ok } from '@stand-in/answers';
 import { DEMO_USERS } from '@stand-in/demo/frame';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
+import { toasts } from './app-helpers';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -46,8 +47,8 @@ test('a master location that is markup: the toast shows its characters', async (
   await openBusiness(page, '1', '成品入库', 'page-wh3101');
   server.script('/kvt/mobile/wh/com/getMakerMat', { body: ok({ placePos: PROBE }) });
   await scan(page, S.box1);
-  const toast = page.locator('ion-toast .toast-message');
-  await expect(toast).toHaveText('NG！' + PROBE + '在当前仓库不存在,库位已被置空！');
+  // As it was on screen: the characters, and no element made of them.
+  await expect.poll(() => toasts(page)).toMatchObject([{ text: 'NG！' + PROBE + '在当前仓库不存在,库位已被置空！', elements: 0 }]);
   await inert(page);
 });
 

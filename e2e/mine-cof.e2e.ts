@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, login, mine, startApp, tab, tapAlert } from './app-helpers';
+import { alert, expectToast, login, mine, startApp, tab, tapAlert, tapAlertAndWait } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -13,14 +13,10 @@ const cof = (page: Page) => page.locator('page-cof-group');
 
 /** Closes the boxes a switch shows (login answer toast aside): the menu's information box, if any. */
 async function closeBoxes(page: Page): Promise<void> {
-  while ((await alert(page).count()) > 0) {
-    await tapAlert(page, '确定');
-    await page.waitForTimeout(200);
-  }
+  while ((await alert(page).count()) > 0) await tapAlertAndWait(page, '确定');
 }
 
 test('entering a circle and leaving it: bodies, menu, session and push channel follow', async ({ page, server }) => {
-  test.setTimeout(60_000);
   await startApp(page);
   await login(page, { backOnNews: true });
   await closeBoxes(page);
@@ -54,7 +50,7 @@ test('entering a circle and leaving it: bodies, menu, session and push channel f
   expect(menu.headers['kvauthrorization']).toMatch(/^demo-cof-HDGYS-/);
   const news = await waitForRequest(server, '/frame/noticenormal/getNoticeNormalsByUserId');
   expect(JSON.parse(news.body).userId).toBe('demo01');
-  await expect(page.locator('ion-toast', { hasText: '已进入朋友圈：华东供应商' }).first()).toBeVisible();
+  await expectToast(page, '已进入朋友圈：华东供应商');
   await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
   await expect(cof(page)).toHaveCount(0);
 

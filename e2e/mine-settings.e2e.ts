@@ -12,10 +12,40 @@ async function openSettings(page: Page): Promise<void> {
   await expect(setting(page).locator('ion-title')).toHaveText('设置');
 }
 
+/** Records in the page each statement the device database (its worker) has carried out: its SQL and parameters. */
+function recordStatements(): void {
+  const done: { sql: string; params: unknown[] }[] = [];
+  Object.defineProperty(window, 'lmrStatements', { value: done });
+  window.Worker = class extends window.Worker {
+    readonly #sent = new Map<number, { sql: string; params: unknown[] }>();
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', (ev: MessageEvent) => {
+        const statement = this.#sent.get(ev.data?.id);
+        if (statement && ev.data.error === undefined) done.push(statement);
+      });
+    }
+    override postMessage(message: any, options?: any): void {
+      if (message?.op === 'run') this.#sent.set(message.id, { sql: message.sql, params: message.params });
+      super.postMessage(message, options);
+    }
+  };
+}
+
+/** The first two parameters (interval, sound) of the last update of the settings row the database has carried out. */
+const lastSettingsUpdate = (page: Page) =>
+  page.evaluate(() =>
+    ((window as any).lmrStatements as { sql: string; params: unknown[] }[])
+      .filter((s) => s.sql.startsWith('UPDATE app_setting'))
+      .map((s) => s.params.slice(0, 2))
+      .at(-1),
+  );
+
 const rangeValue = (page: Page) => setting(page).locator('ion-range').evaluate((e) => (e as unknown as { value: unknown }).value);
 const toggleOn = (page: Page) => setting(page).locator('ion-toggle').evaluate((e) => (e as unknown as { checked: boolean }).checked);
 
 test('the scan interval and sound are saved when a control is left, and are there again after a reload', async ({ page }) => {
+  await page.addInitScript(recordStatements);
   await startApp(page);
   await openSettings(page);
   await expect.poll(() => rangeValue(page)).toBe(1);
@@ -29,10 +59,11 @@ test('the scan interval and sound are saved when a control is left, and are ther
   await setting(page).locator('ion-title').click();
   expect(await rangeValue(page)).toBe(3);
   expect(await toggleOn(page)).toBe(false);
-  await page.waitForTimeout(500);
+  // Stored before the reload: the database has carried out the update with both values.
+  await expect.poll(() => lastSettingsUpdate(page)).toEqual([3000, '0']);
 
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 20_000 });
   await openSettings(page);
   await expect.poll(() => rangeValue(page)).toBe(3);
   expect(await toggleOn(page)).toBe(false);

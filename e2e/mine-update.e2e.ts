@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
-import { alert, mine, startApp, tab } from './app-helpers';
+import { alert, expectToast, mine, pageSettled, startApp, tab, tapAlertAndWait } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,7 +10,6 @@ import { expect, test, waitForRequest } from './fixtures';
  */
 
 const UPDATE = '/kvt/mobile/com/getMobileUpdateInfo';
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).first();
 
 function packageUrl(server: { url: string }): string {
   return `${server.url}/lmr-web/app/android.apk`;
@@ -53,7 +51,7 @@ test('a forced newer version opens the package at once and refuses the login', a
   await tab(page, 'mine').click();
   await expect(alert(page)).toHaveCount(0);
   await mine(page).locator('.mine-login').click();
-  await expect(toast(page, '当前不是最新版本，请先检查更新！')).toBeVisible();
+  await expectToast(page, '当前不是最新版本，请先检查更新！');
   await expect(page.locator('page-login')).toHaveCount(0);
 });
 
@@ -63,7 +61,7 @@ test('"检查更新(Ver1.0.0)": the same version says "当前已是最新版本!
   await tab(page, 'mine').click();
   await expect(mine(page).locator('.mine-update')).toHaveText('检查更新(Ver1.0.0)');
   await mine(page).locator('.mine-update').click();
-  await expect(toast(page, '当前已是最新版本!')).toBeVisible();
+  await expectToast(page, '当前已是最新版本!');
   await expect(alert(page)).toHaveCount(0);
 });
 
@@ -71,9 +69,18 @@ test('a package address on another host over http is refused: an error box, noth
   server.script(UPDATE, { body: ok({ updModel: '3', appVer: '2.0', updUrl: 'http://downloads.example.invalid/android.apk' }) });
   let pages = 0;
   context.on('page', () => pages++);
+  // What the page asks the browser to open, recorded as it asks.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    Object.defineProperty(window, 'lmrOpened', { value: opened });
+    window.open = (url?: string | URL, ...rest) => (opened.push(String(url)), open(url, ...rest));
+  });
   await startApp(page);
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！新版本的下载地址不可信，已拒绝下载！');
-  await alert(page).locator('button', { hasText: '确定' }).click();
-  await page.waitForTimeout(300);
+  await tapAlertAndWait(page, '确定');
+  // Nothing was asked to open, and no browser tab came.
+  await pageSettled(page);
+  expect(await page.evaluate(() => (window as any).lmrOpened)).toEqual([]);
   expect(pages).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { DEMO_SCAN_CODES } from '@stand-in/demo/frame';
-import { alert, login, mine, startApp, tab, tapAlert } from './app-helpers';
+import { alert, expectToast, login, mine, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -84,24 +84,27 @@ test('scan-to-act on a handheld: one tap serves one scan; a code that is no serv
   const scan = (text: string) => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text);
 
   await mine(page).locator('.mine-scan').click();
-  await expect(page.locator('ion-toast', { hasText: '请按扫描键进行扫描！' }).first()).toBeVisible();
+  await expectToast(page, '请按扫描键进行扫描！');
   await mine(page).locator('.mine-scan').click();
-  expect(await scan(DEMO_SCAN_CODES.pcLogin)).toBe(true);
+  await expect.poll(() => scan(DEMO_SCAN_CODES.pcLogin)).toBe(true);
   const act = await waitForRequest(server, '/kvt/mobile/com/scanPcLogin');
   expect(act.body).toBe('{"uuid":"8f3a2c9d","from":"pc"}');
   await expect(alert(page).locator('.alert-message')).toHaveText('OK！电脑端登录已确认！');
   await tapAlert(page, '确定');
   await expect(alert(page)).toHaveCount(0);
 
-  await expect.poll(() => scan(DEMO_SCAN_CODES.pcLogin)).toBe(true);
-  await page.waitForTimeout(300);
+  // Served once, the next scan is taken by the head and sends nothing: a request would switch the head off at once.
+  const takenWhileIdle = () =>
+    page.evaluate((t) => [(window as any).lmrPda.scan(t), (window as any).lmrPda.state().scannerOn] as boolean[], DEMO_SCAN_CODES.pcLogin);
+  await expect.poll(takenWhileIdle).toEqual([true, true]);
   expect(server.requests('/kvt/mobile/com/scanPcLogin')).toHaveLength(1);
 
   await mine(page).locator('.mine-scan').click();
   const before = server.requests().length;
-  expect(await scan('http://evil.example/kvt/mobile/com/scanPcLogin?uuid=1')).toBe(true);
+  await expect.poll(() => scan('http://evil.example/kvt/mobile/com/scanPcLogin?uuid=1')).toBe(true);
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！扫描内容不是本系统的服务地址！');
   expect(server.requests().slice(before).filter((r) => r.path !== '/kvt/mobile/com/activeMobile')).toEqual([]);
+  expect(server.requests('/kvt/mobile/com/scanPcLogin')).toHaveLength(1);
 });
 
 test('"清除缓存" empties the stocktaking cache at once', async ({ page }) => {

@@ -72,7 +72,7 @@ test('logged out, the tab fetches the notices for everyone, keeps them across a 
   await expect(tabBadge(page)).toHaveText('2');
 
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 20_000 });
   const again = await waitForRequest(server, '/kvt/mobile/home/news/getSystemNews', 10_000, 1);
   expect(JSON.parse(again.body).createTimeStr).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   await expect(rows(page).locator('.news-title')).toHaveText(['系统维护', '系统通知']);

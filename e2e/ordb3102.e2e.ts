@@ -1,3 +1,4 @@
+import { expectToast } from './app-helpers';
 import type { Page } from '@playwright/test';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
 import { openMatching, scan, startApp } from './box-helpers';
@@ -98,7 +99,7 @@ test('the weight entry is for the box that asked: a repeat scan 100 ms later is 
     [S.box3, S.box1],
   );
   expect(delivered).toEqual([true, true]);
-  await expect(page.locator('ion-toast')).toHaveText('请等待上次请求处理完再进行扫描！');
+  await expectToast(page, '请等待上次请求处理完再进行扫描！');
   const weigh = page.locator('page-ordbcom04');
   await expect(weigh.locator('.t-box-label')).toHaveText('B1003');
   await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -45,12 +45,13 @@ export async function openKelv(page: Page): Promise<void> {
   await login(page, { backOnNews: true });
   await tab(page, 'workbench').click();
   await page.locator('page-workbench .wb-cell', { hasText: 'KELV出货照合' }).locator('img').click();
+  // The only business of the category is taken at once; with several, the demo's is tapped, once.
   const row = page.locator('page-ordscom01 .bus-row .bus-name', { hasText: '销售备货(按箱)' });
   const prompt = kelvPage(page).locator('lmr-prompt-line');
-  await expect(async () => {
-    if ((await row.count()) > 0) await row.click({ timeout: 500 }).catch(() => undefined);
-    await expect(prompt).toHaveText('OK！照合业务选择完了！', { timeout: 500 });
-  }).toPass();
+  const chosen = prompt.filter({ hasText: 'OK！照合业务选择完了！' });
+  await expect(row.or(chosen).first()).toBeVisible();
+  if (await row.isVisible()) await row.click();
+  await expect(prompt).toHaveText('OK！照合业务选择完了！');
 }
 
 /** The remainder label page. */

@@ -64,7 +64,7 @@ test('the browser camera decodes a QR code with the local ZXing wasm and hands i
 
   await page.locator('page-shell-test[data-name="R"] lmr-page-header .lmr-camera').click();
   await expect(page.locator('page-camera-scan .lmr-scanner')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as any).lmrTest.scans), { timeout: 15_000 }).toEqual([`R:camera:${TEXT}`]);
+  await expect.poll(() => page.evaluate(() => (window as any).lmrTest.scans), { timeout: 30_000 }).toEqual([`R:camera:${TEXT}`]);
   await expect(page.locator('page-camera-scan')).toHaveCount(0);
   const origin = new URL(page.url()).origin;
   expect(wasm.filter((u) => u.includes('zxing'))).toEqual([`${origin}/zxing_reader.wasm`]);

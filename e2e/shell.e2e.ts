@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { startApp, type StartOptions } from './app-helpers';
-import { expect, test } from './fixtures';
+import { pageSettled, startApp, toasts, toastTexts, type StartOptions } from './app-helpers';
+import { expect, test, waitForRequest } from './fixtures';
 
 /**
  * The app shell: start-up, page stacks and hooks, tabs, scan dispatch with
@@ -33,17 +33,24 @@ test.describe('start-up', () => {
     { appName: 'KELV物流平台', shown: 'KELV物流平台', copyright: 'Copyright © KELV 版权所有' },
     { appName: '别的名字', shown: '别的名字', copyright: '' },
   ]) {
-    test(`start page for "${c.shown}", then the tabs after about 1500 ms`, async ({ page }) => {
+    test(`start page for "${c.shown}", then the tabs once its 1500 ms have run`, async ({ page }) => {
       await page.addInitScript((n) => n && localStorage.setItem('lmr.appName', n), c.appName ?? '');
+      // When the pages' enter hooks ran, by the page's own clock (a busy machine can only make it later).
+      await page.addInitScript(() => {
+        const at: Record<string, number> = {};
+        Object.defineProperty(window, 'lmrHooksAt', { value: at });
+        for (const hook of ['ionViewWillEnter', 'ionViewDidEnter']) {
+          document.addEventListener(hook, (ev) => (at[`${(ev.target as Element).localName}:${hook}`] ??= performance.now()), true);
+        }
+      });
       await page.goto('/');
       const name = page.locator('page-init .init-app-name');
       await expect(name).toHaveText(c.shown);
-      const shownAt = Date.now();
       await expect(page.locator('page-init .init-copyright')).toHaveText(c.copyright);
-      await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 5000 });
-      const waited = Date.now() - shownAt;
-      expect(waited).toBeGreaterThan(1000);
-      expect(waited).toBeLessThan(2600);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      // The ticks start once the start page is shown; the tabs come in after the third.
+      const hooksAt = await page.evaluate(() => (window as any).lmrHooksAt as Record<string, number>);
+      expect(hooksAt['page-home:ionViewWillEnter'] - hooksAt['page-init:ionViewDidEnter']).toBeGreaterThanOrEqual(1490);
 
       await expect(page.locator('ion-tab-button ion-label')).toHaveText(['消息', '工作台', '我']);
       await expect(page.locator('ion-tab-button').nth(0)).toHaveClass(/tab-selected/);
@@ -60,13 +67,13 @@ test.describe('page stacks and scan dispatch', () => {
     await shownTestPage(page).locator('.t-push').click();
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+');
 
-    expect(await pdaScan(page, 'x1')).toBe(true);
+    await expect.poll(() => pdaScan(page, 'x1')).toBe(true);
     expect(await scans(page)).toEqual(['A+:pda:x1']);
     await expect(shownTestPage(page).locator('lmr-prompt-line .div-msg1')).toHaveText('OK！pda:x1');
 
     await shownTestPage(page).locator('lmr-page-header .lmr-back').click();
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A');
-    expect(await pdaScan(page, 'x2')).toBe(true);
+    await expect.poll(() => pdaScan(page, 'x2')).toBe(true);
     expect(await scans(page)).toEqual(['A+:pda:x1', 'A:pda:x2']);
     // the leave hook of the page left runs before the enter hook of the page shown
     const hooks = await log(page);
@@ -78,12 +85,14 @@ test.describe('page stacks and scan dispatch', () => {
 
     await shownTestPage(page).locator('.t-close').click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    expect(await pdaScan(page, 'x3')).toBe(true);
+    await expect.poll(() => pdaScan(page, 'x3')).toBe(true);
     expect(await scans(page)).toHaveLength(2);
   });
 
   test('a scan while a request is open is refused with the vibrating toast; the next one after it is published', async ({ page, server }) => {
-    server.script('/test/slow', { delayMs: 3000 });
+    // The answer waits until the test lets it go.
+    let answer!: () => void;
+    server.handle('/test/slow', () => new Promise((resolve) => (answer = () => resolve({}))));
     await start(page, { pda: true });
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-request').click();
@@ -93,12 +102,12 @@ test.describe('page stacks and scan dispatch', () => {
     // The emulated head is switched off while busy; one that still delivers is refused by the listener.
     expect(await pdaScan(page, 'early')).toBe(false);
     await page.evaluate(() => (window as any).lmrHome.scan('refused'));
-    const toast = page.locator('ion-toast');
-    await expect(toast).toHaveText('请等待上次请求处理完再进行扫描！');
-    expect(await toast.evaluate((t) => [(t as HTMLElement & { position: string }).position, (t as HTMLElement & { duration: number }).duration])).toEqual(['top', 4000]);
+    await expect.poll(() => toasts(page)).toEqual([{ text: '请等待上次请求处理完再进行扫描！', elements: 0, position: 'top', duration: 4000 }]);
     expect(await page.evaluate(() => (window as any).lmrVibrations)).toEqual([[1500, 700, 1500, 700, 1500]]);
     expect(await scans(page)).toEqual([]);
 
+    await waitForRequest(server, '/test/slow');
+    answer();
     await expect.poll(() => scans(page)).toEqual(['A:answer:SUCCESS']);
     await expect.poll(() => pdaScan(page, 'after')).toBe(true);
     expect(await scans(page)).toEqual(['A:answer:SUCCESS', 'A:pda:after']);
@@ -114,13 +123,13 @@ test.describe('page stacks and scan dispatch', () => {
     await expect(page.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect.poll(() => log(page)).toEqual(['W:load', 'W:enter', 'W:entered', 'W:leave']);
-    expect(await pdaScan(page, 'on-news')).toBe(true);
+    await expect.poll(() => pdaScan(page, 'on-news')).toBe(true);
     expect(await scans(page)).toEqual([]);
 
     await page.locator('ion-tab-button[tab="workbench"]').click();
     await expect.poll(() => log(page)).toEqual(['W:load', 'W:enter', 'W:entered', 'W:leave', 'W:enter', 'W:entered']);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
-    expect(await pdaScan(page, 'on-w')).toBe(true);
+    await expect.poll(() => pdaScan(page, 'on-w')).toBe(true);
     expect(await scans(page)).toEqual(['W:pda:on-w']);
   });
 
@@ -179,14 +188,17 @@ test.describe('camera', () => {
     await expect(camera.locator('.lmr-scanner-prompt')).toHaveText('CODE-1');
     await expect.poll(() => scans(page)).toEqual(['C:camera:CODE-1']);
     // reopened by the page's openScan once it is shown again
-    await expect.poll(() => page.evaluate(() => (window as any).lmrCamera.state().starts), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => page.evaluate(() => (window as any).lmrCamera.state().starts)).toBe(2);
     await expect(page.locator('page-camera-scan')).toHaveCount(1);
 
-    // a cancel publishes nothing and does not reopen
+    // a cancel publishes nothing and does not reopen: shown again, the opener has no reopening pending
     await page.evaluate(() => (window as any).lmrCamera.cancel());
     await expect(page.locator('page-camera-scan')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await log(page)).at(-1)).toBe('C:entered');
+    expect(await page.evaluate(() => (window as any).lmrTest.pendingScan())).toBe(false);
+    await pageSettled(page);
     expect(await page.evaluate(() => (window as any).lmrCamera.state().starts)).toBe(2);
+    await expect(page.locator('page-camera-scan')).toHaveCount(0);
     expect(await scans(page)).toEqual(['C:camera:CODE-1']);
   });
 
@@ -195,7 +207,7 @@ test.describe('camera', () => {
     await openTestPage(page, 'F');
     await page.evaluate(() => (window as any).lmrCamera.failNext('相机打不开'));
     await shownTestPage(page).locator('lmr-page-header .lmr-camera').click();
-    await expect(page.locator('ion-toast')).toHaveText('相机打不开');
+    await expect.poll(() => toastTexts(page)).toEqual(['相机打不开']);
     const camera = page.locator('page-camera-scan');
     await expect(camera.locator('ion-title')).toHaveText('扫描中……');
     await expect(camera.locator('.lmr-scanner')).toBeHidden();
@@ -217,7 +229,16 @@ test.describe('camera', () => {
 
 test.describe('hardware back button', () => {
   const press = (page: Page) => page.evaluate(() => (window as any).lmrBack.press());
-  const exits = (page: Page) => page.evaluate(() => (window as any).lmrBack.exits() as number);
+
+  /** Two presses in one go, as a user's quick double press, with the exits counted after each. */
+  const pressTwice = (page: Page) =>
+    page.evaluate(() => {
+      const back = (window as any).lmrBack;
+      back.press();
+      const first = back.exits() as number;
+      back.press();
+      return [first, back.exits() as number];
+    });
 
   test('one press shows the toast and stays; a second within 2000 ms ends the app', async ({ page }) => {
     await start(page);
@@ -225,24 +246,21 @@ test.describe('hardware back button', () => {
     await shownTestPage(page).locator('.t-push').click();
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
 
-    await press(page);
-    await expect(page.locator('ion-toast')).toHaveText('再按一次退出应用');
+    expect(await pressTwice(page)).toEqual([0, 1]);
+    // The first press showed the toast, the second one none.
+    await expect.poll(() => toastTexts(page)).toEqual(['再按一次退出应用']);
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
-    expect(await exits(page)).toBe(0);
-    await press(page);
-    expect(await exits(page)).toBe(1);
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
+    await pageSettled(page);
+    expect(await toastTexts(page)).toEqual(['再按一次退出应用']);
   });
 
   test('a second press after more than 2000 ms shows the toast again and does not end the app', async ({ page }) => {
+    await page.clock.install();
     await start(page);
     await press(page);
-    await expect(page.locator('ion-toast')).toHaveText('再按一次退出应用');
-    await page.waitForTimeout(2200);
-    await press(page);
-    expect(await exits(page)).toBe(0);
-    await expect(page.locator('ion-toast').last()).toHaveText('再按一次退出应用');
-    await press(page);
-    expect(await exits(page)).toBe(1);
+    await expect.poll(() => toastTexts(page)).toEqual(['再按一次退出应用']);
+    await page.clock.runFor(2200);
+    expect(await pressTwice(page)).toEqual([0, 1]);
+    await expect.poll(() => toastTexts(page)).toEqual(['再按一次退出应用', '再按一次退出应用']);
   });
 });

@@ -3,7 +3,7 @@ import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { ok } from '@stand-in/answers';
 import type { Answer, Handler, StandInServer } from '@stand-in/stand-in-server';
-import { openBusiness, scan, startApp } from './box-helpers';
+import { closeBoxes, openBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -114,7 +114,6 @@ const FLOWS: Flow[] = [
   },
 ];
 
-const head = (page: Page) => page.evaluate(() => (window as any).lmrPda.state() as { scannerOn: boolean });
 const sorted = (a: string[]) => [...a].sort();
 
 /** The box labels of one upload body, in its order. */
@@ -127,34 +126,6 @@ function uploads(server: StandInServer, pageNo: string): string[][] {
 
 const prompt = (page: Page, pageNo: string) => page.locator(`page-${pageNo} lmr-prompt-line`);
 const counter = (page: Page, pageNo: string) => page.locator(`page-${pageNo}`).locator('.row-plan-counter .box-value, .row-box-count .box-value');
-
-/** Nothing open: no box on screen, and the scan head on (it is off while a request or box is open). */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect.poll(async () => (await head(page)).scannerOn).toBe(true);
-}
-
-/**
- * Closes the boxes on screen, the top one first, until none is left, and answers their texts. The
- * fault's own box is closed with its button (the time-out confirm with "取消", staying on the page);
- * any other box with its first button.
- */
-async function closeBoxes(page: Page, own?: { text: string; button: string } | null): Promise<string[]> {
-  const seen: string[] = [];
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator('ion-alert').count()) > 0; i++) {
-    const top = page.locator('ion-alert').last();
-    const text = (await top.locator('.alert-message').textContent()) ?? '';
-    seen.push(text);
-    const button = own && text === own.text ? top.locator('button', { hasText: own.button }) : top.locator('button').first();
-    const shown = await top.elementHandle();
-    await button.click();
-    await shown?.waitForElementState('hidden');
-    // A closed box may open the next one (a refusal after a confirm).
-    await page.waitForTimeout(150);
-  }
-  return seen;
-}
 
 /**
  * Answers the fault on `path` until `stop()`, whatever the browser does meanwhile (Chromium sends

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import type { StandInServer } from '@stand-in/stand-in-server';
-import { DEMO_LOGIN, SUPERVISOR_LOGIN, login, tab, type LoginUser } from './app-helpers';
-import { BOX_FLOWS, boxFooterClick, boxPrompt, boxUpload, openBusiness, prepareBoxFlow, scan, sendBoxFlow, settled, startApp } from './box-helpers';
+import { DEMO_LOGIN, SUPERVISOR_LOGIN, login, startApp as startWith, tab, toastTexts, type LoginUser } from './app-helpers';
+import { BOX_FLOWS, boxFooterClick, boxPrompt, boxUpload, closeBoxes, openBusiness, prepareBoxFlow, scan, sendBoxFlow, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -25,21 +25,6 @@ const prompt = boxPrompt;
 const counter = (page: Page, pageNo: string) => page.locator(`page-${pageNo}`).locator('.row-plan-counter .box-value, .row-box-count .box-value');
 const footerClick = boxFooterClick;
 
-/** Closes the boxes on screen, top first, with their first button; answers their texts. */
-async function closeBoxes(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  await page.waitForTimeout(300);
-  for (let i = 0; i < 5 && (await page.locator('ion-alert').count()) > 0; i++) {
-    const top = page.locator('ion-alert').last();
-    seen.push((await top.locator('.alert-message').textContent()) ?? '');
-    const shown = await top.elementHandle();
-    await top.locator('button').first().click();
-    await shown?.waitForElementState('hidden');
-    await page.waitForTimeout(150);
-  }
-  return seen;
-}
-
 test.describe('the server books, then the connection drops before the answer', () => {
   for (const flow of BOX_FLOWS) {
     test(`${flow.name}: sent again, each box is booked once`, async ({ page, server }) => {
@@ -58,7 +43,6 @@ test.describe('the server books, then the connection drops before the answer', (
 
       const before = server.requests(upload(flow.pageNo)).length;
       await footerClick(page, flow.pageNo, SEND);
-      await page.waitForTimeout(300);
       seen.push(...(await closeBoxes(page)));
       await settled(page);
       expect(seen.filter((t) => DUPLICATE.test(t))).toEqual([]);
@@ -81,31 +65,37 @@ test.describe('one scan at a time', () => {
     await openBusiness(page, '1', '箱入库', 'page-wh3101');
     await scan(page, 'PLN000123');
     await expect(counter(page, 'wh3101')).toHaveText('0 / 3');
+    await settled(page);
     const delivered = await page.evaluate((t) => [(window as any).lmrPda.scan(t), (window as any).lmrPda.scan(t)], S.box1);
     expect(delivered).toEqual([true, true]);
-    await expect(page.locator('ion-toast')).toHaveText('请等待上次请求处理完再进行扫描！');
+    await expect.poll(() => toastTexts(page)).toEqual(['请等待上次请求处理完再进行扫描！']);
     await expect(prompt(page, 'wh3101')).toHaveText('OK！箱标签扫描成功！');
     await expect(counter(page, 'wh3101')).toHaveText('1 / 3');
     await settled(page);
   });
 
-  test('a burst of 10,000 scans in one task: one box taken, one toast, and the page answers a tap within a second', async ({ page }) => {
-    await startApp(page);
+  test('a burst of 10,000 scans in one task: one box taken, one toast, nothing left queued, and the page still answers a tap', async ({ page }) => {
+    await startWith(page, { testPages: true, pda: true, recordVibrations: true });
     await openBusiness(page, '1', '成品入库', 'page-wh3101');
+    // The page has its rules and nothing is open: the head takes the burst.
+    await expect(prompt(page, 'wh3101')).toHaveText('OK！入出库规则选择完了！');
+    await settled(page);
     await page.evaluate(
       ([a, b]) => {
         for (let i = 0; i < 10_000; i++) (window as any).lmrPda.scan(i % 2 ? b : a);
       },
       [S.box1, S.other],
     );
-    const start = Date.now();
+    // Every refusal ran within the burst: one vibration with one toast, not one per scan.
+    expect(await page.evaluate(() => (window as any).lmrVibrations)).toEqual([[1500, 700, 1500, 700, 1500]]);
     await footerClick(page, 'wh3101', '重 置');
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('是否重置？', { timeout: 1000 });
-    expect(Date.now() - start).toBeLessThan(1000);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('是否重置？');
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect.poll(() => toastTexts(page)).toEqual(['请等待上次请求处理完再进行扫描！']);
     await page.locator('ion-alert button', { hasText: '取消' }).click();
     await expect(counter(page, 'wh3101')).toHaveText('1');
+    await settled(page);
+    expect(await toastTexts(page)).toEqual(['请等待上次请求处理完再进行扫描！']);
   });
 });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { tapAlertAndWait } from './app-helpers';
-import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
+import { openBusiness as openBoxBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -132,9 +132,8 @@ test('a box-level plan submits itself once, when its last box is scanned, and co
   await expect(counter(page)).toHaveText('3 / 3');
   await expect(boxPage(page).locator('.row-actual-id .box-value')).toHaveText('ACT000123');
   await expect(footer(page)).toHaveText(['分批提交', '重 置']);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(server.requests(UPLOAD_3101)).toHaveLength(1);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
   await leavesWithoutAsking(page);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { COUNT_SCANS as S, PARTS_SCANS as P } from '@stand-in/demo/wh3201';
-import { alert, closeAlert, openFromMenu, tapAlert } from './app-helpers';
+import { alert, closeAlert, expectToast, openFromMenu, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -93,7 +93,7 @@ test('a material with several lines is chosen in the material selection; the qua
   await submit(page);
   await expect(alert(page).locator('.alert-message')).toHaveText('库位[B02-04]不在本次盘点范围内，是否记录盘点结果?');
   await tapAlert(page, '确定');
-  await expect(page.locator('ion-toast', { hasText: '请填写实际数量！' })).toBeVisible();
+  await expectToast(page, '请填写实际数量！');
   await qtyInput(page).fill('3');
   await submit(page);
   await tapAlert(page, '确定');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { startApp } from './app-helpers';
+import { longPress, pageSettled, startApp } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -16,17 +16,6 @@ async function startWith(page: Page, kind: 'box' | 'mat'): Promise<void> {
 
 /** The page of that selector that is shown (not a hidden one below). */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/**
- * Holds the mouse on the element longer than a long press takes. Hovering first waits until the
- * element itself receives the pointer (not a page still sliding in over it).
- */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover({ position: { x: 40, y: 12 } });
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** The open alert's button with that text. */
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
@@ -54,10 +43,9 @@ test('box pages: a long press deletes a material\'s unsent boxes, then one box o
   await expect(rows.nth(1)).toHaveClass(/bk-gray/);
 
   // A long press shows the bar; its own click does not hide it again.
-  await longPress(page, rows.nth(1));
   const bar = detail.locator('.bottom-bar');
-  await expect(bar).toBeVisible();
-  await page.waitForTimeout(300);
+  await longPress(page, rows.nth(1), bar);
+  await pageSettled(page);
   await expect(bar).toBeVisible();
   await bar.locator('.bar-delete').click();
   await expect(bar).toHaveCount(0);
@@ -75,7 +63,7 @@ test('box pages: a long press deletes a material\'s unsent boxes, then one box o
   const boxLines = boxes.locator('.detail-row');
   await expect(boxLines.locator('.line-label')).toHaveText(['BX-04', 'BX-03']);
   await expect(lines(boxLines.nth(0))).toHaveText(['编码/简码/颜色：M-200 / BK / C1', 'BX-04', '已照合', '供/制/客:S1/K1/U1', '数量/SNP:2/20', '库位(To)：A-01']);
-  await longPress(page, boxLines.nth(0));
+  await longPress(page, boxLines.nth(0), boxes.locator('.bottom-bar'));
   await boxes.locator('.bottom-bar .bar-delete').click();
   await confirm(page, '将删除箱,确定删除?');
   await expect(boxes.locator('ion-title')).toHaveText('明细-箱(共1箱)');
@@ -107,12 +95,11 @@ test('material pages: the plan list opens a line\'s actual rows; a long press de
   await expect(rows.locator('.line-lot')).toHaveText(['批次号：LOT-A', '批次号：LOT-B']);
 
   // A tap on the list hides the bar that a long press showed.
-  await longPress(page, rows.nth(0));
-  await expect(actual.locator('.bottom-bar')).toBeVisible();
+  await longPress(page, rows.nth(0), actual.locator('.bottom-bar'));
   await rows.nth(1).click();
   await expect(actual.locator('.bottom-bar')).toHaveCount(0);
 
-  await longPress(page, rows.nth(1));
+  await longPress(page, rows.nth(1), actual.locator('.bottom-bar'));
   await actual.locator('.bottom-bar .bar-delete').click();
   await confirm(page, '将删除物料以及箱数据,确定删除?');
   await expect(actual.locator('ion-title')).toHaveText('明细-物料-实绩(共1种)');

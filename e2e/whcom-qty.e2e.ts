@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
-import { startApp } from './app-helpers';
+import { expectToast, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -109,7 +109,7 @@ test('the actual quantity typed key by key: a comma, too many decimals and a cou
     await entry.pressSequentially(typed);
     await expect(entry).toHaveValue(typed);
     await dialog.locator('.t-save').click();
-    await expect(page.locator('ion-toast', { hasText: toast }).first()).toBeVisible();
+    await expectToast(page, toast);
   }
   expect(server.requests(UPDATE)).toEqual([]);
   await expect(dialog).toHaveCount(1);

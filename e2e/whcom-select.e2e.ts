@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok, fail } from '@stand-in/answers';
 import { DEMO_OPERATIONS } from '@stand-in/demo/wh-dialogs';
-import { startApp } from './app-helpers';
+import { nothingOpen, pageSettled, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -90,7 +90,8 @@ test.describe('business selection', () => {
     await start(page);
     await openFromWorkbench(page, 'app.kvt.wh.com.whcom01', { busCatg: '3' });
     await stockShown(page);
-    await page.waitForTimeout(500);
+    await nothingOpen(page);
+    await pageSettled(page);
 
     expect(bodies(server, WH_COM + 'getIoRule')).toEqual(['{"ioName":"散件移库","busCatg":"3","ioNameType":"2"}']);
     expect(server.requests(WH_COM + 'getBusList')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SCAN_CODES } from '@stand-in/demo/frame';
 import { SY_SCANS } from '@stand-in/demo/sy';
-import { SUPERVISOR_LOGIN, closeAlert, login, mine, openFromMenu, startApp, tab } from '../app-helpers';
+import { closeAlert, expectToast, login, mine, openFromMenu, startApp, SUPERVISOR_LOGIN, tab } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
 import { closeBoxes, type WriteWalk } from './kit';
@@ -16,7 +16,7 @@ const syPrompt = (page: Page) => sy(page).locator('lmr-prompt-line');
 /** Taps "扫一扫" on the "我" tab of a handheld and scans the demo's code of the computer login. */
 async function scanToAct(page: Page): Promise<void> {
   await mine(page).locator('.mine-scan').click();
-  await expect(page.locator('ion-toast', { hasText: '请按扫描键进行扫描！' }).first()).toBeVisible();
+  await expectToast(page, '请按扫描键进行扫描！');
   await scan(page, DEMO_SCAN_CODES.pcLogin);
 }
 

@@ -46,9 +46,20 @@ describe('BarcodeUtils length bound', () => {
   it('a badly backtracking pattern never sees a text past the bound', () => {
     const slow = { contentFormat: '1', regexCheck: 'a*a*b' };
     const items = new Map([['a', { itemName: 'a', itemOrder: 1 }]]);
-    const started = performance.now();
-    // Cubic backtracking on 100,000 characters would run for hours.
-    expect(bc.parseBarcode(slow, items, 'a'.repeat(100_000))).toBeNull();
-    expect(performance.now() - started).toBeLessThan(50);
+    // Every pattern match goes through exec. Cubic backtracking on 100,000 characters would run for
+    // hours: a text past the bound is counted and not matched.
+    const run = RegExp.prototype.exec;
+    const tooLong: number[] = [];
+    const exec = vi.spyOn(RegExp.prototype, 'exec').mockImplementation(function (this: RegExp, text: string) {
+      if (String(text).length <= MAX_BARCODE_LENGTH) return run.call(this, text);
+      tooLong.push(String(text).length);
+      return null;
+    });
+    try {
+      expect(bc.parseBarcode(slow, items, 'a'.repeat(100_000))).toBeNull();
+    } finally {
+      exec.mockRestore();
+    }
+    expect(tooLong).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { inject, provideAppInitializer } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from '@app/app.component';
 import { appConfig } from '@app/app.config';
+import { AppData } from '@frame/app-data';
 import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { STRICT_REQUESTS } from '@frame/http/http-rest';
 import { ServerPaths } from '@frame/http/server-paths';
@@ -23,6 +24,6 @@ bootstrapApplication(MyApp, {
     ...appConfig.providers,
     // A write without its request key, or a path nobody listed, fails here instead of going out.
     { provide: STRICT_REQUESTS, useValue: true },
-    provideAppInitializer(() => installTestPages(inject(NavService))),
+    provideAppInitializer(() => installTestPages(inject(NavService), inject(AppData))),
   ],
 }).catch((err) => console.error(err));

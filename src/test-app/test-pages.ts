@@ -1,3 +1,4 @@
+import { AppData } from '@frame/app-data';
 import { NavService, PageParamsOf, pageEntry, pageRowsOf, runtimePageId } from '@frame/nav-service';
 import { installStockStandIns } from './stock-test/stock-stand-ins';
 
@@ -23,10 +24,11 @@ declare module '@frame/nav-service' {
  *   push(id, params)   open a page by id on the active stack
  *   pop()              close the shown page of the active stack
  *   selectTab(index)   select a home tab
+ *   busy()             how many requests and boxes are open (the scan head is off while any is)
  *   log / scans        what the test pages recorded (hooks, scans received)
  * Without the switch nothing of this exists at run time.
  */
-export function installTestPages(nav: NavService): void {
+export function installTestPages(nav: NavService, appData: AppData): void {
   let on: boolean;
   try {
     on = globalThis.localStorage?.getItem(TEST_PAGES_KEY) === '1';
@@ -39,6 +41,7 @@ export function installTestPages(nav: NavService): void {
     push: (id: string, params?: unknown) => nav.push(runtimePageId(id), params),
     pop: () => nav.pop(),
     selectTab: (index: number) => nav.selectTab(index),
+    busy: () => appData.curReqAndAlertCount,
     log: [] as string[],
     scans: [] as string[],
   };

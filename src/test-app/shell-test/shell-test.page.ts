@@ -19,6 +19,8 @@ interface TestHooks {
   scans: string[];
   received?: unknown;
   fieldsAtLoad?: { title: string; name: string };
+  /** Whether the page entered last has a camera reopening pending. */
+  pendingScan?: () => boolean;
 }
 
 /**
@@ -84,6 +86,7 @@ export class ShellTestPage extends BasePage<ShellTestParams> {
 
   override ionViewDidEnter(): void {
     this.record('entered');
+    this.hooks.pendingScan = () => this.hasPendingScan();
   }
 
   override ionViewWillLeave(): void {

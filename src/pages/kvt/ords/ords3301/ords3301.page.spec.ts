@@ -324,9 +324,14 @@ describe('Ords3301Page', () => {
     takeGroup();
     await listMode('3', [bill(1)], 11);
     h.http.refuse(SEARCH, 'NG！查询失败！');
-    page.loadData(null as unknown as Event);
-    await new Promise((r) => setTimeout(r, 1050));
-    await flushMicrotasks();
+    vi.useFakeTimers();
+    try {
+      page.loadData(null as unknown as Event);
+      await vi.advanceTimersByTimeAsync(1000);
+      await flushMicrotasks();
+    } finally {
+      vi.useRealTimers();
+    }
     expect([page.printBillListOutDtos.length, page.start, page.page, last()]).toEqual([1, 10, 2, 'NG！查询失败！']);
 
     page.setToggle(false);
