@@ -14,7 +14,7 @@ import { NetworkState } from '@frame/platform/network-state';
 import { isAndroid } from '@frame/platform/provide-platform';
 import { ScanHead } from '@frame/platform/scan-head';
 import { Splash } from '@frame/platform/splash';
-import { HomePage } from '@pages/home/home.page';
+import { PDA_READY } from '@pages/home/pda-ready';
 import { InitPage } from '@pages/init/init.page';
 
 /**
@@ -79,7 +79,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.scanHead.init(
       () => {
         this.appData.isRunPda = true;
-        this.events.publish(HomePage.PDA_READY);
+        this.events.publish(PDA_READY);
       },
       () => (this.appData.isRunPda = false),
     );
