@@ -39,9 +39,13 @@ import { StandInServer } from '@stand-in/stand-in-server';
 import { percentile } from './stats';
 
 const ROOT = resolve(__dirname, '..');
-/** BENCH_WWW: another test build to measure throughout (then it is used as it is, never rebuilt). */
+/**
+ * BENCH_WWW: another build to measure throughout (then it is used as it is, never rebuilt); with
+ * BENCH_TEST_WWW beside it, BENCH_WWW is the production build of start-up and BENCH_TEST_WWW the
+ * test build of the scans (to measure an older pair of builds against the current one).
+ */
 const WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_WWW']) : join(ROOT, 'www');
-const TEST_WWW = process.env['BENCH_WWW'] ? WWW : join(ROOT, 'www-e2e');
+const TEST_WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_TEST_WWW'] || WWW) : join(ROOT, 'www-e2e');
 export const FRAME_BUDGET_MS = 16.7;
 export const LOOPBACK_GOAL_MS = 50;
 const CPU_SLOWDOWN = 4;

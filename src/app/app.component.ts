@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@frame/ionic/app';
 import { IonNav } from '@ionic-esm/navigation/nav';
 import { Platform } from '@ionic/angular/common';
@@ -56,8 +56,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    // Created at start (not on the first camera scan) so that the browser's demo camera hooks exist from the beginning.
-    inject(CameraScanner);
+    // Created at start (not on the first camera scan) so that the browser's demo camera hooks exist
+    // from the beginning, but after the first frame: the start page is not kept waiting for it.
+    const injector = inject(Injector);
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    const create = () => setTimeout(() => gone || injector.get(CameraScanner));
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(create);
+    else create();
     void this.platform.ready().then(() => this.platformReady());
   }
 
