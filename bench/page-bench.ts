@@ -39,9 +39,13 @@ import { StandInServer } from '@stand-in/stand-in-server';
 import { percentile } from './stats';
 
 const ROOT = resolve(__dirname, '..');
-/** BENCH_WWW: another test build to measure throughout (then it is used as it is, never rebuilt). */
+/**
+ * BENCH_WWW: another build to measure throughout (then it is used as it is, never rebuilt); with
+ * BENCH_TEST_WWW beside it, BENCH_WWW is the production build of start-up and BENCH_TEST_WWW the
+ * test build of the scans (to measure an older pair of builds against the current one).
+ */
 const WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_WWW']) : join(ROOT, 'www');
-const TEST_WWW = process.env['BENCH_WWW'] ? WWW : join(ROOT, 'www-e2e');
+const TEST_WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_TEST_WWW'] || WWW) : join(ROOT, 'www-e2e');
 export const FRAME_BUDGET_MS = 16.7;
 export const LOOPBACK_GOAL_MS = 50;
 const CPU_SLOWDOWN = 4;
@@ -93,10 +97,29 @@ export interface StartUp {
   longTasksAfterTicks: number;
   /** The longest task while the start page showed its ticks, over all runs (0: none). */
   longestTaskDuringTicksMs: number;
+  /** The longest task that began before the start page was on screen, over all runs (0: none). */
+  longestTaskBeforeInitMs: number;
+  /**
+   * The longest task from the tabs taking taps to the settling of start-up (the device database open and
+   * its notices listed, or SETTLE_MS after the taps when the database is not opened), over all runs.
+   */
+  longestTaskSettlingMs: number;
+  /** Bytes received (headers and bodies as sent) for requests that ended before the tabs took taps (median). */
+  bytesBeforeTabsMedian: number;
+  /** Requests that ended before the tabs took taps (median). */
+  requestsBeforeTabs: number;
+  /** Runs in which sqlite3.wasm was requested before the tabs took taps. */
+  wasmBeforeTabsRuns: number;
+  /** sqlite3.wasm fully received, ms after the tabs took taps (median; negative: before; NaN: not fetched). */
+  wasmAfterTabsMs: number;
 }
 
-/** No task longer than this from the last tick to the tabs taking taps. */
+/** No task longer than this from the last tick on. */
 export const LONG_TASK_GOAL_MS = 50;
+/** No task longer than this before the start page shows. */
+export const BOOT_TASK_GOAL_MS = 200;
+/** How long after the tabs take taps start-up is watched for long tasks and late fetches. */
+const SETTLE_MS = 3000;
 
 export interface ScanCase {
   name: string;
@@ -293,6 +316,16 @@ interface StartMarks {
   tabs: number;
   /** [start, duration] of every long task. */
   longTasks: [number, number][];
+  /** performance.timeOrigin: page time 0 in ms since the epoch. */
+  origin: number;
+}
+
+/** One request of a start, in page time. */
+interface Fetched {
+  url: string;
+  start: number;
+  end: number;
+  bytes: number;
 }
 
 /**
@@ -301,7 +334,7 @@ interface StartMarks {
  * every long task.
  */
 const START_PROBE = String.raw`(() => {
-  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1, longTasks: [] });
+  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1, longTasks: [], origin: performance.timeOrigin });
   new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -330,21 +363,71 @@ const START_PROBE = String.raw`(() => {
   requestAnimationFrame(frame);
 })();`;
 
-async function measureStartUp(browser: Browser, baseURL: string, runs: number): Promise<StartUp> {
-  const all: StartMarks[] = [];
+/**
+ * Every request of the page and its workers, with its bytes as received (headers and encoded body)
+ * and its times in page time. Playwright reports a dedicated worker's requests on its page.
+ */
+function recordFetches(page: Page, origin: () => number): () => Promise<Fetched[]> {
+  const pending: Promise<Fetched | null>[] = [];
+  page.on('requestfinished', (req) => {
+    pending.push(
+      req.sizes().then(
+        (sizes) => {
+          const t = req.timing();
+          const start = t.startTime - origin();
+          const end = start + Math.max(t.responseEnd, 0);
+          return { url: req.url(), start, end, bytes: sizes.responseHeadersSize + sizes.responseBodySize };
+        },
+        () => null,
+      ),
+    );
+  });
+  return async () => (await Promise.all(pending)).filter((f): f is Fetched => f !== null);
+}
+
+const isWasm = (f: Fetched) => /\/sqlite3\.wasm(\?|$)/.test(f.url);
+
+async function measureStartUp(browser: Browser, baseURL: string, runs: number, notes: string[]): Promise<StartUp> {
+  const all: { m: StartMarks; fetched: Fetched[] }[] = [];
   for (let i = 0; i < runs; i++) {
-    const { context, page } = await newContext(browser, baseURL);
+    const { context, page, cdp } = await newContext(browser, baseURL);
     await page.addInitScript({ content: START_PROBE });
+    let origin = NaN;
+    const fetched = recordFetches(page, () => origin);
+    const profiling = i === 0 && !!process.env['BENCH_PROFILE'];
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto('/');
+    origin = (await page.evaluate(() => performance.timeOrigin)) as number;
     await page.waitForFunction(() => (window as any).lmrBenchStart?.tabs >= 0, null, { timeout: 30_000 });
-    await page.waitForTimeout(300); // long-task entries are delivered after the task
-    all.push(await page.evaluate(() => (window as any).lmrBenchStart as StartMarks));
+    // Settling: the database opened and its notices listed, at most SETTLE_MS after the taps.
+    const tabsAt = Date.now();
+    await page
+      .waitForFunction(() => !!document.querySelector('app-news ion-item') || !!document.querySelector('app-news .news-warn')?.textContent?.trim(), null, {
+        timeout: SETTLE_MS,
+      })
+      .catch(() => notes.push(`start-up run ${i + 1}: no notices listed within ${SETTLE_MS} ms of the taps`));
+    // What the listing set going, and the long-task entries, which are delivered after their task.
+    await page.waitForTimeout(Math.min(1000, SETTLE_MS - (Date.now() - tabsAt)) > 0 ? 1000 : 300);
+    if (profiling) {
+      const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+      notes.push('start-up profile, first run: ' + hotFunctions(profile, 25).join('\n  '));
+    }
+    const m = (await page.evaluate(() => (window as any).lmrBenchStart)) as StartMarks;
+    all.push({ m, fetched: await fetched() });
+    if (i === 0) notes.push(`start-up long tasks, first run [start ms, duration ms]: ${JSON.stringify(m.longTasks.map(([t, d]) => [Math.round(t), Math.round(d)]))}; init shown ${Math.round(m.initShown)}, ticks ${JSON.stringify(m.ticks.map(Math.round))}, tabs ${Math.round(m.tabs)}`);
     await context.close();
   }
-  const med = (f: (m: StartMarks) => number) => percentile(all.map(f), 50);
+  const med = (f: (m: StartMarks) => number) => percentile(all.map((r) => f(r.m)), 50);
   const lastTick = (m: StartMarks) => m.ticks[m.ticks.length - 1] ?? m.initShown;
   // tasks that end after the last tick and start before the tabs take taps
   const afterTicks = (m: StartMarks) => m.longTasks.filter(([t, d]) => t + d > lastTick(m) && t < m.tabs);
+  const longest = (f: (m: StartMarks) => [number, number][]) => Math.max(0, ...all.flatMap((r) => f(r.m).map(([, d]) => d)));
+  const beforeTabs = (r: { m: StartMarks; fetched: Fetched[] }) => r.fetched.filter((f) => f.end <= r.m.tabs);
+  const wasmAt = all.map((r) => r.fetched.find(isWasm)).map((f, k) => (f ? f.end - all[k].m.tabs : NaN));
   return {
     runs,
     toInitShownMs: med((m) => m.initShown),
@@ -352,9 +435,15 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number): 
     pushToTabsMs: med((m) => m.tabs - lastTick(m)),
     toTabsMs: med((m) => m.tabs),
     withoutTicksMs: med((m) => m.initShown + m.tabs - lastTick(m)),
-    longestTaskAfterTicksMs: Math.max(0, ...all.flatMap((m) => afterTicks(m).map(([, d]) => d))),
-    longTasksAfterTicks: all.reduce((n, m) => n + afterTicks(m).length, 0),
-    longestTaskDuringTicksMs: Math.max(0, ...all.flatMap((m) => m.longTasks.filter(([t, d]) => t + d > m.initShown && t < lastTick(m)).map(([, d]) => d))),
+    longestTaskAfterTicksMs: longest(afterTicks),
+    longTasksAfterTicks: all.reduce((n, r) => n + afterTicks(r.m).length, 0),
+    longestTaskDuringTicksMs: longest((m) => m.longTasks.filter(([t, d]) => t + d > m.initShown && t < lastTick(m))),
+    longestTaskBeforeInitMs: longest((m) => m.longTasks.filter(([t]) => t < m.initShown)),
+    longestTaskSettlingMs: longest((m) => m.longTasks.filter(([t, d]) => t + d > m.tabs)),
+    bytesBeforeTabsMedian: percentile(all.map((r) => beforeTabs(r).reduce((n, f) => n + f.bytes, 0)), 50),
+    requestsBeforeTabs: percentile(all.map((r) => beforeTabs(r).length), 50),
+    wasmBeforeTabsRuns: all.filter((r) => r.fetched.some((f) => isWasm(f) && f.start < r.m.tabs)).length,
+    wasmAfterTabsMs: wasmAt.some(Number.isNaN) ? NaN : percentile(wasmAt, 50),
   };
 }
 
@@ -564,10 +653,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  try {
-    opts.log(`start-up, ${opts.startRuns} runs ...`);
-    const startUp = await measureStartUp(browser, prodServer.url, opts.startRuns);
-
+  async function scanCases(): Promise<ScanCase[]> {
     const { context, page, cdp } = await newContext(browser, server.url);
     await openStockIn(page);
     const counter = () => page.locator('page-wh3101 .row-plan-counter .box-value').textContent();
@@ -620,6 +706,22 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
       bare.push({ dom: t, frame: t, answer: -1 });
     }
     await context.close();
+    return [
+        scanCase('location scan (no request)', places, 0, FRAME_BUDGET_MS),
+        scanCase('plan box scan, getMakerData answered at once', boxesAtOnce, 0, LOOPBACK_GOAL_MS),
+        scanCase('reference: bare fetch of getMakerData from the page', bare, 0, FRAME_BUDGET_MS),
+        scanCase(`plan box scan, server ${opts.serverMs} ms (beyond it)`, boxesSlow, opts.serverMs, LOOPBACK_GOAL_MS),
+        scanCase(`plan label: load + show ${PLAN_BOXES} boxes, answered at once`, loads, 0, LOOPBACK_GOAL_MS),
+        scanCase(`plan label: load + show ${PLAN_BOXES} boxes, server ${opts.serverMs} ms (beyond it)`, planSlow, opts.serverMs, LOOPBACK_GOAL_MS),
+    ];
+  }
+
+  try {
+    opts.log(`start-up, ${opts.startRuns} runs ...`);
+    const startUp = await measureStartUp(browser, prodServer.url, opts.startRuns, notes);
+
+    // BENCH_SKIP=scans: start-up (and the shift) only.
+    const scans = opts.scans > 0 ? await scanCases() : [];
 
     let shift: Shift | null = null;
     if (opts.shiftScans > 0) {
@@ -632,14 +734,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
       planBoxes: PLAN_BOXES,
       initialJs: initialJs(),
       startUp,
-      scans: [
-        scanCase('location scan (no request)', places, 0, FRAME_BUDGET_MS),
-        scanCase('plan box scan, getMakerData answered at once', boxesAtOnce, 0, LOOPBACK_GOAL_MS),
-        scanCase('reference: bare fetch of getMakerData from the page', bare, 0, FRAME_BUDGET_MS),
-        scanCase(`plan box scan, server ${opts.serverMs} ms (beyond it)`, boxesSlow, opts.serverMs, LOOPBACK_GOAL_MS),
-        scanCase(`plan label: load + show ${PLAN_BOXES} boxes, answered at once`, loads, 0, LOOPBACK_GOAL_MS),
-        scanCase(`plan label: load + show ${PLAN_BOXES} boxes, server ${opts.serverMs} ms (beyond it)`, planSlow, opts.serverMs, LOOPBACK_GOAL_MS),
-      ],
+      scans,
       shift,
       notes,
     };

@@ -4,7 +4,7 @@
  *
  *   BENCH_SCANS     scans per series on the box page (default 200: 100 box and 100 location scans)
  *   BENCH_SERVER_MS the server's own time of the loopback cases (default 30)
- *   BENCH_SKIP      comma list of parts to leave out: page, startup (of page), shift (of page), notice, parse
+ *   BENCH_SKIP      comma list of parts to leave out: page, startup (of page), scans (of page), shift (of page), notice, parse
  *   BENCH_SHIFT_SCANS scans of the shift on the box page (default 10,000)
  *   BENCH_PORT      the stand-in's port (the production build's stand-in takes the next one; default: free ports)
  *   BENCH_PLAN_BOXES, BENCH_PROFILE: see bench/page-bench.ts
@@ -16,7 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NoticeCase, runNoticeBench } from './notice-bench';
-import { FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
+import { BOOT_TASK_GOAL_MS, FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
 import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
 
 const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -69,6 +69,10 @@ function formatPage(p: PageBench): string {
           `${(js.largestRawBytes / INITIAL_CHUNK_GOAL_BYTES).toFixed(2)} of the goal ${INITIAL_CHUNK_GOAL_BYTES / 1000} kB, ${verdict(js.largestRawBytes / INITIAL_CHUNK_GOAL_BYTES)}`,
         ],
         ['navigation -> start page shown', ms(su.toInitShownMs) + ' ms', `${(su.toInitShownMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
+        [
+          'longest task before the start page shows', ms(su.longestTaskBeforeInitMs) + ' ms',
+          `goal: none over ${BOOT_TASK_GOAL_MS} ms, ${verdict(su.longestTaskBeforeInitMs / BOOT_TASK_GOAL_MS)}`,
+        ],
         ['start page ticks (fixed 3 x 500 ms)', ms(su.startTicksMs) + ' ms', `${(su.startTicksMs / 1500).toFixed(2)} of 1500 ms`],
         ['tabs push -> tabs take taps', ms(su.pushToTabsMs) + ' ms', `${(su.pushToTabsMs / FRAME_BUDGET_MS).toFixed(1)} frames`],
         [
@@ -76,6 +80,15 @@ function formatPage(p: PageBench): string {
           `goal: none over ${LONG_TASK_GOAL_MS} ms, ${verdict(su.longestTaskAfterTicksMs / LONG_TASK_GOAL_MS)}`,
         ],
         ['longest task while the ticks run', ms(su.longestTaskDuringTicksMs) + ' ms', '-'],
+        [
+          'longest task, tabs take taps -> database open and notices listed', ms(su.longestTaskSettlingMs) + ' ms',
+          `goal: none over ${LONG_TASK_GOAL_MS} ms, ${verdict(su.longestTaskSettlingMs / LONG_TASK_GOAL_MS)}`,
+        ],
+        [
+          `fetched before the tabs take taps (${su.requestsBeforeTabs} requests)`, kb(su.bytesBeforeTabsMedian),
+          `sqlite3.wasm requested before them in ${su.wasmBeforeTabsRuns} of ${su.runs} runs${su.wasmBeforeTabsRuns === 0 ? ', meets' : ', MISSES'}`,
+        ],
+        ['sqlite3.wasm received, after the tabs take taps', ms(su.wasmAfterTabsMs) + ' ms', Number.isNaN(su.wasmAfterTabsMs) ? 'not fetched in every run' : su.wasmAfterTabsMs < 0 ? 'before the taps' : 'after the taps'],
         ['navigation -> tabs, ticks excluded', ms(su.withoutTicksMs) + ' ms', `${(su.withoutTicksMs / su.toTabsMs).toFixed(2)} of the whole`],
         ['navigation -> tabs, ticks included', ms(su.toTabsMs) + ' ms', '-'],
       ],
@@ -144,7 +157,7 @@ async function main(): Promise<void> {
 
   if (!skip.has('page')) {
     const page = await runPageBench({
-      scans: int('BENCH_SCANS', 200),
+      scans: skip.has('scans') ? 0 : int('BENCH_SCANS', 200),
       planLoads: 20,
       startRuns: skip.has('startup') ? 0 : 5,
       serverMs: int('BENCH_SERVER_MS', 30),

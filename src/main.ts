@@ -4,4 +4,6 @@ import { MyApp } from './app/app.component';
 import { FrameErrorHandler } from './frame/frame-error-handler';
 
 FrameErrorHandler.installGlobal();
-bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
+// In a task of its own: the browser has just run the whole bundle's code, and the start page is built
+// here; one long task holding both would keep the first frame, and any tap, back longer.
+setTimeout(() => bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err)));

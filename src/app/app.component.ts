@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@frame/ionic/app';
 import { IonNav } from '@ionic-esm/navigation/nav';
 import { Platform } from '@ionic/angular/common';
@@ -14,7 +14,7 @@ import { NetworkState } from '@frame/platform/network-state';
 import { isAndroid } from '@frame/platform/provide-platform';
 import { ScanHead } from '@frame/platform/scan-head';
 import { Splash } from '@frame/platform/splash';
-import { HomePage } from '@pages/home/home.page';
+import { PDA_READY } from '@pages/home/pda-ready';
 import { InitPage } from '@pages/init/init.page';
 
 /**
@@ -56,8 +56,14 @@ export class MyApp implements AfterViewInit, OnDestroy {
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    // Created at start (not on the first camera scan) so that the browser's demo camera hooks exist from the beginning.
-    inject(CameraScanner);
+    // Created at start (not on the first camera scan) so that the browser's demo camera hooks exist
+    // from the beginning, but after the first frame: the start page is not kept waiting for it.
+    const injector = inject(Injector);
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
+    const create = () => setTimeout(() => gone || injector.get(CameraScanner));
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(create);
+    else create();
     void this.platform.ready().then(() => this.platformReady());
   }
 
@@ -79,7 +85,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
     this.scanHead.init(
       () => {
         this.appData.isRunPda = true;
-        this.events.publish(HomePage.PDA_READY);
+        this.events.publish(PDA_READY);
       },
       () => (this.appData.isRunPda = false),
     );

@@ -1,13 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ModalController } from '@ionic-esm/providers/modal-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic as this app uses it: the config, the delegate that builds Angular pages in Ionic's stacks and
  * modals, and the modal controller. The app's page stacks are ion-nav elements, so nothing of the
- * router is provided, and it opens no popovers.
+ * router is provided, and it opens no popovers. The modal controller comes with the first modal
+ * (`NavService`).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -18,6 +18,5 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

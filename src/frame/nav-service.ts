@@ -1,5 +1,5 @@
-import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic-esm/providers/modal-controller';
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic-esm/providers/modal-controller';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { holdsUnsentData } from './page/unsent-data';
 
@@ -432,7 +432,7 @@ export class NavService {
     return this.move(async () => {
       const cls = await this.resolveOrWarn(ref);
       if (!cls) return null;
-      const modal = await this.injector.get(ModalController).create({ component: cls, componentProps: propsOf(params) });
+      const modal = await (await this.modals()).create({ component: cls, componentProps: propsOf(params) });
       await modal.present();
       return modal;
     });
@@ -442,9 +442,23 @@ export class NavService {
   async dismissModal(page?: HTMLElement, data?: unknown): Promise<boolean> {
     const modal = page?.closest('ion-modal') ?? null;
     if (modal) return modal.dismiss(data);
-    const ctl = this.injector.get(ModalController);
+    // No modal was ever opened while the controller has not been loaded.
+    if (!this.modalCtl) return false;
+    const ctl = await this.modalCtl;
     if (!(await ctl.getTop())) return false;
     return ctl.dismiss(data);
+  }
+
+  private modalCtl: Promise<ModalController> | null = null;
+
+  /**
+   * Ionic's modal controller, loaded with the first modal (it brings ion-modal and its overlay code,
+   * which the start never needs); provided here unless the app's injector already has one.
+   */
+  private modals(): Promise<ModalController> {
+    return (this.modalCtl ??= import('@ionic-esm/providers/modal-controller').then(
+      (m) => this.injector.get(m.ModalController, null) ?? createEnvironmentInjector([m.ModalController], this.injector.get(EnvironmentInjector)).get(m.ModalController),
+    ));
   }
 
   private async resolveOrWarn(ref: PageRef): Promise<Type<unknown> | null> {

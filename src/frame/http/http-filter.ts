@@ -1,5 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, finalize, map, throwError, timeout } from 'rxjs';
 import { AppData } from '../app-data';
 import { AppUtils } from '../app-utils';
@@ -23,6 +23,7 @@ export class HttpFilter implements HttpInterceptor {
   private readonly appData = inject(AppData);
   private readonly appUtils = inject(AppUtils);
   private readonly dialogs = inject(Dialogs);
+  private readonly zone = inject(NgZone);
   // Navigation needs the HTTP client's consumers; look it up only when used.
   private readonly injector = inject(Injector);
 
@@ -37,11 +38,15 @@ export class HttpFilter implements HttpInterceptor {
       catchError((err: unknown) => throwError(() => this.failure(err))),
       // The caller's handler runs in the microtasks after delivery; release
       // in a later task so a box it opens keeps the count above 0 throughout.
+      // The release changes nothing a screen shows (the scan head, the overlay
+      // element), so its task runs outside Angular: no second check of the app.
       finalize(() =>
-        setTimeout(() => {
-          if (counted) this.appUtils.busyDown();
-          overlay.dismiss();
-        }, 0),
+        this.zone.runOutsideAngular(() =>
+          setTimeout(() => {
+            if (counted) this.appUtils.busyDown();
+            overlay.dismiss();
+          }, 0),
+        ),
       ),
     );
   }

@@ -1,12 +1,15 @@
 import { NgZone } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { SqlRunResult, SqlValue, SqliteDriver } from './sqlite-driver';
 
 const QUERY = /^\s*(select|pragma|with|values)\b/i;
 
-/** SQLite on Android through the community SQLite plugin, in the app's default database folder. */
+/**
+ * SQLite on Android through the community SQLite plugin, in the app's default database folder. The
+ * plugin's code is loaded by the open, not with the start.
+ */
 export class CapacitorSqliteDriver extends SqliteDriver {
-  private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private sqlite: Promise<SQLiteConnection> | null = null;
   private db: SQLiteDBConnection | null = null;
 
   constructor(private readonly zone: NgZone) {
@@ -24,12 +27,17 @@ export class CapacitorSqliteDriver extends SqliteDriver {
   private async openNative(name: string): Promise<void> {
     // The plugin names the file after the database name (it adds its own suffix).
     const dbName = name.replace(/\.db$/i, '');
-    const consistent = (await this.sqlite.checkConnectionsConsistency()).result;
-    const known = (await this.sqlite.isConnection(dbName, false)).result;
+    this.sqlite ??= import('@capacitor-community/sqlite').then((m) => new m.SQLiteConnection(m.CapacitorSQLite));
+    const sqlite = await this.sqlite.catch((err: unknown) => {
+      this.sqlite = null;
+      throw err;
+    });
+    const consistent = (await sqlite.checkConnectionsConsistency()).result;
+    const known = (await sqlite.isConnection(dbName, false)).result;
     this.db =
       consistent && known
-        ? await this.sqlite.retrieveConnection(dbName, false)
-        : await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
+        ? await sqlite.retrieveConnection(dbName, false)
+        : await sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
     if (!(await this.db.isDBOpen()).result) await this.db.open();
   }
 

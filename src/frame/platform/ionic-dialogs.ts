@@ -1,8 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic-esm/providers/action-sheet-controller';
-import { AlertController } from '@ionic-esm/providers/alert-controller';
-import { ToastController } from '@ionic-esm/providers/toast-controller';
 import { ActionSheetSpec, AlertSpec, Dialogs, LoadingHandle, ToastSpec } from './dialogs';
+import { IonicOverlays } from './ionic-overlays';
 import { LoadingOverlay } from './loading-overlay';
 
 /**
@@ -12,8 +11,8 @@ import { LoadingOverlay } from './loading-overlay';
  */
 @Injectable({ providedIn: 'root' })
 export class IonicDialogs extends Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  /** Alerts and toasts load with the first of each (`IonicOverlays`). */
+  private readonly overlays = inject(IonicOverlays);
   private readonly injector = inject(Injector);
   /** Loaded with the first sheet: few pages ask for one, so it stays out of the start. */
   private sheets: Promise<ActionSheetController> | null = null;
@@ -21,8 +20,9 @@ export class IonicDialogs extends Dialogs {
 
   alert(spec: AlertSpec): void {
     let tapped = false;
-    void this.alerts
-      .create({
+    void this.overlays
+      .alerts()
+      .then((alerts) => alerts.create({
         header: spec.header || undefined,
         subHeader: spec.subHeader || undefined,
         message: spec.message,
@@ -37,7 +37,7 @@ export class IonicDialogs extends Dialogs {
             b.handler?.(Array.isArray(values) ? (values as string[]) : undefined);
           },
         })),
-      })
+      }))
       .then((a) => {
         void a.onDidDismiss().then((d) => {
           if (!tapped && d.role === 'backdrop') spec.onBackdrop?.();
@@ -47,8 +47,9 @@ export class IonicDialogs extends Dialogs {
   }
 
   toast(spec: ToastSpec): void {
-    void this.toasts
-      .create({ message: spec.message, duration: spec.duration, position: spec.position, cssClass: 'lmr-toast' })
+    void this.overlays
+      .toasts()
+      .then((toasts) => toasts.create({ message: spec.message, duration: spec.duration, position: spec.position, cssClass: 'lmr-toast' }))
       .then((t) => t.present());
   }
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic-esm/providers/alert-controller';
+import { IonicOverlays } from './ionic-overlays';
 import { ProgressBox, ProgressBoxHandle } from './progress-box';
 
 /** The progress box as an Ionic alert whose header carries the progress. */
 @Injectable({ providedIn: 'root' })
 export class IonicProgressBox extends ProgressBox {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(IonicOverlays);
 
   open(title: string, buttonText: string): ProgressBoxHandle {
     let alert: HTMLIonAlertElement | null = null;
@@ -22,13 +22,14 @@ export class IonicProgressBox extends ProgressBox {
         void alert?.dismiss().catch(() => undefined);
       },
     };
-    void this.alerts
-      .create({
+    void this.overlays
+      .alerts()
+      .then((alerts) => alerts.create({
         header,
         cssClass: ['lmr-box', 'lmr-box-plain', 'lmr-progress-box'],
         backdropDismiss: false,
         buttons: [{ text: buttonText, handler: () => void (handle.closed = true) }],
-      })
+      }))
       .then(async (a) => {
         alert = a;
         if (handle.closed) return;

@@ -114,6 +114,8 @@ export class SqliteService {
   /** The connection being opened or open; statements queue on it from the start. */
   private connecting: SqliteDatabase | null = null;
   private opening: Promise<SqliteDatabase> | null = null;
+  /** While set, the open waits for it (`holdOpenUntil`). */
+  private hold: Promise<unknown> | null = null;
   private lastStoreTime = 0;
 
   /** Error text for a message box. */
@@ -129,10 +131,27 @@ export class SqliteService {
 
   // ---- connection ---------------------------------------------------------
 
+  /**
+   * Holds the open of the database until `release` settles: the start-up keeps the engine's fetch and
+   * start off the first screen. Statements issued meanwhile are queued and run, in their order, after
+   * the open. Changes nothing once the open has begun.
+   */
+  holdOpenUntil(release: Promise<unknown>): void {
+    if (this.opening) return;
+    const hold = release.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.hold = hold;
+    void hold.then(() => {
+      if (this.hold === hold) this.hold = null;
+    });
+  }
+
   /** Opens lmr.db once; later calls give the same connection. A failed open is tried again by the next call. */
   getSQLiteObject(): Promise<SqliteDatabase> {
     if (!this.opening) {
-      const opened = this.driver.open(SqliteService.DB_NAME);
+      const opened = this.hold ? this.hold.then(() => this.driver.open(SqliteService.DB_NAME)) : this.driver.open(SqliteService.DB_NAME);
       const conn = new SqliteDatabase(this.driver, opened);
       this.connecting = conn;
       this.opening = opened.then(

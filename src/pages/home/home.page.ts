@@ -22,6 +22,7 @@ import { MinePage } from './mine/mine.page';
 import { NativeService } from './mine/native.service';
 import { NewsPage } from './news/news.page';
 import { WorkbenchPage } from './workbench/workbench.page';
+import { PDA_READY } from './pda-ready';
 
 type TabName = 'news' | 'workbench' | 'mine';
 
@@ -47,7 +48,7 @@ const TAB_NAMES: readonly TabName[] = ['news', 'workbench', 'mine'];
 })
 export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit, OnDestroy {
   /** Published by the start-up when the scan head starts after the tabs page was created. */
-  static readonly PDA_READY = 'frame.pda.ready';
+  static readonly PDA_READY = PDA_READY;
   static readonly ROOTS: Record<TabName, Type<unknown>> = { news: NewsPage, workbench: WorkbenchPage, mine: MinePage };
 
   readonly news = '消息';

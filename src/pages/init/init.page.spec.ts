@@ -3,7 +3,9 @@ import { AppData } from '@frame/app-data';
 import { NavService } from '@frame/nav-service';
 import { AppInfo } from '@frame/platform/app-info';
 import { FakeAppInfo } from '@frame/platform/fake-app-info';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
 import { PageHarness, fireHook } from '@frame/testing/page-harness';
+import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
 import { HomePage } from '../home/home.page';
 import { InitPage } from './init.page';
 
@@ -12,13 +14,19 @@ describe('InitPage', () => {
   let pushes: unknown[][];
   let page: InitPage;
   let el: HTMLElement;
+  let fakes: SqliteFakes;
+  let pushed: Promise<boolean>;
+
+  beforeAll(() => Promise.all([loadSqliteEngine(), InitPage.loadHomePage()]));
 
   beforeEach(() => {
     vi.useFakeTimers();
     appInfo = new FakeAppInfo();
-    const h = new PageHarness(InitPage, { providers: [{ provide: AppInfo, useValue: appInfo }] });
+    fakes = new SqliteFakes();
+    const h = new PageHarness(InitPage, { fakes, providers: [{ provide: AppInfo, useValue: appInfo }] });
     pushes = [];
-    vi.spyOn(TestBed.inject(NavService), 'pushOn').mockImplementation(async (...a: unknown[]) => (pushes.push(a), true));
+    pushed = Promise.resolve(true);
+    vi.spyOn(TestBed.inject(NavService), 'pushOn').mockImplementation((...a: unknown[]) => (pushes.push(a), pushed));
     page = h.create();
     el = h.el;
   });
@@ -54,5 +62,26 @@ describe('InitPage', () => {
     fireHook(page, el, 'ionViewDidEnter');
     await vi.advanceTimersByTimeAsync(5000);
     expect(pushes).toHaveLength(1);
+  });
+
+  it.each([
+    ['shown', () => Promise.resolve(true)],
+    ['failed to show', () => Promise.reject(new Error('push failed'))],
+  ])('keeps the device database closed until the tabs are %s, then opens it and runs what waited', async (_, push) => {
+    pushed = push();
+    pushed.catch(() => undefined);
+    fireHook(page, el, 'ionViewWillEnter');
+    fireHook(page, el, 'ionViewDidEnter');
+    const sqlite = TestBed.inject(SqliteService);
+    sqlite.initSqlite();
+    const waited = sqlite.query('SELECT 1 AS one');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(fakes.sqlite.openCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1 + InitPage.DATABASE_AFTER_MS);
+    expect(pushes).toHaveLength(1);
+    expect(fakes.sqlite.openCount).toBe(1);
+    vi.useRealTimers();
+    await expect(waited).resolves.toMatchObject({ rows: [{ one: 1 }] });
+    expect(fakes.sqlite.statements.at(-1)?.sql).toBe('SELECT 1 AS one');
   });
 });

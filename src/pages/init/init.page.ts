@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, Type, inject } from '@angular/core';
 import { IonContent } from '@frame/ionic/content';
 import { IonFooter } from '@frame/ionic/footer';
 import { IonLabel } from '@frame/ionic/label';
@@ -6,13 +6,20 @@ import { IonToolbar } from '@frame/ionic/toolbar';
 import { AppData } from '@frame/app-data';
 import { BasePage } from '@frame/page/base-page';
 import { AppInfo } from '@frame/platform/app-info';
-import { HomePage } from '../home/home.page';
+import { SqliteService } from '@frame/sqlite/sqlite-service';
+
+let homePage: Promise<Type<unknown>> | null = null;
 
 /**
  * The start page: the app's display name and the edition's copyright line;
  * three ticks of 500 ms after it has become the shown page, then the home tabs
- * go on the root stack above it. The tabs page and its first tab are built,
- * unseen, while the ticks run.
+ * go on the root stack above it. The tabs page and its first tab are loaded and
+ * built, unseen, while the ticks run.
+ *
+ * The device database opens once the tabs take taps: its worker and engine are
+ * the biggest fetch of the start, and nothing shown before needs them.
+ * Statements issued meanwhile (the first tab's notices and settings) wait for
+ * the open and run in their order.
  */
 @Component({
   selector: 'page-init',
@@ -23,6 +30,8 @@ import { HomePage } from '../home/home.page';
 })
 export class InitPage extends BasePage implements OnDestroy {
   static readonly TICK_MS = 500;
+  /** The database opens at the latest this long after the tabs were shown. */
+  static readonly DATABASE_AFTER_MS = 1000;
   static readonly STANDARD_NAME = 'Lumora';
   static readonly CUSTOMER_NAME = 'KELV物流平台';
   static readonly STANDARD_COPYRIGHT = 'Copyright © Lumora 版权所有';
@@ -33,8 +42,24 @@ export class InitPage extends BasePage implements OnDestroy {
 
   readonly appData = inject(AppData);
   private readonly appInfo = inject(AppInfo);
+  private readonly sqlite = inject(SqliteService);
   private timer: ReturnType<typeof setInterval> | null = null;
   private started = false;
+  private destroyed = false;
+  /** Lets the device database open (held from the start page's entry until the tabs take taps). */
+  private releaseDatabase: () => void = () => undefined;
+
+  /** The home tabs' code: loaded while the start page shows, not before it (the start needs none of it). */
+  static loadHomePage(): Promise<Type<unknown>> {
+    homePage ??= import('../home/home.page').then(
+      (m) => m.HomePage,
+      (err: unknown) => {
+        homePage = null;
+        throw err;
+      },
+    );
+    return homePage;
+  }
 
   /** The copyright line of the edition a display name belongs to; empty for any other name. */
   static copyRightOf(appName: string | null | undefined): string {
@@ -55,19 +80,41 @@ export class InitPage extends BasePage implements OnDestroy {
     );
     if (this.started) return;
     this.started = true;
-    // The home tabs and their first tab are built while the ticks run, so the push only shows them;
-    // after the frame that shows this page, which the building would otherwise hold back.
-    requestAnimationFrame(() => setTimeout(() => void this.prebuild(HomePage)));
+    let release!: () => void;
+    this.releaseDatabase = () => release();
+    this.sqlite.holdOpenUntil(new Promise<void>((r) => (release = r)));
+    // The home tabs and their first tab are loaded and built while the ticks run, so the push only
+    // shows them; after the frame that shows this page, which the building would otherwise hold back.
+    let home: Promise<Type<unknown>> | null = null;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        home = InitPage.loadHomePage();
+        void home.then((page) => this.destroyed || this.prebuild(page));
+      }),
+    );
     this.timer = setInterval(() => {
       this.timeNumber--;
       if (this.timeNumber > 0) return;
       this.stopTimer();
-      void this.push(HomePage);
+      void (home ?? InitPage.loadHomePage())
+        .then((page) => this.destroyed || this.push(page))
+        .finally(() => this.afterFirstScreen());
     }, InitPage.TICK_MS);
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopTimer();
+    this.releaseDatabase();
+  }
+
+  /**
+   * Once the tabs are shown: the database opens after the frame that lets them take taps, or a
+   * moment later at most (no frames come while the app is in the background).
+   */
+  private afterFirstScreen(): void {
+    requestAnimationFrame(() => setTimeout(() => this.releaseDatabase()));
+    setTimeout(() => this.releaseDatabase(), InitPage.DATABASE_AFTER_MS);
   }
 
   private stopTimer(): void {
