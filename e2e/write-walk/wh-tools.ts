@@ -122,7 +122,11 @@ export const WH_TOOL_WRITES: WriteWalk[] = [
       await expect(prompt(page, 'page-wh3102')).toHaveText('OK！箱标签扫描成功！');
       await tap(page, 'page-wh3102 .link-qty');
       const dialog = page.locator('page-whcom05');
-      await dialog.locator('ion-input.t-count-qty input').fill('30');
+      const entry = dialog.locator('ion-input.t-count-qty input');
+      // The entry starts at the box's current quantity; typing before it is there would add to it.
+      await expect(entry).toHaveValue('40');
+      await entry.fill('30');
+      await expect(entry).toHaveValue('30');
       await dialog.locator('ion-select.t-out-cause').click();
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: '生产领料' }).click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);

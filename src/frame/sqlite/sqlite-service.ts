@@ -148,6 +148,11 @@ export class SqliteService {
     });
   }
 
+  /** The connection once open, or its open under way (also while held); null when no open was asked for. */
+  openedOrOpening(): Promise<SqliteDatabase> | null {
+    return this.opening;
+  }
+
   /** Opens lmr.db once; later calls give the same connection. A failed open is tried again by the next call. */
   getSQLiteObject(): Promise<SqliteDatabase> {
     if (!this.opening) {

@@ -33,6 +33,22 @@ describe('Wh3201SqliteService.deleteStockboxs', () => {
     expect(fakes.sqlite.statements).toEqual([]);
   });
 
+  it('a clear asked for while the open is held waits for it and then deletes', async () => {
+    const sqlite = TestBed.inject(SqliteService);
+    let release!: () => void;
+    sqlite.holdOpenUntil(new Promise<void>((r) => (release = r)));
+    sqlite.initSqlite();
+    let done = false;
+    const cleared = service.deleteStockboxs().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    expect(fakes.sqlite.openCount).toBe(0);
+    release();
+    await cleared;
+    expect(fakes.sqlite.statements.at(-1)).toEqual({ sql: 'DELETE FROM wh_count_result_box', params: [] });
+    expect(fakes.dialogs.history).toEqual([]);
+  });
+
   it('deletes every cached box with no bound values, shows nothing, and works on an empty table', async () => {
     TestBed.inject(SqliteService).initSqlite();
     await settle();

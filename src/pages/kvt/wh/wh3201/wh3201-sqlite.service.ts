@@ -98,12 +98,14 @@ export class Wh3201SqliteService {
 
   /**
    * Deletes every cached box. Resolves once the rows are deleted, rejects with
-   * the database error; rejects at once, running nothing, when the database
-   * is not open yet. Shows nothing itself.
+   * the database error; while the database is being opened (the start opens it
+   * once the first screen takes taps) it waits for the open; rejects at once,
+   * running nothing, when no open was asked for. Shows nothing itself.
    */
   deleteStockboxs(): Promise<void> {
-    if (!this.sqliteService.database) return Promise.reject(new Error('数据库未打开'));
-    return this.sqliteService.database.executeSql('DELETE FROM wh_count_result_box').then(() => undefined);
+    const opened = this.sqliteService.openedOrOpening();
+    if (!opened) return Promise.reject(new Error('数据库未打开'));
+    return opened.then((db) => db.executeSql('DELETE FROM wh_count_result_box')).then(() => undefined);
   }
 }
 
