@@ -117,7 +117,7 @@ describe('Ords3301Page', () => {
 
   it('sends a print count only when it is empty or a whole number from 1 to 99', async () => {
     expect(['', '1', '9', '10', '99', null, undefined].map((t) => validPrintNum(t))).toEqual(Array(7).fill(true));
-    expect(['0', '00', '01', '100', '1.5', '-1', ' 3', '3 ', '1e1', 'abc', '３'].filter((t) => validPrintNum(t))).toEqual([]);
+    expect(['0', '00', '01', '100', '1.5', '-1', ' 3', '3 ', '1e1', 'abc', '３', '1,5', '+5'].filter((t) => validPrintNum(t))).toEqual([]);
     takeGroup();
     page.scanPrintDto.custBm = 'CU01';
     h.http.ok(SCAN_PRINT, null, 'OK！打印成功！');

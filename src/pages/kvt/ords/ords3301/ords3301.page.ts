@@ -9,6 +9,7 @@ import { IonToggle } from '@ionic-esm/directives/toggle';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
 
 import { AppData } from '@frame/app-data';
+import { QtyField, TypedQty } from '@frame/typed-qty';
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
@@ -63,9 +64,17 @@ const NG_NO_MODE = 'NG！打印模式不能为空！';
 const NG_BARCODE = 'NG！箱条码不合法！';
 const NG_NOTHING = 'NG！没有可打印的数据！';
 
-/** A print count as typed: empty, or a whole number from 1 to 99 without leading zero. */
+/** The print count: a whole number up to 99, read by the one rule for typed counts. */
+const PRINT_NUM: QtyField = { label: '打印份数', max: 99, decimals: 0 };
+
+/**
+ * A print count as typed: empty, or a whole number from 1 to 99 written as the number itself (no
+ * sign, blank or leading zero), since the text goes out as typed.
+ */
 export function validPrintNum(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text === '' || /^[1-9][0-9]?$/.test(text);
+  if (text === null || text === undefined || text === '') return true;
+  const count = TypedQty.read(text, PRINT_NUM);
+  return count.ok && count.value >= 1 && String(count.value) === text;
 }
 
 /** Rows per page of the document search, and the pause before a paging step. */
