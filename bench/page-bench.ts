@@ -15,7 +15,10 @@
  * Run through `npm run bench` (bench/run.ts), which builds www/ and www-e2e/ first when missing or
  * older than src/. BENCH_PLAN_BOXES changes the plan size (to tell per-box from per-scan costs);
  * BENCH_NO_OVERLAY=1 keeps the request overlay from being drawn during the scan series (to
- * weigh its share); BENCH_PROFILE=1 adds the top self-time functions of the box-scan series to the report's notes.
+ * weigh its share); BENCH_PROFILE=1 adds the top self-time functions of the box-scan series to the report's notes;
+ * BENCH_TRACE=dir writes a Chrome trace (chrome://tracing, DevTools' performance panel) of the first cold
+ * start (start-trace.json) and of the series answered at once (scan-trace.json, each scan between the
+ * user timing marks scan-start and scan-end). Both are for diagnosis: tracing slows the traced runs.
  * BENCH_PORT: the test build's stand-in listens there and the production build's on the next port
  * (default: any free ports).
  *
@@ -28,7 +31,7 @@
  * plan, where each plan stands alike: those readings are the ones held to the 5 %.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -46,8 +49,14 @@ const ROOT = resolve(__dirname, '..');
  */
 const WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_WWW']) : join(ROOT, 'www');
 const TEST_WWW = process.env['BENCH_WWW'] ? resolve(process.env['BENCH_TEST_WWW'] || WWW) : join(ROOT, 'www-e2e');
+const TRACE_DIR = process.env['BENCH_TRACE'] ? resolve(process.env['BENCH_TRACE']) : null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler'];
 export const FRAME_BUDGET_MS = 16.7;
 export const LOOPBACK_GOAL_MS = 50;
+/** A box scan from the end of its answer to the painted prompt, p95. */
+export const AFTER_ANSWER_GOAL_MS = 25;
+/** All the JS loaded before the start page shows, raw. */
+export const INITIAL_JS_GOAL_BYTES = 700 * 1000;
 const CPU_SLOWDOWN = 4;
 const PLAN_BOXES = Number(process.env['BENCH_PLAN_BOXES']) || 2000;
 const PLAN_ID = 'PLN002000';
@@ -140,6 +149,10 @@ export interface ScanCase {
   ratio: number;
   /** frameP95Ms / goalMs: the text painted; at most 1 meets the goal. */
   frameRatio: number;
+  /** p95 of the frames from the scan to the one that drew the new text (1: the first frame after the scan). */
+  framesP95: number;
+  /** Scans whose text the first frame after the scan drew. */
+  inFirstFrame: number;
 }
 
 /** The page's levels after a garbage collection, read after `scans` scans of the shift. */
@@ -400,6 +413,8 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    const tracing = i === 0 && TRACE_DIR ? join(TRACE_DIR, 'start-trace.json') : undefined;
+    if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto('/');
     origin = (await page.evaluate(() => performance.timeOrigin)) as number;
     await page.waitForFunction(() => (window as any).lmrBenchStart?.tabs >= 0, null, { timeout: 30_000 });
@@ -412,6 +427,7 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
       .catch(() => notes.push(`start-up run ${i + 1}: no notices listed within ${SETTLE_MS} ms of the taps`));
     // What the listing set going, and the long-task entries, which are delivered after their task.
     await page.waitForTimeout(Math.min(1000, SETTLE_MS - (Date.now() - tabsAt)) > 0 ? 1000 : 300);
+    if (tracing) writeFileSync(tracing, await browser.stopTracing());
     if (profiling) {
       const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
       notes.push('start-up profile, first run: ' + hotFunctions(profile, 25).join('\n  '));
@@ -452,6 +468,8 @@ interface ScanTiming {
   frame: number;
   /** Scan call to the end of the answer of the scan's request (resource timing), -1 without one. */
   answer: number;
+  /** Frames begun from the scan to the one that drew the new text, that one included (1: the first). */
+  frames: number;
   error?: string;
 }
 
@@ -461,6 +479,12 @@ interface ScanTiming {
  * and to the end of the last answer received meanwhile (resource timing; what comes after it is
  * the client's own work once the answer is in). The message channel is closed once used: an open
  * port with a listener outlives the scan and would be counted as the page's.
+ *
+ * `frames` counts the frames the browser began after the scan up to the one that drew the new
+ * text (1: the first frame after the scan drew it), by a frame loop started with the scan; frames
+ * are told apart by their time stamp. A text set during a frame's update (in a frame callback, where
+ * Angular's coalesced change detection runs) is drawn by that frame: "frame" then ends after it,
+ * not after the next one.
  */
 const TIMED_SCAN = String.raw`(function timedScan(text, expected) {
   const host = document.querySelector('page-wh3101 lmr-prompt-line');
@@ -468,36 +492,63 @@ const TIMED_SCAN = String.raw`(function timedScan(text, expected) {
   return new Promise(function (done) {
     let dom = -1;
     let t0 = 0;
+    const begun = [];
+    let looping = true;
+    // The frame whose update is running (from its first frame callback to the task after its drawing), or -1.
+    let drawing = -1;
+    const frameEnd = new MessageChannel();
+    frameEnd.port1.onmessage = function () { drawing = -1; };
+    function loop(at) {
+      if (!looping) return;
+      if (begun[begun.length - 1] !== at) begun.push(at);
+      drawing = at;
+      frameEnd.port2.postMessage(0);
+      requestAnimationFrame(loop);
+    }
     const channel = new MessageChannel();
     const observer = new MutationObserver(function () {
       if (dom >= 0 || !shown()) return;
       dom = performance.now() - t0;
       observer.disconnect();
       clearTimeout(timer);
-      requestAnimationFrame(function () {
+      // A text set inside a frame's update (a frame callback, as Angular's coalesced change detection runs
+      // in) is drawn by that frame; any other by the next one.
+      if (drawing >= 0) drawn(drawing);
+      else requestAnimationFrame(drawn);
+      function drawn(drawnAt) {
+        looping = false;
+        frameEnd.port1.close();
+        const frames = begun.filter(function (at) { return at < drawnAt; }).length + 1;
         channel.port1.onmessage = function () {
           const frame = performance.now() - t0;
+          performance.mark('scan-end');
           channel.port1.close();
           let answer = -1;
           for (const e of performance.getEntriesByType('resource')) {
             if (e.startTime >= t0 && e.responseEnd > 0) answer = Math.max(answer, e.responseEnd - t0);
           }
-          done({ dom: dom, frame: frame, answer: answer });
+          done({ dom: dom, frame: frame, answer: answer, frames: frames });
         };
         channel.port2.postMessage(0);
-      });
+      }
     });
     observer.observe(host, { subtree: true, childList: true, characterData: true });
     const timer = setTimeout(function () {
+      looping = false;
+      frameEnd.port1.close();
       observer.disconnect();
-      done({ dom: -1, frame: -1, answer: -1, error: 'prompt line "' + (host.textContent || '').trim() + '", wanted "' + expected + '"' });
+      done({ dom: -1, frame: -1, answer: -1, frames: -1, error: 'prompt line "' + (host.textContent || '').trim() + '", wanted "' + expected + '"' });
     }, 10000);
     performance.clearResourceTimings();
+    performance.mark('scan-start');
     t0 = performance.now();
+    requestAnimationFrame(loop);
     if (!window.lmrPda.scan(text)) {
+      looping = false;
+      frameEnd.port1.close();
       observer.disconnect();
       clearTimeout(timer);
-      done({ dom: -1, frame: -1, answer: -1, error: 'scan head off' });
+      done({ dom: -1, frame: -1, answer: -1, frames: -1, error: 'scan head off' });
     }
   });
 })`;
@@ -557,6 +608,8 @@ function scanCase(name: string, timings: ScanTiming[], serverMs: number, goalMs:
     p50Ms: percentile(dom, 50), p95Ms: p95, frameP50Ms: percentile(frame, 50), frameP95Ms: frameP95,
     afterAnswerP50Ms: percentile(afterAnswer, 50), afterAnswerP95Ms: percentile(afterAnswer, 95),
     goalMs, ratio: p95 / goalMs, frameRatio: frameP95 / goalMs,
+    framesP95: percentile(timings.map((t) => t.frames), 95),
+    inFirstFrame: timings.filter((t) => t.frames === 1).length,
   };
 }
 
@@ -642,6 +695,7 @@ async function runShift(browser: Browser, baseURL: string, total: number, planLo
 
 export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
   ensureBuild(opts.log);
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   const notes: string[] = [];
   let serverMs = 0;
   const prodServer = new StandInServer({ wwwDir: WWW, demo: true });
@@ -685,7 +739,10 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
+    const tracing = TRACE_DIR ? join(TRACE_DIR, 'scan-trace.json') : undefined;
+    if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const atOnce = await scanSeries(page, steps(0));
+    if (tracing) writeFileSync(tracing, await browser.stopTracing());
     if (profiling) notes.push(...hotFunctions((await cdp.send('Profiler.stop')).profile as CpuProfile, 25));
     const boxesAtOnce = atOnce.filter((_, k) => k % 2 === 0);
     const places = atOnce.filter((_, k) => k % 2 === 1);
@@ -703,7 +760,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
     for (let i = 0; i < 30; i++) {
       await page.waitForTimeout(20);
       const t = (await page.evaluate(BARE_POST)) as number;
-      bare.push({ dom: t, frame: t, answer: -1 });
+      bare.push({ dom: t, frame: t, answer: -1, frames: -1 });
     }
     await context.close();
     return [

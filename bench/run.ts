@@ -7,7 +7,7 @@
  *   BENCH_SKIP      comma list of parts to leave out: page, startup (of page), scans (of page), shift (of page), notice, parse
  *   BENCH_SHIFT_SCANS scans of the shift on the box page (default 10,000)
  *   BENCH_PORT      the stand-in's port (the production build's stand-in takes the next one; default: free ports)
- *   BENCH_PLAN_BOXES, BENCH_PROFILE: see bench/page-bench.ts
+ *   BENCH_PLAN_BOXES, BENCH_PROFILE, BENCH_TRACE: see bench/page-bench.ts
  *
  * Never part of `npm test`: the page part alone drives chromium for about three minutes, the shift
  * of 10,000 scans for a quarter of an hour more.
@@ -16,7 +16,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { NoticeCase, runNoticeBench } from './notice-bench';
-import { BOOT_TASK_GOAL_MS, FRAME_BUDGET_MS, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
+import { AFTER_ANSWER_GOAL_MS, BOOT_TASK_GOAL_MS, FRAME_BUDGET_MS, INITIAL_JS_GOAL_BYTES, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
 import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
 
 const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -54,6 +54,28 @@ function formatPage(p: PageBench): string {
       new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]),
     ),
   );
+  const place = p.scans.find((s) => s.name.startsWith('location scan'));
+  const box = p.scans.find((s) => s.name.startsWith('plan box scan') && s.serverMs === 0);
+  if (place && box) {
+    out.push('');
+    out.push('Scan goals: a box scan from the end of its answer to the painted prompt, the same scan from the scan to the prompt');
+    out.push('in the DOM, and a location scan drawn by the first frame after the scan (frames counted from the scan to the one that');
+    out.push('drew the prompt; a frame waits for the screen\'s next refresh, so the "frame" times above include up to 16.7 ms of it).');
+    out.push(
+      table(
+        [
+          ['goal', 'value', 'goal', 'ratio', ''],
+          ['box scan, answer -> painted prompt, p95', ms(box.afterAnswerP95Ms) + ' ms', `${AFTER_ANSWER_GOAL_MS} ms`, (box.afterAnswerP95Ms / AFTER_ANSWER_GOAL_MS).toFixed(2), verdict(box.afterAnswerP95Ms / AFTER_ANSWER_GOAL_MS)],
+          ['box scan answered at once, dom p95', ms(box.p95Ms) + ' ms', `${LOOPBACK_GOAL_MS} ms`, box.ratio.toFixed(2), verdict(box.ratio)],
+          [
+            `location scan, frames to the drawn prompt, p95 (${place.inFirstFrame} of ${place.scans} in the first)`, String(place.framesP95), '1 frame',
+            place.framesP95.toFixed(2), verdict(place.framesP95),
+          ],
+        ],
+        new Set([1, 2, 3]),
+      ),
+    );
+  }
   const js = p.initialJs;
   const su = p.startUp;
   out.push('');
@@ -62,7 +84,10 @@ function formatPage(p: PageBench): string {
     table(
       [
         ['figure', 'value', 'ratio'],
-        ['initial JS, raw', kb(js.rawBytes), `${((js.rawBytes / js.allJsRawBytes) * 100).toFixed(0)}% of all JS (${kb(js.allJsRawBytes)})`],
+        [
+          'initial JS, raw', kb(js.rawBytes),
+          `${(js.rawBytes / INITIAL_JS_GOAL_BYTES).toFixed(2)} of the goal ${INITIAL_JS_GOAL_BYTES / 1000} kB, ${verdict(js.rawBytes / INITIAL_JS_GOAL_BYTES)}; ${((js.rawBytes / js.allJsRawBytes) * 100).toFixed(0)}% of all JS (${kb(js.allJsRawBytes)})`,
+        ],
         ['initial JS, gzip (transfer)', kb(js.gzipBytes), `${(js.gzipBytes / js.rawBytes).toFixed(2)} of raw`],
         [
           `biggest initial file, raw (${js.largestFile})`, kb(js.largestRawBytes),

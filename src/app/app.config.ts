@@ -1,4 +1,4 @@
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withNoXsrfProtection } from '@angular/common/http';
 import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { HttpFilter } from '@frame/http/http-filter';
@@ -20,5 +20,8 @@ export const appConfig: ApplicationConfig = {
     providePlatformAdapters(),
     { provide: PAGE_ROWS, useValue: PAGE_TABLE },
     STOCKTAKING_CACHE_CLEARER,
+    // The root component and the start page are built in a task after the injectors and Ionic's
+    // set-up: one task holding both kept the first frame, and any tap, back too long on a handheld.
+    provideAppInitializer(() => new Promise<void>((done) => setTimeout(done))),
   ],
 };

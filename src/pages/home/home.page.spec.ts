@@ -5,6 +5,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { HomePage } from './home.page';
+import { NativeService } from './mine/native.service';
 
 describe('HomePage', () => {
   let fakes: FrameFakes;
@@ -77,6 +78,26 @@ describe('HomePage', () => {
     data.curReqAndAlertCount = 0;
     fakes.scanHead.listener!({ value: 'BOX-3' });
     expect(published).toEqual([{ value: 'BOX-3' }]);
+  });
+
+  it('checks for an update once per entry, in a task after the entry, and not after the tabs are gone', () => {
+    vi.useFakeTimers();
+    try {
+      const check = vi.spyOn(TestBed.inject(NativeService), 'getMobileUpdateInfo').mockResolvedValue(undefined);
+      const home = createHome();
+      home.ionViewDidEnter();
+      home.ionViewDidEnter(); // entered again before the check ran: still one check
+      expect(check).not.toHaveBeenCalled();
+      vi.runOnlyPendingTimers();
+      expect(check).toHaveBeenCalledTimes(1);
+
+      home.ionViewDidEnter();
+      home.ngOnDestroy();
+      vi.runOnlyPendingTimers();
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[unknown, number | string | null]>([

@@ -72,6 +72,7 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
   private readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   /** The update service is resolved on the first entry. */
   private readonly injector = inject(Injector);
+  private updateTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** The tab whose enter hooks ran last. */
   private current: TabName | null = null;
@@ -118,6 +119,7 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
   }
 
   ngOnDestroy(): void {
+    if (this.updateTimer !== null) clearTimeout(this.updateTimer);
     this.observer?.disconnect();
     this.navService.setHost(null);
   }
@@ -184,9 +186,16 @@ export class HomePage extends BasePage implements NavHost, OnInit, AfterViewInit
     fire(this.shown(this.current), 'ionViewDidLeave');
   }
 
-  /** The update check on each entry of the tabs page (a forced update downloads at once). */
+  /**
+   * The update check on each entry of the tabs page (a forced update downloads at once), in a task
+   * after the entry's own: the tabs take taps without waiting for the request to be sent.
+   */
   checkUpdate(): void {
-    void this.injector.get(NativeService).getMobileUpdateInfo();
+    if (this.updateTimer !== null) return;
+    this.updateTimer = setTimeout(() => {
+      this.updateTimer = null;
+      void this.injector.get(NativeService).getMobileUpdateInfo();
+    });
   }
 
   // ---- tabs --------------------------------------------------------------------------
