@@ -1,4 +1,5 @@
 import { FakeHttpRest } from '../testing/fake-http-rest';
+import { HttpFailure } from './http-failure';
 import { REQUEST_KEY_HEADER, UploadAttempt } from './upload-attempt';
 
 const PATH = '/kvt/mobile/wh/wh3601/recycle';
@@ -21,6 +22,28 @@ describe('UploadAttempt', () => {
     expect(keys[2]).not.toBe(keys[0]);
     expect(keys[3]).toBe(keys[2]);
     expect(keys[4]).not.toBe(keys[3]);
+  });
+
+  it.each<[string, 'answer' | 'fail', () => Promise<boolean>, 'envelope' | 'booked' | 'failure', boolean]>([
+    ['an answer: no read-back', 'answer', () => Promise.reject(new Error('read back')), 'envelope', false],
+    ['a lost answer the read-back shows booked', 'fail', () => Promise.resolve(true), 'booked', false],
+    ['a lost answer the read-back does not show booked', 'fail', () => Promise.resolve(false), 'failure', true],
+    ['a lost answer whose read-back fails too', 'fail', () => Promise.reject(new HttpFailure('read back')), 'failure', true],
+  ])('a send that reads back: %s', async (_name, answer, readBack, outcome, keyKept) => {
+    const ok = { code: 'SUCCESS', message: 'OK', data: null };
+    const http = new FakeHttpRest().answer(PATH, answer === 'answer' ? ok : 'fail', 'fail');
+    const attempt = new UploadAttempt();
+    const sent = attempt.sendReadingBack(http, PATH, { rows: [1] }, readBack);
+    if (outcome === 'failure') await expect(sent).rejects.toThrow('no answer for ' + PATH);
+    else expect(await sent).toEqual(outcome === 'envelope' ? ok : null);
+    await attempt.send(http, PATH, { rows: [1] }).catch(() => undefined);
+    expect(keyOf(http, 1) === keyOf(http, 0)).toBe(keyKept);
+  });
+
+  it('a read-back that fails other than as a request rejects with its own error', async () => {
+    const http = new FakeHttpRest().answer(PATH, 'fail');
+    const attempt = new UploadAttempt();
+    await expect(attempt.sendReadingBack(http, PATH, {}, () => Promise.reject(new TypeError('bug')))).rejects.toThrow('bug');
   });
 
   it.each([

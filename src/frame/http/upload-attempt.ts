@@ -74,6 +74,36 @@ export class UploadAttempt {
       throw err;
     }
   }
+
+  /**
+   * `send`, and after a lost answer (the server may have booked the upload) `readBack` before the
+   * failure ends anything: it reads the server's state back, takes over what that shows, and tells
+   * whether the upload is booked. Booked: resolves with null, and the next send is a new upload.
+   * Otherwise it rejects with the send's failure, keeping the key for the same records; a read-back
+   * that fails as a request does has shown its box and ends in that same failure.
+   */
+  async sendReadingBack<T = any>(
+    http: UploadPoster,
+    path: string,
+    body: unknown,
+    readBack: () => Promise<boolean>,
+    records: unknown = body,
+  ): Promise<Envelope<T> | null> {
+    try {
+      return await this.send<T>(http, path, body, records);
+    } catch (err) {
+      if (!this.#lost) throw err;
+      let booked = false;
+      try {
+        booked = await readBack();
+      } catch (readErr) {
+        if (!HttpFailure.is(readErr)) throw readErr;
+      }
+      if (!booked) throw err;
+      this.renew();
+      return null;
+    }
+  }
 }
 
 function oneForm(value: unknown): unknown {

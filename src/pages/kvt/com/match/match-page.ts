@@ -233,18 +233,11 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
     body: unknown,
     opts: { records?: unknown; readBack?: () => Promise<unknown> } = {},
   ): Promise<Envelope<T>> {
-    try {
-      return await attempt.send<T>(this.httpRest, path, body, 'records' in opts ? opts.records : body);
-    } catch (err) {
-      if (attempt.answerLost && opts.readBack) {
-        try {
-          await opts.readBack();
-        } catch (readErr) {
-          if (!HttpFailure.is(readErr)) throw readErr;
-        }
-      }
-      throw err;
-    }
+    const readBack = opts.readBack;
+    const records = 'records' in opts ? opts.records : body;
+    // The read-back takes over what the server shows; the failure still ends the caller's operation.
+    const resp = await attempt.sendReadingBack<T>(this.httpRest, path, body, async () => (await readBack?.(), false), records);
+    return resp!;
   }
 
   // ---- business, leaving ------------------------------------------------------------------------

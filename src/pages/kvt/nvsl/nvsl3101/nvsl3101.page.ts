@@ -739,16 +739,15 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
     body.nvslSetMatchHisDto = row;
     body.nvslSetMatchHisSubDto = ValueUtils.isEmpty(matLabelId) ? {} : { matNo, backNo, colorCode, matLabelId };
     if (this.setMatch.matchMode === KitCodes.MODE_ALTERNATE) body.storeData = JSON.stringify(this.storeData());
-    let resp: Envelope<unknown>;
-    try {
-      resp = await this.historyWrites.send<unknown>(this.httpRest, KIT + 'addOrUpSetMatchHis', body);
-    } catch (err) {
-      // The answer was lost: what the open kit shows booked counts as stored.
-      const booked = this.historyWrites.answerLost ? await this.bookedHistoryRow(row) : null;
-      if (booked === null) throw err;
-      this.historyWrites.renew();
-      return { flag: true, purePk: booked };
-    }
+    // The answer was lost: what the open kit shows booked counts as stored.
+    const booked = { purePk: '' };
+    const readBack = async () => {
+      const purePk = await this.bookedHistoryRow(row);
+      if (purePk !== null) booked.purePk = purePk;
+      return purePk !== null;
+    };
+    const resp = await this.historyWrites.sendReadingBack<unknown>(this.httpRest, KIT + 'addOrUpSetMatchHis', body, readBack);
+    if (resp === null) return { flag: true, ...booked };
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
       return { flag: false, purePk: '' };
@@ -924,13 +923,9 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
       body.matchStatus = type;
       body.matchResults = this.setDataBoxDto;
       body.remarks = remarks;
-      let resp: Envelope<unknown>;
-      try {
-        resp = await this.submits.send<unknown>(this.httpRest, KIT + 'submitData', body, Nvsl3101Page.submitRecords(body));
-      } catch (err) {
-        if (!this.submits.answerLost || !(await this.kitEnded())) throw err;
+      const resp = await this.submits.sendReadingBack<unknown>(this.httpRest, KIT + 'submitData', body, () => this.kitEnded(), Nvsl3101Page.submitRecords(body));
+      if (resp === null) {
         // Booked though its answer was lost: the kit is submitted.
-        this.submits.renew();
         this.isClear = true;
         this.isDisabled = true;
         return;
@@ -971,15 +966,8 @@ export class Nvsl3101Page extends BasePage implements KitModeHost {
   private async deleteKit(): Promise<void> {
     const body = new SetMatchInDto();
     body.matchId = this.setMatch.matchId;
-    let resp: Envelope<unknown>;
-    try {
-      resp = await this.resets.send<unknown>(this.httpRest, KIT + 'deleteDatas', body);
-    } catch (err) {
-      // Booked though its answer was lost: the kit is reset.
-      if (!this.resets.answerLost || !(await this.kitEnded())) throw err;
-      this.resets.renew();
-      resp = { code: 'SUCCESS', message: '', data: null };
-    }
+    // Booked though its answer was lost: the kit is reset.
+    const resp = (await this.resets.sendReadingBack<unknown>(this.httpRest, KIT + 'deleteDatas', body, () => this.kitEnded())) ?? { code: 'SUCCESS', message: '', data: null };
     if (resp.code !== 'SUCCESS') {
       this.refuse('NG！重置失败！');
     } else {

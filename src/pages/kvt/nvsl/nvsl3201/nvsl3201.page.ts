@@ -217,17 +217,8 @@ export class Nvsl3201Page extends BasePage {
 
   /** A raise or a state change: the server's message, and on "SUCCESS" the history again. */
   private async change(attempt: UploadAttempt, name: string, body: unknown): Promise<void> {
-    let resp;
-    try {
-      resp = await attempt.send<unknown>(this.httpRest, ALARM + name, body);
-    } catch (err) {
-      if (attempt.answerLost) {
-        await this.searchKanbanAlarmHis().catch((e: unknown) => {
-          if (!HttpFailure.is(e)) throw e;
-        });
-      }
-      throw err;
-    }
+    // A lost answer: the history searched again shows what the server holds.
+    const resp = (await attempt.sendReadingBack<unknown>(this.httpRest, ALARM + name, body, async () => (await this.searchKanbanAlarmHis(), false)))!;
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') await this.searchKanbanAlarmHis();
     this.cdr.markForCheck();

@@ -359,13 +359,9 @@ export class Nvsl3401Page extends MatchPage<null, WpMatchRuleOutDto> {
 
   /** Stores the pair; either answer ends it (the next scan starts a new pair). */
   async submitWpMatchHis(): Promise<void> {
-    let resp: Envelope<unknown>;
-    try {
-      resp = await this.stores.send<unknown>(this.httpRest, WP + 'submitWpMatchHis', this.wpMatchHisInDto);
-    } catch (err) {
-      if (!this.stores.answerLost || !(await this.pairBooked())) throw err;
+    const resp = await this.stores.sendReadingBack<unknown>(this.httpRest, WP + 'submitWpMatchHis', this.wpMatchHisInDto, () => this.pairBooked());
+    if (resp === null) {
       // Stored though its answer was lost.
-      this.stores.renew();
       this.pairStored();
       this.dataClear = true;
       return;

@@ -490,14 +490,13 @@ export abstract class BoxScanPage extends BasePage<IoRuleOutDto | null> {
    * failure then ends the caller's operation as any failed request does.
    */
   protected async sendUpload(path: string, body: UploadDataInDto): Promise<Envelope<unknown>> {
-    try {
-      return await this.uploads.send<unknown>(this.httpRest, path, body, body.matchResults);
-    } catch (err) {
-      if (this.uploads.answerLost && this.planMode && !ValueUtils.isEmpty(this.plan.planId)) {
+    const readBack = async () => {
+      if (this.planMode && !ValueUtils.isEmpty(this.plan.planId)) {
         await this.reloadPlan(this.unsentBoxes().map((b) => structuredClone({ ...b }) as BoxDto));
       }
-      throw err;
-    }
+      return false;
+    };
+    return (await this.uploads.sendReadingBack<unknown>(this.httpRest, path, body, readBack, body.matchResults))!;
   }
 
   /** Loads the plan again by its id, without a message, and applies `boxes` (unsent ones) to it. */

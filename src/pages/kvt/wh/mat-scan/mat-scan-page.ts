@@ -10,7 +10,6 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
-import { Envelope } from '@frame/http/envelope';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { PageScans } from '@frame/page/page-scans';
@@ -882,16 +881,12 @@ export abstract class MatScanPage extends BasePage<IoRuleOutDto | null> implemen
       return;
     }
     const planId = this.plan.planId;
-    let resp: Envelope<unknown>;
-    try {
-      resp = await this.uploads.send<unknown>(this.httpRest, this.kind.upload.path, this.editMatUploadData(commitType, list), list);
-    } catch (err) {
-      // The server may have booked the upload: the plan shows what it holds before anything goes out again.
-      if (this.uploads.answerLost && this.planMode && !ValueUtils.isEmpty(planId)) {
-        await this.getPlanData(planId, false, { taken: this.takeUnsent(true), fill: false });
-      }
-      throw err;
-    }
+    // The server may have booked a lost upload: the plan shows what it holds before anything goes out again.
+    const readBack = async () => {
+      if (this.planMode && !ValueUtils.isEmpty(planId)) await this.getPlanData(planId, false, { taken: this.takeUnsent(true), fill: false });
+      return false;
+    };
+    const resp = (await this.uploads.sendReadingBack<unknown>(this.httpRest, this.kind.upload.path, this.editMatUploadData(commitType, list), readBack, list))!;
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code === 'SUCCESS') {
       this.markSent(list);

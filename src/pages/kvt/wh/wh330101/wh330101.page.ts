@@ -168,22 +168,17 @@ export class Wh330101Page extends BasePage<Wh330101Params> {
    * prompt line. When the answer was lost, the box read back at the target shows the move booked.
    */
   private async move(box: WhStockBoxOutDto, target: string): Promise<boolean> {
-    try {
-      const resp = await this.moves.send(this.httpRest, UPDATE_PLACE_POS, { boxLabelId: box.boxLabelId, placePos: target, whBm: box.whBm });
-      this.appUtils.setPromptMsg(this, resp.message);
-      return resp.code === 'SUCCESS';
-    } catch (err) {
-      if (this.moves.answerLost && (await this.movedTo(box, target))) return true;
-      throw err;
-    }
+    const body = { boxLabelId: box.boxLabelId, placePos: target, whBm: box.whBm };
+    const resp = await this.moves.sendReadingBack(this.httpRest, UPDATE_PLACE_POS, body, () => this.movedTo(box, target));
+    if (resp === null) return true;
+    this.appUtils.setPromptMsg(this, resp.message);
+    return resp.code === 'SUCCESS';
   }
 
   /** After a lost answer: whether the server holds the box at the target now (a box already there is never sent). */
   private async movedTo(box: WhStockBoxOutDto, target: string): Promise<boolean> {
     const resp = await lookUpStockBox(this.httpRest, box.boxLabelId);
-    const booked = resp.code === 'SUCCESS' && resp.data?.placePos === target;
-    if (booked) this.moves.renew();
-    return booked;
+    return resp.code === 'SUCCESS' && resp.data?.placePos === target;
   }
 
   /** Closes the page and, once it has closed, publishes the box. */

@@ -261,13 +261,7 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
     body.matchName = this.ruleItem.matchName;
     body.matchId = this.ruleItem.matchId;
     body.boxLabelId = cont.boxLabelId;
-    let resp;
-    try {
-      resp = await this.returns.send(this.httpRest, RECYCLE, body);
-    } catch (err) {
-      if (this.returns.answerLost) await this.readBackReturn();
-      throw err;
-    }
+    const resp = (await this.returns.sendReadingBack(this.httpRest, RECYCLE, body, async () => (await this.readBackReturn(), false)))!;
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') {
       this.submitFlag = false;

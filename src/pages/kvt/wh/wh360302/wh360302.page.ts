@@ -104,15 +104,10 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
    * When the answer was lost, the container read back tells whether it was booked.
    */
   private async sendChange(body: PackContInDto): Promise<boolean> {
-    try {
-      const resp = await this.change.send(this.httpRest, PACK_CONT_PATHS.updatePackCont, body);
-      if (resp.code === 'SUCCESS') return true;
-      this.appUtils.setPromptMsg(this, resp.message);
-      return false;
-    } catch (err) {
-      if (this.change.answerLost && (await this.changeReadBack(body))) return true;
-      throw err;
-    }
+    const resp = await this.change.sendReadingBack(this.httpRest, PACK_CONT_PATHS.updatePackCont, body, () => this.changeReadBack(body));
+    if (resp === null || resp.code === 'SUCCESS') return true;
+    this.appUtils.setPromptMsg(this, resp.message);
+    return false;
   }
 
   /**
@@ -127,9 +122,7 @@ export class Wh360302Page extends BasePage<PackContOutDto> {
     const query = new PackContInDto();
     query.contBm = body.contBm;
     const resp = await this.httpRest.post<PackContOutDto | null>(PACK_CONT_PATHS.getWhPackCont, query);
-    const booked = resp.code === 'SUCCESS' && sameAs(resp.data);
-    if (booked) this.change.renew();
-    return booked;
+    return resp.code === 'SUCCESS' && sameAs(resp.data);
   }
 
   /** Runs a handler's work; a failed request has already shown its box. */
