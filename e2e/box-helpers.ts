@@ -62,7 +62,9 @@ export function stockPage(selector: string, folder: string) {
 
 /** Scans on the emulated head, again until the head is on (it is off while a request or box is open). */
 export async function scan(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text)).toBe(true);
+  // Once no page is opening or closing: a scan meanwhile is refused as busy, as on a terminal, and a
+  // page shown on a loaded machine may not have entered yet.
+  await expect.poll(() => page.evaluate((t) => !(window as any).lmrTest?.moving?.() && ((window as any).lmrPda.scan(t) as boolean), text)).toBe(true);
 }
 
 /**

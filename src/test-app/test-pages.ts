@@ -25,6 +25,7 @@ declare module '@frame/nav-service' {
  *   pop()              close the shown page of the active stack
  *   selectTab(index)   select a home tab
  *   busy()             how many requests and boxes are open (the scan head is off while any is)
+ *   moving()           whether a page is opening or closing (a scan nothing takes meanwhile is refused)
  *   log / scans        what the test pages recorded (hooks, scans received)
  * Without the switch nothing of this exists at run time.
  */
@@ -42,6 +43,7 @@ export function installTestPages(nav: NavService, appData: AppData): void {
     pop: () => nav.pop(),
     selectTab: (index: number) => nav.selectTab(index),
     busy: () => appData.curReqAndAlertCount,
+    moving: () => nav.moving,
     log: [] as string[],
     scans: [] as string[],
   };
