@@ -1,4 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_HINT, findChromium } from './bench/chromium';
+
+const found = findChromium();
+if ('missing' in found) throw new Error(`the browser tests need chromium: ${found.missing}. To run them, ${CHROMIUM_HINT}.`);
 
 /**
  * Browser tests against the test build (www-e2e/, `npx ng build -c e2e`)
@@ -33,7 +37,7 @@ export default defineConfig({
       use: {
         browserName: 'chromium',
         launchOptions: {
-          executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+          executablePath: found.path,
           args: [
             '--disable-gpu',
             '--disable-quic',

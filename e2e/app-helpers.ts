@@ -37,23 +37,74 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
 
 export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
 export const mine = (page: Page) => page.locator('page-mine');
-export const alert = (page: Page) => page.locator('ion-alert');
-/** Taps the button of that text in the box shown: the newest one (a box just closed may still be fading out). */
-export const tapAlert = (page: Page, text: string) => alert(page).last().locator('button', { hasText: text }).click();
+/**
+ * The box being shown: an `ion-alert` that is not in its leave animation (the app marks a leaving
+ * box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A box that
+ * has just been closed can stay in the DOM through its animation beside the next one: every box
+ * interaction goes through this locator, never through `ion-alert` as such.
+ */
+export const alert = (page: Page | Frame) => page.locator('ion-alert:not([lmr-leaving]):not(.overlay-hidden)');
 
-/** Taps the button of that text in the newest box that has it and waits until that box has gone (its leave animation included). */
-export async function tapAlertAndWait(page: Page, text: string): Promise<void> {
-  const box = alert(page).filter({ has: page.locator('button', { hasText: text }) }).last();
-  const id = await box.getAttribute('id');
-  await box.locator('button', { hasText: text }).click();
-  await expect(page.locator(`ion-alert[id="${id}"]`)).toHaveCount(0);
+/** Matches exactly `text`. */
+export const exactly = (text: string) => new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
+
+/** The one overlay `shown` finds, pinned by its id: later locators address that overlay and no other. */
+async function pinned(page: Page | Frame, tag: string, shown: Locator): Promise<Locator> {
+  await expect(shown).toHaveCount(1);
+  return page.locator(`${tag}[id="${await shown.getAttribute('id')}"]`);
 }
 
-/** Reads the message of the box shown, taps its "确定" and waits until no box is left. */
-export async function closeAlert(page: Page, msg: string): Promise<void> {
+/**
+ * The box being shown (with `message`: the one of that message, for boxes standing one over the
+ * other), pinned by its id once there is exactly one: later locators address that box and no other.
+ */
+export async function shownBox(page: Page | Frame, message?: string | RegExp): Promise<Locator> {
+  const box = message === undefined ? alert(page) : alert(page).filter({ has: page.locator('.alert-message', { hasText: message }) });
+  return pinned(page, 'ion-alert', box);
+}
+
+/** Taps the button of that text in a box and waits until the box has gone (its leave animation included). */
+export async function tapBoxButton(box: Locator, text: string): Promise<void> {
+  await box.locator('button', { hasText: text }).click();
+  await expect(box).toHaveCount(0);
+}
+
+/** Taps the button of that text in the box being shown and waits until that box has gone. */
+export async function tapAlert(page: Page | Frame, text: string): Promise<void> {
+  const box = await shownBox(page);
+  await tapBoxButton(box, text);
+}
+
+/** Reads the message of the box being shown, taps its `button` ("确定") and waits until that box has gone. */
+export async function closeAlert(page: Page | Frame, msg: string, button = '确定'): Promise<void> {
   await expect(alert(page).locator('.alert-message')).toHaveText(msg);
-  await tapAlert(page, '确定');
-  await expect(alert(page)).toHaveCount(0);
+  const box = await shownBox(page);
+  await expect(box.locator('.alert-message')).toHaveText(msg);
+  await tapBoxButton(box, button);
+}
+
+/** The action sheet being shown (not one in its leave animation). */
+export const sheet = (page: Page | Frame) => page.locator('ion-action-sheet:not([lmr-leaving]):not(.overlay-hidden)');
+
+/** Taps the button of that text in the action sheet being shown and waits until that sheet has gone. */
+export async function tapSheet(page: Page | Frame, text: string | RegExp): Promise<void> {
+  const shown = await pinned(page, 'ion-action-sheet', sheet(page));
+  await shown.locator('button', { hasText: text }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+/**
+ * The tag of the page the app shows on the active stack, entered, with nothing opening or closing;
+ * null meanwhile (the test build's window.lmrNav).
+ */
+export const shownPage = (page: Page | Frame) => page.evaluate(() => (window as any).lmrNav.shown() as string | null);
+
+/**
+ * Waits until the app shows the page of that tag (`shownPage`): "the page is there", read from the
+ * app, never from focus or time.
+ */
+export async function pageShown(page: Page | Frame, tag: string): Promise<void> {
+  await expect.poll(() => shownPage(page)).toBe(tag);
 }
 
 /**
@@ -71,9 +122,49 @@ export async function expectToast(target: Page | Frame, text: string): Promise<v
   await expect.poll(() => toastTexts(target)).toContain(text);
 }
 
-/** Waits until no request and no box is open (the test pages' window.lmrTest.busy(); start with `testPages`). */
+/** Waits until no request and no box is counted open (the app's own count, window.lmrNav.busy()). */
 export async function nothingOpen(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as any).lmrTest.busy() as number)).toBe(0);
+  await expect.poll(() => page.evaluate(() => (window as any).lmrNav.busy() as number)).toBe(0);
+}
+
+/**
+ * What is open: the id of the top box being shown (presented, not leaving), "idle" when no box is
+ * in the page, no request or box is counted open and no page moves, else "busy" (a request runs, a
+ * box is coming or leaving, a page opens or closes).
+ */
+const openState = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('ion-alert')];
+    const shown = boxes.filter((b) => (b as HTMLElement & { presented?: boolean }).presented && !b.hasAttribute('lmr-leaving'));
+    if (shown.length > 0) return shown[shown.length - 1].id;
+    const nav = (window as any).lmrNav;
+    return boxes.length === 0 && nav.busy() === 0 && !nav.moving() ? 'idle' : 'busy';
+  });
+
+/** Nothing open: no box in the page, no request or box counted open, no page moving. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => openState(page)).toBe('idle');
+}
+
+/**
+ * Closes the boxes as they come, the top one first, until nothing is open any more (a closed box
+ * may lead to a request and the next box), and answers their messages. The box whose message is
+ * `own.text` is closed with `own.button`; any other with its "确定", else its first button.
+ */
+export async function closeBoxes(page: Page, own?: { text: string; button: string } | null): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    let state = 'busy';
+    await expect.poll(async () => (state = await openState(page))).not.toBe('busy');
+    if (state === 'idle') return seen;
+    const box = page.locator(`ion-alert[id="${state}"]`);
+    const text = (await box.locator('.alert-message').textContent()) ?? '';
+    seen.push(text);
+    const button = box.locator('button', { hasText: own && text === own.text ? own.button : '确定' });
+    await ((await button.count()) > 0 ? button.first() : box.locator('button').first()).click();
+    await expect(box).toHaveCount(0);
+  }
+  throw new Error(`boxes kept coming: ${seen.join(' / ')}`);
 }
 
 /**
@@ -117,8 +208,7 @@ export async function login(page: Page, opts: LoginOptions = {}): Promise<void> 
   await tab(page, 'mine').click();
   await mine(page).locator('.mine-login').click();
   const form = page.locator('page-login');
-  // A tap waits until the page takes taps, that is until it has been entered.
-  await form.locator('ion-input.login-tenant input').click();
+  await pageShown(page, 'page-login');
   await form.locator('ion-input.login-tenant input').fill(user.tenantId);
   await form.locator('ion-input.login-user input').fill(user.userId);
   await form.locator('ion-input.login-pwd input').fill(user.pwd);
@@ -126,9 +216,6 @@ export async function login(page: Page, opts: LoginOptions = {}): Promise<void> 
   await expect(form).toHaveCount(0);
   if (opts.backOnNews) await expect(tab(page, 'news')).toHaveClass(/tab-selected/);
 }
-
-/** Matches exactly `text`, as a label shows it. */
-const exactly = (text: string) => new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$');
 
 /** The picture of the workbench entry (a folder or a page) whose label is exactly `label`. */
 export const benchEntry = (page: Page, label: string) =>

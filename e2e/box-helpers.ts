@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as STOCK_IN } from '@stand-in/demo/wh3101';
-import { alert, openFromMenu, startApp as startWith, tapAlert } from './app-helpers';
+import { alert, login, openFromMenu, startApp as startWith, tapAlert, tapSheet } from './app-helpers';
 import { expect } from './fixtures';
 
 /** Shared steps of the box tests: start on an emulated handheld, open a box business, scan. */
@@ -64,46 +64,10 @@ export function stockPage(selector: string, folder: string) {
 export async function scan(page: Page, text: string): Promise<void> {
   // Once no page is opening or closing: a scan meanwhile is refused as busy, as on a terminal, and a
   // page shown on a loaded machine may not have entered yet.
-  await expect.poll(() => page.evaluate((t) => !(window as any).lmrTest?.moving?.() && ((window as any).lmrPda.scan(t) as boolean), text)).toBe(true);
+  await expect.poll(() => page.evaluate((t) => !(window as any).lmrNav.moving() && ((window as any).lmrPda.scan(t) as boolean), text)).toBe(true);
 }
 
-/**
- * What is open on a page with the emulated scan head: the id of the top box while one is shown,
- * "idle" when no box is on screen and the head is on (it is off while a request or box is open),
- * else "busy" (a request runs, a box is coming or leaving).
- */
-const openState = (page: Page) =>
-  page.evaluate(() => {
-    const boxes = [...document.querySelectorAll('ion-alert')];
-    const shown = boxes.filter((b) => (b as HTMLElement & { presented?: boolean }).presented);
-    if (shown.length > 0) return shown[shown.length - 1].id;
-    return boxes.length === 0 && (window as any).lmrPda.state().scannerOn ? 'idle' : 'busy';
-  });
-
-/** Nothing open: no box on screen, and the scan head on. */
-export async function settled(page: Page): Promise<void> {
-  await expect.poll(() => openState(page)).toBe('idle');
-}
-
-/**
- * Closes the boxes as they come, the top one first, until nothing is open any more (no box, no
- * request: a closed box may lead to a request and the next box), and answers their texts. The box
- * whose text is `own.text` is closed with `own.button`, any other with its first button.
- */
-export async function closeBoxes(page: Page, own?: { text: string; button: string } | null): Promise<string[]> {
-  const seen: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    let state = 'busy';
-    await expect.poll(async () => (state = await openState(page))).not.toBe('busy');
-    if (state === 'idle') return seen;
-    const box = page.locator(`ion-alert[id="${state}"]`);
-    const text = (await box.locator('.alert-message').textContent()) ?? '';
-    seen.push(text);
-    await (own && text === own.text ? box.locator('button', { hasText: own.button }) : box.locator('button').first()).click();
-    await expect(box).toHaveCount(0);
-  }
-  throw new Error(`boxes kept coming: ${seen.join(' / ')}`);
-}
+export { closeBoxes, settled } from './app-helpers';
 
 /** Scans the texts one after the other. */
 export async function scanAll(page: Page, ...texts: string[]): Promise<void> {
@@ -174,9 +138,13 @@ export function boxFlow(name: string): BoxFlow {
   return flow;
 }
 
-/** Starts on a handheld, opens the flow's business and scans its labels, up to the step that sends. */
-export async function prepareBoxFlow(page: Page, flow: BoxFlow): Promise<void> {
+/**
+ * Starts on a handheld (`loggedIn`: and logs in as the demo user), opens the flow's business and
+ * scans its labels, up to the step that sends.
+ */
+export async function prepareBoxFlow(page: Page, flow: BoxFlow, loggedIn = false): Promise<void> {
   await startApp(page);
+  if (loggedIn) await login(page, { backOnNews: true });
   await openBusiness(page, flow.busCatg, flow.ioName, `page-${flow.pageNo}`);
   await expect(boxPrompt(page, flow.pageNo)).toHaveText(/规则选择完了！$/);
   for (const step of flow.scans) {
@@ -185,8 +153,7 @@ export async function prepareBoxFlow(page: Page, flow: BoxFlow): Promise<void> {
       continue;
     }
     await page.locator(`page-${flow.pageNo} .sel-cause`).click();
-    await page.locator('ion-action-sheet button', { hasText: step.cause }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await tapSheet(page, step.cause);
   }
 }
 

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { closeAlert } from './app-helpers';
-import { openBusiness, scan, startApp } from './box-helpers';
+import { openBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -42,12 +42,15 @@ test('repeated scans on the box stock-in page leave no event listener and no DOM
   await scan(page, S.box1);
   await expect(prompt(page)).toHaveText('OK！箱标签扫描成功！');
 
+  // Counted each time with nothing open: no box, no request, the scan head on.
   for (let i = 0; i < 3; i++) await round(page);
-  const settled = await counts(cdp);
+  await settled(page);
+  const first = await counts(cdp);
   for (let i = 0; i < 15; i++) await round(page);
+  await settled(page);
   const after = await counts(cdp);
 
   // One listener left per scan would be 45 more here; a request still settling may hold a couple.
-  expect(after.listeners).toBeLessThanOrEqual(settled.listeners + 4);
-  expect(after.nodes).toBeLessThanOrEqual(settled.nodes * 1.05);
+  expect(after.listeners).toBeLessThanOrEqual(first.listeners + 4);
+  expect(after.nodes).toBeLessThanOrEqual(first.nodes * 1.05);
 });

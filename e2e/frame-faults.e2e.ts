@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { noticeMessage } from '@stand-in/demo/notices';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { alert, login, tapAlert, startApp as startPlain } from './app-helpers';
+import { alert, login, pageShown, tapAlert, toastTexts, startApp as startPlain } from './app-helpers';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -20,17 +20,12 @@ const boxCount = (page: Page) => boxPage(page).locator('.row-box-count .box-valu
  * Arms a scan of `text` for the moment the element `selector` is in the document and its page has
  * not been entered yet (the head switched on, as after the business rule has come). What became
  * of it lands in window.__earlyScan: whether the head took it, and whether the page had entered.
- * Every toast's message from then on lands in window.__toasts (a toast may be gone before a check).
  */
 async function scanBeforeEnter(page: Page, selector: string, text: string): Promise<void> {
   await page.evaluate(
     ([sel, t]) => {
       const w = window as any;
       w.__earlyScan = null;
-      w.__toasts = [];
-      new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'ION-TOAST') w.__toasts.push((n as any).message);
-      }).observe(document.body, { childList: true, subtree: true });
       const watch = new MutationObserver(() => {
         const el = document.querySelector(sel);
         if (!el) return;
@@ -56,7 +51,7 @@ test.describe('a scan while a page is being opened', () => {
     await scanBeforeEnter(page, 'page-wh3101', S.box1);
     await openBusiness(page, '1', '成品入库', 'page-wh3101');
     await expect.poll(() => page.evaluate(() => (window as any).__earlyScan)).toEqual({ taken: true, entered: false });
-    await expect.poll(() => page.evaluate(() => (window as any).__toasts)).toEqual([BUSY]);
+    await expect.poll(() => toastTexts(page)).toEqual([BUSY]);
     await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
     await expect(boxCount(page)).toHaveText('0');
 
@@ -102,6 +97,7 @@ test.describe('the hardware back button on a page', () => {
     await startApp(page);
     await openBusiness(page, '1', '成品入库', 'page-wh3101');
     await expect(prompt(page)).toHaveText('OK！入出库规则选择完了！');
+    await pageShown(page, 'page-wh3101');
     await pressTwice(page);
     await expect.poll(() => exits(page)).toBe(1);
     await expect(alert(page)).toHaveCount(0);

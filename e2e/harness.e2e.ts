@@ -1,3 +1,4 @@
+import { alert, shownBox, tapBoxButton } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 test('the built app loads from the stand-in server at phone size and its first request carries the session headers', async ({ page, server }, testInfo) => {
@@ -22,9 +23,9 @@ test('the built app loads from the stand-in server at phone size and its first r
 test('a failed request shows the interceptor error box as plain text with one button', async ({ page, server }) => {
   server.script('/kvt/mobile/home/news/getSystemNews', { status: 500, raw: '<b>down</b>' });
   await page.goto('/');
-  const box = page.locator('ion-alert');
-  await expect(box.locator('.alert-message')).toHaveText('通讯异常，请与系统管理员联系！');
+  await expect(alert(page).locator('.alert-message')).toHaveText('通讯异常，请与系统管理员联系！');
+  const box = await shownBox(page);
   await expect(box.locator('button')).toHaveText(['确定']);
-  await box.locator('button', { hasText: '确定' }).click();
-  await expect(box).toHaveCount(0);
+  // Gone once tapped, its leave animation included.
+  await tapBoxButton(box, '确定');
 });

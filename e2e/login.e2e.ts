@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fail, ok } from '@stand-in/answers';
 import { DEMO_MENU } from '@stand-in/demo/frame';
-import { alert, expectToast, startApp, tab, type StartOptions } from './app-helpers';
+import { alert, closeAlert, expectToast, pageShown, startApp, tab, tapAlert, type StartOptions } from './app-helpers';
+import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -22,8 +23,8 @@ async function openLogin(page: Page): Promise<void> {
   await tab(page, 'mine').click();
   await page.locator('page-mine .mine-login').click();
   await expect(loginPage(page).locator('ion-title')).toHaveText('登录');
-  // A tap waits until the page takes taps, that is until it has been entered.
-  await field(page, 'login-tenant').click();
+  // Entered: the remembered ids (none on a fresh device) have been asked for, and scans are taken.
+  await pageShown(page, 'page-login');
 }
 
 async function fillForm(page: Page, tenantId: string, userId: string, pwd: string): Promise<void> {
@@ -101,6 +102,7 @@ test('form login: the welcome toast, the first tab, the menu on the workbench; a
 
   await testCell.locator('img').click();
   await expect(page.locator('page-shell-test')).toBeVisible();
+  await pageShown(page, 'page-shell-test');
   expect(await page.evaluate(() => (window as any).lmrTest.received)).toEqual({ controllerClass: TEST_LEAF });
   await expect(page.locator('ion-tab-bar')).toBeHidden();
 });
@@ -111,13 +113,12 @@ test('a login code from the scan head logs in; one with two parts is refused', a
   // No camera button where a scan head exists.
   await expect(loginPage(page).locator('.lmr-camera')).toHaveCount(0);
 
-  await expect.poll(() => page.evaluate(() => (window as any).lmrPda.scan('LMR#demo01'))).toBe(true);
-  await expect(alert(page).locator('.alert-message')).toHaveText('NG！登录二维码不合法！');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await scan(page, 'LMR#demo01');
+  await closeAlert(page, 'NG！登录二维码不合法！');
   await expect(alert(page)).toHaveCount(0);
   expect(server.requests('/frame/mobile/login')).toEqual([]);
 
-  await expect.poll(() => page.evaluate(() => (window as any).lmrPda.scan('LMR#demo01#demo1234#extra'))).toBe(true);
+  await scan(page, 'LMR#demo01#demo1234#extra');
   const login = await waitForRequest(server, '/frame/mobile/login');
   expect(sent(login.body)).toEqual({ tenantId: 'LMR', userId: 'demo01', pwd: 'demo1234' });
   await loggedInOnNews(page);
@@ -128,6 +129,9 @@ test('a login code read by the camera logs in', async ({ page, server }) => {
   await openLogin(page);
   await loginPage(page).locator('.lmr-camera').click();
   await expect(page.locator('page-camera-scan')).toBeVisible();
+  // Read once the scanner is open (the camera page opens it when it has entered).
+  await pageShown(page, 'page-camera-scan');
+  await expect.poll(() => page.evaluate(() => (window as any).lmrCamera.state().open)).toBe(true);
   await page.evaluate(() => (window as any).lmrCamera.result('LMR#SUP01#sup1234'));
   const login = await waitForRequest(server, '/frame/mobile/login');
   expect(sent(login.body)).toEqual({ tenantId: 'LMR', userId: 'SUP01', pwd: 'sup1234' });
@@ -163,7 +167,7 @@ test('customer edition: a refused device check gets the server text and sends no
   expect(server.requests('/frame/mobile/login')).toEqual([]);
 
   // Accepted the next time: the login follows.
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
   await loginPage(page).locator('.login-button').click();
   await waitForRequest(server, '/frame/mobile/login');
   await loggedInOnNews(page);
@@ -178,17 +182,21 @@ test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the l
 
   await tab(page, 'workbench').click();
   await expect(page.locator('page-workbench .wb-heading')).toHaveCount(DEMO_MENU.length);
+  // Pushed on the workbench's stack once that tab is the shown one.
+  await pageShown(page, 'page-workbench');
   await page.evaluate(() => (window as any).lmrTest.push('test.shell', { name: 'B' }));
   await expect(page.locator('page-shell-test')).toBeVisible();
+  await pageShown(page, 'page-shell-test');
   server.script('/test/slow', { loginTimeout: true });
   await page.locator('page-shell-test .t-request').click();
 
   await expect(alert(page).locator('.alert-message')).toHaveText('系统登录超时！确定要重新登录系统吗？');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
 
   await expect(tab(page, 'workbench')).toHaveClass(/tab-selected/);
   await expect(loginPage(page).locator('ion-title')).toHaveText('登录');
   await expect(loginPage(page)).toBeVisible();
+  await pageShown(page, 'page-login');
   // The remembered ids are filled in, the password is not.
   await expect(field(page, 'login-tenant')).toHaveValue('LMR');
   await expect(field(page, 'login-user')).toHaveValue('demo01');
@@ -197,6 +205,7 @@ test('"LOGIN_TIMEOUT" on a page pushed in the workbench: the confirm, then the l
   // The page below is still there; the session has ended on the device.
   await loginPage(page).locator('.lmr-back').click();
   await expect(page.locator('page-shell-test')).toBeVisible();
+  await pageShown(page, 'page-shell-test');
   await page.evaluate(() => (window as any).lmrTest.selectTab(2));
   await expect(page.locator('page-mine .mine-login')).toBeVisible();
 });

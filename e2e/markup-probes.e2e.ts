@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { fail, ok } from '@stand-in/answers';
 import { DEMO_USERS } from '@stand-in/demo/frame';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { toasts } from './app-helpers';
-import { openBusiness, scan, startApp } from './box-helpers';
+import { alert, closeAlert, pageShown, toasts } from './app-helpers';
+import { openBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -20,12 +20,13 @@ async function inert(page: Page): Promise<void> {
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 }
 
-/** The top box shows `text` exactly, as text; it is then closed. */
+/** The box shown shows `text` exactly, as text; it is then closed, and no other box follows. */
 async function boxShows(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(text);
+  await expect(alert(page).locator('.alert-message')).toHaveText(text);
   await inert(page);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page, text);
+  await settled(page);
+  await expect(alert(page)).toHaveCount(0);
 }
 
 const promptLine = (page: Page, pageNo: string): Locator => page.locator(`page-${pageNo} lmr-prompt-line`);
@@ -60,6 +61,7 @@ test('a scanned box label that is markup: the box row and the detail list show i
   await inert(page);
   await page.locator('page-wh3101 .link-details').first().click();
   await expect(page.locator('page-whcom03')).toBeVisible();
+  await pageShown(page, 'page-whcom03');
   // The material row opens its box list, which names the box by its label.
   await page.locator('page-whcom03 .detail-row').first().tap();
   await expect(page.getByText(PROBE).last()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, expectToast, login, mine, startApp, tab, tapAlert, tapAlertAndWait } from './app-helpers';
+import { alert, closeAlert, closeBoxes, expectToast, login, mine, pageShown, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -11,11 +11,6 @@ import { expect, test, waitForRequest } from './fixtures';
 
 const cof = (page: Page) => page.locator('page-cof-group');
 
-/** Closes the boxes a switch shows (login answer toast aside): the menu's information box, if any. */
-async function closeBoxes(page: Page): Promise<void> {
-  while ((await alert(page).count()) > 0) await tapAlertAndWait(page, '确定');
-}
-
 test('entering a circle and leaving it: bodies, menu, session and push channel follow', async ({ page, server }) => {
   await startApp(page);
   await login(page, { backOnNews: true });
@@ -26,6 +21,7 @@ test('entering a circle and leaving it: bodies, menu, session and push channel f
 
   await tab(page, 'mine').click();
   await mine(page).locator('.mine-cof-group').click();
+  await pageShown(page, 'page-cof-group');
   await expect(cof(page).locator('ion-title')).toHaveText('朋友圈(Lumora演示企业)');
   await expect(cof(page).locator('.cof-name')).toHaveText(['华东供应商', '华南客户']);
   const counts = await waitForRequest(server, '/kvt/mobile/home/news/getNoticeNormalsByUserIdAndDsName');
@@ -63,6 +59,7 @@ test('entering a circle and leaving it: bodies, menu, session and push channel f
   await tab(page, 'mine').click();
   await expect(mine(page).locator('.mine-login-id')).toHaveText('(HDGYS/demo01)');
   await mine(page).locator('.mine-cof-group').click();
+  await pageShown(page, 'page-cof-group');
   await expect(cof(page).locator('ion-title')).toHaveText('朋友圈(华东供应商协同)');
   await expect(cof(page).locator('.cof-name')).toHaveText(['退出朋友圈']);
   await expect(cof(page).locator('.cof-icon img')).toHaveAttribute('src', 'assets/imgs/quitycourse.png');
@@ -83,11 +80,10 @@ test('a refused circle keeps the session as it was', async ({ page, server }) =>
   server.script('/frame/mobile/loginCof', { body: { code: 'FAIL', message: 'NG！无权进入该朋友圈！', data: null } });
   await tab(page, 'mine').click();
   await mine(page).locator('.mine-cof-group').click();
+  await pageShown(page, 'page-cof-group');
   await cof(page).locator('.cof-icon img[alt="华南客户"]').click();
   await tapAlert(page, '确定');
-  const refused = page.locator('ion-alert', { hasText: 'NG！无权进入该朋友圈！' });
-  await expect(refused.locator('.alert-message')).toHaveText('NG！无权进入该朋友圈！');
-  await refused.locator('button', { hasText: '确定' }).click();
+  await closeAlert(page, 'NG！无权进入该朋友圈！');
   await expect(cof(page).locator('.cof-name')).toHaveText(['华东供应商', '华南客户']);
   expect(server.requests('/frame/main/mobile/getMenu')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, login, mine, startApp, tab } from './app-helpers';
+import { alert, closeAlert, login, mine, pageShown, startApp, tab } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /** Settings kept on the device across a reload, and the password change on the server. */
@@ -10,6 +10,7 @@ async function openSettings(page: Page): Promise<void> {
   await tab(page, 'mine').click();
   await mine(page).locator('.mine-setting').click();
   await expect(setting(page).locator('ion-title')).toHaveText('设置');
+  await pageShown(page, 'page-setting');
 }
 
 /** Records in the page each statement the device database (its worker) has carried out: its SQL and parameters. */
@@ -32,6 +33,10 @@ function recordStatements(): void {
   };
 }
 
+/** Whether the database has carried out a statement whose SQL starts with `start`. */
+const carriedOut = (page: Page, start: string) =>
+  page.evaluate((s) => ((window as any).lmrStatements as { sql: string }[]).some((st) => st.sql.startsWith(s)), start);
+
 /** The first two parameters (interval, sound) of the last update of the settings row the database has carried out. */
 const lastSettingsUpdate = (page: Page) =>
   page.evaluate(() =>
@@ -41,6 +46,10 @@ const lastSettingsUpdate = (page: Page) =>
       .at(-1),
   );
 
+/** Whether the switch and the slider take changes (the page disables them until its stored values are in). */
+const controlsEnabled = (page: Page) =>
+  setting(page).evaluate((el) => [...el.querySelectorAll('ion-toggle, ion-range')].every((c) => !(c as HTMLElement & { disabled: boolean }).disabled));
+
 const rangeValue = (page: Page) => setting(page).locator('ion-range').evaluate((e) => (e as unknown as { value: unknown }).value);
 const toggleOn = (page: Page) => setting(page).locator('ion-toggle').evaluate((e) => (e as unknown as { checked: boolean }).checked);
 
@@ -48,6 +57,10 @@ test('the scan interval and sound are saved when a control is left, and are ther
   await page.addInitScript(recordStatements);
   await startApp(page);
   await openSettings(page);
+  // The page's first values are in: on a fresh device its first row (1000 ms, sound on) has been
+  // stored, and the controls take changes from then on.
+  await expect.poll(() => carriedOut(page, 'INSERT INTO app_setting')).toBe(true);
+  await expect.poll(() => controlsEnabled(page)).toBe(true);
   await expect.poll(() => rangeValue(page)).toBe(1);
   expect(await toggleOn(page)).toBe(true);
   await expect(setting(page).locator('.setting-update-pwd')).toHaveCount(0);
@@ -76,12 +89,13 @@ test('password change: the checks, then the four fields sent, the fields emptied
   await setting(page).locator('.setting-update-pwd').click();
   const pwd = page.locator('page-update-pwd');
   await expect(pwd.locator('ion-title')).toHaveText('密码修改');
+  await pageShown(page, 'page-update-pwd');
   await expect(pwd.locator('.pwd-value')).toHaveText(['demo01', '演示用户']);
 
   await pwd.locator('ion-input.pwd-new input').fill('n1');
   await pwd.locator('.pwd-save').click();
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！原密码不能为空！');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await closeAlert(page, 'NG！原密码不能为空！');
   await expect(alert(page)).toHaveCount(0);
 
   await pwd.locator('ion-input.pwd-old input').fill('demo1234');
@@ -93,7 +107,7 @@ test('password change: the checks, then the four fields sent, the fields emptied
   const sent = await waitForRequest(server, '/frame/pwd/mobileUpdatePwd');
   expect(sent.body).toBe('{"userId":"demo01","oldPwd":"demo1234","newPwd":"newpass9","newPwdConfirm":"newpass9"}');
   await expect(alert(page).locator('.alert-message')).toHaveText('OK！密码修改成功！');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await closeAlert(page, 'OK！密码修改成功！');
   for (const field of ['pwd-old', 'pwd-new', 'pwd-confirm']) await expect(pwd.locator(`ion-input.${field} input`)).toHaveValue('');
   await expect(pwd.locator('.pwd-value')).toHaveText(['demo01', '演示用户']);
 });

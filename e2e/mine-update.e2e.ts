@@ -1,5 +1,5 @@
 import { ok } from '@stand-in/answers';
-import { alert, expectToast, mine, pageSettled, startApp, tab, tapAlertAndWait } from './app-helpers';
+import { alert, expectToast, mine, pageSettled, pageShown, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -24,14 +24,15 @@ test('an offered newer version is prompted at every entry of "我"; "确定" ope
   await tab(page, 'mine').click();
   await expect(alert(page).locator('.alert-title')).toHaveText('升级');
   await expect(alert(page).locator('.alert-message')).toHaveText('发现新版本,是否立即升级？(1.0.0->1.0.1)');
-  await alert(page).locator('button', { hasText: '取消' }).click();
+  await tapAlert(page, '取消');
   await expect(alert(page)).toHaveCount(0);
 
   await tab(page, 'news').click();
+  await pageShown(page, 'app-news');
   await tab(page, 'mine').click();
   await expect(alert(page).locator('.alert-message')).toHaveText('发现新版本,是否立即升级？(1.0.0->1.0.1)');
   const opened = context.waitForEvent('page');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
   await opened;
   // The new browser tab fetches the package (and downloads it).
   expect((await waitForRequest(server, '/app/android.apk')).method).toBe('GET');
@@ -49,6 +50,8 @@ test('a forced newer version opens the package at once and refuses the login', a
   await page.bringToFront();
 
   await tab(page, 'mine').click();
+  // Entered, the tab has offered what it offers: no box for a forced update.
+  await pageShown(page, 'page-mine');
   await expect(alert(page)).toHaveCount(0);
   await mine(page).locator('.mine-login').click();
   await expectToast(page, '当前不是最新版本，请先检查更新！');
@@ -78,7 +81,7 @@ test('a package address on another host over http is refused: an error box, noth
   });
   await startApp(page);
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！新版本的下载地址不可信，已拒绝下载！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   // Nothing was asked to open, and no browser tab came.
   await pageSettled(page);
   expect(await page.evaluate(() => (window as any).lmrOpened)).toEqual([]);

@@ -1,5 +1,6 @@
 import { DEMO_SCAN_CODES } from '@stand-in/demo/frame';
-import { alert, expectToast, login, mine, startApp, tab, tapAlert } from './app-helpers';
+import { alert, expectToast, login, mine, pageShown, startApp, tab, tapAlert } from './app-helpers';
+import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -48,6 +49,7 @@ test('the account card, then logout: the session ends, the first tab shows, and 
   await tab(page, 'mine').click();
   await mine(page).locator('.mine-login').click();
   const form = page.locator('page-login');
+  await pageShown(page, 'page-login');
   await expect(form.locator('ion-input.login-tenant input')).toHaveValue('LMR');
   await expect(form.locator('ion-input.login-user input')).toHaveValue('demo01');
   await expect(form.locator('ion-input.login-pwd input')).toHaveValue('');
@@ -64,11 +66,14 @@ test('"退出系统" from the menu: "返 回" only closes; "退 出" logs out an
   await logoutCell.click();
   await expect(logoutPage.locator('.logout-question')).toHaveText('确定要退出系统吗？');
   await expect(logoutPage.locator('ion-title')).toHaveText('退出系统');
+  await pageShown(page, 'page-logout');
   await logoutPage.locator('.logout-back').click();
   await expect(logoutPage).toHaveCount(0);
+  await pageShown(page, 'page-workbench');
   expect(server.requests('/frame/main/mobile/logout')).toEqual([]);
 
   await logoutCell.click();
+  await pageShown(page, 'page-logout');
   await logoutPage.locator('.logout-confirm').click();
   await waitForRequest(server, '/frame/main/mobile/logout');
   await expect(logoutPage).toHaveCount(0);
@@ -81,12 +86,12 @@ test('scan-to-act on a handheld: one tap serves one scan; a code that is no serv
   await startApp(page, { pda: true });
   await login(page, { backOnNews: true });
   await tab(page, 'mine').click();
-  const scan = (text: string) => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text);
+  await pageShown(page, 'page-mine');
 
   await mine(page).locator('.mine-scan').click();
   await expectToast(page, '请按扫描键进行扫描！');
   await mine(page).locator('.mine-scan').click();
-  await expect.poll(() => scan(DEMO_SCAN_CODES.pcLogin)).toBe(true);
+  await scan(page, DEMO_SCAN_CODES.pcLogin);
   const act = await waitForRequest(server, '/kvt/mobile/com/scanPcLogin');
   expect(act.body).toBe('{"uuid":"8f3a2c9d","from":"pc"}');
   await expect(alert(page).locator('.alert-message')).toHaveText('OK！电脑端登录已确认！');
@@ -94,14 +99,18 @@ test('scan-to-act on a handheld: one tap serves one scan; a code that is no serv
   await expect(alert(page)).toHaveCount(0);
 
   // Served once, the next scan is taken by the head and sends nothing: a request would switch the head off at once.
+  // (Scanned while no page opens or closes, as scan() does: a scan meanwhile is refused as busy.)
   const takenWhileIdle = () =>
-    page.evaluate((t) => [(window as any).lmrPda.scan(t), (window as any).lmrPda.state().scannerOn] as boolean[], DEMO_SCAN_CODES.pcLogin);
+    page.evaluate((t) => {
+      const w = window as any;
+      return w.lmrNav.moving() ? null : ([w.lmrPda.scan(t), w.lmrPda.state().scannerOn] as boolean[]);
+    }, DEMO_SCAN_CODES.pcLogin);
   await expect.poll(takenWhileIdle).toEqual([true, true]);
   expect(server.requests('/kvt/mobile/com/scanPcLogin')).toHaveLength(1);
 
   await mine(page).locator('.mine-scan').click();
   const before = server.requests().length;
-  await expect.poll(() => scan('http://evil.example/kvt/mobile/com/scanPcLogin?uuid=1')).toBe(true);
+  await scan(page, 'http://evil.example/kvt/mobile/com/scanPcLogin?uuid=1');
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！扫描内容不是本系统的服务地址！');
   expect(server.requests().slice(before).filter((r) => r.path !== '/kvt/mobile/com/activeMobile')).toEqual([]);
   expect(server.requests('/kvt/mobile/com/scanPcLogin')).toHaveLength(1);
@@ -123,6 +132,7 @@ test('a session time-out answered to a request of the "我" tab itself also lead
   await expect(alert(page).locator('.alert-message')).toHaveText('系统登录超时！确定要重新登录系统吗？');
   await tapAlert(page, '确定');
   await expect(page.locator('page-login ion-title')).toHaveText('登录');
+  await pageShown(page, 'page-login');
   await expect(page.locator('page-login ion-input.login-user input')).toHaveValue('demo01');
   await page.locator('page-login .lmr-back').click();
   await expect(mine(page).locator('.mine-login')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { noticeMessage } from '@stand-in/demo/notices';
-import { login, startApp } from './app-helpers';
+import { login, pageSettled, pageShown, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -15,9 +15,38 @@ const tabBadge = (page: Page) => newsTab(page).locator('ion-badge');
 const newsPage = (page: Page) => page.locator('app-news');
 const rows = (page: Page) => newsPage(page).locator('ion-item.news-row');
 
+/**
+ * Keeps on window.lmrDbOpen the ids of the statements sent to the device database (its worker)
+ * that it has not answered yet. Installed before the app starts.
+ */
+function trackStatements(): void {
+  const open = new Set<number>();
+  Object.defineProperty(window, 'lmrDbOpen', { value: open });
+  window.Worker = class extends window.Worker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', (ev: MessageEvent) => open.delete(ev.data?.id));
+    }
+    override postMessage(message: any, options?: any): void {
+      if (message?.op !== undefined) open.add(message.id);
+      super.postMessage(message, options);
+    }
+  };
+}
+
+/**
+ * The device database has answered every statement sent so far, and the page has drawn what the
+ * answers brought: for a check that a stored notice did not change the screen.
+ */
+async function databaseDone(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => ((window as any).lmrDbOpen as Set<number>).size)).toBe(0);
+  await pageSettled(page);
+}
+
 test('a notice pushed over the channel shows in "消息" with badge 1; opening it marks it read and the badge goes', async ({ page, server }) => {
   server.handle('/kvt/mobile/home/news/getSystemNews', () => ({ body: ok([]) }));
   server.handle('/frame/noticenormal/getNoticeNormalsByUserId', () => ({ body: ok([]) }));
+  await page.addInitScript(trackStatements);
   await startApp(page);
   await expect(newsPage(page).locator('.news-warn')).toHaveText('暂无消息');
 
@@ -48,6 +77,8 @@ test('a notice pushed over the channel shows in "消息" with badge 1; opening i
   // The same notice again (the server did not see the first ack): acknowledged, not stored twice.
   server.push(noticeMessage({ purePk: 'srv-100', noticeTitle: '入库计划', noticeContent: content }, 'sess-101'), identity);
   await expect.poll(() => server.received(identity).filter((m) => (m.json as any)?.inOutSessionId === 'sess-101').length).toBe(1);
+  // Acknowledged after the store; a stored copy would be read back and drawn from then on.
+  await databaseDone(page);
   await expect(tabBadge(page)).toHaveText('1');
 
   await rows(page).first().tap();
@@ -55,6 +86,7 @@ test('a notice pushed over the channel shows in "消息" with badge 1; opening i
   await expect(detail.locator('.news-bubble')).toHaveText([content]);
   await expect(detail.locator('ion-title')).toHaveText('入库计划');
   await expect(detail.locator('.news-time')).toHaveText(/^\d\d:\d\d$/);
+  await pageShown(page, 'app-news-detail');
 
   await detail.locator('.lmr-back').tap();
   await expect(detail).toHaveCount(0);

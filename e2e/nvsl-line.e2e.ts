@@ -1,5 +1,5 @@
 import { COLLECT_SCANS as C } from '@stand-in/demo/nvsl-line';
-import { closeAlert, longPress, openFromMenu } from './app-helpers';
+import { alert, closeAlert, longPress, openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -52,6 +52,7 @@ test('a parent and its children are collected and submitted; the next scan start
   // The material list of the submitted collection is still there.
   await dc.locator('.link-detail').click();
   await expect(page.locator('page-nvsl330103 ion-title')).toHaveText('明细-物料(共1种)');
+  await pageShown(page, 'page-nvsl330103');
   await page.locator('page-nvsl330103 .lmr-back').click();
   await expect(page.locator('page-nvsl330103')).toHaveCount(0);
 
@@ -73,16 +74,16 @@ test('board alarms: stop needs its right, a restart goes to the row\'s board, cl
   await expect(history.locator('.his-state')).toHaveText(['推送状态：推送中', '推送状态：自动关闭']);
 
   // demo01 may raise but not stop.
-  await longPress(page, history.first().locator('.his-item'), page.locator('ion-alert'));
+  await longPress(page, history.first().locator('.his-item'), alert(page));
   await closeAlert(page, 'NG！您没有停止报警的权限！');
 
   // Slide the closed row open and restart it for its board.
   const closed = history.nth(1);
   await closed.evaluate((el: HTMLElement & { open?: (side: string) => Promise<void> }) => el.open?.('end'));
   await closed.locator('.btn-restart').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('是否再次启动该报警信息?');
+  await expect(alert(page).locator('.alert-message')).toHaveText('是否再次启动该报警信息?');
   server.clearLog();
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
   const raised = await waitForRequest(server, ALARM + 'addNvslKanbanAlarmHis');
   expect(JSON.parse(raised.body)).toEqual({
     alarmTitle: '1号线缺料', alarmType: '物料', alarmLevel: '1', alarmRange: '总装看板', alarmMsg: '1号线缺料，请立即补料', audioPlayCount: 3, showTime: 60,
@@ -94,7 +95,7 @@ test('board alarms: stop needs its right, a restart goes to the row\'s board, cl
   // Close all: one request carried by the first row.
   server.clearLog();
   await ka.locator('.btn-close-all').click();
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
   await expect(ka.locator('lmr-prompt-line')).toHaveText('OK！报警已全部关闭！');
   const first = JSON.parse(server.requests(ALARM + 'updatePushStatus')[0].body);
   expect(server.requests(ALARM + 'updatePushStatus')).toHaveLength(1);

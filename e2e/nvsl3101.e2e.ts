@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { KIT_SCANS as K } from '@stand-in/demo/nvsl';
-import { login, startApp, tab } from './app-helpers';
+import { alert, closeAlert, login, nothingOpen, pageSettled, startApp, tab, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -41,9 +41,8 @@ async function openKit(page: Page, business: string): Promise<void> {
 
 /** A refusal: its error box, closed, and the text on the prompt line. */
 async function refused(page: Page, msg: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(msg);
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page, msg);
+  await expect(alert(page)).toHaveCount(0);
   await expect(prompt(page)).toHaveText(msg);
 }
 
@@ -88,8 +87,7 @@ test('the open kit comes back into its slots; the second box label goes out as l
 
   // Left with the kit unsubmitted: asked first; chosen again, both boxes come back.
   await kitPage(page).locator('.lmr-back').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('有数据未提交，是否返回上级页面？');
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await closeAlert(page, '有数据未提交，是否返回上级页面？');
   await expect(kitPage(page)).toHaveCount(0);
   await openKit(page, '发动机配套');
   await expect(slotValues(page, 1)).toHaveText(['KB0000001', 'ENG-100', 'E1/-', '1/3']);
@@ -108,15 +106,16 @@ test('a box label without a code gets the device\'s code; 打 印 asks before it
   await expect(kitPage(page).locator('.kit-slot-1 .box-link')).toHaveText(['明 细']);
 
   await kitPage(page).locator('.lmr-back').click();
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
+  await expect(kitPage(page)).toHaveCount(0);
   await openKit(page, '发动机配套');
   await kitPage(page).locator('.kit-slot-1 .link-print').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('是否打印物料编码为【ENG-100】的物料标签？');
-  await page.locator('ion-alert button', { hasText: '取消' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page, '是否打印物料编码为【ENG-100】的物料标签？', '取消');
+  await expect(alert(page)).toHaveCount(0);
+  await nothingOpen(page);
   expect(server.requests(KIT + 'cloudPrint')).toHaveLength(0);
   await kitPage(page).locator('.kit-slot-1 .link-print').click();
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
   const print = await waitForRequest(server, KIT + 'cloudPrint');
   expect(JSON.parse(print.body)).toEqual({
     printBusName: 'PB-KIT', custColorCode: '', custBm: 'CU01', makerBm: 'MK01', custMatNo: 'ENG-100', makerColorCode: '', makerMatNo: 'M-ENG-100', boxLabelId: 'KB0000001',
@@ -200,15 +199,14 @@ test('a business that needs a supervisor: 提交(未授权) asks for a code; a w
   });
 
   await kitPage(page).locator('.btn-submit').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('您暂时没有提交权限，是否扫描授权码提交？(请按扫描键进行扫描)');
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page, '您暂时没有提交权限，是否扫描授权码提交？(请按扫描键进行扫描)');
+  await expect(alert(page)).toHaveCount(0);
   // No lock overlay: the page just takes the next scan as the code.
+  await pageSettled(page);
   await expect(page.locator('.lmr-lock')).toHaveCount(0);
 
   await scan(page, DEMO_AUTH_CODES.wrongKey);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('NG！无效授权码二维码！');
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await closeAlert(page, 'NG！无效授权码二维码！');
   expect(server.requests(KIT + 'submitData')).toHaveLength(0);
 
   await scan(page, DEMO_AUTH_CODES.valid);

@@ -67,7 +67,9 @@ test('a mismatch locks the page until a supervisor\'s code is accepted; the next
   expect(server.requests()).toEqual([]);
   await scan(page, DEMO_AUTH_CODES.noRight);
   await closeAlert(page, 'NG！授权码用户没有该权限！');
-  await expect(overlay).toBeVisible();
+  // A refused code is its box alone: the overlay and the prompt line keep the lock's texts.
+  await expect(overlay.locator('.lmr-lock-text')).toHaveText('请扫描授权码解锁！');
+  await expect(prompt(page)).toHaveText('NG！收容数(外)与收容数(内)不匹配！');
   await scan(page, DEMO_AUTH_CODES.valid);
   await expect(overlay).toHaveCount(0);
   expect(JSON.parse(server.requests('/kvt/mobile/com/checkAuth').at(-1)!.body)).toMatchObject({ userId: 'SUP01', moduleId: 'app.kvt.nvsl.nvsl3401', functionId: 'isAuth' });

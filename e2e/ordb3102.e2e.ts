@@ -1,7 +1,7 @@
-import { expectToast } from './app-helpers';
 import type { Page } from '@playwright/test';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
-import { openMatching, scan, startApp } from './box-helpers';
+import { alert, closeAlert, expectToast, pageShown } from './app-helpers';
+import { openMatching, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -38,8 +38,7 @@ test('a two-point note on two trays: the tray question, the weight entry, and th
   await expect(value(page, 'row-prepare')).toHaveText('P-B1001');
 
   await scan(page, S.box3);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('当前托未扫描完成，是否切换其他托？');
-  await page.locator('ion-alert button', { hasText: '取消' }).click();
+  await closeAlert(page, '当前托未扫描完成，是否切换其他托？', '取消');
   await expect(value(page, 'row-box-label')).toHaveText('B1003');
   await expect(value(page, 'row-box-count')).toHaveText('1 / 3');
 
@@ -50,6 +49,8 @@ test('a two-point note on two trays: the tray question, the weight entry, and th
   await scan(page, S.box3);
   const weigh = page.locator('page-ordbcom04');
   await expect(weigh.locator('.t-box-label')).toHaveText('B1003');
+  // The entries start empty: typed only once the dialog has entered.
+  await pageShown(page, 'page-ordbcom04');
   await weigh.locator('ion-input.t-qty1 input').fill('2.5');
   await weigh.locator('ion-input.t-qty2 input').fill('5');
   await weigh.locator('.t-save ion-button').click();
@@ -102,7 +103,10 @@ test('the weight entry is for the box that asked: a repeat scan 100 ms later is 
   await expectToast(page, '请等待上次请求处理完再进行扫描！');
   const weigh = page.locator('page-ordbcom04');
   await expect(weigh.locator('.t-box-label')).toHaveText('B1003');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The dialog has entered and nothing is open: the repeat left no box behind.
+  await pageShown(page, 'page-ordbcom04');
+  await settled(page);
+  await expect(alert(page)).toHaveCount(0);
 
   await weigh.locator('ion-input.t-qty1 input').fill('2.5');
   await weigh.locator('ion-input.t-qty2 input').fill('5');

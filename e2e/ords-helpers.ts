@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alert, login, startApp, tab, type LoginUser } from './app-helpers';
+import { alert, exactly, login, pageShown, sheet, shownBox, startApp, tab, tapBoxButton, tapSheet, type LoginUser } from './app-helpers';
 import { expect } from './fixtures';
 
 /** Shared steps of the sales matching tests on a handheld against the stand-in. */
@@ -21,11 +21,12 @@ export async function openSalesBusiness(page: Page, entry: string, name: string,
   await expect(salesPrompt(page, pageTag)).toHaveText('OK！照合业务选择完了！');
 }
 
-/** A message box with this text, read and closed (an answered question may still be fading out). */
+/**
+ * The box being shown whose message contains `msg`, read and closed with 确定: waits until that box
+ * has gone, its leave animation included, so the next box or tap meets the page, not the leaving box.
+ */
 export async function closeBox(page: Page, msg: string): Promise<void> {
-  const box = alert(page).filter({ has: page.locator('.alert-message', { hasText: msg }) });
-  await expect(box).toHaveCount(1);
-  await box.locator('button', { hasText: '确定' }).click();
+  await tapBoxButton(await shownBox(page, msg), '确定');
   await expect(alert(page)).toHaveCount(0);
 }
 
@@ -80,6 +81,8 @@ export async function openPrinting(page: Page, user?: LoginUser): Promise<void> 
   await cell(page, '打印').click();
   await cell(page, '票据打印').click();
   await expect(printPage(page)).toBeVisible();
+  // The page opens the group selection from its load hook, which takes the only group and closes.
+  await pageShown(page, 'page-ords3301');
   await expect(page.locator('page-ordscom04')).toHaveCount(0);
   await expect(printPage(page).locator('.row-maker .box-value')).toHaveText('华东制造');
 }
@@ -87,6 +90,6 @@ export async function openPrinting(page: Page, user?: LoginUser): Promise<void> 
 /** Chooses `option` in the printing page's select `select` (an action sheet). */
 export async function choosePrintOption(page: Page, select: string, option: string): Promise<void> {
   await printPage(page).locator(select).click();
-  await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${option}$`) }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapSheet(page, exactly(option));
+  await expect(sheet(page)).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { KELV_PICKUPS, KELV_SCANS as S } from '@stand-in/demo/ords3103';
-import { alert } from './app-helpers';
+import { tapAlert, tapSheet } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 import { kelvPage, openKelv } from './ords-helpers';
@@ -24,10 +24,10 @@ test('a pick-up time uploads itself on its last box: boxes in scan order with th
 
   await scan(page, S.box('K1'));
   await expect(prompt(page)).toHaveText('NG！请先选择出货日时！');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
 
   await kelvPage(page).locator('.sel-qhr').click();
-  await page.locator('ion-action-sheet button', { hasText: KELV_PICKUPS[0].qhSj }).click();
+  await tapSheet(page, KELV_PICKUPS[0].qhSj);
   const load = await waitForRequest(server, LOAD);
   expect(JSON.parse(load.body)).toEqual({ qhrs: '2026-12-31 09:00', chdLx: '1', zsqf: 'Z1', gysBm: 'MK01', gysGq: '', custBm: 'CU01', makerBm: 'MK01' });
   await expect(prompt(page)).toHaveText('OK！出货数据获取成功！');
@@ -40,7 +40,7 @@ test('a pick-up time uploads itself on its last box: boxes in scan order with th
   await expect(kelvPage(page).locator('.btn-submit')).toBeVisible();
   await scan(page, S.box('K9'));
   await expect(prompt(page)).toHaveText('NG！该箱不属于当前出货日时！');
-  await alert(page).locator('button', { hasText: '确定' }).click();
+  await tapAlert(page, '确定');
   await scan(page, S.box('K1'));
   await expect(value(page, 'row-tray-count')).toHaveText('1 / 2');
   await scan(page, S.box('K3'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { REST_SCANS as S } from '@stand-in/demo/ords3201';
-import { alert } from './app-helpers';
+import { pageShown, shownBox, tapBoxButton } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 import { closeBox, openRemainder, restPage } from './ords-helpers';
@@ -70,6 +70,7 @@ test('three boxes cover two remainder rows; a refused print keeps the marks, the
   expect(JSON.parse((await waitForRequest(server, MISS_LIST)).body)).toEqual({
     custOrderName: 'CO-2601', makerBm: '', matNo: '', colorCode: '', status: '2', startRecvTime: '20260105 00:00', endRecvTime: '20260106 23:59',
   });
+  await pageShown(page, 'page-ords320101');
   await reprint.locator('.btn-print').click();
   await closeBox(page, '请选择补打信息！');
   await reprint.locator('ion-checkbox').nth(1).click();
@@ -115,20 +116,25 @@ test('the window pickers: a change with scans asks first, 取消 keeps the scans
     await picker.locator('ion-button', { hasText: '完成' }).click();
     await expect(page.locator('ion-modal ion-datetime')).toHaveCount(0);
   };
+  // The question of a window change, answered; waits until its box has gone.
+  const answer = async (button: string) => {
+    const question = await shownBox(page);
+    await expect(question).toContainText('存在有效扫描数据，是否更换纳期重新检索？');
+    await tapBoxButton(question, button);
+  };
   await pick('.recv-to', 7);
-  const question = alert(page).filter({ hasText: '存在有效扫描数据，是否更换纳期重新检索？' });
-  await question.locator('button', { hasText: '取消' }).click();
+  await answer('取消');
   await expect(restPage(page).locator('.recv-to .dt-text')).toHaveText('20260107 23:59');
   await expect(figures(page)).toHaveText(['2 (0.5)', '0 (0)', '1 (0.1)', '0.1→0.2']);
 
   await pick('.recv-from', 8);
-  await question.locator('button', { hasText: '确定' }).click();
+  await answer('确定');
   await closeBox(page, 'NG！纳期开始时间不能大于纳期结束时间！');
   expect(server.requests('/kvt/mobile/ords/ords3201/getRefreshModBoxs')).toHaveLength(0);
   await expect(restPage(page).locator('.recv-from .dt-text')).toHaveText('20260108 00:00');
 
   await pick('.recv-from', 6);
-  await question.locator('button', { hasText: '确定' }).click();
+  await answer('确定');
   const refresh = await waitForRequest(server, '/kvt/mobile/ords/ords3201/getRefreshModBoxs');
   expect(JSON.parse(refresh.body)).toEqual({
     custOrderName: 'CO-2601', startRecvTime: '20260106 00:00', endRecvTime: '20260107 23:59', makerBm: '', makerMatNo: '', makerColorCode: '', status: '1',

@@ -26,7 +26,10 @@ test('material mode: the group is taken without a tap, a scan needs a customer, 
   expect(server.requests(SCAN_PRINT)).toHaveLength(0);
 
   await choosePrintOption(page, '.sel-cust', '华南客户一');
-  await printPage(page).locator('ion-input.in-print-num input').fill('2');
+  // The count starts empty: the page has entered (openPrinting) and the customer is chosen.
+  const printNum = printPage(page).locator('ion-input.in-print-num input');
+  await expect(printNum).toHaveValue('');
+  await printNum.fill('2');
   await scan(page, S.boxNoColour);
   const call = await waitForRequest(server, SCAN_PRINT);
   expect(JSON.parse(call.body)).toEqual({

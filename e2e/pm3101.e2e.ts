@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LABEL_ISSUE_SCANS as L } from '@stand-in/demo/pm';
-import { openFromMenu, tapAlertAndWait } from './app-helpers';
+import { openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -17,8 +17,13 @@ const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
 const value = (page: Page, row: string) => shown(page).locator(`${row} .box-value`);
 const mode = (page: Page, text: string) => shown(page).locator('.btn-mode', { hasText: text });
 
+/** The lot a scan of the maker label fills in from its label master. */
+const MASTER_LOT = 'L20240301';
+
+/** Logs in and opens 标签发行; the page sets its first mode as it loads, so a mode tap waits for that. */
 async function openLabels(page: Page): Promise<void> {
   await openFromMenu(page, '更多工具', '标签发行');
+  await pageShown(page, 'page-pm3101');
   await expect(shown(page).locator('ion-title')).toHaveText('标签发行');
   await expect(shown(page).locator('.btn-mode')).toHaveText(['标准', '批量', '尾数', '物料', '取消']);
   await expect(shown(page).locator('.mode-on')).toHaveText('标准');
@@ -42,7 +47,7 @@ test('a material label is cancelled with its category and "M"; a second cancel h
   expect(server.requests(CANCEL).map((r) => JSON.parse(r.body))).toEqual([{ labelId: 'ML00000007', labelCtg: 'MCM' }]);
   await shown(page).locator('.btn-cancel').click();
   await expect(prompt(page)).toHaveText('NG！没有可以取消的标签！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   expect(server.requests(CANCEL)).toHaveLength(1);
 });
 
@@ -51,20 +56,23 @@ test('a batch print is checked on the device, then sent with the lot and the cou
   await mode(page, '批量').click();
   await scan(page, L.unknown);
   await expect(prompt(page)).toHaveText('NG！标签主数据不存在！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('NG！请先扫描有效条码！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
 
   await scan(page, L.maker);
   await expect(value(page, '.row-ctg')).toHaveText('标签发行(制)');
   await expect(shown(page).locator('.block-maker .box-value')).toHaveText(['东方制造', 'MAT00001', 'A1/01']);
   await expect(value(page, '.row-snp')).toHaveText('50');
+  await expect(shown(page).locator('.in-lot input')).toHaveValue(MASTER_LOT);
   await shown(page).locator('.in-lot input').fill('L20240302');
+  await expect(shown(page).locator('.in-publish-cnt input')).toHaveValue('');
   await shown(page).locator('.in-publish-cnt input').fill('0');
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('NG！发行枚数不能为0！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
+  await expect(shown(page).locator('.in-publish-cnt input')).toHaveValue('0');
   await shown(page).locator('.in-publish-cnt input').fill('3');
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('OK！标签发行成功！共3枚');
@@ -94,7 +102,9 @@ test('typed key by key: a count with a comma or past 999 labels and an empty lot
   await expect(value(page, '.row-ctg')).toHaveText('标签发行(制)');
   const lot = shown(page).locator('.in-lot input');
   const count = shown(page).locator('.in-publish-cnt input');
+  await expect(lot).toHaveValue(MASTER_LOT);
   await lot.fill('L20240302');
+  await expect(count).toHaveValue('');
   for (const [typed, refusal] of [
     ['1,5', 'NG！发行枚数不能含逗号！'],
     ['99999999999', 'NG！发行枚数不能超过999！'],
@@ -104,14 +114,14 @@ test('typed key by key: a count with a comma or past 999 labels and an empty lot
     await expect(count).toHaveValue(typed);
     await shown(page).locator('.btn-print').click();
     await expect(prompt(page)).toHaveText(refusal);
-    await tapAlertAndWait(page, '确定');
+    await tapAlert(page, '确定');
   }
   await count.clear();
   await count.pressSequentially('12');
   await lot.clear();
   await shown(page).locator('.btn-print').click();
   await expect(prompt(page)).toHaveText('NG！批次号不能为空！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   expect(server.requests(PRINT)).toEqual([]);
 
   await lot.pressSequentially('L20240303');

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
-import { startApp } from './app-helpers';
+import { pageShown, startApp } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -61,6 +61,7 @@ test('the browser camera decodes a QR code with the local ZXing wasm and hands i
   await startApp(page, { testPages: true });
   await page.evaluate(() => (window as any).lmrTest.push('test.shell', { name: 'R' }));
   await expect(page.locator('page-shell-test[data-name="R"]')).toBeVisible();
+  await pageShown(page, 'page-shell-test');
 
   await page.locator('page-shell-test[data-name="R"] lmr-page-header .lmr-camera').click();
   await expect(page.locator('page-camera-scan .lmr-scanner')).toBeVisible();

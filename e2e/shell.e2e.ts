@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { pageSettled, startApp, toasts, toastTexts, type StartOptions } from './app-helpers';
+import { pageSettled, pageShown, startApp, toasts, toastTexts, type StartOptions } from './app-helpers';
+import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -15,7 +16,13 @@ const start = (page: Page, opts: StartOptions = {}) => startApp(page, { testPage
 /** Opens a test page by id on the active stack and waits until it is shown. */
 async function openTestPage(page: Page, name: string, extra: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, e]) => (window as any).lmrTest.push('test.shell', { name: n, ...e }), [name, extra] as const);
+  await testPageShown(page, name);
+}
+
+/** The test page `name` is the one on top, and the app has entered it with nothing opening or closing. */
+async function testPageShown(page: Page, name: string): Promise<void> {
   await expect(shownTestPage(page)).toHaveAttribute('data-name', name);
+  await pageShown(page, 'page-shell-test');
 }
 
 /** The test page shown on top (the last one that entered). */
@@ -25,6 +32,7 @@ function shownTestPage(page: Page) {
 
 const log = (page: Page) => page.evaluate(() => (window as any).lmrTest.log as string[]);
 const scans = (page: Page) => page.evaluate(() => (window as any).lmrTest.scans as string[]);
+/** One scan on the emulated head as it comes, without waiting for anything: true when the head took it. */
 const pdaScan = (page: Page, text: string) => page.evaluate((t) => (window as any).lmrPda.scan(t) as boolean, text);
 
 test.describe('start-up', () => {
@@ -48,6 +56,8 @@ test.describe('start-up', () => {
       await expect(name).toHaveText(c.shown);
       await expect(page.locator('page-init .init-copyright')).toHaveText(c.copyright);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
+      // The tabs have entered, their first tab shown.
+      await pageShown(page, 'app-news');
       // The ticks start once the start page is shown; the tabs come in after the third.
       const hooksAt = await page.evaluate(() => (window as any).lmrHooksAt as Record<string, number>);
       expect(hooksAt['page-home:ionViewWillEnter'] - hooksAt['page-init:ionViewDidEnter']).toBeGreaterThanOrEqual(1490);
@@ -65,15 +75,15 @@ test.describe('page stacks and scan dispatch', () => {
     await openTestPage(page, 'A');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await shownTestPage(page).locator('.t-push').click();
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+');
+    await testPageShown(page, 'A+');
 
-    await expect.poll(() => pdaScan(page, 'x1')).toBe(true);
+    await scan(page, 'x1');
     expect(await scans(page)).toEqual(['A+:pda:x1']);
     await expect(shownTestPage(page).locator('lmr-prompt-line .div-msg1')).toHaveText('OK！pda:x1');
 
     await shownTestPage(page).locator('lmr-page-header .lmr-back').click();
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A');
-    await expect.poll(() => pdaScan(page, 'x2')).toBe(true);
+    await testPageShown(page, 'A');
+    await scan(page, 'x2');
     expect(await scans(page)).toEqual(['A+:pda:x1', 'A:pda:x2']);
     // the leave hook of the page left runs before the enter hook of the page shown
     const hooks = await log(page);
@@ -85,7 +95,7 @@ test.describe('page stacks and scan dispatch', () => {
 
     await shownTestPage(page).locator('.t-close').click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect.poll(() => pdaScan(page, 'x3')).toBe(true);
+    await scan(page, 'x3');
     expect(await scans(page)).toHaveLength(2);
   });
 
@@ -109,7 +119,7 @@ test.describe('page stacks and scan dispatch', () => {
     await waitForRequest(server, '/test/slow');
     answer();
     await expect.poll(() => scans(page)).toEqual(['A:answer:SUCCESS']);
-    await expect.poll(() => pdaScan(page, 'after')).toBe(true);
+    await scan(page, 'after');
     expect(await scans(page)).toEqual(['A:answer:SUCCESS', 'A:pda:after']);
   });
 
@@ -117,19 +127,21 @@ test.describe('page stacks and scan dispatch', () => {
     await start(page, { pda: true });
     await page.locator('ion-tab-button[tab="workbench"]').click();
     await expect(page.locator('ion-tab[tab="workbench"] ion-nav > .ion-page')).toBeVisible();
+    // Pushed on the workbench's stack once that tab is the shown one.
+    await pageShown(page, 'page-workbench');
     await openTestPage(page, 'W');
 
     await page.evaluate(() => (window as any).lmrTest.selectTab(0));
     await expect(page.locator('ion-tab-button[tab="news"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect.poll(() => log(page)).toEqual(['W:load', 'W:enter', 'W:entered', 'W:leave']);
-    await expect.poll(() => pdaScan(page, 'on-news')).toBe(true);
+    await scan(page, 'on-news');
     expect(await scans(page)).toEqual([]);
 
     await page.locator('ion-tab-button[tab="workbench"]').click();
     await expect.poll(() => log(page)).toEqual(['W:load', 'W:enter', 'W:entered', 'W:leave', 'W:enter', 'W:entered']);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
-    await expect.poll(() => pdaScan(page, 'on-w')).toBe(true);
+    await scan(page, 'on-w');
     expect(await scans(page)).toEqual(['W:pda:on-w']);
   });
 
@@ -140,7 +152,7 @@ test.describe('page stacks and scan dispatch', () => {
       (window as any).lmrSent = params;
       return (window as any).lmrTest.push('test.shell', params);
     });
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'P');
+    await testPageShown(page, 'P');
     const seen = await page.evaluate(() => {
       const t = (window as any).lmrTest;
       const sent = (window as any).lmrSent;
@@ -159,9 +171,9 @@ test.describe('page stacks and scan dispatch', () => {
     await start(page);
     await openTestPage(page, 'A');
     await shownTestPage(page).locator('.t-push').click();
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+');
+    await testPageShown(page, 'A+');
     await shownTestPage(page).locator('.t-replace').click();
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A+*');
+    await testPageShown(page, 'A+*');
     await expect
       .poll(async () => {
         const hooks = await log(page);
@@ -171,7 +183,7 @@ test.describe('page stacks and scan dispatch', () => {
     expect(await page.locator('page-shell-test').count()).toBe(2);
 
     await shownTestPage(page).locator('lmr-page-header .lmr-back').click();
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'A');
+    await testPageShown(page, 'A');
   });
 });
 
@@ -211,9 +223,10 @@ test.describe('camera', () => {
     const camera = page.locator('page-camera-scan');
     await expect(camera.locator('ion-title')).toHaveText('扫描中……');
     await expect(camera.locator('.lmr-scanner')).toBeHidden();
+    await pageShown(page, 'page-camera-scan');
     await camera.locator('.lmr-back').click();
     await expect(camera).toHaveCount(0);
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'F');
+    await testPageShown(page, 'F');
   });
 
   test('with a scan head there is no camera button and the lock overlay has no scan button', async ({ page }) => {
@@ -244,7 +257,7 @@ test.describe('hardware back button', () => {
     await start(page);
     await openTestPage(page, 'D');
     await shownTestPage(page).locator('.t-push').click();
-    await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
+    await testPageShown(page, 'D+');
 
     expect(await pressTwice(page)).toEqual([0, 1]);
     // The first press showed the toast, the second one none.

@@ -1,4 +1,5 @@
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
+import { closeAlert, pageShown } from './app-helpers';
 import { scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -12,6 +13,7 @@ test('a first-in-first-out lock stays through a refused code and is released by 
   await startApp(page);
   await page.evaluate(() => (window as any).lmrTest.push('test.lock', { whBm: 'WH01', rule: { matchRule: '3', fifoLen: 9, fifoTip: 2 } }));
   const shown = page.locator('page-lock-test');
+  await pageShown(page, 'page-lock-test');
   await waitForRequest(server, '/kvt/mobile/wh/com/getWhBoxList');
 
   // B000000001 (batch L20240110) while B000000002 (L20240102) is still in stock.
@@ -23,10 +25,7 @@ test('a first-in-first-out lock stays through a refused code and is released by 
   await expect(shown.locator('.t-taken')).toHaveCount(0);
 
   await scan(page, DEMO_AUTH_CODES.noRight);
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('NG！授权码用户没有该权限！');
-  await alert.locator('button', { hasText: '确定' }).click();
-  await expect(alert).toHaveCount(0);
+  await closeAlert(page, 'NG！授权码用户没有该权限！');
   await expect(overlay).toBeVisible();
 
   await scan(page, DEMO_AUTH_CODES.valid);

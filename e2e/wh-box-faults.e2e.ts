@@ -3,6 +3,7 @@ import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { ok } from '@stand-in/answers';
 import type { Answer, Handler, StandInServer } from '@stand-in/stand-in-server';
+import { alert, pageShown } from './app-helpers';
 import { closeBoxes, openBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -177,7 +178,7 @@ for (const flow of FLOWS) {
       if (fault.timeOut) await page.clock.fastForward(300_000);
 
       const box = fault.box(flow.faultPath);
-      if (box) await expect(page.locator('ion-alert .alert-message', { hasText: box.text })).toHaveCount(1);
+      if (box) await expect(alert(page).locator('.alert-message', { hasText: box.text })).toHaveCount(1);
       injected.stop();
       const seen = await closeBoxes(page, box);
       if (box) expect(seen).toContain(box.text);
@@ -216,7 +217,8 @@ for (const flow of FLOWS) {
       // Nothing unsent: the back arrow leaves without asking.
       await page.locator(`page-${flow.pageNo} lmr-page-header .lmr-back`).click();
       await expect(page.locator(`page-${flow.pageNo}`)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await pageShown(page, 'page-workbench');
+      await expect(alert(page)).toHaveCount(0);
     });
   }
 }

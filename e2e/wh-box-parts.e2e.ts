@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { PARTS_SCANS as P } from '@stand-in/demo/wh-parts';
-import { alert, closeAlert, openFromMenu, tapAlert } from './app-helpers';
+import { alert, closeAlert, openFromMenu, pageShown, tapAlert, tapSheet } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -18,12 +18,10 @@ const bodies = (server: { requests(path: string): { body: string }[] }, path: st
 /** Logs in and opens an entry of the menu folder 散件转换. */
 const openPartsPage = (page: Page, entry: string) => openFromMenu(page, '散件转换', entry);
 
-/** Chooses in an action-sheet select of the page. */
+/** Chooses in an action-sheet select of the page; waits until the sheet has gone. */
 async function choose(page: Page, no: string, select: string, text: string): Promise<void> {
   await shown(page, no).locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('.action-sheet-button', { hasText: text }).click();
-  await expect(sheet).toHaveCount(0);
+  await tapSheet(page, text);
 }
 
 test('散件装箱: the box, the loose parts of the From side, and the confirm over the capacity', async ({ page, server }) => {
@@ -42,6 +40,8 @@ test('散件装箱: the box, the loose parts of the From side, and the confirm o
   await expect(value(page, '3401', 'row-parts-qty')).toHaveText('120');
   await expect(shown(page, '3401').locator('.sel-side-place [part="text"]')).toHaveText('B-01');
 
+  // The business selection cleared the entry; the scans and choices leave it so.
+  await expect(shown(page, '3401').locator('.in-qty input')).toHaveValue('');
   await shown(page, '3401').locator('.in-qty input').fill('11');
   await choose(page, '3401', '.sel-cause', '库存调整');
   await shown(page, '3401').locator('.btn-submit').click();
@@ -79,6 +79,7 @@ test('拆箱转散件: a location before the To warehouse is refused; parts go t
   await expect(shown(page, '3402').locator('.sel-side-place [part="text"]')).toHaveText('B-01');
   await expect(value(page, '3402', 'row-parts-qty')).toHaveText('40');
 
+  await expect(shown(page, '3402').locator('.in-qty input')).toHaveValue('');
   await shown(page, '3402').locator('.in-qty input').fill('101');
   await shown(page, '3402').locator('.btn-submit').click();
   await closeAlert(page, 'NG！无法提交,请选择转库理由！');
@@ -87,6 +88,7 @@ test('拆箱转散件: a location before the To warehouse is refused; parts go t
   await closeAlert(page, 'NG！无法提交,出库数量超过当前数量！');
   expect(server.requests('/kvt/mobile/wh/wh3402/uploadData')).toHaveLength(0);
 
+  await expect(shown(page, '3402').locator('.in-qty input')).toHaveValue('101');
   await shown(page, '3402').locator('.in-qty input').fill('10');
   await shown(page, '3402').locator('.btn-submit').click();
   await expect(prompt(page, '3402')).toHaveText('OK！提交成功！');
@@ -101,6 +103,7 @@ test('拆箱转散件: a location before the To warehouse is refused; parts go t
 test('拆箱出库: a hold-time lock, a refused and a granted code, a first-in-first-out lock, a second code; the upload carries both notes', async ({ page, server }) => {
   await openPartsPage(page, '拆箱出库');
   const dialog = page.locator('page-whcom11');
+  await pageShown(page, 'page-whcom11');
   await dialog.locator('.bus-row', { hasText: '拆箱出库' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(prompt(page, '3403')).toHaveText('OK！照合业务选择完了！');
@@ -123,7 +126,9 @@ test('拆箱出库: a hold-time lock, a refused and a granted code, a first-in-f
   await expect(value(page, '3403', 'row-snp')).toHaveText('40');
   await expect(value(page, '3403', 'row-cur-qty')).toHaveText('40');
 
+  await expect(shown(page, '3403').locator('.in-qty input')).toHaveValue('');
   await shown(page, '3403').locator('.in-qty input').fill('5');
+  await expect(shown(page, '3403').locator('.in-remarks input')).toHaveValue('');
   await shown(page, '3403').locator('.in-remarks input').fill('整箱检验');
   await shown(page, '3403').locator('.btn-submit').click();
   await expect(prompt(page, '3403')).toHaveText('OK！提交成功！');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { tapAlertAndWait } from './app-helpers';
+import { alert, closeAlert, pageShown } from './app-helpers';
 import { openBusiness as openBoxBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -27,12 +27,12 @@ const boxPage = (page: Page) => page.locator('page-wh3101');
 const prompt = (page: Page) => boxPage(page).locator('lmr-prompt-line');
 const footer = (page: Page) => boxPage(page).locator('ion-footer ion-button');
 const counter = (page: Page) => boxPage(page).locator('.row-plan-counter .box-value, .row-box-count .box-value');
-const alertText = (page: Page) => page.locator('ion-alert .alert-message');
 /** Nothing unsent: the back arrow closes the page without asking. */
 async function leavesWithoutAsking(page: Page): Promise<void> {
   await boxPage(page).locator('lmr-page-header .lmr-back').click();
   await expect(boxPage(page)).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await pageShown(page, 'page-workbench');
+  await expect(alert(page)).toHaveCount(0);
 }
 
 /** The no-plan boxes of S.box1 and S.box3 as the page sends them, each with its material's master location. */
@@ -48,6 +48,7 @@ const BOX_B = {
 /** Chooses the plan in the plan dialog and waits until the page holds it. */
 async function choosePlan(page: Page, planId: string): Promise<void> {
   await boxPage(page).locator('.btn-plan').click();
+  await pageShown(page, 'page-whcom02');
   await page.locator('page-whcom02 .plan-row', { hasText: planId }).click();
   await expect(boxPage(page)).toBeVisible();
   await expect(prompt(page)).toHaveText('OK！计划单选择完了！');
@@ -85,8 +86,7 @@ test('no plans, refused: the message, and the list stays to be sent again', asyn
   server.script(UPLOAD_3101, { body: fail('NG！库位A01-01已冻结！') });
 
   await footer(page).filter({ hasText: '提交' }).click();
-  await expect(alertText(page)).toHaveText('NG！库位A01-01已冻结！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, 'NG！库位A01-01已冻结！');
   await expect(prompt(page)).toHaveText('NG！库位A01-01已冻结！');
   await expect(counter(page)).toHaveText('2');
   await expect(footer(page)).toHaveText(['提交', '重 置']);
@@ -148,15 +148,13 @@ test('a reload that fails after an accepted upload does not let the same boxes g
 
   await footer(page).filter({ hasText: '分批提交' }).click();
   await waitForRequest(server, UPLOAD_3101);
-  await expect(alertText(page)).toHaveText('通讯异常，请与系统管理员联系！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, '通讯异常，请与系统管理员联系！');
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   await expect(counter(page)).toHaveText('2 / 3');
 
   // Nothing is left unsent: the next batch submit has nothing to send.
   await footer(page).filter({ hasText: '分批提交' }).click();
-  await expect(alertText(page)).toHaveText('NG！没有可提交的数据！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, 'NG！没有可提交的数据！');
   expect(server.requests(UPLOAD_3101)).toHaveLength(1);
 
   // The next box goes out alone.

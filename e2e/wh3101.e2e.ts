@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { DEMO_STOCK_BOXES } from '@stand-in/demo/wh-rules';
-import { closeAlert } from './app-helpers';
-import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
+import { closeAlert, sheet, tapSheet } from './app-helpers';
+import { openBusiness as openBoxBusiness, scan, settled, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -144,8 +144,8 @@ test('a location scan moves no recorded box; a location chosen in the select mov
   await expect(counter(page)).toHaveText('2 / 3');
 
   await boxPage(page).locator('.sel-place-pos').click();
-  await page.locator('ion-action-sheet button', { hasText: 'A01-01' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapSheet(page, 'A01-01');
+  await expect(sheet(page)).toHaveCount(0);
 
   await boxPage(page).locator('ion-footer ion-button', { hasText: '分批提交' }).click();
   const call = await waitForRequest(server, UPLOAD);
@@ -193,12 +193,13 @@ test('material-level plan: a box that fits two lines waits in the chooser; a ful
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0).locator('.chooser-qty')).toHaveText(/计划\/实绩：50 \/ 50\s*库位：A01-01/);
   await rows.nth(0).click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('当前物料已扫满，请选择其他物料！');
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await closeAlert(page, '当前物料已扫满，请选择其他物料！');
   await expect(rows).toHaveCount(2);
 
   // A newer scan that fits the same lines replaces the pending one.
   await scan(page, S.box2);
+  // Until its look-up has answered, the rows are still those of the pending scan.
+  await settled(page);
   await rows.nth(1).click();
   await expect(chooser).toHaveCount(0);
   await expect(counter(page)).toHaveText('100 / 250 - 1 / 3');

@@ -1,4 +1,5 @@
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
+import { closeAlert } from './app-helpers';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -26,10 +27,7 @@ test('a first-in-first-out lock: a wrong code keeps it, a valid one takes the bo
   await expect(shown.locator('.row-box-count .box-value')).toHaveText('0');
 
   await scan(page, DEMO_AUTH_CODES.wrongKey);
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText('NG！无效授权码二维码！');
-  await alert.locator('button', { hasText: '确定' }).click();
-  await expect(alert).toHaveCount(0);
+  await closeAlert(page, 'NG！无效授权码二维码！');
   await expect(overlay.locator('.lmr-lock-text')).toHaveText(lockText);
 
   await scan(page, DEMO_AUTH_CODES.valid);
@@ -61,5 +59,4 @@ test('a first-in-first-out lock: a wrong code keeps it, a valid one takes the bo
   );
   await expect(prompt).toHaveText('OK！提交成功！');
   await expect(shown.locator('.row-box-count .box-value')).toHaveText('0');
-
 });

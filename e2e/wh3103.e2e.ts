@@ -1,3 +1,4 @@
+import { alert, tapAlert } from './app-helpers';
 import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -24,8 +25,8 @@ test('a plan transfer: plan and location scanned, the boxes take the location, t
 
   await scan(page, 'KWB02-09');
   await expect(prompt).toHaveText('NG！B02-09在当前仓库不存在！');
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await tapAlert(page, '确定');
+  await expect(alert(page)).toHaveCount(0);
   await scan(page, 'KWB02-04');
   await expect(prompt).toHaveText('OK！库位扫描成功！');
   await expect(shown.locator('.sel-place-pos .select-text')).toHaveText('B02-04');
@@ -35,8 +36,8 @@ test('a plan transfer: plan and location scanned, the boxes take the location, t
   await expect(shown.locator('.row-box-label .box-value')).toHaveText('B000000001');
   await scan(page, 'B000000001MAT00001010050MK01');
   await expect(prompt).toHaveText('NG！该箱标签重复扫描！');
-  await page.locator('ion-alert button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await tapAlert(page, '确定');
+  await expect(alert(page)).toHaveCount(0);
   await scan(page, 'B000000002MAT00001010040MK01');
   await expect(shown.locator('.row-plan-counter .box-value')).toHaveText('2 / 3');
   await scan(page, 'BX|B000000101|MAT00002|02|100|MK02|L20240105');

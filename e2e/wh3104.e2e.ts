@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MAT_IN_SCANS as LABEL } from '@stand-in/demo/wh-mat';
-import { alert, closeAlert, tapAlert } from './app-helpers';
-import { scan, stockPage } from './box-helpers';
+import { alert, closeAlert, pageShown, tapAlert, tapSheet } from './app-helpers';
+import { scan, settled, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -14,11 +14,11 @@ const UPLOAD = '/kvt/mobile/wh/wh3104/uploadPartsMatchData';
 
 const { shown: matPage, prompt, value, open: openStockIn, reset, backToBench } = stockPage('page-wh3104', '入库');
 
-/** Chooses the cause 采购入库 in its select. */
+/** Chooses the cause 采购入库 in its select, once the page's cause list has come (it is asked for on load). */
 async function chooseCause(page: Page): Promise<void> {
+  await expect(matPage(page).locator('.sel-cause ion-select-option', { hasText: '采购入库' })).toHaveCount(1);
   await matPage(page).locator('.sel-cause').click();
-  await page.locator('ion-action-sheet button', { hasText: '采购入库' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapSheet(page, '采购入库');
 }
 
 /** A scan record of MAT00001 as the upload sends it. */
@@ -44,10 +44,12 @@ test('散件入库 from the menu: a plan from the list, its details, reset and b
   // A plan from the plan list.
   await matPage(page).locator('.btn-plan').click();
   const plans = page.locator('page-whcom02');
+  await pageShown(page, 'page-whcom02');
   await expect(plans.locator('.plan-row')).toHaveCount(1);
   await plans.locator('.plan-row').first().click();
   await expect(plans).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！计划单选择完了！');
+  await pageShown(page, 'page-wh3104');
   await expect(value(page, 'row-plan-id')).toHaveText('PLN000201');
   await expect(value(page, 'row-run-status')).toHaveText('执行中');
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 2 - 10 / 75');
@@ -57,14 +59,18 @@ test('散件入库 from the menu: a plan from the list, its details, reset and b
   // Its lines, and the rows of one of them.
   await matPage(page).locator('.row-run-status .link-details').click();
   const lines = page.locator('page-whcom07');
+  await pageShown(page, 'page-whcom07');
   await expect(lines.locator('ion-title')).toHaveText('明细-物料-计划(共2种)');
   await lines.locator('.detail-row[data-key="1001"]').click();
   const rows = page.locator('page-whcom08');
+  await pageShown(page, 'page-whcom08');
   await expect(rows.locator('.line-actual-id')).toHaveText(['实绩单号：ACT000201']);
   await rows.locator('lmr-page-header .lmr-back').click();
   await expect(rows).toHaveCount(0);
+  await pageShown(page, 'page-whcom07');
   await lines.locator('lmr-page-header .lmr-back').click();
   await expect(lines).toHaveCount(0);
+  await pageShown(page, 'page-wh3104');
 
   // Reset, then back leaves at once: nothing was scanned.
   await reset(page, '是否重置？');
@@ -92,9 +98,11 @@ test('散件直接入库: two labels of one material at one location make one ro
   await expect(value(page, 'row-mat-count')).toHaveText('1');
 
   await matPage(page).locator('.row-mat-count .link-details').click();
+  await pageShown(page, 'page-whcom08');
   await expect(page.locator('page-whcom08 .detail-row')).toHaveCount(1);
   await page.locator('page-whcom08 lmr-page-header .lmr-back').click();
   await expect(page.locator('page-whcom08')).toHaveCount(0);
+  await pageShown(page, 'page-wh3104');
 
   await matPage(page).locator('.btn-submit').click();
   const body = JSON.parse((await waitForRequest(server, UPLOAD)).body);
@@ -122,9 +130,10 @@ test('散件入库 against a scanned plan: an over-plan label is cancelled, the 
   await scan(page, LABEL.over);
   await expect(alert(page).locator('.alert-message')).toHaveText('扫描数量超出计划数量，是否修改数量或取消本次扫描？');
   await tapAlert(page, '取消扫描');
+  await expect(value(page, 'row-qty')).toHaveText('-/50');
+  await settled(page);
   await expect(alert(page)).toHaveCount(0);
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 2 - 35 / 75');
-  await expect(value(page, 'row-qty')).toHaveText('-/50');
 
   await scan(page, LABEL.second);
   await expect(value(page, 'row-plan-counter')).toHaveText('1 / 2 - 50 / 75');
@@ -142,6 +151,7 @@ test('散件入库 against a scanned plan: an over-plan label is cancelled, the 
   ]);
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   await expect(value(page, 'row-plan-counter')).toHaveText('2 / 2 - 75 / 75');
+  await settled(page);
   expect(server.requests(UPLOAD)).toHaveLength(1);
 });
 
@@ -156,6 +166,7 @@ test('散件自动入库: a scanned plan submits what each line lacks, once', as
   ]);
   await expect(prompt(page)).toHaveText('OK！提交成功！');
   await expect(value(page, 'row-plan-counter')).toHaveText('2 / 2 - 75 / 75');
+  await settled(page);
   expect(server.requests(PARTS_PLAN)).toHaveLength(2);
   expect(server.requests(UPLOAD)).toHaveLength(1);
 });

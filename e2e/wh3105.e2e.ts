@@ -1,6 +1,6 @@
 import { MAT_OUT_SCANS as LABEL } from '@stand-in/demo/wh-mat';
-import { alert, closeAlert, tapAlert } from './app-helpers';
-import { scan, stockPage } from './box-helpers';
+import { alert, closeAlert, pageShown, tapAlert, tapSheet } from './app-helpers';
+import { scan, settled, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -22,20 +22,27 @@ test('散件出库 from the menu: the locked plan from the list, its details, re
 
   await matPage(page).locator('.btn-plan').click();
   const plans = page.locator('page-whcom02');
+  await pageShown(page, 'page-whcom02');
   await expect(plans.locator('.plan-row')).toHaveCount(3);
   await plans.locator('.plan-row', { hasText: 'PLN000212' }).click();
   await expect(plans).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！计划单选择完了！');
+  await pageShown(page, 'page-wh3105');
   await expect(value(page, 'row-plan-id')).toHaveText('PLN000212');
   await expect(value(page, 'row-plan-counter')).toHaveText('0 / 2 - 10 / 75');
   expect(server.requests(PARTS_PLAN).map((r) => r.body)).toEqual(['{"busCatg":"2","planId":"PLN000212"}']);
 
   await matPage(page).locator('.row-run-status .link-details').click();
+  await pageShown(page, 'page-whcom07');
   await page.locator('page-whcom07 .detail-row[data-key="1001"]').click();
+  await pageShown(page, 'page-whcom08');
   await expect(page.locator('page-whcom08 .line-actual-id')).toHaveText(['实绩单号：ACT000201']);
   await page.locator('page-whcom08 lmr-page-header .lmr-back').click();
+  await expect(page.locator('page-whcom08')).toHaveCount(0);
+  await pageShown(page, 'page-whcom07');
   await page.locator('page-whcom07 lmr-page-header .lmr-back').click();
   await expect(page.locator('page-whcom07')).toHaveCount(0);
+  await pageShown(page, 'page-wh3105');
 
   await reset(page, '是否重置?');
   await expect(value(page, 'row-plan-id')).toHaveText('');
@@ -95,11 +102,14 @@ test('散件出库 against a scanned plan: 8 from A01-01, 5 through the location
 test('散件出库 on the locked plan: a material without stock is refused, the save is refused, back asks first', async ({ page, server }) => {
   await openStockOut(page, '散件出库');
   await matPage(page).locator('.btn-plan').click();
+  await pageShown(page, 'page-whcom02');
   await page.locator('page-whcom02 .plan-row', { hasText: 'PLN000212' }).click();
+  await expect(page.locator('page-whcom02')).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！计划单选择完了！');
+  await pageShown(page, 'page-wh3105');
+  await expect(matPage(page).locator('.sel-cause ion-select-option', { hasText: '生产领料' })).toHaveCount(1);
   await matPage(page).locator('.sel-cause').click();
-  await page.locator('ion-action-sheet button', { hasText: '生产领料' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapSheet(page, '生产领料');
 
   await scan(page, LABEL.noStock);
   await closeAlert(page, 'NG！当前仓库无该物料库存！');
@@ -116,10 +126,12 @@ test('散件出库 on the locked plan: a material without stock is refused, the 
   await matPage(page).locator('lmr-page-header .lmr-back').click();
   await expect(alert(page).locator('.alert-message')).toHaveText('有数据未提交，是否返回上级页面？');
   await tapAlert(page, '取消');
+  await settled(page);
   await expect(alert(page)).toHaveCount(0);
   await expect(matPage(page)).toHaveCount(1);
+  await pageShown(page, 'page-wh3105');
   await matPage(page).locator('lmr-page-header .lmr-back').click();
-  await tapAlert(page, '确定');
+  await closeAlert(page, '有数据未提交，是否返回上级页面？', '确定');
   await expect(matPage(page)).toHaveCount(0);
   await expect(page.locator('page-workbench')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { COUNT_SCANS as S, PARTS_SCANS as P } from '@stand-in/demo/wh3201';
-import { alert, closeAlert, expectToast, openFromMenu, tapAlert } from './app-helpers';
+import { alert, closeAlert, expectToast, openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -25,8 +25,10 @@ async function openTask(page: Page, taskId: string, opts: { clock?: boolean } = 
   if (opts.clock) await page.clock.install();
   await openFromMenu(page, '盘点');
   await expect(countPage(page).locator('.row-task')).toBeVisible();
+  await pageShown(page, 'page-wh3201');
   await countPage(page).locator('.btn-task').click();
   const list = page.locator('page-wh320106');
+  await pageShown(page, 'page-wh320106');
   await list.locator('.task-row', { hasText: taskId }).click();
   await expect(list).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！盘点任务选择完了！');
@@ -84,6 +86,7 @@ test('a material with several lines is chosen in the material selection; the qua
   await expect(sel.locator('.parts-row')).toHaveCount(3);
   expect(server.requests(PARTS_SELECT).map((r) => JSON.parse(r.body))).toEqual([{ whBm: 'WH01', matNo: 'MAT00003' }]);
   await expect(sel.locator('.parts-row').nth(2).locator('.line')).toHaveText(['编码 / 简码 / 颜色: MAT00003 / C3 / 03', '供应商 / 制造商 / 客户: SP01 / MK03 / CU01', '库位: Z99-99']);
+  await pageShown(page, 'page-wh320102');
   await sel.locator('.parts-row', { hasText: 'B02-04' }).click();
   await expect(sel).toHaveCount(0);
   await expect(placeText(page)).toHaveText('B02-04');
@@ -94,6 +97,7 @@ test('a material with several lines is chosen in the material selection; the qua
   await expect(alert(page).locator('.alert-message')).toHaveText('库位[B02-04]不在本次盘点范围内，是否记录盘点结果?');
   await tapAlert(page, '确定');
   await expectToast(page, '请填写实际数量！');
+  await expect(qtyInput(page)).toHaveValue('');
   await qtyInput(page).fill('3');
   await submit(page);
   await tapAlert(page, '确定');
@@ -111,6 +115,7 @@ test('点箱 lists the boxes of a location, OK counts the white ones, and 提 �
   await expect(value(page, 'row-box-count')).toHaveText('6/45');
   await countPage(page).locator('.link-count-box').click();
   const list = page.locator('page-wh320103');
+  await pageShown(page, 'page-wh320103');
   await expect(list.locator('.list-box')).toHaveCount(31);
   expect(JSON.parse((await waitForRequest(server, SEARCH)).body)).toEqual({ placePos: 'C01-01', matNo: 'MAT00005', backNo: 'E5', cntTaskId: 'PD000006' });
   await expect(list.locator('.count-value')).toHaveText('27');
@@ -147,6 +152,7 @@ test('明细 shows the current box first and the 45 boxes 20 at a time, a second
   await expect(rows.first()).toHaveClass(/bk-pink/);
   await expect(rows.first().locator('.line-status')).toHaveText('已照合');
   await expect(rows.nth(1).locator('.line-label')).toHaveText('B000000501');
+  await pageShown(page, 'page-wh320105');
   const scrollToEnd = () => details.locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await scrollToEnd();
   await expect(details.locator('ion-infinite-scroll-content')).toContainText('加载中');

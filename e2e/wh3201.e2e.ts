@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { COUNT_SCANS as S, OUTSIDE_BOX_QUESTION } from '@stand-in/demo/wh3201';
-import { alert, closeAlert, openFromMenu, tapAlert } from './app-helpers';
+import { alert, closeAlert, openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -20,6 +20,7 @@ const value = (page: Page, row: string) => countPage(page).locator(`.${row} .box
 async function openStocktaking(page: Page): Promise<void> {
   await openFromMenu(page, '盘点');
   await expect(countPage(page).locator('.row-task')).toBeVisible();
+  await pageShown(page, 'page-wh3201');
 }
 
 /** A refusal: its error box, closed, and the text on the prompt line. */
@@ -34,6 +35,7 @@ test('a task from the list, boxes scanned with refusals between, an outside box 
   const list = page.locator('page-wh320106');
   await expect(list.locator('.task-row')).toHaveCount(6);
   await expect(list.locator('.task-row').first()).toContainText('供/制/客：-/一汽/-');
+  await pageShown(page, 'page-wh320106');
   await list.locator('.task-row', { hasText: 'PD000001' }).click();
   await expect(list).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！盘点任务选择完了！');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
-import { openFromMenu, tapAlertAndWait } from './app-helpers';
+import { alert, openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -30,6 +30,7 @@ async function openChange(page: Page, label: string, id: string): Promise<void> 
   await expect(value(query(page), '.row-box-label')).toHaveText(id);
   await expect(query(page).locator('lmr-prompt-line')).toHaveText('OK！箱标签扫描成功！');
   await query(page).locator('.link-place-pos').click();
+  await pageShown(page, 'page-wh330101');
   await expect(change(page).locator('ion-title')).toHaveText('库位修改');
   await expect(value(change(page), '.row-box-label')).toHaveText(id);
 }
@@ -38,7 +39,7 @@ test('a box is queried, an unknown label blanks the rows, and "保 存" moves th
   await openQuery(page);
   await scan(page, Q.unknown);
   await expect(query(page).locator('lmr-prompt-line')).toHaveText('箱标签B000000999不在库！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   await expect(value(query(page), '.row-box-label')).toHaveText('B000000999');
   await expect(value(query(page), '.row-place-pos')).toHaveText('-');
 
@@ -50,6 +51,7 @@ test('a box is queried, an unknown label blanks the rows, and "保 存" moves th
   await expect(query(page).locator('.box-link')).toHaveText(['修 改', '修 改']);
 
   await query(page).locator('.link-place-pos').click();
+  await pageShown(page, 'page-wh330101');
   await expect(value(change(page), '.row-place-pos')).toHaveText('A01-01');
   await expect(value(change(page), '.row-target')).toHaveText('-');
   await scan(page, Q.placeA0102);
@@ -58,6 +60,7 @@ test('a box is queried, an unknown label blanks the rows, and "保 存" moves th
   await change(page).locator('.btn-save').click();
 
   await expect(change(page)).toHaveCount(0);
+  await pageShown(page, 'page-wh3301');
   expect(server.requests(MOVE).map((r) => JSON.parse(r.body))).toEqual([{ boxLabelId: 'B000000001', placePos: 'A01-02', whBm: 'WH01' }]);
   await expect(query(page).locator('lmr-prompt-line')).toHaveText('OK！库位修改成功！');
   await expect(value(query(page), '.row-place-pos')).toHaveText('A01-02');
@@ -73,8 +76,8 @@ test('batch mode moves scanned boxes at once; a box already at the target closes
   await scan(page, Q.placeA0201);
   await expect(value(change(page), '.row-target')).toHaveText('A02-01');
   await change(page).locator('.chk-batch').click();
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('是否需要修改当前箱?');
-  await tapAlertAndWait(page, '取消');
+  await expect(alert(page).locator('.alert-message')).toHaveText('是否需要修改当前箱?');
+  await tapAlert(page, '取消');
   await expect(change(page).locator('ion-footer')).toHaveCount(0);
   await expect(change(page).locator('.row-box-label')).toHaveClass(/row-batch/);
 
@@ -92,6 +95,7 @@ test('batch mode moves scanned boxes at once; a box already at the target closes
 
   await scan(page, Q.box2);
   await expect(change(page)).toHaveCount(0);
+  await pageShown(page, 'page-wh3301');
   expect(server.requests(MOVE)).toHaveLength(2);
   await expect(query(page).locator('lmr-prompt-line')).toHaveText('OK！库位修改成功！');
   await expect(value(query(page), '.row-box-label')).toHaveText('B000000002');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { STOCK_QUERY_SCANS as S } from '@stand-in/demo/wh-stock';
-import { alert, closeAlert, openFromMenu } from './app-helpers';
+import { alert, closeAlert, openFromMenu, pageShown, tapSheet } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -15,6 +15,7 @@ const LOOKUP = '/kvt/mobile/wh/wh3303/getWhStock';
 /** Logs in on a handheld and opens a query from 工作台 → 库存管理 → 查询. */
 async function openQuery(page: Page, name: '库存查询' | '库位查询', selector: string): Promise<void> {
   await openFromMenu(page, '查询', name);
+  await pageShown(page, selector);
   await expect(page.locator(selector)).toBeVisible();
 }
 
@@ -47,6 +48,7 @@ test('stock query: a box label and a location fill the form, 查 询 sends it as
   await expect(q.locator('.row-box-count .box-value')).toHaveText('3(55)');
 
   await q.locator('.link-boxs').click();
+  await pageShown(page, 'page-wh330302');
   await expect(boxList(page).locator('ion-title')).toHaveText('明细-箱(共3箱)');
   await expect(boxLabels(page)).toHaveText(['X1', 'X10', 'X9']);
   await expect(boxList(page).locator('.detail-row').nth(2)).toHaveCSS('background-color', 'rgb(255, 192, 203)');
@@ -61,10 +63,12 @@ test('stock query: a box label and a location fill the form, 查 询 sends it as
 
   // Back on the query: the same form and result; a stock type picked and an unknown warehouse refused.
   await back(page, 'page-wh330302');
+  await expect(boxList(page)).toHaveCount(0);
+  await pageShown(page, 'page-wh3302');
   await expect(q.locator('.row-box-count .box-value')).toHaveText('3(55)');
   await expect(input('matNo')).toHaveValue('M1');
   await q.locator('ion-select.sel-store-type').click();
-  await page.locator('ion-action-sheet button', { hasText: '散件库存' }).click();
+  await tapSheet(page, '散件库存');
   await scan(page, S.placeOtherWh);
   await q.locator('.btn-search').click();
   const refused = await waitForRequest(server, SEARCH, 10_000, 1);
@@ -100,9 +104,11 @@ test('location query: each location is looked up at once; its materials lead to 
 
   await q.locator('.link-mats').click();
   const mats = page.locator('page-wh330301');
+  await pageShown(page, 'page-wh330301');
   await expect(mats.locator('ion-title')).toHaveText('明细-物料(共1种)');
   await expect(mats.locator('.detail-row .line')).toHaveText(['编码 / 简码 / 颜色：M3 / - / C1', '物料数量：250箱数：25库存类型：箱', '供 / 制 / 客：华南供应 / 东方制造 / 北方客户']);
   await mats.locator('.detail-row').click();
+  await pageShown(page, 'page-wh330302');
   await expect(boxList(page).locator('ion-title')).toHaveText('明细-箱(共25箱)');
   await expect(boxLabels(page)).toHaveCount(10);
   await expect(boxLabels(page).first()).toHaveText('Y01');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
-import { openFromMenu, tapAlertAndWait } from './app-helpers';
+import { closeAlert, openFromMenu, pageShown, sheet, tapSheet } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -17,29 +17,30 @@ const prompt = (page: Page) => shown(page).locator('lmr-prompt-line');
 
 async function chooseSetType(page: Page, text: string): Promise<void> {
   await shown(page).locator('.sel-set-type').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['请选择', '例外设定', '例外取消']);
-  await sheet.locator('.action-sheet-button', { hasText: text }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(sheet(page).locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['请选择', '例外设定', '例外取消']);
+  await tapSheet(page, text);
 }
 
 test('an exception set is refused for a frozen box, the box is shown, and the retry as 例外取消 is accepted', async ({ page, server }) => {
   await openFromMenu(page, '例外设定');
 
+  // The page opens its operation dialog as it loads.
   const dialog = page.locator('page-whcom10');
+  await pageShown(page, 'page-whcom10');
   await dialog.locator('.bus-row', { hasText: '设置异常' }).click();
   await expect(dialog).toHaveCount(0);
+  await pageShown(page, 'page-wh3304');
   await expect(shown(page).locator('.row-operation .box-value')).toHaveText('设置异常');
 
   await scan(page, Q.box1);
   await expect(prompt(page)).toHaveText('NG！请先选择设定类型！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, 'NG！请先选择设定类型！');
   expect(server.requests(EXTRA_SET)).toHaveLength(0);
 
   await chooseSetType(page, '例外设定');
   await scan(page, Q.frozen);
   await expect(prompt(page)).toHaveText('NG！该箱已冻结！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, 'NG！该箱已冻结！');
   await expect(shown(page).locator('.row-box-label .box-value')).toHaveText('B000000201');
   await expect(shown(page).locator('.row-in-time .box-value')).toHaveText('33');
   await expect(shown(page).locator('lmr-footer-button')).toHaveText(['提交']);

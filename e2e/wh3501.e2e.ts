@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { DEMO_PRT_BUS, SPLIT_MERGE_SCANS as S } from '@stand-in/demo/wh3501';
 import { boxMapAnswer } from '@stand-in/demo/wh-rules';
-import { openFromMenu, tapAlertAndWait } from './app-helpers';
+import { alert, openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -25,6 +25,7 @@ async function openSplitMerge(page: Page, server: import('@stand-in/stand-in-ser
   await openFromMenu(page, '拆合箱');
   await expect(prompt(page)).toHaveText('OK！打印业务选择完了！');
   await expect(page.locator('page-wh350101')).toHaveCount(0);
+  await pageShown(page, 'page-wh3501');
   await expect(value(page, '.row-prt-bus')).toHaveText('拆合箱标签打印');
 }
 
@@ -36,8 +37,11 @@ test('split: the only print business is taken by itself, 3.2 of a box of 10.5 le
   await expect(value(page, '.row-box-label')).toHaveText('B000000501');
   await expect(value(page, '.row-cur-qty')).toHaveText('10.5');
   await expect(value(page, '.row-qty2')).toHaveText('10.5');
+  // Both entries start empty; the scan has filled the rows around them.
+  await expect(shown(page).locator('.in-qty1 input')).toHaveValue('');
   await shown(page).locator('.in-qty1 input').fill('3.2');
   await expect(value(page, '.row-qty2')).toHaveText('7.3');
+  await expect(shown(page).locator('.in-remarks input')).toHaveValue('');
   await shown(page).locator('.in-remarks input').fill('破损拆分');
   await shown(page).locator('.btn-submit').click();
 
@@ -74,21 +78,21 @@ test('merge: another colour and a full box are refused, a repeat scan takes a bo
   await expect(value(page, '.row-sum')).toHaveText('14( 2 -> 1 )');
   await scan(page, S.otherColour);
   await expect(prompt(page)).toHaveText('NG！该箱物料不一致，无法合箱！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   await scan(page, S.full);
   await expect(prompt(page)).toHaveText('NG！该箱是满箱，无需合箱！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   await expect(shown(page).locator('.box-item .item-label')).toHaveText(['B000000502', 'B000000503']);
 
   await scan(page, S.merge1);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('重复扫描，是否取消该箱标签？');
-  await tapAlertAndWait(page, '是');
+  await expect(alert(page).locator('.alert-message')).toHaveText('重复扫描，是否取消该箱标签？');
+  await tapAlert(page, '是');
   await expect(shown(page).locator('.box-item .item-label')).toHaveText(['B000000503']);
   await expect(value(page, '.row-sum')).toHaveText('6( 1 -> 1 )');
 
   await shown(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！合箱至少需要两箱！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   const [sent] = server.requests(SUBMIT).map((r) => JSON.parse(r.body));
   expect([sent.operationType, sent.box.boxLabelId, sent.boxList.map((b: { boxLabelId: string }) => b.boxLabelId), sent.boxQty1]).toEqual([
     '2', 'B000000505', ['B000000503'], null,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MAKER_MATS } from '@stand-in/demo/wh-rules';
 import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as S } from '@stand-in/demo/wh36';
-import { openFromMenu, tapAlertAndWait } from './app-helpers';
+import { openFromMenu, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -21,9 +21,13 @@ const qty = (page: Page) => input(page).locator('ion-input.in-qty input');
 /** Logs in, opens 容器投入照合 from the menu and takes the business named. */
 async function openInput(page: Page, business: string): Promise<void> {
   await openFromMenu(page, '更多工具', '容器', '容器投入照合');
+  // The page opens its business selection as it loads.
+  await pageShown(page, 'page-whcom09');
   await expect(page.locator('page-whcom09 .bus-row .bus-name')).toHaveText(['容器投入照合', '空容器投入', '制箱投入照合']);
   await page.locator('page-whcom09 .bus-row .bus-name', { hasText: new RegExp(`^${business}$`) }).click();
+  await expect(page.locator('page-whcom09')).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
+  await pageShown(page, 'page-wh3602');
   await expect(value(page, '.row-match-name')).toHaveText(business);
 }
 
@@ -32,7 +36,7 @@ test('mode "2": the material sets the packing, a container of another is refused
   await expect(value(page, '.row-maker')).toHaveText('MK01/东方制造');
   await scan(page, C.inTransit);
   await expect(prompt(page)).toHaveText('NG！物料条码不合法！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
 
   await scan(page, S.matP01);
   await expect(prompt(page)).toHaveText('OK！物料条码扫描成功！');
@@ -41,18 +45,21 @@ test('mode "2": the material sets the packing, a container of another is refused
 
   await scan(page, C.otherPacking);
   await expect(prompt(page)).toHaveText('NG！当前容器包装编码【P2】与物料包装编码【P1】不符！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   await scan(page, C.recycled);
   await expect(prompt(page)).toHaveText('OK！容器条码扫描成功！');
   await expect(value(page, '.row-status')).toHaveText('回收');
   await expect(value(page, '.row-box-label')).toHaveText('K006');
 
+  // The material's capacity is still the quantity.
+  await expect(qty(page)).toHaveValue('50');
   await qty(page).fill('0');
   await input(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！数量不能为0！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   expect(server.requests(SUBMIT)).toHaveLength(0);
 
+  await expect(qty(page)).toHaveValue('0');
   await qty(page).fill('30');
   await input(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('OK！容器K006投入成功！批次：-');
@@ -78,7 +85,7 @@ test('mode "5" with automatic submit: a box already in a container is refused, a
   await expect(prompt(page)).toHaveText('OK！物料条码扫描成功！');
   await scan(page, S.boxInCont);
   await expect(prompt(page)).toHaveText('NG！当前箱已在容器【K001】中！');
-  await tapAlertAndWait(page, '确定');
+  await tapAlert(page, '确定');
   await scan(page, S.boxInStock);
   await expect(prompt(page)).toHaveText('OK！箱条码扫描成功！');
   await expect(qty(page)).toHaveValue('40');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { longPress, pageSettled, startApp } from './app-helpers';
+import { closeAlert, longPress, pageSettled, pageShown, startApp } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -11,20 +11,15 @@ import { expect, test } from './fixtures';
 async function startWith(page: Page, kind: 'box' | 'mat'): Promise<void> {
   await startApp(page, { testPages: true });
   await page.evaluate((k) => (window as any).lmrTest.push('test.whcom-lists', { kind: k }), kind);
+  await pageShown(page, 'page-whcom-lists-test');
   await expect(shown(page, 'page-whcom-lists-test').locator('.t-counters')).not.toHaveText('');
 }
 
 /** The page of that selector that is shown (not a hidden one below). */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
-/** The open alert's button with that text. */
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
-
-async function confirm(page: Page, message: string): Promise<void> {
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(message);
-  await alertButton(page, '确定').click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
+/** Answers the question box of that message with "确定" and waits until it has gone. */
+const confirm = (page: Page, message: string) => closeAlert(page, message, '确定');
 
 const lines = (row: Locator) => row.locator('.line');
 
@@ -34,6 +29,7 @@ test('box pages: a long press deletes a material\'s unsent boxes, then one box o
   await shown(page, 'page-whcom-lists-test').locator('.t-detail').click();
 
   const detail = shown(page, 'page-whcom03');
+  await pageShown(page, 'page-whcom03');
   await expect(detail.locator('ion-title')).toHaveText('明细-物料(共2种)');
   const rows = detail.locator('.detail-row');
   await expect(rows).toHaveCount(2);
@@ -59,6 +55,7 @@ test('box pages: a long press deletes a material\'s unsent boxes, then one box o
   // The pink row's box list: the current box first, the submitted box after it.
   await rows.nth(0).click();
   const boxes = shown(page, 'page-whcom04');
+  await pageShown(page, 'page-whcom04');
   await expect(boxes.locator('ion-title')).toHaveText('明细-箱(共2箱)');
   const boxLines = boxes.locator('.detail-row');
   await expect(boxLines.locator('.line-label')).toHaveText(['BX-04', 'BX-03']);
@@ -71,8 +68,10 @@ test('box pages: a long press deletes a material\'s unsent boxes, then one box o
   expect(await plan(page)).toEqual({ boxes: ['BX-03'], complete: 0, scanned: 1, actual: { K1: 0, K2: 1 }, sums: { K1: [0, 0, []], K2: [1, 1, ['BX-03']] } });
 
   await boxes.locator('.lmr-back').click();
+  await pageShown(page, 'page-whcom03');
   await expect(lines(shown(page, 'page-whcom03').locator('.detail-row').nth(0)).nth(1)).toHaveText('数量：1 / 10');
   await shown(page, 'page-whcom03').locator('.lmr-back').click();
+  await pageShown(page, 'page-whcom-lists-test');
   await expect(shown(page, 'page-whcom-lists-test').locator('.t-counters')).toHaveText('boxes 1 complete 0 scanned 1');
 });
 
@@ -81,6 +80,7 @@ test('material pages: the plan list opens a line\'s actual rows; a long press de
   await shown(page, 'page-whcom-lists-test').locator('.t-detail').click();
 
   const planList = shown(page, 'page-whcom07');
+  await pageShown(page, 'page-whcom07');
   await expect(planList.locator('ion-title')).toHaveText('明细-物料-计划(共2种)');
   const planRows = planList.locator('.detail-row');
   await expect(planRows).toHaveCount(2);
@@ -90,6 +90,7 @@ test('material pages: the plan list opens a line\'s actual rows; a long press de
   await planRows.nth(0).click();
 
   const actual = shown(page, 'page-whcom08');
+  await pageShown(page, 'page-whcom08');
   await expect(actual.locator('ion-title')).toHaveText('明细-物料-实绩(共2种)');
   const rows = actual.locator('.detail-row');
   await expect(rows.locator('.line-lot')).toHaveText(['批次号：LOT-A', '批次号：LOT-B']);
@@ -112,10 +113,12 @@ test('material pages: the plan list opens a line\'s actual rows; a long press de
   ).toEqual({ line: 5, rows: ['LOT-A'], complete: 0, scanned: 5 });
 
   await actual.locator('.lmr-back').click();
+  await pageShown(page, 'page-whcom07');
   await expect(lines(planRows.nth(0)).nth(1)).toHaveText('数量：5 / 8');
   await expect(lines(planRows.nth(0)).nth(2)).toHaveText('实绩物料种类：1');
   await expect(planList.locator('ion-title')).toHaveText('明细-物料-计划(共2种)');
   await planList.locator('.lmr-back').click();
+  await pageShown(page, 'page-whcom-lists-test');
   await expect(shown(page, 'page-whcom-lists-test').locator('.t-counters')).toHaveText('complete 0 scanned 5');
 });
 

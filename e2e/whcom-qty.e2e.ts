@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
-import { expectToast, startApp } from './app-helpers';
+import { closeAlert, expectToast, nothingOpen, pageShown, sheet, startApp, tapSheet } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -15,16 +15,9 @@ const STOCK = '/kvt/mobile/wh/com/getStockSub';
 async function openFromTestPage(page: Page, dialog: string, input: Record<string, unknown>): Promise<void> {
   await startApp(page, { testPages: true });
   await page.evaluate(([d, i]) => (window as any).lmrTest.push('test.qty', { dialog: d, input: i }), [dialog, input] as const);
+  // The opener counts its enter hooks: it is tapped once it has entered.
+  await pageShown(page, 'page-qty-test');
   await page.locator('page-qty-test .t-open').click();
-}
-
-const alert = (page: Page) => page.locator('ion-alert');
-
-async function tapAlert(page: Page, message: string, button: string): Promise<void> {
-  const shown = alert(page).filter({ hasText: message });
-  await expect(shown.locator('.alert-message')).toHaveText(message);
-  await shown.locator('button', { hasText: button }).click();
-  await expect(shown).toHaveCount(0);
 }
 
 test('box quantity in server mode: a stock-in cause is picked, a refused update keeps the dialog, the accepted one closes it and then reports', async ({ page, server }) => {
@@ -40,22 +33,25 @@ test('box quantity in server mode: a stock-in cause is picked, a refused update 
   await expect(dialog.locator('.t-cal-unit')).toHaveText('PCS');
   await expect(dialog.locator('.t-in-cause-row')).toHaveCount(0);
 
+  // The dialog's load hook puts the box's quantity into the entry: typed before, it would be overwritten.
+  await expect(dialog.locator('ion-input.t-count-qty input')).toHaveValue('50');
   await dialog.locator('ion-input.t-count-qty input').fill('60');
   await expect(dialog.locator('.t-in-cause-row')).toBeVisible();
   await expect(dialog.locator('.t-out-cause-row')).toHaveCount(0);
+  // The causes come with the dialog's look-ups: the sheet lists what the select holds when it opens.
+  await nothingOpen(page);
   await dialog.locator('ion-select.t-in-cause').click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['请选择', '采购入库', '盘盈入库']);
-  await sheet.locator('.action-sheet-button', { hasText: '盘盈入库' }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(sheet(page).locator('.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['请选择', '采购入库', '盘盈入库']);
+  await tapSheet(page, '盘盈入库');
+  await expect(sheet(page)).toHaveCount(0);
 
   await dialog.locator('.t-save').click();
-  await tapAlert(page, '实际数量大于收容数！是否继续修改?', '确定');
-  await tapAlert(page, 'NG！该箱已被其他业务锁定！', '确定');
+  await closeAlert(page, '实际数量大于收容数！是否继续修改?', '确定');
+  await closeAlert(page, 'NG！该箱已被其他业务锁定！', '确定');
   await expect(dialog.locator('lmr-prompt-line')).toHaveText('NG！该箱已被其他业务锁定！');
 
   await dialog.locator('.t-save').click();
-  await tapAlert(page, '实际数量大于收容数！是否继续修改?', '确定');
+  await closeAlert(page, '实际数量大于收容数！是否继续修改?', '确定');
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('page-qty-test .t-result')).toHaveText([
     'whcom05.save.ok enters=2 [60,{"countQty":60,"curQty":50,"boxLabelId":"B000000001","stockUpdated":true}]',
@@ -80,9 +76,10 @@ test('loose-part quantity: the stock less the other scans is the limit, and the 
   expect((await waitForRequest(server, STOCK)).body).toBe(JSON.stringify(input));
 
   const entry = dialog.locator('ion-input.t-count-qty input');
+  await expect(entry).toHaveValue('2');
   await entry.fill('7');
   await dialog.locator('.t-save').click();
-  await tapAlert(page, 'NG！实际数量不能大于库存数量！', '确定');
+  await closeAlert(page, 'NG！实际数量不能大于库存数量！', '确定');
   await dialog.locator('.t-reset').click();
   await expect(entry).toHaveValue('2');
   await expect(dialog.locator('lmr-prompt-line')).toHaveText('OK！重置完了！');
@@ -100,6 +97,8 @@ test('the actual quantity typed key by key: a comma, too many decimals and a cou
   });
   const dialog = page.locator('page-whcom05');
   const entry = dialog.locator('ion-input.t-count-qty input');
+  // The dialog's first value (the box's quantity) has landed before the entry is cleared.
+  await expect(entry).toHaveValue('50');
   for (const [typed, toast] of [
     ['1,5', '实际数量不能含逗号！'],
     ['1.23456789', '实际数量最多3位小数！'],

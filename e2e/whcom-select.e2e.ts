@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok, fail } from '@stand-in/answers';
 import { DEMO_OPERATIONS } from '@stand-in/demo/wh-dialogs';
-import { nothingOpen, pageSettled, startApp } from './app-helpers';
+import { closeAlert, nothingOpen, pageSettled, pageShown, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -80,6 +80,7 @@ test.describe('business selection', () => {
 
     // The dialog went in the stock page's place: back leads to the workbench.
     await expect(page.locator('page-whcom01')).toHaveCount(0);
+    await pageShown(page, 'page-stock-test');
     await stockPage(page).locator('lmr-page-header .lmr-back').click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(stockPage(page)).toHaveCount(0);
@@ -109,12 +110,10 @@ test.describe('business selection', () => {
     await expect(names(page, 'page-whcom01 .bus-box')).toHaveText(['箱入库', '成品入库']);
     await expect(names(page, 'page-whcom01 .bus-mat')).toHaveText(['散件入库', '散件直接入库', '散件复核入库', '散件后台库位入库', '散件自动入库']);
     await expect(dialog.locator('.bus-divider')).toBeVisible();
+    await pageShown(page, 'page-whcom01');
 
     await names(page, 'page-whcom01 .bus-mat').first().click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toHaveText('规则未设定！');
-    await alert.locator('button', { hasText: '确定' }).click();
-    await expect(alert).toHaveCount(0);
+    await closeAlert(page, '规则未设定！');
     await expect(dialog).toBeVisible();
 
     await names(page, 'page-whcom01 .bus-mat').first().click();
@@ -132,8 +131,10 @@ test.describe('plan selection', () => {
   /** Opens the stock page of a business through the business selection, then its plan dialog from the rule. */
   async function openPlans(page: Page, busCatg: string, business: string): Promise<void> {
     await openFromWorkbench(page, 'app.kvt.wh.com.whcom01', { busCatg });
+    await pageShown(page, 'page-whcom01');
     await page.locator('page-whcom01 .bus-row .bus-name', { hasText: business }).click();
     await stockShown(page);
+    await pageShown(page, 'page-stock-test');
     await page.evaluate(() => {
       const t = (window as any).lmrTest;
       const rule = t.stock.pages[0];
@@ -163,6 +164,7 @@ test.describe('plan selection', () => {
     await start(page);
     await openPlans(page, '1', '箱入库');
     const dialog = page.locator('page-whcom02');
+    await pageShown(page, 'page-whcom02');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('计划任务选择（共2条）');
     expect(bodies(server, WH_COM + 'getPlanList')).toEqual(['{"busCatg":"1","planList":"PI01","ioName":"箱入库"}']);
     await expect(dialog.locator('.plan-row .plan-time')).toHaveText(['计划执行日时：2026-01-05 08:00:00', '计划执行日时：2026-01-05 09:00:00']);
@@ -185,6 +187,7 @@ test.describe('plan selection', () => {
     await start(page);
     await openPlans(page, '1', '散件入库');
     const dialog = page.locator('page-whcom02');
+    await pageShown(page, 'page-whcom02');
     await expect(dialog.locator('lmr-page-header ion-title')).toHaveText('计划任务选择（共1条）');
     // the pull-down refresh asks again
     await dialog.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
@@ -205,6 +208,7 @@ test('container, parts-processing and operation selections close, then publish t
   await start(page);
   await push(page, 'test.stock');
   await stockShown(page);
+  await pageShown(page, 'page-stock-test');
   const count = stockPage(page).locator('.t-stock-results');
 
   // One container business: taken without a tap.
@@ -222,6 +226,7 @@ test('container, parts-processing and operation selections close, then publish t
   // Operations wait for a tap.
   await push(page, 'app.kvt.wh.com.whcom10');
   await expect(names(page, 'page-whcom10')).toHaveText(['设置异常', '取消异常']);
+  await pageShown(page, 'page-whcom10');
   await names(page, 'page-whcom10').nth(1).click();
   await expect(count).toHaveText('3');
   expect(bodies(server, '/kvt/mobile/wh/wh3304/getOperationSelection')).toEqual(['']);

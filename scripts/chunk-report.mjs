@@ -14,7 +14,7 @@
 // they left in the chunk; the Ionic components in the initial set with the source files that import
 // their binding or controller (eager ones first; a component can also come in through a provider, which
 // --why shows); the lazy pages with what each one loads on top of the initial set.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,6 +28,10 @@ const top = Number(opt('--top', 15));
 const minKb = Number(opt('--min', 50));
 const why = opt('--why', null);
 
+if (!existsSync(statsFile)) {
+  console.error(`chunk-report: no metafile ${statsFile}: build with it first (npx ng build --stats-json), or name one with --stats FILE`);
+  process.exit(2);
+}
 const meta = JSON.parse(readFileSync(statsFile, 'utf8'));
 const outDir = dirname(statsFile);
 const outputs = meta.outputs;

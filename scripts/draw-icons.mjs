@@ -6,12 +6,16 @@
 // src/assets/icon/LICENSE-ionicons.txt). The drawn files are committed; run
 // `node scripts/draw-icons.mjs` again after changing the tables below.
 // supp.svg, the picture shown for any unknown name, is kept as it is.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const glyphDir = path.join(root, 'node_modules', 'ionicons', 'dist', 'svg');
+if (!existsSync(glyphDir)) {
+  console.error(`draw-icons: the ionicons glyphs are missing (${path.relative(root, glyphDir)}): run npm ci first`);
+  process.exit(2);
+}
 
 /** Tile colours, one per business area; general pictures are slate. */
 const AREA = {

@@ -7,7 +7,7 @@ import { FrameErrorHandler } from '@frame/frame-error-handler';
 import { STRICT_REQUESTS } from '@frame/http/http-rest';
 import { ServerPaths } from '@frame/http/server-paths';
 import { NavService } from '@frame/nav-service';
-import { installTestPages } from './test-pages';
+import { installTestPages, installTestView } from './test-pages';
 
 /**
  * The browser tests' build (`ng build -c e2e`, into www-e2e/): the app of src/main.ts with the
@@ -24,6 +24,9 @@ bootstrapApplication(MyApp, {
     ...appConfig.providers,
     // A write without its request key, or a path nobody listed, fails here instead of going out.
     { provide: STRICT_REQUESTS, useValue: true },
-    provideAppInitializer(() => installTestPages(inject(NavService), inject(AppData))),
+    provideAppInitializer(() => {
+      installTestView(inject(NavService), inject(AppData));
+      installTestPages(inject(NavService), inject(AppData));
+    }),
   ],
 }).catch((err) => console.error(err));

@@ -19,6 +19,22 @@ declare module '@frame/nav-service' {
 }
 
 /**
+ * For browser tests only, always in the test build: window.lmrNav, the app's own view of where it
+ * stands, for a test to wait on a state the app has reached rather than on focus or time:
+ *   moving()   whether a page is opening or closing
+ *   shown()    the tag of the page the active stack shows, once it has entered and nothing moves
+ *              (null meanwhile), e.g. "page-login"
+ *   busy()     how many requests and boxes are open
+ */
+export function installTestView(nav: NavService, appData: AppData): void {
+  (globalThis as Record<string, unknown>)['lmrNav'] = {
+    moving: () => nav.moving,
+    shown: () => (nav.moving ? null : (nav.activePage()?.tagName.toLowerCase() ?? null)),
+    busy: () => appData.curReqAndAlertCount,
+  };
+}
+
+/**
  * For browser tests only: with localStorage "lmr.testPages" = "1" at start,
  * the page table gains the test pages above and window.lmrTest offers
  *   push(id, params)   open a page by id on the active stack

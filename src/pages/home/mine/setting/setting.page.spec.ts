@@ -44,6 +44,21 @@ describe('SettingPage', () => {
     expect((await rows()).length).toBe(1);
   });
 
+  it('the controls take no change until the stored values are in them', async () => {
+    await fakes.sqlite.exec(`INSERT INTO app_setting (scanCameraInterval, scanningSound, createTime) VALUES (4000, '0', 5)`);
+    page = h.create();
+    fixture = h.fixture;
+    h.hook('ionViewWillEnter');
+    h.render();
+    // ngModel hands the disabled state to the control a microtask after the first check.
+    await Promise.resolve();
+    const disabled = () => ['ion-toggle', 'ion-range'].map((sel) => (fixture.nativeElement.querySelector(sel) as HTMLIonToggleElement).disabled);
+    expect([page.ready, disabled()]).toEqual([false, [true, true]]);
+    await settle(10);
+    h.render();
+    expect([page.ready, disabled(), page.scanCameraInterval]).toEqual([true, [false, false], 4]);
+  });
+
   it('takes the stored row into the controls and AppData', async () => {
     await fakes.sqlite.exec(`INSERT INTO app_setting (scanCameraInterval, scanningSound, createTime) VALUES (4000, '0', 5)`);
     await open();

@@ -41,6 +41,11 @@ export class SettingPage extends BasePage {
   scanCameraInterval = 1;
   /** True hides the password change: nobody is logged in. */
   ifhide = true;
+  /**
+   * False until the stored values are in the controls: a change made before would be put back by
+   * them (or, on a fresh device, written before the first row exists) and lost.
+   */
+  ready = false;
 
   private readonly appData = inject(AppData);
   private readonly appUtils = inject(AppUtils);
@@ -66,7 +71,7 @@ export class SettingPage extends BasePage {
   }
 
   override ionViewDidLoad(): void {
-    void this.getData();
+    void this.getData().finally(() => (this.ready = true));
   }
 
   override ionViewWillEnter(): void {

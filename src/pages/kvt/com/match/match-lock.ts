@@ -13,9 +13,13 @@ export interface MatchLockHost {
  * resumes what the lock was given (nothing unless told), under the function id it was given. The
  * lock is page state only; the code text lives only in the call that checks it. The page's
  * `analysisType` and `msgBox` are this object's, under the names that the overlay and the unlock
- * use. A refused code (its box and vibration come from the check) is written onto the page's own
- * prompt line, so the line tells why the page is still locked; once a code is accepted the line
- * shows again what it showed when the first code came (the refusal that locked the page).
+ * use.
+ *
+ * A refused code always shows its box and vibrates (the check's own prompt line). With a prompt
+ * host (the preparation pages of both sides) the refusal is also written onto the host's prompt
+ * line, so the line tells why the page is still locked, and once a code is accepted the line shows
+ * again what it showed when the first code came (the refusal that locked the page). Without one
+ * the page's prompt line keeps its lock text throughout.
  */
 export class MatchLock {
   /** "1" normal, "2" locked. */
@@ -29,8 +33,8 @@ export class MatchLock {
     private readonly comService: ComService,
     /** The unlock's module id: the page's own id. */
     private readonly moduleId: string,
-    /** The page whose prompt line shows the check's messages. */
-    private readonly host: MatchLockHost,
+    /** The page whose prompt line also shows the check's refusals; none: the box alone. */
+    private readonly host: MatchLockHost | null,
   ) {}
 
   get locked(): boolean {
@@ -58,12 +62,13 @@ export class MatchLock {
 
   /**
    * A scan while locked: checked as an authorisation code, which unlocks and runs the lock's resume,
-   * if any. The check writes its messages onto the service's own prompt line; what it wrote there
-   * goes onto the page's.
+   * if any. The check writes its messages onto the service's own prompt line; with a prompt host,
+   * what it wrote there goes onto the host's.
    */
   async takeCode(bcStr: string | null | undefined): Promise<false> {
     const service = this.comService;
     const host = this.host;
+    if (!host) return service.analysisCode(bcStr, this, this.moduleId, this.resume, true, this.functionId);
     const line = (this.lockLine ??= { msg: host.promptMsg, style: host.promptMsgStyle });
     const released = (userId: string): unknown => {
       host.promptMsg = line.msg;

@@ -106,7 +106,11 @@ describe('MatchPage', () => {
     expect(openScan).not.toHaveBeenCalled();
   });
 
-  it('a refused code is written onto the page\'s prompt line; an accepted one brings back the line the lock began with', async () => {
+  it.each([
+    ['on the prompt line (preparation pages)', true],
+    ['in the box only, the prompt line keeping the lock text', false],
+  ])('a refused code is shown %s; an accepted one leaves the line the lock began with', async (_where, onPrompt) => {
+    Object.assign(page, { kind: { ...page.kind, lockRefusalOnPrompt: onPrompt } });
     const lockText = 'NG！数量(制)与数量(供)不匹配！,扫描授权码解锁！';
     Object.assign(page, { promptMsg: lockText, promptMsgStyle: 'div-msg2' });
     page.lock.lock();
@@ -120,12 +124,13 @@ describe('MatchPage', () => {
       if (answer) h.http.answer(CHECK_AUTH, { message: '', data: null, ...answer });
       h.scan(answer ? CODE : 'B20250106000123');
       await flushMicrotasks();
-      expect([what, page.promptMsg, page.promptMsgStyle, h.boxes().at(-1)]).toEqual([what, text, 'div-msg2', ['error', text]]);
+      const line = onPrompt ? text : lockText;
+      expect([what, page.promptMsg, page.promptMsgStyle, page.msgBox, h.boxes().at(-1)]).toEqual([what, line, 'div-msg2', 'div1', ['error', text]]);
     }
     h.http.ok(CHECK_AUTH, '0');
     h.scan(CODE);
     await flushMicrotasks();
-    expect([page.analysisType, page.promptMsg, page.promptMsgStyle]).toEqual(['1', lockText, 'div-msg2']);
+    expect([page.analysisType, page.msgBox, page.promptMsg, page.promptMsgStyle]).toEqual(['1', 'div2', lockText, 'div-msg2']);
   });
 
   it('while a step of the last scan is due every scan is refused as busy and reaches nothing', async () => {

@@ -42,6 +42,12 @@ export interface MatchPageKind<R> {
   readonly switchKeepsData?: boolean;
   /** A scan taken as an authorisation code counts as settled: the camera opens again for the next one. */
   readonly lockedScanReopens?: boolean;
+  /**
+   * Where the lock's code check shows a refused code: true onto the page's prompt line (the
+   * purchase and sales preparation pages); otherwise in its box and vibration only, and the prompt
+   * line, the overlay and what the lock holds stay as they were.
+   */
+  readonly lockRefusalOnPrompt?: boolean;
 }
 
 /** The payload of 'pda.scan.result'. */
@@ -131,7 +137,7 @@ export abstract class MatchPage<P, R> extends BasePage<P> {
   // ---- parts ----------------------------------------------------------------------------------
 
   get lock(): MatchLock {
-    return (this.lockPart ??= new MatchLock(this.comService, this.kind.pageId, this));
+    return (this.lockPart ??= new MatchLock(this.comService, this.kind.pageId, this.kind.lockRefusalOnPrompt ? this : null));
   }
   /** Lock overlay: "div1" shown, "div2" hidden. */
   get msgBox(): string {

@@ -94,7 +94,8 @@ describe('Nvsl3101Page submit, reset and detail', () => {
       page.resetData();
       expect(page.promptMsg).toBe('NG！请先扫描二维码解锁！');
       await scan(CODE);
-      expect([page.analysisType, h.http.callsTo(SUBMIT).length, h.boxes().at(-1)]).toEqual(['2', 0, ['error', 'NG！无效授权码二维码！']]);
+      // The refusal is its box alone: the prompt line keeps its instruction.
+      expect([page.analysisType, h.http.callsTo(SUBMIT).length, h.boxes().at(-1), page.promptMsg]).toEqual(['2', 0, ['error', 'NG！无效授权码二维码！'], 'NG！请先扫描二维码解锁！']);
       await scan(CODE);
       expect(h.bodies(CHECK_AUTH)[1]).toEqual({ authKey: 'k1', dsName: 'ds01', userId: 'SUP01', moduleId: 'app.kvt.nvsl.nvsl3101', functionId: 'isAuth' });
       expect(h.bodies(SUBMIT).map((b) => [b.matchStatus, b.remarks])).toEqual([[3, 'ID为SUP01的用户授权提交']]);

@@ -270,7 +270,9 @@ describe('Nvsl3401Page', () => {
       expect(h.boxes().at(-1)).toEqual(['error', 'NG！无效授权码二维码！']);
       await scan(SUPERVISOR);
       expect(h.boxes().at(-1)).toEqual(['error', 'NG！授权码用户没有该权限！']);
-      expect(page.analysisType).toBe('2');
+      // Refusals are their boxes alone: the prompt line and the overlay keep the lock's texts.
+      expect([page.analysisType, page.promptMsg]).toEqual(['2', 'NG！收容数(外)与收容数(内)不匹配！']);
+      expect(h.texts('lmr-lock-overlay .lmr-lock-text')).toEqual(['请扫描授权码解锁！']);
       await scan(SUPERVISOR);
       expect(h.bodies(CHECK_AUTH).at(-1)).toEqual({ authKey: 'a1b2c3d4e5', dsName: 'lmr_demo', userId: 'SUP01', moduleId: 'app.kvt.nvsl.nvsl3401', functionId: 'isAuth' });
       expect([page.analysisType, page.msgBox, page.scanType, page.promptMsg]).toEqual(['1', 'div2', '2', 'NG！收容数(外)与收容数(内)不匹配！']);

@@ -363,7 +363,7 @@ describe('Ordb3101Page', () => {
     h.http.ok(CHECK_AUTH, '0');
     await scan('SB|S2|SM1|C|10');
     expect(h.http.callsTo(CHECK_AUTH)).toEqual([]);
-    expect(messages().at(-1)).toBe('NG！无效授权码二维码！');
+    expect([messages().at(-1), page.promptMsg]).toEqual(['NG！无效授权码二维码！', 'NG！无效授权码二维码！']);
     await scan(CODE);
     expect(h.bodies(CHECK_AUTH).map((b) => [b.userId, b.moduleId])).toEqual([['SUP01', 'app.kvt.ordb.ordb3101']]);
     // Each scan taken as a code opens the camera again, for another code or the supplier label.

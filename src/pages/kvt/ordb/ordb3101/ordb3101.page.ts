@@ -32,6 +32,7 @@ const KIND: OrdbNoteKind = {
   leaveConfirm: '有数据未提交，是否返回上级页面？',
   choosePrompt: '请选择照合业务！',
   lockedScanReopens: true,
+  lockRefusalOnPrompt: true,
   taken: C.STAGE_PREPARED,
   back: C.STAGE_OPEN,
   timeOf: 'prepareTime',

@@ -197,7 +197,8 @@ describe('Ords3101Page', () => {
     expect(h.http.callsTo(CHECK_AUTH)).toEqual([]);
     h.http.ok(CHECK_AUTH, '1');
     await scan(CODE);
-    expect([page.analysisType, h.http.callsTo(LOAD).length]).toEqual(['2', 1]);
+    // The refusal goes onto the page's prompt line.
+    expect([page.analysisType, h.http.callsTo(LOAD).length, page.promptMsg]).toEqual(['2', 1, 'NG！无效授权码二维码！']);
     h.http.ok(CHECK_AUTH, '0');
     await scan(CODE);
     expect(h.bodies(CHECK_AUTH).at(-1)).toMatchObject({ moduleId: 'app.kvt.ords.ords3101', functionId: 'isAuth', userId: 'SUP01' });

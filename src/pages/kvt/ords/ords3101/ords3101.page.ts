@@ -43,6 +43,7 @@ const KIND: OrdsNoteKind = {
   leaveConfirm: '有数据未提交，是否返回上级页面？',
   choosePrompt: '请选择照合业务！',
   lockedScanReopens: true,
+  lockRefusalOnPrompt: true,
   switchKeepsData: true,
   fromPage: 'ords3101',
   loadPath: PATH + 'getMatchData',

@@ -77,9 +77,11 @@ describe('Sy3101Page curing-time check', () => {
     await scan(label('A', '0'));
     await scan(old);
     h.http.ok(CHECK_AUTH, '1').ok(CHECK_AUTH, '0');
+    const held = page.promptMsg;
     await scan(CODE);
-    // The refusal shows on the page's own prompt line too.
-    expect([page.analysisType, page.promptMsg, h.boxes().at(-1)]).toEqual(['2', 'NG！无效授权码二维码！', ['error', 'NG！无效授权码二维码！']]);
+    // The refusal is its box alone: the held curing text stays on the prompt line and the overlay.
+    expect([page.analysisType, page.promptMsg, h.boxes().at(-1)]).toEqual(['2', held, ['error', 'NG！无效授权码二维码！']]);
+    expect(h.texts('lmr-lock-overlay .lmr-lock-text')).toEqual([held]);
     h.http.ok(SY_UPLOAD, null).ok(SY_LOAD, syOrder([syRow('P2', 'B')]));
     await scan(CODE);
     expect(h.bodies(CHECK_AUTH).map((b) => [b.moduleId, b.functionId])).toEqual([

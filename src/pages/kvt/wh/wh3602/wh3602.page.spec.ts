@@ -55,6 +55,17 @@ describe('Wh3602Page', () => {
       expect(h.http.calls).toEqual([]);
     });
 
+    it('数量/SNP shows "/ SNP" after the entry once the material gives a capacity, and no lone "/" before or after the set', async () => {
+      const { h, page } = await open('2');
+      expect(h.texts('.row-qty .cont-snp')).toEqual([]);
+      h.http.ok(PATHS.makerMat, [makerMat('MAT00001')]);
+      await scan(h, matLabel('MAT00001', '01'));
+      expect(h.texts('.row-qty .cont-snp')).toEqual(['/ 50']);
+      h.events.publish('whcom09.sel.ok', inputBusiness('2'));
+      expect(page.box.snp).toBeUndefined();
+      expect(h.texts('.row-qty .cont-snp')).toEqual([]);
+    });
+
     it('a business chosen while a set is under way clears it before its first step', async () => {
       const { h, page } = await open('2');
       h.http.ok(PATHS.makerMat, [makerMat('MAT00001')]);
