@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { SY_SCANS as S, curingLabel } from '@stand-in/demo/sy';
-import { SUPERVISOR_LOGIN, closeAlert, openFromMenu } from './app-helpers';
+import { SUPERVISOR_LOGIN, alert, closeAlert, openFromMenu, pageSettled, pageShown } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -88,9 +88,8 @@ test('shipping: a repeat asked about by the server, 是 re-sends the same texts 
   await scan(page, S.bumperFront);
   await expect(sy.locator('lmr-prompt-line')).toHaveText(/^OK！扫描条码:FB-100;/);
   await scan(page, S.bumperRearRepeat);
-  await expect(page.locator('ion-alert .alert-message')).toHaveText('NG！最近扫描50条内存在相同的条码内容，请确认本连番扫描是否有效？');
-  await page.locator('ion-alert button', { hasText: '是' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await closeAlert(page, 'NG！最近扫描50条内存在相同的条码内容，请确认本连番扫描是否有效？', '是');
+  await expect(alert(page)).toHaveCount(0);
   const again = await waitForRequest(server, SY + 'uploadMatchData', 10_000, 1);
   const first = server.requests(SY + 'uploadMatchData')[0];
   const texts = { [pk('2', 1001, 0)]: [S.bumperFront], [pk('2', 1001, 1)]: [S.bumperRearRepeat] };
@@ -108,6 +107,7 @@ test('shipping: a repeat asked about by the server, 是 re-sends the same texts 
   const detail = page.locator('page-sycom02');
   await expect(detail.locator('ion-title')).toHaveText('查看进度(共2条)');
   await expect(detail.locator('.sy-row .line-bc')).toHaveText(['连番号:BC1002', '连番号:BC1002']);
+  await pageShown(page, 'page-sycom02');
   await detail.locator('.lmr-back').click();
   await expect(detail).toHaveCount(0);
   await sy.locator('.btn-progress').click();
@@ -132,11 +132,16 @@ test('preparation: a label of short curing time is held until a supervisor\'s co
   await expect(overlay.locator('.lmr-lock-text')).toHaveText(/^NG！物料养生时长小于指定养生时长，当前物料养生时长3\.5\d?h！请扫描授权码授权备货或点击取消按钮取消本次备货！$/);
   // On a handheld the overlay offers no 扫 描; the demo user may cancel.
   await expect(overlay.locator('button')).toHaveText(['取 消']);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await pageSettled(page);
+  await expect(alert(page)).toHaveCount(0);
 
+  const held = (await overlay.locator('.lmr-lock-text').textContent()) ?? '';
+  await expect(sy.locator('lmr-prompt-line')).toHaveText(held);
   await scan(page, DEMO_AUTH_CODES.wrongKey);
   await closeAlert(page, 'NG！无效授权码二维码！');
-  await expect(overlay.locator('.lmr-lock-text')).toBeVisible();
+  // A refused code is its box alone: the overlay and the prompt line keep the held label's text.
+  await expect(overlay.locator('.lmr-lock-text')).toHaveText(held);
+  await expect(sy.locator('lmr-prompt-line')).toHaveText(held);
   await scan(page, DEMO_AUTH_CODES.valid);
   await expect(overlay.locator('.lmr-lock-text')).toHaveCount(0);
   await expect(sy.locator('lmr-prompt-line')).toHaveText(/^OK！扫描条码:FB-100;/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONTAINER_SCANS as C } from '@stand-in/demo/wh36';
-import { openFromMenu, tapAlertAndWait } from './app-helpers';
+import { closeAlert, openFromMenu, pageShown, tapSheet } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -23,11 +23,13 @@ async function openContainerPage(page: Page, name: string): Promise<void> {
   await openFromMenu(page, '更多工具', '容器', name);
 }
 
-/** Taps a business of the open selection and waits until the return page has it. */
+/** Taps a business of the selection the return page opens as it loads, and waits until the return page has it. */
 async function chooseBusiness(page: Page, name: string): Promise<void> {
+  await pageShown(page, 'page-whcom09');
   await page.locator('page-whcom09 .bus-row .bus-name', { hasText: new RegExp(`^${name}$`) }).click();
   await expect(page.locator('page-whcom09')).toHaveCount(0);
   await expect(prompt(page)).toHaveText('OK！照合业务选择完了！');
+  await pageShown(page, 'page-wh3601');
   await expect(value('.row-match-name', page)).toHaveText(name);
 }
 
@@ -54,7 +56,7 @@ test('a regular return with the toggle off is booked by itself once; a container
   await expect(value('.row-status', page)).toHaveText('在库');
   await ret(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！容器状态为在库，无法提交！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, 'NG！容器状态为在库，无法提交！');
   expect(server.requests(RECYCLE)).toHaveLength(1);
   await expect(ret(page).locator('.cont-count')).toHaveText('1');
 });
@@ -66,6 +68,7 @@ test('from the container query: the shown container is booked back unusable with
   await scan(page, C.arrived);
   await expect(query.locator('.row-status .box-value')).toHaveText('到货');
   await query.locator('.btn-recycle').click();
+  await pageShown(page, 'page-whcom09');
   await chooseBusiness(page, '到货回收');
   await expect(value('.row-cont-bm', page)).toHaveText('K004');
   await expect(value('.row-status', page)).toHaveText('到货');
@@ -76,10 +79,10 @@ test('from the container query: the shown container is booked back unusable with
   await ret(page).locator('ion-toggle.tgl-unusable').click();
   await ret(page).locator('.btn-submit').click();
   await expect(prompt(page)).toHaveText('NG！请填写不可用原因！');
-  await tapAlertAndWait(page, '确定');
+  await closeAlert(page, 'NG！请填写不可用原因！');
   await ret(page).locator('.btn-causes').click();
-  await page.locator('ion-action-sheet .action-sheet-button', { hasText: '损坏' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapSheet(page, '损坏');
+  await expect(ret(page).locator('.row-no-use-cause input')).toHaveValue('损坏');
   await ret(page).locator('.btn-submit').click();
 
   await expect(ret(page).locator('.cont-count')).toHaveText('1');
@@ -93,6 +96,7 @@ test('from the container query: the shown container is booked back unusable with
   // Back on the query, the container is looked up again as it now is.
   await ret(page).locator('.lmr-back').click();
   await expect(ret(page)).toHaveCount(0);
+  await pageShown(page, 'page-wh3603');
   await scan(page, C.arrived);
   await expect(query.locator('.row-use-flag .box-value')).toHaveText('不可用');
   await expect(query.locator('.row-no-use-cause .box-value')).toHaveText('损坏');

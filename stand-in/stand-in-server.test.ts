@@ -291,6 +291,29 @@ describe('request keys', () => {
     assert.equal(runs, 1);
   });
 
+  test('the session check comes before the key: a timed-out session books nothing and replays nothing, and the key stays free', async () => {
+    let runs = 0;
+    server.handle('/up', () => ({ body: { code: 'SUCCESS', message: `booked ${++runs}`, data: null } }));
+    server.bookThenDrop('/up');
+    await assert.rejects(keyed('/up', 'k1'));
+    server.bookThenDrop('/up', false);
+    server.sessionTimeout('/up');
+    const codes = [];
+    for (const key of ['k1', 'k1', 'k2']) codes.push(((await (await keyed('/up', key)).json()) as { code: string; message: string }));
+    assert.deepEqual(codes, [
+      { code: 'LOGIN_TIMEOUT', message: '系统登录超时！', data: null },
+      { code: 'SUCCESS', message: 'booked 1', data: null },
+      { code: 'SUCCESS', message: 'booked 2', data: null },
+    ]);
+    // A handler's own time-out answer is no booking of its key either.
+    server.script('/up', { loginTimeout: true });
+    assert.equal(((await (await keyed('/up', 'k3')).json()) as { code: string }).code, 'LOGIN_TIMEOUT');
+    assert.equal(((await (await keyed('/up', 'k3')).json()) as { message: string }).message, 'booked 3');
+    assert.deepEqual(server.requests('/up').map((r) => r.replayed ?? false), [false, false, true, false, false, false]);
+    // Only the session check's refusal is logged as one; the scripted time-out answer ran as a booking does.
+    assert.deepEqual(server.requests('/up').map((r) => r.sessionTimedOut ?? false), [false, true, false, false, false, false]);
+  });
+
   test('two calls of one key at once with a slow booking book once, and both get the first answer', async () => {
     let runs = 0;
     server.handle('/up', async () => {

@@ -48,6 +48,8 @@ export interface LoggedRequest {
   body: string;
   /** A repeat of a request key answered before: given that first answer, not run again. */
   replayed?: boolean;
+  /** Refused by the session check (`sessionTimeout`): answered LOGIN_TIMEOUT before its key was looked at. */
+  sessionTimedOut?: boolean;
 }
 
 export type Handler = (req: LoggedRequest, server: StandInServer) => Answer | Promise<Answer>;
@@ -184,6 +186,8 @@ export class StandInServer {
    * free for the next call.
    */
   private readonly keyed = new Map<string, Promise<Answer | null>>();
+  /** Paths whose next calls meet a timed-out session: how many calls are still to be refused. */
+  private readonly sessionOut = new Map<string, number>();
   /** Paths whose answers are made (a booking included) and then lost: the connection is cut instead. */
   private readonly dropping = new Set<string>();
   private log_: LoggedRequest[] = [];
@@ -279,6 +283,17 @@ export class StandInServer {
     return this;
   }
 
+  /**
+   * The session has timed out for the next `calls` calls to the path: each is answered LOGIN_TIMEOUT
+   * by the session check, which comes first, as on a real server: before the request key is looked
+   * at, so it books nothing, replays nothing and leaves the key free for the send after the new login.
+   */
+  sessionTimeout(apiPath: string, calls = 1): this {
+    if (calls > 0) this.sessionOut.set(apiPath, calls);
+    else this.sessionOut.delete(apiPath);
+    return this;
+  }
+
   /** The paths this server answers by script, handler or default (the demo's routes once installed), sorted. */
   routes(): string[] {
     return [...new Set([...this.handlers.keys(), ...this.defaults.keys(), ...this.queues.keys()])].sort();
@@ -304,6 +319,7 @@ export class StandInServer {
     this.handlers.clear();
     this.defaults.clear();
     this.keyed.clear();
+    this.sessionOut.clear();
     this.dropping.clear();
     this.log_ = [];
     this.seq = 0;
@@ -410,9 +426,17 @@ export class StandInServer {
     this.log_.push(logged);
 
     const key = logged.headers[REQUEST_KEY] ? apiPath + '\n' + logged.headers[REQUEST_KEY] : null;
-    let answer = key === null ? undefined : await this.firstAnswer(key);
-    if (answer) {
+    const sessionOut = this.sessionOut.get(apiPath) ?? 0;
+    if (sessionOut > 0) this.sessionTimeout(apiPath, sessionOut - 1);
+    const first = sessionOut > 0 || key === null ? undefined : await this.firstAnswer(key);
+    let answer: Answer;
+    if (sessionOut > 0) {
+      // Refused by the session check: nothing booked, the key untouched.
+      logged.sessionTimedOut = true;
+      answer = { loginTimeout: true };
+    } else if (first) {
       logged.replayed = true;
+      answer = first;
     } else if (key === null) {
       answer = await this.book(logged);
     } else {
@@ -423,8 +447,10 @@ export class StandInServer {
       answer = await this.book(logged);
       // An envelope answered is the key's answer for good; a cut or hung call, an HTTP error or a
       // body that is no envelope (a gateway's page) booked nothing.
+      // A session time-out, scripted or a handler's, answers no write either.
       const status = answer.status ?? 200;
-      if (!answer.drop && !answer.hang && answer.raw === undefined && status >= 200 && status < 300) {
+      const timedOut = answer.loginTimeout || (answer.body as { code?: unknown } | undefined)?.code === 'LOGIN_TIMEOUT';
+      if (!answer.drop && !answer.hang && !timedOut && answer.raw === undefined && status >= 200 && status < 300) {
         const { delayMs: _delay, ...made } = answer;
         settle(made);
       } else {

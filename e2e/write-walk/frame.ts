@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SCAN_CODES } from '@stand-in/demo/frame';
 import { SY_SCANS } from '@stand-in/demo/sy';
-import { closeAlert, expectToast, login, mine, openFromMenu, startApp, SUPERVISOR_LOGIN, tab } from '../app-helpers';
+import { closeAlert, expectToast, login, mine, openFromMenu, pageShown, startApp, SUPERVISOR_LOGIN, tab, toastTexts } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
 import { closeBoxes, type WriteWalk } from './kit';
@@ -13,10 +13,18 @@ const pwdPage = (page: Page) => page.locator('page-update-pwd');
 const sy = (page: Page) => page.locator('page-sy3101');
 const syPrompt = (page: Page) => sy(page).locator('lmr-prompt-line');
 
-/** Taps "扫一扫" on the "我" tab of a handheld and scans the demo's code of the computer login. */
+const ARMED = '请按扫描键进行扫描！';
+const armedToasts = async (page: Page) => (await toastTexts(page)).filter((t) => t === ARMED).length;
+
+/**
+ * Taps "扫一扫" on the "我" tab of a handheld and scans the demo's code of the computer login, once
+ * the tap has armed the scan: its own toast counts, not one of an earlier tap.
+ */
 async function scanToAct(page: Page): Promise<void> {
+  const before = await armedToasts(page);
   await mine(page).locator('.mine-scan').click();
-  await expectToast(page, '请按扫描键进行扫描！');
+  await expectToast(page, ARMED);
+  await expect.poll(() => armedToasts(page)).toBe(before + 1);
   await scan(page, DEMO_SCAN_CODES.pcLogin);
 }
 
@@ -37,8 +45,12 @@ export const FRAME_WRITES: WriteWalk[] = [
       await startApp(page);
       await login(page);
       await tab(page, 'mine').click();
+      await pageShown(page, 'page-mine');
       await mine(page).locator('.mine-setting').click();
+      await pageShown(page, 'page-setting');
       await page.locator('page-setting .setting-update-pwd').click();
+      // The fields start empty: typed only once the page has entered.
+      await pageShown(page, 'page-update-pwd');
       await pwdPage(page).locator('ion-input.pwd-old input').fill('demo1234');
       await pwdPage(page).locator('ion-input.pwd-new input').fill('newpass9');
       await pwdPage(page).locator('ion-input.pwd-confirm input').fill('newpass9');
@@ -60,6 +72,7 @@ export const FRAME_WRITES: WriteWalk[] = [
       await startApp(page, { pda: true });
       await login(page, { backOnNews: true });
       await tab(page, 'mine').click();
+      await pageShown(page, 'page-mine');
     },
     async send(page) {
       await scanToAct(page);
@@ -81,6 +94,7 @@ export const FRAME_WRITES: WriteWalk[] = [
     async send(page) {
       await scan(page, SY_SCANS.bumperRear);
     },
+    resend: (page) => sy(page).locator('.btn-submit ion-button').click(),
     async again(page) {
       await closeBoxes(page);
       await sy(page).locator('.btn-submit ion-button').click();
@@ -100,6 +114,11 @@ export const FRAME_WRITES: WriteWalk[] = [
       await waitForRequest(server, SY + 'getFirstNotMatchOrderSubIns', 10_000, 1);
     },
     async send(page) {
+      await scan(page, loginCode);
+    },
+    retryPath: SY + 'getFirstNotMatchOrderSubIns',
+    async retry(page) {
+      await closeBoxes(page);
       await scan(page, loginCode);
     },
     async again(page) {

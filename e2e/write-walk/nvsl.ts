@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { COLLECT_SCANS as C } from '@stand-in/demo/nvsl-line';
 import { KIT_SCANS as K } from '@stand-in/demo/nvsl';
 import { WP_SCANS as W } from '@stand-in/demo/nvsl3401';
-import { openFromMenu, tapAlert } from '../app-helpers';
+import { alert, openFromMenu, tapAlert } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect } from '../fixtures';
 import { closeBoxes, type WriteWalk } from './kit';
@@ -30,6 +30,9 @@ async function confirmed(page: Page, tap: () => Promise<void>): Promise<void> {
   await tapAlert(page, '确定');
 }
 
+/** "重置" of the open kit, and "确定" on its question. */
+const resetKit = (page: Page) => confirmed(page, () => kitPage(page).locator('.btn-reset').click());
+
 /** Opens board alarms from the menu with the definition 1号线缺料 and its history. */
 async function openShortageAlarm(page: Page): Promise<void> {
   await openFromMenu(page, '看板报警');
@@ -44,6 +47,11 @@ async function openShortageAlarm(page: Page): Promise<void> {
  */
 function alarmWalk(name: string, title: string, button: string, answered: string, searched: (page: Page) => Promise<void>): WriteWalk {
   const send = (page: Page) => confirmed(page, () => alarmPage(page).locator(button).click());
+  async function sendAgain(page: Page): Promise<void> {
+    await send(page);
+    await expect(alarmPrompt(page)).toHaveText(answered);
+    await searched(page);
+  }
   return {
     path: ALARM + name,
     name: title,
@@ -52,9 +60,13 @@ function alarmWalk(name: string, title: string, button: string, answered: string
     async again(page) {
       await closeBoxes(page);
       await searched(page);
-      await send(page);
-      await expect(alarmPrompt(page)).toHaveText(answered);
-      await searched(page);
+      await sendAgain(page);
+    },
+    // The search after the lost answer met the time-out: the booking shows once the user has sent again.
+    retryPath: ALARM + 'getKanbanAlarHiss',
+    async afterRelogin(page) {
+      await closeBoxes(page);
+      await sendAgain(page);
     },
   };
 }
@@ -65,8 +77,21 @@ export const NVSL_WRITES: WriteWalk[] = [
     path: KIT + 'addOrUpSetMatchHis',
     name: 'the second box label of the open kit; the open kit read back shows it booked',
     readsBack: true,
+    retryPath: KIT + 'getMatchRule',
     prepare: openEngineKit,
     send: (page) => scan(page, K.engineBox2),
+    /*
+     * Its read-back met the time-out, and the server's duplicate check refuses the box scanned
+     * again: the business chosen again reads the open kit back, which holds box 2.
+     */
+    async afterRelogin(page) {
+      await closeBoxes(page);
+      await kitPage(page).locator('ion-button.kit-bus').click();
+      await tapAlert(page, '确定');
+      await page.locator('page-nvsl310101 .bus-row').filter({ hasText: '发动机配套' }).click();
+      await expect(kitPrompt(page)).toHaveText('OK！配套照合选择完了！');
+      await expect(slotValues(page, 2)).toHaveText(['KB0000002', 'ENG-200', 'E2/01', '0/2']);
+    },
     async again(page) {
       await closeBoxes(page);
       await expect(slotValues(page, 2)).toHaveText(['KB0000002', 'ENG-200', 'E2/01', '0/2']);
@@ -88,6 +113,7 @@ export const NVSL_WRITES: WriteWalk[] = [
     path: KIT + 'submitData',
     name: 'the automatic submit of the full kit; the open kit read back shows it ended',
     readsBack: true,
+    retryPath: KIT + 'getMatchRule',
     async prepare(page) {
       await openEngineKit(page);
       await scan(page, K.engineBox2);
@@ -96,6 +122,7 @@ export const NVSL_WRITES: WriteWalk[] = [
       await expect(slotValues(page, 2).last()).toHaveText('1/2');
     },
     send: (page) => scan(page, K.engineMat5),
+    resend: (page) => kitPage(page).locator('.btn-submit').click(),
     async again(page) {
       await closeBoxes(page);
       await expect(slotValues(page, 2).last()).toHaveText('2/2');
@@ -106,8 +133,10 @@ export const NVSL_WRITES: WriteWalk[] = [
     path: KIT + 'deleteDatas',
     name: 'the reset of the open kit; the open kit read back shows it gone',
     readsBack: true,
+    retryPath: KIT + 'getMatchRule',
     prepare: openEngineKit,
-    send: (page) => confirmed(page, () => kitPage(page).locator('.btn-reset').click()),
+    send: resetKit,
+    resend: resetKit,
     async again(page) {
       await closeBoxes(page);
       await expect(kitPrompt(page)).toHaveText('OK！重置完了！');
@@ -147,6 +176,7 @@ export const NVSL_WRITES: WriteWalk[] = [
     path: '/kvt/mobile/nvsl/nvsl3401/submitWpMatchHis',
     name: 'a pair stored by its inner label; the matched labels read back show it stored',
     readsBack: true,
+    retryPath: '/kvt/mobile/nvsl/nvsl3401/getWpMatchRule',
     async prepare(page) {
       await openFromMenu(page, '照合', '误品照合');
       await page.locator('page-nvsl340101 .bus-row').filter({ hasText: '采购误品照合' }).click();
@@ -156,13 +186,14 @@ export const NVSL_WRITES: WriteWalk[] = [
       await expect(wp.locator('lmr-prompt-line')).toHaveText('OK！外标签扫描成功！');
     },
     send: (page) => scan(page, W.inner),
+    resend: (page) => scan(page, W.inner),
     async again(page) {
       await closeBoxes(page);
       const wp = page.locator('page-nvsl3401');
       await expect(wp.locator('.wp-count')).toHaveText('1');
       // Stored: the next scan starts a new pair, and the stored outer label is refused as matched.
       await scan(page, W.outer);
-      await expect(page.locator('ion-alert .alert-message')).toHaveText('NG！该标签已照合！');
+      await expect(alert(page).locator('.alert-message')).toHaveText('NG！该标签已照合！');
       await closeBoxes(page);
     },
   },

@@ -5,7 +5,7 @@ import { ORDS3101_SCANS as P } from '@stand-in/demo/ords3101';
 import { KELV_PICKUPS, KELV_SCANS as K } from '@stand-in/demo/ords3103';
 import { REST_SCANS as R } from '@stand-in/demo/ords3201';
 import { PRINT_SCANS } from '@stand-in/demo/ords3301';
-import { alert, tapAlert } from '../app-helpers';
+import { alert, pageShown, tapAlert, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
 import {
@@ -41,6 +41,13 @@ async function readBackLeavesNothing(page: Page, server: StandInServer, pageLoca
   await closeBox(page, 'NG！没有数据可以提交！');
 }
 
+/** "取 消" of the prepared box, and "确定" on its question. */
+async function cancelBox(page: Page): Promise<void> {
+  await prep(page).locator('.btn-cancel').click();
+  await expect(alert(page).filter({ hasText: '是否取消此箱照合？' })).toHaveCount(1);
+  await tapAlert(page, '确定');
+}
+
 /** The remainder page with B1 to B3 scanned, covering R1 and R2, after the demo's one jammed print. */
 async function remainderCovered(page: Page): Promise<void> {
   await openRemainder(page, '销售尾数标签');
@@ -55,6 +62,8 @@ export const ORDS_WRITES: WriteWalk[] = [
     path: ORDS3101 + 'uploadMatchData',
     name: 'a matched box of the sales preparation, read back as prepared',
     readsBack: true,
+    retryPath: PREP_LOAD,
+    resend: (page) => prep(page).locator('.btn-submit').click(),
     prepare: preparationBox,
     send: (page) => scan(page, P.maker('M1')),
     again: (page, server) => readBackLeavesNothing(page, server, prep, PREP_LOAD, 2),
@@ -63,16 +72,14 @@ export const ORDS_WRITES: WriteWalk[] = [
     path: ORDS3101 + 'cancelUploadMatchData',
     name: 'the cancel of a prepared box, read back as open',
     readsBack: true,
+    retryPath: PREP_LOAD,
     async prepare(page) {
       await preparationBox(page);
       await scan(page, P.maker('M1'));
       await expect(salesPrompt(page, 'page-ords3101')).toHaveText('OK！备货照合提交成功！');
     },
-    async send(page) {
-      await prep(page).locator('.btn-cancel').click();
-      await expect(alert(page).filter({ hasText: '是否取消此箱照合？' })).toHaveCount(1);
-      await tapAlert(page, '确定');
-    },
+    send: cancelBox,
+    resend: cancelBox,
     async again(page, server) {
       await waitForRequest(server, PREP_LOAD, 10_000, 1);
       await closeBoxes(page);
@@ -88,6 +95,18 @@ export const ORDS_WRITES: WriteWalk[] = [
     readsBack: true,
     prepare: preparationBox,
     send: (page) => scan(page, P.maker('M1', 'MK0102')),
+    // The user's next step that reaches the server is the right maker label: its upload meets the time-out.
+    retryPath: ORDS3101 + 'uploadMatchData',
+    async retry(page) {
+      await closeBoxes(page);
+      await scan(page, P.maker('M1'));
+    },
+    // Back on the page, the match of the right label goes out by 提 交: the report stays booked once.
+    async afterRelogin(page) {
+      await closeBoxes(page);
+      await prep(page).locator('.btn-submit').click();
+      await expect(salesPrompt(page, 'page-ords3101')).toHaveText('OK！备货照合提交成功！');
+    },
     async again(page) {
       const seen = await closeBoxes(page);
       expect(seen).toContain('NG！制客物料关系不存在！物料编码(客)：S0101，颜色代码(客)：01，物料编码(制)：MK0102，颜色代码(制)：01');
@@ -97,6 +116,8 @@ export const ORDS_WRITES: WriteWalk[] = [
     path: '/kvt/mobile/ords/ords3102/uploadMatchData',
     name: 'a shipped box of the box unit, read back as shipped',
     readsBack: true,
+    retryPath: SHIP_LOAD,
+    resend: (page) => ship(page).locator('.btn-submit').click(),
     prepare: (page) => openSalesBusiness(page, '销售出货照合', '销售出货(按箱)', 'page-ords3102'),
     send: (page) => scan(page, ORDS_SCANS.box('C1')),
     again: (page, server) => readBackLeavesNothing(page, server, ship, SHIP_LOAD, 2),
@@ -107,12 +128,13 @@ export const ORDS_WRITES: WriteWalk[] = [
     async prepare(page) {
       await openKelv(page);
       await kelvPage(page).locator('.sel-qhr').click();
-      await page.locator('ion-action-sheet button', { hasText: KELV_PICKUPS[0].qhSj }).click();
+      await tapSheet(page, KELV_PICKUPS[0].qhSj);
       await expect(kelvPage(page).locator('.row-box-count .box-value')).toHaveText('1 / 4');
       for (const label of [K.box('K2'), K.box('K1')]) await scan(page, label);
       await expect(kelvPage(page).locator('.row-box-count .box-value')).toHaveText('3 / 4');
     },
     send: (page) => scan(page, K.box('K3')),
+    resend: (page) => kelvPage(page).locator('.btn-submit').click(),
     async again(page) {
       await closeBoxes(page);
       await kelvPage(page).locator('.btn-submit').click();
@@ -137,6 +159,7 @@ export const ORDS_WRITES: WriteWalk[] = [
       await openRemainder(page, '销售尾数标签');
       await restPage(page).locator('.btn-miss-print').click();
       const reprint = page.locator('page-ords320101');
+      await pageShown(page, 'page-ords320101');
       await expect(reprint.locator('.mod-label')).toHaveText(['R9']);
       await reprint.locator('ion-checkbox').first().click();
     },

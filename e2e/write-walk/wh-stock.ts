@@ -5,7 +5,7 @@ import { MAT_IN_SCANS as MAT_IN, MAT_MOVE_SCANS as MAT_MOVE, MAT_OUT_SCANS as MA
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
 import { COUNT_SCANS, PARTS_SCANS as COUNT_PARTS } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
-import { alert, openFromMenu, tapAlert } from '../app-helpers';
+import { alert, openFromMenu, tapAlert, tapSheet } from '../app-helpers';
 import { boxFlow, boxPrompt, boxUpload, prepareBoxFlow, scan, scanAll, sendBoxFlow, settled, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
 import { closeBoxes, type WriteWalk } from './kit';
@@ -72,12 +72,14 @@ function boxWalk(name: string, readsBack: { counter: string } | null): WriteWalk
   return {
     path: boxUpload(flow.pageNo),
     name: flow.name,
-    prepare: (page) => prepareBoxFlow(page, flow),
+    prepare: (page) => prepareBoxFlow(page, flow, true),
     send: (page) => sendBoxFlow(page, flow),
     again: readsBack
       ? (page) => planReadBack(page, readsBack.counter)
       : (page) => sendAgain(page, shown(page).locator('ion-footer ion-button', { hasText: /^提 ?交$/ }), boxPrompt(page, flow.pageNo), 'OK！提交成功！'),
     readsBack: !!readsBack,
+    retryPath: readsBack ? '/kvt/mobile/wh/com/getPlan' : undefined,
+    resend: (page) => sendBoxFlow(page, flow),
   };
 }
 
@@ -90,8 +92,7 @@ const matMove = stockPage('page-wh3106', '移库');
 /** Chooses a cause of the material page in its select. */
 async function chooseMatCause(page: Page, shown: Locator, cause: string): Promise<void> {
   await shown.locator('.sel-cause').click();
-  await page.locator('ion-action-sheet button', { hasText: cause }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await tapSheet(page, cause);
 }
 
 /** Takes the second location the location chooser offers. */
@@ -117,7 +118,7 @@ const MAT_WALKS: WriteWalk[] = [
       await matIn.open(page, '散件入库');
       await chooseMatCause(page, matIn.shown(page), '采购入库');
       await scanAll(page, 'PLN000201', MAT_IN.first, MAT_IN.second, MAT_IN.other);
-      await expect(page.locator('ion-alert .alert-message')).toHaveText('当前计划已扫满，是否确定提交？');
+      await expect(alert(page).locator('.alert-message')).toHaveText('当前计划已扫满，是否确定提交？');
     },
     send: (page) => tapAlert(page, '确定'),
     button: '.btn-save',
@@ -169,6 +170,8 @@ function matPlanWalk(
     send: w.send ?? ((page) => button(page).click()),
     again: (page) => readBack(page, shown.value(page, 'row-plan-counter'), w.counter, { button: button(page), prompt: shown.prompt(page) }),
     readsBack: true,
+    retryPath: '/kvt/mobile/wh/com/getPartsPlan',
+    resend: (page) => button(page).click(),
   };
 }
 
@@ -216,9 +219,7 @@ const partsPrompt = (page: Page, no: string) => partsPage(page, no).locator('lmr
 /** Chooses in an action-sheet select of a box parts page. */
 async function choosePartsSelect(page: Page, no: string, select: string, text: string): Promise<void> {
   await partsPage(page, no).locator(select).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('.action-sheet-button', { hasText: text }).click();
-  await expect(sheet).toHaveCount(0);
+  await tapSheet(page, text);
 }
 
 /** A box parts upload; the page reads nothing back, so the user's "提 交" goes out again. */
@@ -260,6 +261,13 @@ const PARTS_WALKS: WriteWalk[] = [
       await takeLockedBox(page);
       await partsPage(page, '3403').locator('.in-qty input').fill('5');
     }),
+    // The box scanned again is the user's first step back to the server.
+    retryPath: '/kvt/mobile/wh/wh3403/getWhStockBox',
+    async retry(page) {
+      await closeBoxes(page);
+      await settled(page);
+      await scan(page, PARTS.box301);
+    },
     async again(page) {
       await closeBoxes(page);
       await settled(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
 import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as S } from '@stand-in/demo/wh36';
-import { login, openFromMenu } from '../app-helpers';
+import { login, openFromMenu, pageShown, tapSheet } from '../app-helpers';
 import { openBusiness, scan, startApp } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
 import { closeBoxes, type WriteWalk } from './kit';
@@ -62,9 +62,12 @@ export const WH_TOOL_WRITES: WriteWalk[] = [
     path: '/kvt/mobile/wh/wh3601/recycle',
     name: 'a container in transit booked back by itself',
     readsBack: true,
+    retryPath: '/kvt/mobile/wh/wh3601/getPackContAndMatSub',
+    resend: (page) => tap(page, 'page-wh3601 .btn-submit'),
     async prepare(page) {
       await openContainers(page, '容器回收照合');
       await containerBusiness(page, 'page-wh3601', '容器回收照合');
+      await pageShown(page, 'page-wh3601');
       await page.locator('page-wh3601 ion-toggle.tgl-unusable').click();
       await expect(page.locator('page-wh3601 .row-no-use-cause')).toHaveCount(0);
     },
@@ -94,12 +97,16 @@ export const WH_TOOL_WRITES: WriteWalk[] = [
     path: '/kvt/mobile/wh/wh3603/updatePackCont',
     name: 'a container made unusable for "丢失"',
     readsBack: true,
+    retryPath: '/kvt/mobile/wh/wh3603/getWhPackCont',
+    resend: (page) => tap(page, 'page-wh360302 .btn-submit'),
     async prepare(page) {
       await queryContainer(page, C.recycled);
       await tap(page, 'page-wh3603 .btn-usable');
+      // The toggle starts as the container stands, set as the page loads.
+      await pageShown(page, 'page-wh360302');
       await page.locator('page-wh360302 ion-toggle.tgl-unusable').click();
       await tap(page, 'page-wh360302 .btn-causes');
-      await page.locator('ion-action-sheet .action-sheet-button', { hasText: '丢失' }).click();
+      await tapSheet(page, '丢失');
       await expect(page.locator('page-wh360302 ion-input.in-no-use-cause input')).toHaveValue('丢失');
     },
     send: (page) => tap(page, 'page-wh360302 .btn-submit'),
@@ -128,8 +135,7 @@ export const WH_TOOL_WRITES: WriteWalk[] = [
       await entry.fill('30');
       await expect(entry).toHaveValue('30');
       await dialog.locator('ion-select.t-out-cause').click();
-      await page.locator('ion-action-sheet .action-sheet-button', { hasText: '生产领料' }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await tapSheet(page, '生产领料');
     },
     send: (page) => tap(page, 'page-whcom05 .t-save'),
     // The dialog closes, and the stock-out page takes the new quantity.
@@ -146,6 +152,8 @@ export const WH_TOOL_WRITES: WriteWalk[] = [
     path: '/kvt/mobile/wh/wh3301/updateBoxPlacePos',
     name: 'a box moved to a scanned location by "保 存"',
     readsBack: true,
+    retryPath: '/kvt/mobile/wh/wh3301/getWhStockBox',
+    resend: (page) => tap(page, 'page-wh330101 .btn-save'),
     async prepare(page) {
       await queryBox(page, Q.box1);
       await tap(page, 'page-wh3301 .link-place-pos');
@@ -170,8 +178,7 @@ export const WH_TOOL_WRITES: WriteWalk[] = [
       await page.locator('page-whcom10 .bus-row', { hasText: '设置异常' }).click();
       await expect(page.locator('page-wh3304 .row-operation .box-value')).toHaveText('设置异常');
       await tap(page, 'page-wh3304 .sel-set-type');
-      await page.locator('ion-action-sheet .action-sheet-button', { hasText: '例外设定' }).click();
-      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await tapSheet(page, '例外设定');
     },
     send: (page) => scan(page, Q.box1),
     async again(page) {

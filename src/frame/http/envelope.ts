@@ -4,3 +4,6 @@ export interface Envelope<T = any> {
   message: string;
   data: T;
 }
+
+/** The code of an answer whose session check refused the request before anything else was looked at. */
+export const SESSION_TIMED_OUT = 'LOGIN_TIMEOUT';

@@ -9,6 +9,7 @@ import { nextTask } from '../testing/wait';
 import { HttpFailure } from './http-failure';
 import { HttpFilter } from './http-filter';
 import { HttpRest, STRICT_REQUESTS } from './http-rest';
+import { REQUEST_KEY_HEADER, UploadAttempt } from './upload-attempt';
 
 describe('HttpRest with HttpFilter', () => {
   let fakes: FrameFakes;
@@ -184,6 +185,50 @@ describe('HttpRest with HttpFilter', () => {
     fakes.dialogs.tap('取消');
     expect(filter.showConfirm).toBe(true);
     expect(navCalls).toEqual([]);
+  });
+
+  describe('an upload\'s request key after each kind of answer', () => {
+    const WRITE = '/kvt/mobile/nvsl/nvsl3301/submitCollectData';
+    const envelope = (code: string) => `{"code":"${code}","message":"${code === 'SUCCESS' ? 'OK！' : 'NG！'}","data":null}`;
+    type Answer = (r: any) => void;
+    const cases: [string, Answer, boolean][] = [
+      ['no answer (connection cut)', (r) => r.error(new ProgressEvent('error')), true],
+      ['the time-out', () => undefined, true],
+      ['HTTP 500', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), true],
+      ['a body that is no envelope', (r) => r.flush('{"code":"SUCC'), true],
+      ['LOGIN_TIMEOUT', (r) => r.flush(envelope('LOGIN_TIMEOUT')), true],
+      ['SUCCESS', (r) => r.flush(envelope('SUCCESS')), false],
+      ['FAIL (the write refused)', (r) => r.flush(envelope('FAIL')), false],
+    ];
+
+    /** Sends the records through `attempt`, answers with `answer` (the time-out: none) and lets the request end. */
+    async function sendOnce(attempt: UploadAttempt, answer: Answer): Promise<string | null> {
+      const sent = attempt.send(rest, WRITE, { records: [{ parentBc: 'ORD001' }] }).catch(() => undefined);
+      const req = ctl.expectOne(() => true);
+      answer(req);
+      await vi.advanceTimersByTimeAsync(data.timeout + 1);
+      await sent;
+      return req.request.headers.get(REQUEST_KEY_HEADER);
+    }
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each(cases)('%s: the same records go again with the same key: %s', async (_name, answer, sameKey) => {
+      const attempt = new UploadAttempt();
+      const first = await sendOnce(attempt, answer);
+      const second = await sendOnce(attempt, (r) => r.flush(envelope('SUCCESS')));
+      expect([first === second, first]).toEqual([sameKey, expect.stringMatching(/^[0-9a-f]{32}$/)]);
+    });
+
+    it('a lost answer, then the session time-out, then the send after the new login: one key, still lost until the write is answered', async () => {
+      const attempt = new UploadAttempt();
+      const keys = [await sendOnce(attempt, (r) => r.error(new ProgressEvent('error')))];
+      keys.push(await sendOnce(attempt, (r) => r.flush(envelope('LOGIN_TIMEOUT'))));
+      expect(attempt.answerLost).toBe(true);
+      keys.push(await sendOnce(attempt, (r) => r.flush(envelope('SUCCESS'))));
+      expect([new Set(keys).size, attempt.answerLost]).toEqual([1, false]);
+    });
   });
 
   it('a request that is not a listed read goes out with a key of its own; a keyed one keeps its key', async () => {

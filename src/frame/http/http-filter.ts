@@ -5,7 +5,7 @@ import { AppData } from '../app-data';
 import { AppUtils } from '../app-utils';
 import { Relogin } from '../relogin';
 import { Dialogs } from '../platform/dialogs';
-import { Envelope } from './envelope';
+import { Envelope, SESSION_TIMED_OUT } from './envelope';
 import { HttpFailure } from './http-failure';
 
 const KEEP_ALIVE = '/kvt/mobile/com/activeMobile';
@@ -56,7 +56,7 @@ export class HttpFilter implements HttpInterceptor {
     if (token) this.appData.lastToken = token;
     const envelope = parseEnvelope(resp.body);
     if (!envelope) throw new HttpFailure('answer is not JSON');
-    if (envelope.code === 'LOGIN_TIMEOUT' && this.showConfirm && !request.url.includes(LOGOUT)) {
+    if (envelope.code === SESSION_TIMED_OUT && this.showConfirm && !request.url.includes(LOGOUT)) {
       this.showConfirm = false;
       this.appUtils.confirm(
         '系统登录超时！确定要重新登录系统吗？',

@@ -1,4 +1,4 @@
-import { Envelope } from './envelope';
+import { Envelope, SESSION_TIMED_OUT } from './envelope';
 import { HttpFailure } from './http-failure';
 import { RequestOptions, newRequestKey } from './http-rest';
 import { REQUEST_KEY_HEADER } from './server-paths';
@@ -17,8 +17,11 @@ export interface UploadPoster {
  * - the same records sent again after an answer was lost (time-out, dropped connection, a body
  *   that is no envelope) go with the same key, so a booking the device never heard of is not made
  *   twice (a browser that resends a POST by itself on a reused connection sends the same key too);
- * - once the records differ from those of the lost send, or once any answer has arrived (booked or
- *   refused), the next send is a new upload with a new key.
+ * - once the records differ from those of the lost send, or once the write's own answer has arrived
+ *   (booked or refused), the next send is a new upload with a new key;
+ * - a session time-out ("LOGIN_TIMEOUT") is no answer to the write: a server checks the session
+ *   before it looks at the key or books anything, so the key and the lost-answer state stay as they
+ *   were, and the send after the new login (the same user back on the page) goes with the same key.
  * `answerLost` tells the page that the server may have booked what it still holds as unsent: a
  * page that can read the server's state back (a plan) does so before it offers to send again.
  */
@@ -60,14 +63,15 @@ export class UploadAttempt {
 
   /**
    * Posts `body` with the key of `records` (the records the upload books; the whole body unless
-   * given). Resolves with the envelope, after which the next send is a new upload; a failed request
-   * rejects as `HttpRest.post` does and keeps the key for the same records.
+   * given). Resolves with the envelope, after which the next send is a new upload, unless it is the
+   * session time-out; a failed request rejects as `HttpRest.post` does. Both keep the key for the
+   * same records.
    */
   async send<T = any>(http: UploadPoster, path: string, body: unknown, records: unknown = body): Promise<Envelope<T>> {
     const key = this.keyFor(records);
     try {
       const resp = await http.post<T>(path, body, { headers: { [REQUEST_KEY_HEADER]: key } });
-      this.renew();
+      if (resp?.code !== SESSION_TIMED_OUT) this.renew();
       return resp;
     } catch (err) {
       if (!(err instanceof HttpFailure) || err.sent) this.#lost = true;

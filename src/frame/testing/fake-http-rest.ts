@@ -1,4 +1,4 @@
-import { Envelope } from '../http/envelope';
+import { Envelope, SESSION_TIMED_OUT } from '../http/envelope';
 import { HttpFailure } from '../http/http-failure';
 import { RequestOptions, encodeBody } from '../http/http-rest';
 import { ServerPaths } from '../http/server-paths';
@@ -13,6 +13,9 @@ export interface FakeCall {
 
 /** What a path answers: an envelope, or 'fail' for a transport failure. */
 export type FakeAnswer = Envelope | 'fail';
+
+/** The answer of the server's session check to a request after the session has timed out. */
+export const TIMED_OUT_ANSWER: Envelope<null> = { code: SESSION_TIMED_OUT, message: '系统登录超时！', data: null };
 
 /**
  * A stand-in for `HttpRest` in unit tests (`{ provide: HttpRest, useValue: fake }`): records each

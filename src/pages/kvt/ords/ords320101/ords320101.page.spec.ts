@@ -1,4 +1,5 @@
 import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
+import { TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { InParamsModel } from '../ords3201/ords3201-records';
@@ -66,12 +67,15 @@ describe('Ords320101Page', () => {
     await page.loadMissBoxList();
     expect([page.missBoxs, page.promptMsg, page.promptMsgStyle]).toEqual([[], 'NG！检索失败！', 'div-msg2']);
   });
-  it('a lost print keeps the list and its ticks: the same rows again go with the same key; after an answer a new one', async () => {
+  it.each([
+    { name: 'lost', answer: 'fail' as const },
+    { name: 'answered by a session time-out', answer: TIMED_OUT_ANSWER },
+  ])('a print $name keeps the list and its ticks: the same rows again go with the same key; after an answer a new one', async ({ answer }) => {
     h.http.ok(LIST, [row('R1'), row('R2')]);
     const page = await h.open({ ...PARAMS });
     await flushMicrotasks();
     page.missBoxs[1].checked = true;
-    h.http.answer(PRINT, 'fail').refuse(PRINT, 'NG！打印失败！');
+    h.http.answer(PRINT, answer).refuse(PRINT, 'NG！打印失败！');
     await page.printBoxLabels().catch(() => undefined);
     expect([h.http.callsTo(LIST).length, page.missBoxs.map((r) => r.checked)]).toEqual([1, [false, true]]);
     await page.printBoxLabels();

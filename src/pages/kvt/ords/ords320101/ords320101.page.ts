@@ -4,6 +4,7 @@ import { IonCheckbox } from '@ionic-esm/directives/checkbox';
 import { IonContent } from '@frame/ionic/content';
 
 import { AppUtils } from '@frame/app-utils';
+import { SESSION_TIMED_OUT } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { UploadAttempt } from '@frame/http/upload-attempt';
@@ -99,7 +100,10 @@ export class Ords320101Page extends BasePage<InParamsModel> {
     }
   }
 
-  /** "打 印": the ticked rows; whatever the answer, the list is loaded again. */
+  /**
+   * "打 印": the ticked rows; whatever the print's answer, the list is loaded again. A session
+   * time-out is no answer: the list and its ticks stay, for the same rows printed after the new login.
+   */
   async printBoxLabels(): Promise<void> {
     const chosen = this.missBoxs.filter((r) => r.checked);
     if (chosen.length === 0) {
@@ -109,6 +113,7 @@ export class Ords320101Page extends BasePage<InParamsModel> {
     const body: SubmitModel = { missBoxResults: chosen, custOrderName: this.inParams.custOrderName, matchId: this.inParams.matchId };
     const resp = await this.printAttempt.send<unknown>(this.httpRest, PRINT_MISS_BOX, body);
     this.appUtils.setPromptMsg(this, resp.message);
+    if (resp.code === SESSION_TIMED_OUT) return;
     await this.loadMissBoxList();
   }
 

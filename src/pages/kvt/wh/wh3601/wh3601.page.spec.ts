@@ -1,3 +1,4 @@
+import { TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import { ContMatchReader } from '../com/whcom09/cont-match-reader';
@@ -214,6 +215,18 @@ describe('Wh3601Page', () => {
       await scan(h, 'K001');
       const [lost, resent, next] = keysTo(h.http, RECYCLE);
       expect([resent === lost, next === resent, page.scannedCnt]).toEqual([same, false, 2]);
+    });
+    it('a read-back that meets a session time-out keeps the container: "提 交" after the new login sends the same return under the same key', async () => {
+      const { h, page } = await withBusiness('1,2');
+      page.useFlagChange(false);
+      h.http.ok(QUERY, answer('K001', '3')).answer(QUERY, TIMED_OUT_ANSWER).ok(QUERY, answer('K001', '1'));
+      h.http.answer(RECYCLE, 'fail', { code: 'SUCCESS', message: 'OK！回收成功！', data: null });
+      await scan(h, 'K001');
+      expect([page.promptMsg, page.outDto.contBm, page.scannedCnt, h.texts('.btn-submit')]).toEqual(['系统登录超时！', 'K001', 0, ['提 交']]);
+      await page.submitData();
+      const [lost, resent] = keysTo(h.http, RECYCLE);
+      expect([resent === lost, h.bodies(RECYCLE)[1], page.scannedCnt]).toEqual([true, h.bodies(RECYCLE)[0], 1]);
+      expect(h.texts('.row-status .box-value')).toEqual(['回收']);
     });
   });
 

@@ -4,6 +4,7 @@ import { IonToggle } from '@ionic-esm/directives/toggle';
 
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
+import { SESSION_TIMED_OUT } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { UploadAttempt } from '@frame/http/upload-attempt';
@@ -201,7 +202,8 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
   async getPackCont(auto: boolean): Promise<void> {
     const resp = await this.httpRest.post<Wh3601OutDto | null>(QUERY, this.inDto);
     if (resp.code !== 'SUCCESS') {
-      this.outDto = new Wh3601OutDto();
+      // A session time-out is no answer: the container shown stays, with a return still to send.
+      if (resp.code !== SESSION_TIMED_OUT) this.outDto = new Wh3601OutDto();
       this.appUtils.setPromptMsg(this, resp.message);
       return;
     }

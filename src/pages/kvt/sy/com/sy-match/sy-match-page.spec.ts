@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
+import { TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import { Sy3101Page } from '../../sy3101/sy3101.page';
@@ -203,6 +204,28 @@ describe.each(PAGES)('sequence matching, $name page', ({ cls, matchType, extra, 
     expect(JSON.parse(calls[0].body!).labelBcMap).toEqual({ P2: [label('B')] });
     await page.submitData();
     expect([prompt(), h.http.callsTo(SY_UPLOAD).length, page.matchCount]).toEqual([SY_TEXTS.nothingToSubmit, 2, 1]);
+  });
+
+  it('a session time-out answers neither the upload nor the reload: the number and its texts stay, and "提 交" after the new login sends them under the same key', async () => {
+    page = await openSyPage(h, syOrder([syRow('P1', 'A'), syRow('P2', 'B', { matchedCarPerQty: 1 })]));
+    h.http.answer(SY_UPLOAD, TIMED_OUT_ANSWER, { code: 'SUCCESS', message: '', data: null }).answer(SY_LOAD, TIMED_OUT_ANSWER);
+    await scan(label('A'));
+    expect([prompt(), h.bodies(SY_LOAD).length, page.matchCount, page.rows.map((r) => r.purePk)]).toEqual(['系统登录超时！', 1, 0, ['P1', 'P2']]);
+    expect([...page.uploadDataInDto!.labelBcMap!]).toEqual([['P1', [label('A')]]]);
+    await page.submitData();
+    const calls = h.http.callsTo(SY_UPLOAD);
+    expect([calls[1].body, calls[1].headers]).toEqual([calls[0].body, calls[0].headers]);
+    // Booked; its reload times out as well: the booked number stays shown and is not sent again.
+    expect([page.matchCount, h.bodies(SY_LOAD).length, page.rows.map((r) => r.purePk)]).toEqual([1, 2, ['P1', 'P2']]);
+    await page.submitData();
+    expect([prompt(), h.http.callsTo(SY_UPLOAD).length]).toEqual([SY_TEXTS.nothingToSubmit, 2]);
+  });
+
+  it('while locked, a lock check that meets a session time-out leaves the lock as shown and sends no unlock', async () => {
+    page = await openSyPage(h, syOrder([syRow('P1', 'A', { matchStatus: '13' })]));
+    h.http.answer(SY_LOAD, TIMED_OUT_ANSWER);
+    await scan('LMR#SUP01#pw1');
+    expect([prompt(), page.lockOrderIns, page.rows.map((r) => r.purePk), h.http.callsTo(SY_UNLOCK)]).toEqual(['系统登录超时！', true, ['P1'], []]);
   });
 
   it('a lock record lost in transport leaves the collected texts as they were', async () => {

@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 
 import { ArithUtils } from '@frame/arith-utils';
 import { BarcodeItemRule, BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
+import { SESSION_TIMED_OUT } from '@frame/http/envelope';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { OrderedMap } from '@frame/ordered-map';
 import { Vibrator } from '@frame/platform/vibrator';
@@ -190,20 +191,27 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     return body;
   }
 
-  /**
-   * Loads the first open sequence number; `alertMsg` announces a locked one on the prompt line. A
-   * refusal empties the sequence number and shows the server's message.
-   */
+  /** Loads the first open sequence number; `alertMsg` announces a locked one on the prompt line. */
   async getMatchSyOrderModel(alertMsg = true): Promise<void> {
-    if (ValueUtils.isEmpty(this.markUnion)) return;
+    if (!(await this.loadOrder())) return;
+    if (this.lockOrderIns && alertMsg) this.appUtils.setPromptMsg(this, SY_TEXTS.locked);
+  }
+
+  /**
+   * Asks the server for the first open sequence number and takes it (true). A refusal empties the
+   * sequence number and shows the server's message; a session time-out is no answer: the number and
+   * its texts stay for the same user after the new login.
+   */
+  private async loadOrder(): Promise<boolean> {
+    if (ValueUtils.isEmpty(this.markUnion)) return false;
     const resp = await this.httpRest.post<SyMatchOrderModel | null>(SY_LOAD, this.groupRequest());
     if (resp.code !== 'SUCCESS') {
-      this.clearData();
+      if (resp.code !== SESSION_TIMED_OUT) this.clearData();
       this.appUtils.setPromptMsg(this, resp.message);
-      return;
+      return false;
     }
     this.takeOrder(resp.data);
-    if (this.lockOrderIns && alertMsg) this.appUtils.setPromptMsg(this, SY_TEXTS.locked);
+    return true;
   }
 
   /** A loaded sequence number: its rows, the order and lock flags, and a new upload record. */
@@ -370,13 +378,16 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     if (remark !== undefined) record.unlockStr = remark;
   }
 
-  /** Sends an upload record and handles the answer. */
+  /**
+   * Sends an upload record and handles the answer. A session time-out is none: the sequence number
+   * and the record stay as they are, and "提 交" after the new login sends them under the same key.
+   */
   private async sendUpload(record: UploadDataInDto, operType: string, checkLimit: boolean): Promise<void> {
     this.fillUpload(record, operType, checkLimit);
     const resp = await this.upload.send<UploadAnswer | null>(this.httpRest, SY_UPLOAD, record);
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
-      await this.getMatchSyOrderModel(true);
+      if (resp.code !== SESSION_TIMED_OUT) await this.getMatchSyOrderModel(true);
       return;
     }
     const data = resp.data && typeof resp.data === 'object' ? resp.data : null;
@@ -432,16 +443,12 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     await this.sendUpload(record, '3', false);
   }
 
-  /** A scan while locked: asks the server again; still locked, the text is read as a login code. */
+  /**
+   * A scan while locked: asks the server again; still locked, the text is read as a login code. A
+   * session time-out leaves the lock as shown; the scan after the new login asks again.
+   */
   async checkMatchSyOrderModel(bcStr: string): Promise<void> {
-    if (ValueUtils.isEmpty(this.markUnion)) return;
-    const resp = await this.httpRest.post<SyMatchOrderModel | null>(SY_LOAD, this.groupRequest());
-    if (resp.code !== 'SUCCESS') {
-      this.clearData();
-      this.appUtils.setPromptMsg(this, resp.message);
-      return;
-    }
-    this.takeOrder(resp.data);
+    if (!(await this.loadOrder())) return;
     if (!this.lockOrderIns) {
       this.appUtils.setPromptMsg(this, SY_TEXTS.stale);
       return;
