@@ -113,6 +113,16 @@ export interface StartUp {
    * its notices listed, or SETTLE_MS after the taps when the database is not opened), over all runs.
    */
   longestTaskSettlingMs: number;
+  /**
+   * The longest task from the last tick to the notices listed (the tabs shown and their notices drawn),
+   * over all runs (0: none).
+   */
+  longestTaskToNoticesMs: number;
+  /** The tabs taking taps to the frame that draws the notices tab's list, the server answering at once (p95; NaN: not listed in every run). */
+  tabsToNoticesP95Ms: number;
+  tabsToNoticesMedianMs: number;
+  /** Runs in which sqlite3.wasm was requested before the start page was on screen (its first frame needs no engine). */
+  wasmBeforeInitRuns: number;
   /** Bytes received (headers and bodies as sent) for requests that ended before the tabs took taps (median). */
   bytesBeforeTabsMedian: number;
   /** Requests that ended before the tabs took taps (median). */
@@ -123,6 +133,8 @@ export interface StartUp {
   wasmAfterTabsMs: number;
 }
 
+/** From the tabs taking taps to their notices listed, p95, the server answering at once. */
+export const NOTICES_GOAL_MS = 150;
 /** No task longer than this from the last tick on. */
 export const LONG_TASK_GOAL_MS = 50;
 /** No task longer than this before the start page shows. */
@@ -327,6 +339,8 @@ interface StartMarks {
   initShown: number;
   ticks: number[];
   tabs: number;
+  /** The frame that drew the notices tab's list after the tabs took taps; -1 before. */
+  notices: number;
   /** [start, duration] of every long task. */
   longTasks: [number, number][];
   /** performance.timeOrigin: page time 0 in ms since the epoch. */
@@ -346,8 +360,12 @@ interface Fetched {
  * which the start page is on screen, the first frame in which a tap on the tab bar reaches it, and
  * every long task.
  */
+/** The notices tab has listed its notices, or shown why there are none (in the page). */
+const NOTICES_LISTED = String.raw`(() => !!document.querySelector('app-news ion-item') || !!document.querySelector('app-news .news-warn')?.textContent?.trim())`;
+
 const START_PROBE = String.raw`(() => {
-  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1, longTasks: [], origin: performance.timeOrigin });
+  const NOTICES_LISTED = ${NOTICES_LISTED};
+  const marks = (window.lmrBenchStart = { initShown: -1, ticks: [], tabs: -1, notices: -1, longTasks: [], origin: performance.timeOrigin });
   new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) marks.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -371,7 +389,9 @@ const START_PROBE = String.raw`(() => {
     if (marks.initShown < 0 && hits(document.querySelector('page-init ion-content'))) marks.initShown = now;
     const bar = document.querySelector('ion-tab-bar.hydrated');
     if (marks.tabs < 0 && bar && hits(bar.querySelector('ion-tab-button.hydrated'))) marks.tabs = now;
-    if (marks.tabs < 0) requestAnimationFrame(frame);
+    // The notices tab's list (or its warning) in the frame that draws it, once the tabs take taps.
+    if (marks.tabs >= 0 && marks.notices < 0 && NOTICES_LISTED()) marks.notices = now;
+    if (marks.notices < 0) requestAnimationFrame(frame);
   }
   requestAnimationFrame(frame);
 })();`;
@@ -421,9 +441,7 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
     // Settling: the database opened and its notices listed, at most SETTLE_MS after the taps.
     const tabsAt = Date.now();
     await page
-      .waitForFunction(() => !!document.querySelector('app-news ion-item') || !!document.querySelector('app-news .news-warn')?.textContent?.trim(), null, {
-        timeout: SETTLE_MS,
-      })
+      .waitForFunction(() => (window as any).lmrBenchStart.notices >= 0, null, { timeout: SETTLE_MS })
       .catch(() => notes.push(`start-up run ${i + 1}: no notices listed within ${SETTLE_MS} ms of the taps`));
     // What the listing set going, and the long-task entries, which are delivered after their task.
     await page.waitForTimeout(Math.min(1000, SETTLE_MS - (Date.now() - tabsAt)) > 0 ? 1000 : 300);
@@ -444,6 +462,7 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
   const longest = (f: (m: StartMarks) => [number, number][]) => Math.max(0, ...all.flatMap((r) => f(r.m).map(([, d]) => d)));
   const beforeTabs = (r: { m: StartMarks; fetched: Fetched[] }) => r.fetched.filter((f) => f.end <= r.m.tabs);
   const wasmAt = all.map((r) => r.fetched.find(isWasm)).map((f, k) => (f ? f.end - all[k].m.tabs : NaN));
+  const listed = all.filter((r) => r.m.notices >= 0).map((r) => r.m.notices - r.m.tabs);
   return {
     runs,
     toInitShownMs: med((m) => m.initShown),
@@ -456,6 +475,10 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
     longestTaskDuringTicksMs: longest((m) => m.longTasks.filter(([t, d]) => t + d > m.initShown && t < lastTick(m))),
     longestTaskBeforeInitMs: longest((m) => m.longTasks.filter(([t]) => t < m.initShown)),
     longestTaskSettlingMs: longest((m) => m.longTasks.filter(([t, d]) => t + d > m.tabs)),
+    longestTaskToNoticesMs: longest((m) => m.longTasks.filter(([t, d]) => t + d > lastTick(m) && (m.notices < 0 || t < m.notices))),
+    tabsToNoticesP95Ms: listed.length === runs ? percentile(listed, 95) : NaN,
+    tabsToNoticesMedianMs: listed.length === runs ? percentile(listed, 50) : NaN,
+    wasmBeforeInitRuns: all.filter((r) => r.fetched.some((f) => isWasm(f) && f.start < r.m.initShown)).length,
     bytesBeforeTabsMedian: percentile(all.map((r) => beforeTabs(r).reduce((n, f) => n + f.bytes, 0)), 50),
     requestsBeforeTabs: percentile(all.map((r) => beforeTabs(r).length), 50),
     wasmBeforeTabsRuns: all.filter((r) => r.fetched.some((f) => isWasm(f) && f.start < r.m.tabs)).length,
@@ -628,6 +651,8 @@ async function openStockIn(page: Page): Promise<void> {
 }
 
 export interface PageBenchOptions {
+  /** The chromium to drive (`findChromium`). */
+  chromium: string;
   scans: number;
   planLoads: number;
   startRuns: number;
@@ -703,10 +728,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
   const server = new StandInServer({ wwwDir: TEST_WWW, demo: true });
   const planAnswers = scriptServer(server, () => serverMs);
   await server.start(opts.port);
-  const browser = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+
   async function scanCases(): Promise<ScanCase[]> {
     const { context, page, cdp } = await newContext(browser, server.url);
     await openStockIn(page);
@@ -773,7 +795,13 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
     ];
   }
 
+  // Opened in the try below: a browser that does not start must not leave the servers running.
+  let browser!: Browser;
   try {
+    browser = await chromium.launch({
+      executablePath: opts.chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
     opts.log(`start-up, ${opts.startRuns} runs ...`);
     const startUp = await measureStartUp(browser, prodServer.url, opts.startRuns, notes);
 
@@ -796,7 +824,7 @@ export async function runPageBench(opts: PageBenchOptions): Promise<PageBench> {
       notes,
     };
   } finally {
-    await browser.close();
+    await browser?.close();
     await server.close();
     await prodServer.close();
   }

@@ -15,8 +15,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CHROMIUM_HINT, findChromium } from './chromium';
 import { NoticeCase, runNoticeBench } from './notice-bench';
-import { AFTER_ANSWER_GOAL_MS, BOOT_TASK_GOAL_MS, FRAME_BUDGET_MS, INITIAL_JS_GOAL_BYTES, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
+import { AFTER_ANSWER_GOAL_MS, BOOT_TASK_GOAL_MS, FRAME_BUDGET_MS, INITIAL_JS_GOAL_BYTES, INITIAL_CHUNK_GOAL_BYTES, LONG_TASK_GOAL_MS, LOOPBACK_GOAL_MS, NOTICES_GOAL_MS, PageBench, SHIFT_LEVEL_GOAL, SHIFT_P95_GOAL, Shift, ShiftReading, runPageBench } from './page-bench';
 import { BenchResult, formatBenchTable, runParseBench } from './parse-bench';
 
 const skip = new Set((process.env['BENCH_SKIP'] ?? '').split(',').map((s) => s.trim()).filter(Boolean));
@@ -110,8 +111,16 @@ function formatPage(p: PageBench): string {
           `goal: none over ${LONG_TASK_GOAL_MS} ms, ${verdict(su.longestTaskSettlingMs / LONG_TASK_GOAL_MS)}`,
         ],
         [
+          'longest task, last tick -> tabs with their notices listed', ms(su.longestTaskToNoticesMs) + ' ms',
+          `goal: none over ${LONG_TASK_GOAL_MS} ms, ${verdict(su.longestTaskToNoticesMs / LONG_TASK_GOAL_MS)}`,
+        ],
+        [
+          'tabs take taps -> notices listed, server at once (p95)', ms(su.tabsToNoticesP95Ms) + ' ms',
+          `median ${ms(su.tabsToNoticesMedianMs)} ms; ${(su.tabsToNoticesP95Ms / NOTICES_GOAL_MS).toFixed(2)} of the goal ${NOTICES_GOAL_MS} ms, ${verdict(su.tabsToNoticesP95Ms / NOTICES_GOAL_MS)}`,
+        ],
+        [
           `fetched before the tabs take taps (${su.requestsBeforeTabs} requests)`, kb(su.bytesBeforeTabsMedian),
-          `sqlite3.wasm requested before them in ${su.wasmBeforeTabsRuns} of ${su.runs} runs${su.wasmBeforeTabsRuns === 0 ? ', meets' : ', MISSES'}`,
+          `sqlite3.wasm requested before the start page shows in ${su.wasmBeforeInitRuns} of ${su.runs} runs${su.wasmBeforeInitRuns === 0 ? ', meets' : ', MISSES'}; before the taps in ${su.wasmBeforeTabsRuns}`,
         ],
         ['sqlite3.wasm received, after the tabs take taps', ms(su.wasmAfterTabsMs) + ' ms', Number.isNaN(su.wasmAfterTabsMs) ? 'not fetched in every run' : su.wasmAfterTabsMs < 0 ? 'before the taps' : 'after the taps'],
         ['navigation -> tabs, ticks excluded', ms(su.withoutTicksMs) + ' ms', `${(su.withoutTicksMs / su.toTabsMs).toFixed(2)} of the whole`],
@@ -177,11 +186,20 @@ function formatNotice(cases: NoticeCase[]): string {
 
 async function main(): Promise<void> {
   const log = (s: string) => console.error(`[bench] ${s}`);
+  // The page part drives chromium: without one, say so before anything is built or started.
+  const found = skip.has('page') ? null : findChromium();
+  if (found && 'missing' in found) {
+    console.error(`npm run bench: the page part needs chromium: ${found.missing}.\nTo run it, ${CHROMIUM_HINT}; BENCH_SKIP=page runs the parts without a browser.`);
+    process.exitCode = 1;
+    return;
+  }
+  const chromium = found?.path ?? '';
   const report: Record<string, unknown> = { when: new Date().toISOString(), node: process.version, goals: { frameBudgetMs: FRAME_BUDGET_MS, loopbackMs: LOOPBACK_GOAL_MS } };
   const text: string[] = [];
 
   if (!skip.has('page')) {
     const page = await runPageBench({
+      chromium,
       scans: skip.has('scans') ? 0 : int('BENCH_SCANS', 200),
       planLoads: 20,
       startRuns: skip.has('startup') ? 0 : 5,

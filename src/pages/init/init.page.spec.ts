@@ -67,7 +67,7 @@ describe('InitPage', () => {
   it.each([
     ['shown', () => Promise.resolve(true)],
     ['failed to show', () => Promise.reject(new Error('push failed'))],
-  ])('keeps the device database closed until the tabs are %s, then opens it and runs what waited', async (_, push) => {
+  ])('without the tabs built ahead, keeps the device database closed until they are %s, then opens it and runs what waited', async (_, push) => {
     pushed = push();
     pushed.catch(() => undefined);
     fireHook(page, el, 'ionViewWillEnter');
@@ -83,5 +83,24 @@ describe('InitPage', () => {
     vi.useRealTimers();
     await expect(waited).resolves.toMatchObject({ rows: [{ one: 1 }] });
     expect(fakes.sqlite.statements.at(-1)?.sql).toBe('SELECT 1 AS one');
+  });
+
+  it('opens the device database once the home tabs are built during the ticks, never before the start page is drawn', async () => {
+    let built!: (ok: boolean) => void;
+    const prebuild = vi.spyOn(TestBed.inject(NavService), 'prebuildOn').mockReturnValue(new Promise<boolean>((r) => (built = r)));
+    fireHook(page, el, 'ionViewWillEnter');
+    fireHook(page, el, 'ionViewDidEnter');
+    const sqlite = TestBed.inject(SqliteService);
+    sqlite.initSqlite();
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing is built or opened in the task that draws the start page.
+    expect([prebuild.mock.calls.length, fakes.sqlite.openCount]).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect([prebuild.mock.calls.length, prebuild.mock.calls[0]?.[1], fakes.sqlite.openCount]).toEqual([1, HomePage, 0]);
+    built(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([fakes.sqlite.openCount, page.timeNumber, pushes.length]).toEqual([1, 3, 0]);
+    await vi.advanceTimersByTimeAsync(1500 + InitPage.DATABASE_AFTER_MS);
+    expect([fakes.sqlite.openCount, pushes.length]).toEqual([1, 1]);
   });
 });

@@ -16,10 +16,13 @@ let homePage: Promise<Type<unknown>> | null = null;
  * go on the root stack above it. The tabs page and its first tab are loaded and
  * built, unseen, while the ticks run.
  *
- * The device database opens once the tabs take taps: its worker and engine are
- * the biggest fetch of the start, and nothing shown before needs them.
- * Statements issued meanwhile (the first tab's notices and settings) wait for
- * the open and run in their order.
+ * The device database opens once the home tabs are built, still during the
+ * ticks: its worker and engine are the biggest fetch of the start, which the
+ * start page's first frame never waits for, and the open runs in the worker
+ * while the ticks leave the main thread idle, so that the shown tabs wait for
+ * nothing but their notices request. Statements issued before (the first tab's
+ * notices and settings) wait for the open and run in their order. Where the
+ * tabs could not be built ahead, it opens once they are shown.
  */
 @Component({
   selector: 'page-init',
@@ -46,7 +49,7 @@ export class InitPage extends BasePage implements OnDestroy {
   private timer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private destroyed = false;
-  /** Lets the device database open (held from the start page's entry until the tabs take taps). */
+  /** Lets the device database open (held from the start page's entry until the tabs are built, or shown). */
   private releaseDatabase: () => void = () => undefined;
 
   /** The home tabs' code: loaded while the start page shows, not before it (the start needs none of it). */
@@ -89,7 +92,12 @@ export class InitPage extends BasePage implements OnDestroy {
     requestAnimationFrame(() =>
       setTimeout(() => {
         home = InitPage.loadHomePage();
-        void home.then((page) => this.destroyed || this.prebuild(page));
+        void home
+          .then((page) => !this.destroyed && this.prebuild(page))
+          .then(
+            (built) => built && this.releaseDatabase(),
+            () => undefined,
+          );
       }),
     );
     this.timer = setInterval(() => {
@@ -109,8 +117,9 @@ export class InitPage extends BasePage implements OnDestroy {
   }
 
   /**
-   * Once the tabs are shown: the database opens after the frame that lets them take taps, or a
-   * moment later at most (no frames come while the app is in the background).
+   * Once the tabs are shown, unless it opened while they were built: the database opens after the
+   * frame that lets them take taps, or a moment later at most (no frames come while the app is in
+   * the background).
    */
   private afterFirstScreen(): void {
     requestAnimationFrame(() => setTimeout(() => this.releaseDatabase()));
