@@ -28,14 +28,17 @@ import { IonFooter } from '../ionic/footer';
 })
 export class FooterBarComponent {}
 
-/** A button of `FooterBarComponent`: its text as plain text, in the primary colour unless told. */
+/**
+ * A button of `FooterBarComponent`: its text as plain text, in the primary colour unless told. The
+ * text stays on one line: a narrow button (four in a footer at 360 px) gives up its side padding.
+ */
 @Component({
   selector: 'lmr-footer-button',
   standalone: true,
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-button [color]="color" [disabled]="disabled" (click)="press.emit()">{{ text }}</ion-button>`,
-  styles: [`:host { display: flex; flex: 1; } ion-button { flex: 1; margin: 0; }`],
+  styles: [`:host { display: flex; flex: 1; min-width: 0; } ion-button { flex: 1; min-width: 0; margin: 0; --padding-start: 4px; --padding-end: 4px; white-space: nowrap; }`],
 })
 export class FooterButtonComponent {
   @Input({ required: true }) text = '';

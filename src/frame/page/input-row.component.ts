@@ -16,7 +16,8 @@ import { ROW_STYLES } from './value-row.component';
  *
  * Typing sets `value` (`valueChange`) and then emits `changed` with it; a value set by the page
  * emits nothing. The row is the host element (class "box-row"), as in `ValueRowComponent`;
- * `inputClass` goes on the entry (test hooks).
+ * `inputClass` goes on the entry (test hooks), which has the look of every typed field (class
+ * "lmr-field" of src/global.scss).
  */
 @Component({
   selector: 'lmr-input-row',
@@ -25,8 +26,9 @@ import { ROW_STYLES } from './value-row.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'box-row' },
   template: `
-    <span class="box-title">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
+    <span class="box-title lmr-label">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
     <ion-input
+      class="lmr-field"
       [class]="inputClass"
       type="text"
       [attr.inputmode]="type === 'number' ? (whole ? 'numeric' : 'decimal') : null"
@@ -36,7 +38,7 @@ import { ROW_STYLES } from './value-row.component';
       (ngModelChange)="typed($event)"
     ></ion-input>
   `,
-  styles: [ROW_STYLES, `ion-input { flex: 1; min-height: 38px; --padding-start: 0; }`],
+  styles: [ROW_STYLES, `ion-input { flex: 1; }`],
 })
 export class InputRowComponent {
   @Input({ required: true }) label = '';

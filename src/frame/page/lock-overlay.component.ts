@@ -33,7 +33,7 @@ export interface LockPage {
       <div class="lmr-lock" role="dialog">
         <div class="lmr-lock-panel">
           <img class="lmr-lock-icon" src="assets/icon/msg/icon-info.svg" alt="" />
-          <div class="lmr-lock-text">{{ text || page.promptMsg || defaultText }}</div>
+          <div class="lmr-lock-text lmr-text">{{ text || page.promptMsg || defaultText }}</div>
           @if (page.scanButton === 'div5' && !appData.isRunPda) {
             <button type="button" class="lmr-lock-btn lmr-lock-scan" (click)="page.openScan()">扫 描</button>
           }
@@ -49,7 +49,7 @@ export interface LockPage {
       .lmr-lock { position: absolute; inset: 0; z-index: 1000; background: rgba(0, 0, 0, 0.55); display: flex; align-items: center; justify-content: center; }
       .lmr-lock-panel { width: 84%; background: #fff; border-radius: 8px; padding: 18px 16px; text-align: center; }
       .lmr-lock-icon { width: 44px; height: 44px; }
-      .lmr-lock-text { margin: 12px 0 16px; color: #c62828; font-weight: bold; white-space: pre-wrap; word-break: break-all; }
+      .lmr-lock-text { margin: 12px 0 16px; color: #c62828; font-weight: bold; white-space: pre-wrap; }
       .lmr-lock-btn { display: block; width: 100%; margin-top: 10px; padding: 10px 0; border: 0; border-radius: 4px; font-size: 16px; color: #fff; background: var(--ion-color-primary, #3880ff); }
       .lmr-lock-cancel { background: var(--ion-color-medium, #92949c); }
     `,

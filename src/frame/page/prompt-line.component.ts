@@ -18,10 +18,10 @@ export interface PromptPage {
   standalone: true,
   template: `
     @if (page.promptMsg) {
-      <div class="lmr-prompt" [class]="page.promptMsgStyle || 'div-msg1'">{{ page.promptMsg }}</div>
+      <div class="lmr-prompt lmr-text" [class]="page.promptMsgStyle || 'div-msg1'">{{ page.promptMsg }}</div>
     }
   `,
-  styles: [`:host { display: block; } .lmr-prompt { white-space: pre-wrap; word-break: break-all; }`],
+  styles: [`:host { display: block; } .lmr-prompt { white-space: pre-wrap; }`],
 })
 export class PromptLineComponent {
   @Input({ required: true }) page!: PromptPage;

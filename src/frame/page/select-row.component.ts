@@ -29,7 +29,7 @@ export type SelectRowItem = Readonly<Record<string, unknown>>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'box-row' },
   template: `
-    <span class="box-title">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
+    <span class="box-title lmr-label">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
     <ion-select [class]="selectClass" interface="action-sheet" cancelText="取消" [ngModel]="value" [disabled]="disabled" (ngModelChange)="pick($event)" (ionDismiss)="closed.emit()">
       <ion-select-option [value]="none">请选择</ion-select-option>
       @for (row of rows ?? []; track $index) {

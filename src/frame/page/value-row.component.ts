@@ -5,12 +5,12 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
 /**
- * The look of a screen row, shared by the row pieces: the label in a fixed column, then the
- * value; a red "*" after the label of a required entry.
+ * The look of a screen row, shared by the row pieces: the label in its column (class "lmr-label"
+ * of src/global.scss), then the value; a red "*" after the label of a required entry.
  */
 export const ROW_STYLES = `
   :host { display: flex; align-items: center; min-height: 40px; padding: 0 12px; border-bottom: 1px solid #eee; }
-  .box-title { flex: 0 0 112px; color: #555; }
+  .box-title { color: #555; }
   .box-req { color: #c62828; margin-left: 2px; }
 `;
 
@@ -37,8 +37,8 @@ export const ROW_STYLES = `
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'box-row' },
   template: `
-    <span class="box-title">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
-    <span class="box-value" [class.box-hl]="highlight">{{ value }}</span>
+    <span class="box-title lmr-label">{{ label }}@if (required) {<span class="box-req">*</span>}</span>
+    <span class="box-value lmr-text" [class.box-hl]="highlight">{{ value }}</span>
     @if (link) {
       <a class="box-link" [class]="linkClass" (click)="linkTap.emit()">{{ link }}</a>
     }
@@ -51,7 +51,7 @@ export const ROW_STYLES = `
   styles: [
     ROW_STYLES,
     `
-      .box-value { flex: 1; word-break: break-all; }
+      .box-value { flex: 1; }
       .box-hl { color: #c62828; font-weight: bold; }
       .box-link { flex: 0 0 auto; margin-left: 8px; color: var(--ion-color-primary, #3880ff); cursor: pointer; }
       .box-arrow { flex: 0 0 auto; margin: 0; --padding-start: 4px; --padding-end: 4px; }

@@ -24,7 +24,7 @@ export const ACTUAL_QTY: Pick<QtyField, 'label' | 'max' | 'decimals'> = { label:
     <span class="qty-label">实际数量<span class="qty-required">*</span></span>
     <span class="qty-value qty-entry">
       <ion-input
-        class="qty-red t-count-qty"
+        class="lmr-field qty-red t-count-qty"
         type="text"
         inputmode="decimal"
         aria-label="实际数量"

@@ -20,13 +20,13 @@ import { list } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'box-row' },
   template: `
-    <span class="box-title">不可用原因<span class="box-req">*</span></span>
-    <ion-input class="in-no-use-cause" aria-label="不可用原因" [ngModel]="cause" (ngModelChange)="causeChange.emit($event)"></ion-input>
+    <span class="box-title lmr-label">不可用原因<span class="box-req">*</span></span>
+    <ion-input class="lmr-field in-no-use-cause" aria-label="不可用原因" [ngModel]="cause" (ngModelChange)="causeChange.emit($event)"></ion-input>
     <ion-button class="btn-causes" fill="clear" size="small" aria-label="选择不可用原因" (click)="menu.emit()">
       <ion-icon slot="icon-only" name="list"></ion-icon>
     </ion-button>
   `,
-  styles: [ROW_STYLES, `ion-input { flex: 1; --padding-start: 0; } .btn-causes { flex: 0 0 auto; margin: 0; }`],
+  styles: [ROW_STYLES, `ion-input { flex: 1; } .btn-causes { flex: 0 0 auto; margin: 0; }`],
 })
 export class ReasonRowComponent {
   @Input() cause: string | null | undefined = '';

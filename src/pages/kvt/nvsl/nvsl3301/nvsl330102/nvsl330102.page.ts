@@ -10,7 +10,7 @@ import { PageHeaderComponent } from '@frame/page/page-header.component';
   standalone: true,
   imports: [IonContent, PageHeaderComponent],
   templateUrl: './nvsl330102.page.html',
-  styles: [`.scan-line { padding: 8px 12px; border-bottom: 1px solid #eee; font-size: 12px; word-break: break-all; }`],
+  styles: [`.scan-line { padding: 8px 12px; border-bottom: 1px solid #eee; font-size: 12px; }`],
 })
 export class Nvsl330102Page extends BasePage<string[]> {
   get collectDetail(): string[] {
