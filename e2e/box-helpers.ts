@@ -67,7 +67,6 @@ export async function scan(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.evaluate((t) => !(window as any).lmrNav.moving() && ((window as any).lmrPda.scan(t) as boolean), text)).toBe(true);
 }
 
-export { closeBoxes, settled } from './app-helpers';
 
 /** Scans the texts one after the other. */
 export async function scanAll(page: Page, ...texts: string[]): Promise<void> {

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { closeAlert } from './app-helpers';
-import { openBusiness, scan, settled, startApp } from './box-helpers';
+import { closeAlert, settled } from './app-helpers';
+import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test } from './fixtures';
 
 /**

@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { fail, ok } from '@stand-in/answers';
 import { DEMO_USERS } from '@stand-in/demo/frame';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { alert, closeAlert, pageShown, toasts } from './app-helpers';
-import { openBusiness, scan, settled, startApp } from './box-helpers';
+import { alert, closeAlert, pageShown, settled, toasts } from './app-helpers';
+import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

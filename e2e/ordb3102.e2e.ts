@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
-import { alert, closeAlert, expectToast, pageShown } from './app-helpers';
-import { openMatching, scan, settled, startApp } from './box-helpers';
+import { alert, closeAlert, expectToast, pageShown, settled } from './app-helpers';
+import { openMatching, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

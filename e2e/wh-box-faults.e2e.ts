@@ -3,8 +3,8 @@ import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { ok } from '@stand-in/answers';
 import type { Answer, Handler, StandInServer } from '@stand-in/stand-in-server';
-import { alert, pageShown } from './app-helpers';
-import { closeBoxes, openBusiness, scan, settled, startApp } from './box-helpers';
+import { alert, closeBoxes, pageShown, settled } from './app-helpers';
+import { openBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import type { StandInServer } from '@stand-in/stand-in-server';
-import { DEMO_LOGIN, SUPERVISOR_LOGIN, alert, login, pageShown, shownBox, startApp as startWith, tab, tapAlert, tapBoxButton, toastTexts, type LoginUser } from './app-helpers';
-import { BOX_FLOWS, boxFooterClick, boxPrompt, boxUpload, closeBoxes, openBusiness, prepareBoxFlow, scan, sendBoxFlow, settled, startApp } from './box-helpers';
+import { alert, closeBoxes, DEMO_LOGIN, login, type LoginUser, pageShown, settled, shownBox, startApp as startWith, SUPERVISOR_LOGIN, tab, tapAlert, tapBoxButton, toastTexts } from './app-helpers';
+import { BOX_FLOWS, boxFooterClick, boxPrompt, boxUpload, openBusiness, prepareBoxFlow, scan, sendBoxFlow, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fail } from '@stand-in/answers';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
-import { alert, closeAlert, pageShown } from './app-helpers';
-import { openBusiness as openBoxBusiness, scan, settled, startApp } from './box-helpers';
+import { alert, closeAlert, pageShown, settled } from './app-helpers';
+import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

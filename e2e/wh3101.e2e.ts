@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { STOCK_IN_SCANS as S } from '@stand-in/demo/wh3101';
 import { DEMO_STOCK_BOXES } from '@stand-in/demo/wh-rules';
-import { closeAlert, sheet, tapSheet } from './app-helpers';
-import { openBusiness as openBoxBusiness, scan, settled, startApp } from './box-helpers';
+import { closeAlert, settled, sheet, tapSheet } from './app-helpers';
+import { openBusiness as openBoxBusiness, scan, startApp } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

@@ -1,6 +1,6 @@
 import { MAT_OUT_SCANS as LABEL } from '@stand-in/demo/wh-mat';
-import { alert, closeAlert, pageShown, tapAlert, tapSheet } from './app-helpers';
-import { scan, settled, stockPage } from './box-helpers';
+import { alert, closeAlert, pageShown, settled, tapAlert, tapSheet } from './app-helpers';
+import { scan, stockPage } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SCAN_CODES } from '@stand-in/demo/frame';
 import { SY_SCANS } from '@stand-in/demo/sy';
-import { closeAlert, expectToast, login, mine, openFromMenu, pageShown, startApp, SUPERVISOR_LOGIN, tab, toastTexts } from '../app-helpers';
+import { closeAlert, closeBoxes, expectToast, login, mine, openFromMenu, pageShown, startApp, SUPERVISOR_LOGIN, tab, toastTexts } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
-import { closeBoxes, type WriteWalk } from './kit';
+import type { WriteWalk } from './kit';
 
 /** The walks of the frame writes and the sequence pages (see e2e/write-walk.e2e.ts). */
 

@@ -87,4 +87,3 @@ export async function logInAgain(page: Page, server: StandInServer): Promise<voi
   await expect(form).toHaveCount(0);
 }
 
-export { closeBoxes };

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { COLLECT_SCANS as C } from '@stand-in/demo/nvsl-line';
 import { KIT_SCANS as K } from '@stand-in/demo/nvsl';
 import { WP_SCANS as W } from '@stand-in/demo/nvsl3401';
-import { alert, openFromMenu, tapAlert } from '../app-helpers';
+import { alert, closeBoxes, openFromMenu, tapAlert } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect } from '../fixtures';
-import { closeBoxes, type WriteWalk } from './kit';
+import type { WriteWalk } from './kit';
 
 const KIT = '/kvt/mobile/nvsl/nvsl3101/';
 const ALARM = '/kvt/mobile/nvsl/nvsl3201/';

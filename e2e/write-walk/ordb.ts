@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
-import { closeAlert, login } from '../app-helpers';
+import { closeAlert, closeBoxes, login } from '../app-helpers';
 import { openMatching, scan, startApp } from '../box-helpers';
 import { expect } from '../fixtures';
-import { closeBoxes, type WriteWalk } from './kit';
+import type { WriteWalk } from './kit';
 
 /**
  * The walks of the ordb writes (see e2e/write-walk.e2e.ts). After a lost answer each page reads

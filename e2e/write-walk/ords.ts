@@ -5,13 +5,13 @@ import { ORDS3101_SCANS as P } from '@stand-in/demo/ords3101';
 import { KELV_PICKUPS, KELV_SCANS as K } from '@stand-in/demo/ords3103';
 import { REST_SCANS as R } from '@stand-in/demo/ords3201';
 import { PRINT_SCANS } from '@stand-in/demo/ords3301';
-import { alert, pageShown, tapAlert, tapSheet } from '../app-helpers';
+import { alert, closeBoxes, pageShown, tapAlert, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
 import {
   choosePrintOption, closeBox, kelvPage, openKelv, openPrinting, openRemainder, openSalesBusiness, printPage, restPage, salesPrompt, salesValue,
 } from '../ords-helpers';
-import { closeBoxes, type WriteWalk } from './kit';
+import type { WriteWalk } from './kit';
 
 /** The walks of the ords writes (see e2e/write-walk.e2e.ts). */
 

@@ -5,10 +5,10 @@ import { MAT_IN_SCANS as MAT_IN, MAT_MOVE_SCANS as MAT_MOVE, MAT_OUT_SCANS as MA
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
 import { COUNT_SCANS, PARTS_SCANS as COUNT_PARTS } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
-import { alert, openFromMenu, tapAlert, tapSheet } from '../app-helpers';
-import { boxFlow, boxPrompt, boxUpload, prepareBoxFlow, scan, scanAll, sendBoxFlow, settled, stockPage } from '../box-helpers';
+import { alert, closeBoxes, openFromMenu, settled, tapAlert, tapSheet } from '../app-helpers';
+import { boxFlow, boxPrompt, boxUpload, prepareBoxFlow, scan, scanAll, sendBoxFlow, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
-import { closeBoxes, type WriteWalk } from './kit';
+import type { WriteWalk } from './kit';
 
 /** The walks of the stock writes: box and material scanning, stocktaking, box parts, split and merge, label issuing (see e2e/write-walk.e2e.ts). */
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
 import { CONTAINER_SCANS as C, CONT_INPUT_SCANS as S } from '@stand-in/demo/wh36';
-import { login, openFromMenu, pageShown, tapSheet } from '../app-helpers';
+import { closeBoxes, login, openFromMenu, pageShown, tapSheet } from '../app-helpers';
 import { openBusiness, scan, startApp } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
-import { closeBoxes, type WriteWalk } from './kit';
+import type { WriteWalk } from './kit';
 
 /** A page of the container folder of the menu (库存管理 → 更多工具 → 容器). */
 const openContainers = (page: Page, name: string) => openFromMenu(page, '更多工具', '容器', name);
