@@ -1,0 +1,3 @@
+import type { TargetCase } from './kit';
+
+export const WH_STOCK_TARGETS: TargetCase[] = [];

@@ -1,0 +1,3 @@
+import type { TargetCase } from './kit';
+
+export const WH_TOOL_TARGETS: TargetCase[] = [];
