@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '@stand-in/stand-in-server';
-import { closeBoxes, pageShown, settled, shownBox, shownPage, tapBoxButton } from './app-helpers';
+import { closeBoxes, pageShown, settled, shownBox, shownPage } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 import type { NoAnswer, TargetCase } from './one-target/kit';
 import { LINE_SALES_TARGETS } from './one-target/line-sales';
@@ -20,20 +20,32 @@ const CASES: TargetCase[] = [...WH_TOOL_TARGETS, ...WH_STOCK_TARGETS, ...LINE_SA
 
 const NO_ANSWERS: NoAnswer[] = ['time-out, 取消', 'time-out, the same user logs in again', 'cut connection'];
 
+/**
+ * Every call to the path has its connection cut, the browser's own resends of the POST too, until
+ * `restore` puts the path's own handler back.
+ */
+function cutConnections(server: StandInServer, path: string): { restore: () => void } {
+  const own = server.handlerOf(path);
+  if (!own) throw new Error(`no handler answers ${path}`);
+  server.handle(path, () => ({ drop: true }));
+  return { restore: () => void server.handle(path, own) };
+}
+
 /** B's load meets `how`; resolves once its boxes are answered and the page is shown and settled again. */
 async function loseTheLoad(c: TargetCase, how: NoAnswer, page: Page, server: StandInServer): Promise<void> {
   const shown = await shownPage(page);
   const before = server.requests(c.loadPath).length;
-  if (how === 'cut connection') server.script(c.loadPath, { drop: true });
-  else server.sessionTimeout(c.loadPath);
+  const cut = how === 'cut connection' ? cutConnections(server, c.loadPath) : null;
+  if (!cut) server.sessionTimeout(c.loadPath);
   await c.askForSecond(page, server);
   await waitForRequest(server, c.loadPath, 10_000, before);
-  if (how === 'cut connection') {
-    await tapBoxButton(await shownBox(page, LOST_ANSWER_TEXT), '确定');
-    await closeBoxes(page);
+  if (cut) {
+    await shownBox(page, LOST_ANSWER_TEXT);
+    cut.restore();
+    expect(await closeBoxes(page)).toContain(LOST_ANSWER_TEXT);
   } else if (how === 'time-out, 取消') {
-    await tapBoxButton(await shownBox(page, TIME_OUT_CONFIRM), '取消');
-    await closeBoxes(page);
+    await shownBox(page, TIME_OUT_CONFIRM);
+    expect(await closeBoxes(page, { text: TIME_OUT_CONFIRM, button: '取消' })).toContain(TIME_OUT_CONFIRM);
   } else {
     await logInAgain(page, server);
   }
