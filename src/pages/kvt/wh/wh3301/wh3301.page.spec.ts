@@ -3,6 +3,7 @@ import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel, stockBox } from './testing/box-query-fixtures';
+import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3301Page } from './wh3301.page';
 
 const QTY = 'app.kvt.wh.wh3301.boxNumUpdate';
@@ -119,6 +120,36 @@ describe('Wh3301Page', () => {
       page.placePosUpdate();
       expect(page.promptMsg).toBe('NG！请先扫描箱数据！');
       expect(h.pushes).toEqual([]);
+    });
+
+    describe('a look-up without an answer of its own', () => {
+
+      it.each(NO_ANSWERS)('of another label, $how: its rows are blank as on a refusal, and no action acts on the box before', async ({ answer }) => {
+        const { h, page } = await open();
+        h.http.ok(PATHS.getBox, stockBox('B000000001')).answer(PATHS.getBox, answer);
+        await scan(h, boxLabel('B000000001'));
+        await scan(h, boxLabel('B000000002'));
+        await nextTask();
+        expect(h.bodies(PATHS.getBox).at(-1)).toEqual({ boxLabelId: 'B000000002' });
+        expect(values(h)).toEqual(['B000000002', '', '', '', '', '', '-', '', '-', '- / - / -', '-']);
+        tapOn(h, '.link-qty');
+        tapOn(h, '.link-place-pos');
+        await page.printLabel();
+        expect(page.promptMsg).toBe('NG！请先扫描箱数据！');
+        expect(h.pushes).toEqual([]);
+        expect(h.http.callsTo(PATHS.printLabel)).toEqual([]);
+      });
+
+      it('of the label shown, a failed request: the box stays and is reprinted', async () => {
+        const { h, page } = await open();
+        h.http.ok(PATHS.getBox, stockBox('B000000001')).answer(PATHS.getBox, 'fail').ok(PATHS.printLabel, null, 'OK！标签补打成功！');
+        await scan(h, boxLabel('B000000001'));
+        await scan(h, boxLabel('B000000001'));
+        await nextTask();
+        expect(values(h).slice(0, 2)).toEqual(['B000000001', 'MAT00001']);
+        await page.printLabel();
+        expect(h.bodies(PATHS.printLabel)).toEqual([stockBox('B000000001')]);
+      });
     });
 
     it('a scan while the box rules are missing is refused', async () => {

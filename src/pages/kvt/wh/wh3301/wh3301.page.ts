@@ -6,6 +6,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -116,13 +117,21 @@ export class Wh3301Page extends BasePage {
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     const items = this.whcomService.scanItems(this, this.barcodeRule, bcStr);
     if (!items) return;
-    this.boxLabelId = items.get('标签编码') ?? '';
-    await this.getBox(this.boxLabelId);
+    const label = items.get('标签编码') ?? '';
+    const another = label !== this.boxLabelId;
+    this.boxLabelId = label;
+    await this.getBox(label, another);
   }
 
-  /** Looks a label up: the answer's box, or blank rows and the server's message. */
-  async getBox(boxLabelId: string): Promise<void> {
-    const resp = await lookUpStockBox(this.httpRest, boxLabelId);
+  /**
+   * Looks a label up: the answer's box, or blank rows and the server's message. With `another` (a
+   * label other than the one shown), a look-up without an answer of its own (the session time-out,
+   * a failed request) blanks the rows under the new label as a refusal does, so the quantity edit,
+   * the location change and the reprint cannot act on the box shown before.
+   */
+  async getBox(boxLabelId: string, another = false): Promise<void> {
+    const send = () => lookUpStockBox(this.httpRest, boxLabelId);
+    const resp = await (another ? loadTarget(send, () => (this.boxOut = new WhStockBoxOutDto())) : send());
     if (resp.code === 'SUCCESS') {
       this.boxOut = resp.data ?? new WhStockBoxOutDto();
       this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');

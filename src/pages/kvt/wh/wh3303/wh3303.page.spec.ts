@@ -1,4 +1,5 @@
 import { PageHarness } from '@frame/testing/page-harness';
+import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3303Page } from './wh3303.page';
 
 const LOOKUP = '/kvt/mobile/wh/wh3303/getWhStock';
@@ -98,6 +99,19 @@ describe('Wh3303Page', () => {
       ['app.kvt.wh.wh330301', { matResults: A01.partMap }],
       ['app.kvt.wh.wh330302', { boxs: [{ boxLabelId: 'X10' }, { boxLabelId: 'X9' }, { boxLabelId: 'X1' }] }],
     ]);
+  });
+
+  it.each(NO_ANSWERS)('another location whose look-up meets $how: the one shown before is back with its lines and lists', async ({ answer }) => {
+    await open();
+    h.http.ok(LOOKUP, A01).answer(LOOKUP, answer);
+    await scan('L|WH1|A-01');
+    await scan('K|A-02|WH2');
+    await Promise.resolve();
+    expect(h.http.callsTo(LOOKUP).at(-1)?.body).toBe('{"placePos":"A-02","whBm":"WH2"}');
+    expect(lines()).toEqual(['A-01', '演示仓', '1', '常温', '1', '3']);
+    expect([h.page.result.placePos, h.page.result.whBm]).toEqual(['A-01', 'WH1']);
+    h.page.goBoxs();
+    expect(h.pushes).toEqual([['app.kvt.wh.wh330302', { boxs: [{ boxLabelId: 'X10' }, { boxLabelId: 'X9' }, { boxLabelId: 'X1' }] }]]);
   });
 
   it('before a look-up, and after an accepted one without lists, both details answer "没有明细数据！"', async () => {

@@ -5,6 +5,7 @@ import { AppUtils } from '@frame/app-utils';
 import { BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { loadTarget } from '@frame/http/target-load';
 import { BasePage } from '@frame/page/base-page';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PageScans } from '@frame/page/page-scans';
@@ -37,7 +38,8 @@ const NG_BARCODE = 'NG！条码不合法！';
  * The location query: every location label scanned is looked up at once, and the page shows the
  * location's warehouse, warehouse type and remarks, how many materials and boxes it holds and the
  * detail lists behind them. Only location labels are read; the rules are tried in their order
- * each time. A refused look-up changes only the location shown: the rest stays the earlier one's.
+ * each time. A refused look-up changes only the location shown: the rest stays the earlier one's;
+ * a look-up without an answer of its own changes nothing.
  */
 @Component({
   selector: 'page-wh3303',
@@ -77,7 +79,9 @@ export class Wh3303Page extends BasePage {
   /**
    * Reads a location label by the first rule that fits, in rule order, shows its location at once
    * and looks it up. A text that fits no location rule (a box label too), and any scan before the
-   * rules have arrived, is refused with "NG！条码不合法！" and changes nothing.
+   * rules have arrived, is refused with "NG！条码不合法！" and changes nothing. When the look-up
+   * gets no answer of its own, the location shown before is back with the lines and lists that
+   * belong to it.
    */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     const items = bcStr ? readByFirstRule(this.barcodeUtils, this.placePosBarcodeRule, bcStr) : null;
@@ -87,17 +91,22 @@ export class Wh3303Page extends BasePage {
     }
     const placePos = valueOf(items, '库位');
     const whBm = valueOf(items, '仓库编码');
-    this.result.placePos = placePos;
-    this.result.whBm = whBm;
-    await this.getMatchData(placePos, whBm);
+    const shown = this.result;
+    const { placePos: shownPlace, whBm: shownWh } = shown;
+    shown.placePos = placePos;
+    shown.whBm = whBm;
+    await this.getMatchData(placePos, whBm, () => Object.assign(shown, { placePos: shownPlace, whBm: shownWh }));
   }
 
-  /** Posts the look-up; an accepted answer replaces the whole result, a refusal only shows its message. */
-  async getMatchData(placePos: string | undefined, whBm: string | undefined): Promise<void> {
+  /**
+   * Posts the look-up; an accepted answer replaces the whole result, a refusal only shows its
+   * message. Without an answer of its own (the session time-out, a failed request) `noAnswer` runs.
+   */
+  async getMatchData(placePos: string | undefined, whBm: string | undefined, noAnswer: () => void = () => {}): Promise<void> {
     const body = new WhPpStockInDto();
     body.placePos = placePos;
     body.whBm = whBm;
-    const resp = await this.httpRest.post<WhPpStockAnswer | null>(LOOKUP, body);
+    const resp = await loadTarget(() => this.httpRest.post<WhPpStockAnswer | null>(LOOKUP, body), noAnswer);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
     const data = resp.data ?? {};

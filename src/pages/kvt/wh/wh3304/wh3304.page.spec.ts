@@ -1,10 +1,12 @@
 import { Envelope } from '@frame/http/envelope';
+import { TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { LABELS } from '../com/testing/label-rules';
-import { lostThenResent } from '../com/testing/request-keys';
+import { keysTo, lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel } from '../wh3301/testing/box-query-fixtures';
 import type { OperationRow } from '../com/whcom10/whcom10.page';
+import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3304Page } from './wh3304.page';
 
 const SET = { widgetName: '设置异常', widgetType: '1' };
@@ -110,6 +112,35 @@ describe('Wh3304Page', () => {
     ]);
     expect(page.scannedCnt).toBe(1);
     expect(h.texts('.scanned-cnt')).toEqual(['1']);
+  });
+
+  describe('a request without an answer of its own, after a refusal that offered the retry', () => {
+    const REFUSED = { code: 'FAIL', message: 'NG！该箱已冻结！', data: FROZEN };
+
+    it.each(NO_ANSWERS)('for another label, $how: no box is shown and no retry is offered', async ({ answer }) => {
+      const { h } = await open();
+      h.http.answer(PATHS.extraSet, REFUSED, answer);
+      choose(h, SET, 1);
+      await scan(h, boxLabel('B000000001'));
+      expect(h.texts('lmr-footer-button')).toEqual(['提交']);
+      await scan(h, boxLabel('B000000002'));
+      await nextTask();
+      expect(h.bodies(PATHS.extraSet).at(-1)).toEqual({ boxLabelId: 'B000000002', extraSet: '1', setType: 1 });
+      expect(values(h)).toEqual(['', '', '- / -', '', '- / -', '', '', '', '', '- / - / -']);
+      expect(h.texts('lmr-footer-button')).toEqual([]);
+    });
+
+    it('for the same label, the session time-out: the retry stays and sends it again with the same key', async () => {
+      const { h, page } = await open();
+      h.http.answer(PATHS.extraSet, REFUSED, TIMED_OUT_ANSWER, REFUSED);
+      choose(h, SET, 1);
+      await scan(h, boxLabel('B000000001'));
+      await scan(h, boxLabel('B000000001'));
+      expect(h.texts('lmr-footer-button')).toEqual(['提交']);
+      await page.submitData();
+      const [, timedOut, resent] = keysTo(h.http, PATHS.extraSet);
+      expect([resent === timedOut, h.bodies(PATHS.extraSet)[2]]).toEqual([true, { boxLabelId: 'B000000001', extraSet: '1', setType: 1 }]);
+    });
   });
 
   it('the retry without a scanned label, or with the placeholder as set type, sends nothing', async () => {

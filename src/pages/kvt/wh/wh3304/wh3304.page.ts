@@ -6,6 +6,7 @@ import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -126,15 +127,21 @@ export class Wh3304Page extends BasePage {
       this.appUtils.setPromptMsg(this, 'NG！标签编码不能为空！');
       return;
     }
+    const another = label !== this.scanBox.boxLabelId;
     this.scanBox.boxLabelId = label;
-    await this.submitData();
+    await this.submitData(another);
   }
 
   /**
    * Sends the last scanned label with the operation and set type chosen now (after a scan, and
    * from the retry button). The answer's box is shown whatever the code; "FAIL" offers the retry.
+   *
+   * With `another` (a label other than the last one scanned), a request without an answer of its
+   * own (the session time-out, a failed request) shows no box and withdraws the retry offered for
+   * the label before, so nothing on the page stands for a box the request was not sent for; the
+   * label scanned again goes with the same key.
    */
-  async submitData(): Promise<void> {
+  async submitData(another = false): Promise<void> {
     if (this.appUtils.isEmpty(this.scanBox.boxLabelId)) {
       this.appUtils.setPromptMsg(this, 'NG！无法提交,请扫描箱标签！');
       return;
@@ -144,7 +151,8 @@ export class Wh3304Page extends BasePage {
     body.boxLabelId = this.scanBox.boxLabelId;
     body.extraSet = this.boxExtraSet;
     body.setType = this.setType as number;
-    const resp = await this.requests.send<StocketBoxOutDto | null>(this.httpRest, EXTRA_SET, body);
+    const send = () => this.requests.send<StocketBoxOutDto | null>(this.httpRest, EXTRA_SET, body);
+    const resp = await (another ? loadTarget(send, () => this.showNoBox()) : send());
     this.appUtils.setPromptMsg(this, resp.message);
     this.stockBoxDto = resp.data ?? new StocketBoxOutDto();
     if (resp.code === 'FAIL') {
@@ -158,6 +166,12 @@ export class Wh3304Page extends BasePage {
   /** Runs a handler's work; a failed request has already shown its box. */
   fire(work: unknown): void {
     HttpFailure.ignore(work);
+  }
+
+  /** No box shown, and no retry offered. */
+  private showNoBox(): void {
+    this.stockBoxDto = new StocketBoxOutDto();
+    this.code = false;
   }
 
   /** A set type and an operation are chosen; otherwise says which is missing. */

@@ -5,6 +5,7 @@ import { ContMatchReader } from '../com/whcom09/cont-match-reader';
 import { PackContOutDto } from '../wh3603/pack-cont';
 import { keysTo } from '../com/testing/request-keys';
 import { PACK_RULES, container } from '../wh3603/testing/cont-fixtures';
+import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3601Page, Wh3601Params } from './wh3601.page';
 
 const QUERY = '/kvt/mobile/wh/wh3601/getPackContAndMatSub';
@@ -176,6 +177,44 @@ describe('Wh3601Page', () => {
       await scan(h, 'K999');
       expect(page.promptMsg).toBe('NG！容器K999不存在！');
       expect(h.texts('.row-cont-bm .box-value')).toEqual(['']);
+    });
+  });
+
+  describe('a scanned container whose query gets no answer of its own', () => {
+
+    it.each(NO_ANSWERS)('another container, $how: none is shown, and "提 交" books nothing', async ({ answer: lost }) => {
+      const { h, page } = await withBusiness('1,2');
+      page.noUseCause = '损坏';
+      h.http.ok(QUERY, answer('K001', '3')).answer(QUERY, lost);
+      await scan(h, 'K001');
+      expect(h.texts('.row-cont-bm .box-value')).toEqual(['K001']);
+      await scan(h, 'K002');
+      expect(h.bodies(QUERY).at(-1)).toEqual({ contBm: 'K002', backUp: '' });
+      expect(['.row-cont-bm', '.row-status', '.row-box-label', '.row-mat-no'].map((r) => h.texts(`${r} .box-value`)[0])).toEqual(['', '', '', '']);
+      await page.submitData();
+      expect(page.promptMsg).toBe('NG！容器编码为空，无法提交！');
+      expect(h.http.callsTo(RECYCLE)).toEqual([]);
+    });
+
+    it.each(NO_ANSWERS)('the container shown scanned again, $how: it stays with the reason, and "提 交" books it', async ({ answer: lost }) => {
+      const { h, page } = await withBusiness('1,2');
+      page.noUseCause = '损坏';
+      h.http.ok(QUERY, answer('K001', '3')).answer(QUERY, lost).ok(RECYCLE, null, 'OK！回收成功！').ok(QUERY, answer('K001', '1'));
+      await scan(h, 'K001');
+      await scan(h, 'K001');
+      expect([page.outDto.contBm, h.texts('.row-status .box-value'), h.texts('.btn-submit')]).toEqual(['K001', ['在途'], ['提 交']]);
+      await page.submitData();
+      expect(h.bodies(RECYCLE)).toEqual([{ contBm: 'K001', useFlag: '2', noUseCause: '损坏', matchName: '容器回收照合', matchId: 'CM01', boxLabelId: 'B000000001' }]);
+    });
+
+    it('opened from the container query: another container without an answer leaves the handed record as it was', async () => {
+      const packContOut = Object.assign(new PackContOutDto(), container('K001', { contStatus: '4' }));
+      const { h, page } = await withBusiness('1,2', { packContOut, flag: false });
+      h.http.answer(QUERY, 'fail');
+      await scan(h, 'K004');
+      expect([page.outDto.contBm, packContOut.contBm, h.texts('.btn-submit')]).toEqual([undefined, 'K001', ['提 交']]);
+      await page.submitData();
+      expect(h.http.callsTo(RECYCLE)).toEqual([]);
     });
   });
 

@@ -7,6 +7,7 @@ import { Events } from '@frame/events';
 import { SESSION_TIMED_OUT } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { MobileInDto } from '@frame/mobile-in-dto';
 import { MobileOutDto } from '@frame/mobile-out-dto';
@@ -189,20 +190,27 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
       this.appUtils.setPromptMsg(this, NG_BARCODE);
       return;
     }
-    this.inDto.contBm = items.get('容器编码') ?? '';
+    const contBm = items.get('容器编码') ?? '';
+    this.inDto.contBm = contBm;
     this.inDto.backUp = items.get('预备1') ?? '';
     this.submitFlag = true;
-    await this.getPackCont(true);
+    await this.getPackCont(true, textOf(contBm) !== textOf(this.outDto.contBm));
   }
 
   /**
    * Queries the container of the query body. A found one is shown; with `auto`, a regular return
    * with the toggle off is booked at once. A refusal empties the shown container.
+   *
+   * With `another` (a container other than the one shown was scanned), a query without an answer
+   * of its own (the session time-out, a failed request) empties the shown container as a refusal
+   * does, so "提 交" cannot book the one shown before. The container shown queried again keeps it
+   * through a session time-out, with its return still to send.
    */
-  async getPackCont(auto: boolean): Promise<void> {
-    const resp = await this.httpRest.post<Wh3601OutDto | null>(QUERY, this.inDto);
+  async getPackCont(auto: boolean, another = false): Promise<void> {
+    const send = () => this.httpRest.post<Wh3601OutDto | null>(QUERY, this.inDto);
+    const resp = await (another ? loadTarget(send, () => (this.outDto = new Wh3601OutDto())) : send());
     if (resp.code !== 'SUCCESS') {
-      // A session time-out is no answer: the container shown stays, with a return still to send.
+      // A session time-out is no answer: the container shown, queried again, stays with its return still to send.
       if (resp.code !== SESSION_TIMED_OUT) this.outDto = new Wh3601OutDto();
       this.appUtils.setPromptMsg(this, resp.message);
       return;

@@ -1,6 +1,8 @@
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
+import { PackContOutDto } from './pack-cont';
 import { PATHS, answerPackRules, container } from './testing/cont-fixtures';
+import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3603Page } from './wh3603.page';
 
 const USABLE = 'app.kvt.wh.wh3603.usableChange';
@@ -142,13 +144,19 @@ describe('Wh3603Page', () => {
       expect(h.texts('lmr-footer-button')).toEqual(['回收容器', '更换容器']);
     });
 
-    it('a look-up that gets no answer leaves the scanned code shown', async () => {
+    it.each(NO_ANSWERS)('another container whose look-up meets $how: the one shown before is back whole, and the pages get it', async ({ answer }) => {
       const { h, page } = await open();
       await scanCont(h, 'K001');
-      h.http.answer(PATHS.getWhPackCont, 'fail');
+      const shown = page.packContOut;
+      h.http.answer(PATHS.getWhPackCont, answer);
       await scan(h, 'K002');
-      expect(page.packContOut.contBm).toBe('K002');
-      expect(page.packContOut.contStatusName).toBe('在途');
+      expect(h.bodies(PATHS.getWhPackCont).at(-1)).toEqual({ contBm: 'K002' });
+      expect(rows(h).slice(0, 3)).toEqual([['容器编码', 'K001'], ['包装编码', 'P1 -> 周转箱'], ['容器状态', '在途']]);
+      expect(page.packContOut).toBe(shown);
+      expect({ ...shown }).toEqual({ ...container('K001'), contStatusName: '在途', useFlagName: '可用' });
+      page.goChangePackContPage();
+      page.goRecoverPage();
+      expect(h.pushes.map(([, params]) => (params as { packContOut: PackContOutDto }).packContOut.contBm)).toEqual(['K001', 'K001']);
     });
 
     it('without container rules every scan is refused', async () => {

@@ -6,6 +6,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { answered, loadTarget } from '@frame/http/target-load';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -116,7 +117,11 @@ export class Wh3603Page extends BasePage {
     this.scans.leave();
   }
 
-  /** A scanned text: a container label shows its code at once and is looked up; anything else is refused. */
+  /**
+   * A scanned text: a container label shows its code at once and is looked up; anything else is
+   * refused. When the look-up gets no answer of its own, the container shown before is back
+   * whole, its code included: the footer never hands one container's code with another's state on.
+   */
   async matchScan(bcStr: string | null | undefined): Promise<void> {
     const items = this.whcom.scanItems(this, this.packBarcodeRule, bcStr);
     if (!items) return;
@@ -125,21 +130,25 @@ export class Wh3603Page extends BasePage {
       this.appUtils.setPromptMsg(this, 'NG！容器编码为空！');
       return;
     }
-    this.packContOut.contBm = contBm;
-    await this.getPackCont(contBm);
+    const shown = this.packContOut;
+    const shownBm = shown.contBm;
+    shown.contBm = contBm;
+    await this.getPackCont(contBm, () => (shown.contBm = shownBm));
   }
 
   /**
    * Looks a container up: its record replaces the shown one, client fields included. A refusal
-   * keeps the shown fields under the code looked up, and shows the server's message.
+   * keeps the shown fields under the code looked up, and shows the server's message. Without an
+   * answer of its own (the session time-out, a failed request) `noAnswer` runs and nothing else
+   * changes.
    */
-  async getPackCont(contBm: string): Promise<void> {
-    const resp = await this.httpRest.post<PackContOutDto | null>(PACK_CONT_PATHS.getWhPackCont, this.contBody(contBm));
+  async getPackCont(contBm: string, noAnswer: () => void = () => {}): Promise<void> {
+    const resp = await loadTarget(() => this.httpRest.post<PackContOutDto | null>(PACK_CONT_PATHS.getWhPackCont, this.contBody(contBm)), noAnswer);
     if (resp.code === 'SUCCESS') {
       this.packContOut = namedPackCont(this.whcom, resp.data);
       this.appUtils.setPromptMsg(this, 'OK！容器标签扫描成功！');
     } else {
-      this.packContOut.contBm = contBm;
+      if (answered(resp)) this.packContOut.contBm = contBm;
       this.appUtils.setPromptMsg(this, resp.message);
     }
   }
