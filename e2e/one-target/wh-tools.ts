@@ -3,10 +3,10 @@ import { bodyText, requestBody } from '@stand-in/answers';
 import { BOX_QUERY_SCANS as Q } from '@stand-in/demo/wh3301';
 import { CONTAINER_SCANS as C } from '@stand-in/demo/wh36';
 import { STOCK_QUERY_SCANS as S } from '@stand-in/demo/wh-stock';
-import type { Answer, LoggedRequest } from '@stand-in/stand-in-server';
-import { closeBoxes, exactly, openFromMenu, pageShown, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
+import type { LoggedRequest } from '@stand-in/stand-in-server';
+import { closeBoxes, openFromMenu, pageShown, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
-import { expect, waitForRequest } from '../fixtures';
+import { expect } from '../fixtures';
 import type { TargetCase } from './kit';
 
 const RECYCLE = '/kvt/mobile/wh/wh3601/recycle';
@@ -35,46 +35,12 @@ const submitRefused = (selector: string, button: string, refusal: string) => asy
 };
 
 /**
- * Around the runner's way of losing the load, as a user meets it on these pages:
- * - the runner cuts the connection with one dropped answer, but Chromium sends a POST again by
- *   itself, once, when a kept-alive connection drops without an answer, and that resend would be
- *   answered: while the runner's cut is pending, the path's resends are cut too, until the boxes
- *   have been answered;
- * - on the session time-out these pages put the server's text on the prompt line, whose box
- *   "系统登录超时！" stands over the time-out confirm: the user closes it first, as anyone would
- *   before answering the confirm below it.
- */
-function asAUserMeetsIt(c: TargetCase): TargetCase {
-  let restore: (() => void) | null = null;
-  return {
-    ...c,
-    async askForSecond(page, server) {
-      const before = server.requests(c.loadPath).length;
-      const queued = (server as unknown as { queues: Map<string, Answer[]> }).queues.get(c.loadPath) ?? [];
-      if (queued.some((a) => a.drop)) {
-        const demo = server.handlerOf(c.loadPath);
-        server.handle(c.loadPath, () => ({ drop: true }));
-        restore = () => demo && server.handle(c.loadPath, demo);
-      }
-      await c.askForSecond(page, server);
-      const sent = await waitForRequest(server, c.loadPath, 10_000, before);
-      if (sent.sessionTimedOut) await tapBoxButton(await shownBox(page, exactly('系统登录超时！')), '确定');
-    },
-    async expectOneTarget(page, server, how) {
-      restore?.();
-      restore = null;
-      await c.expectOneTarget(page, server, how);
-    },
-  };
-}
-
-/**
  * The warehouse tools that switch their target by a load (e2e/one-target.e2e.ts): the container
  * return and the box query hold no target after the lost load, as their refusals do; the container
  * query and the location query show the target of before again, whole; the exception setting shows
  * no box and withdraws the retry offered for the box before.
  */
-export const WH_TOOL_TARGETS: TargetCase[] = ([
+export const WH_TOOL_TARGETS: TargetCase[] = [
   {
     page: 'page-wh3601',
     name: 'K001 shown to be booked back unusable (损坏), then K002 scanned',
@@ -226,4 +192,4 @@ export const WH_TOOL_TARGETS: TargetCase[] = ([
       },
     },
   },
-] as TargetCase[]).map(asAUserMeetsIt);
+];

@@ -17,6 +17,12 @@ export type FakeAnswer = Envelope | 'fail';
 /** The answer of the server's session check to a request after the session has timed out. */
 export const TIMED_OUT_ANSWER: Envelope<null> = { code: SESSION_TIMED_OUT, message: '系统登录超时！', data: null };
 
+/** The ways a load gets no answer of its own, as a table's rows: the session time-out and a failed request. */
+export const NO_ANSWERS: readonly { how: string; answer: FakeAnswer }[] = [
+  { how: 'the session time-out', answer: TIMED_OUT_ANSWER },
+  { how: 'a failed request', answer: 'fail' },
+];
+
 /**
  * A stand-in for `HttpRest` in unit tests (`{ provide: HttpRest, useValue: fake }`): records each
  * call's path and body as the real client encodes it, and answers from per-path queues (once a

@@ -1,9 +1,9 @@
+import { NO_ANSWERS } from '@frame/testing/fake-http-rest';
 import { FrameFakes } from '@frame/testing/frame-fakes';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel, stockBox } from './testing/box-query-fixtures';
-import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3301Page } from './wh3301.page';
 
 const QTY = 'app.kvt.wh.wh3301.boxNumUpdate';

@@ -1,5 +1,5 @@
+import { NO_ANSWERS } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
-import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3303Page } from './wh3303.page';
 
 const LOOKUP = '/kvt/mobile/wh/wh3303/getWhStock';

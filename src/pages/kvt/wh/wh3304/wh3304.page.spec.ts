@@ -1,12 +1,11 @@
 import { Envelope } from '@frame/http/envelope';
-import { TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
+import { NO_ANSWERS, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { LABELS } from '../com/testing/label-rules';
 import { keysTo, lostThenResent } from '../com/testing/request-keys';
 import { PATHS, answerRules, boxLabel } from '../wh3301/testing/box-query-fixtures';
 import type { OperationRow } from '../com/whcom10/whcom10.page';
-import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3304Page } from './wh3304.page';
 
 const SET = { widgetName: '设置异常', widgetType: '1' };

@@ -1,11 +1,10 @@
-import { TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
+import { NO_ANSWERS, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import { ContMatchReader } from '../com/whcom09/cont-match-reader';
 import { PackContOutDto } from '../wh3603/pack-cont';
 import { keysTo } from '../com/testing/request-keys';
 import { PACK_RULES, container } from '../wh3603/testing/cont-fixtures';
-import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3601Page, Wh3601Params } from './wh3601.page';
 
 const QUERY = '/kvt/mobile/wh/wh3601/getPackContAndMatSub';

@@ -1,8 +1,8 @@
+import { NO_ANSWERS } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { PackContOutDto } from './pack-cont';
 import { PATHS, answerPackRules, container } from './testing/cont-fixtures';
-import { NO_ANSWERS } from '../com/testing/target-no-answers';
 import { Wh3603Page } from './wh3603.page';
 
 const USABLE = 'app.kvt.wh.wh3603.usableChange';
