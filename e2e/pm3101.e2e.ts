@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LABEL_ISSUE_SCANS as L } from '@stand-in/demo/pm';
-import { openFromMenu, pageShown, tapAlert } from './app-helpers';
+import { openFromMenu, pageShown, settled, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test } from './fixtures';
 
@@ -93,6 +93,37 @@ test('a batch print is checked on the device, then sent with the lot and the cou
   // the server side refuses a path that climbs out
   const climbing = await page.request.get(`${server.url}/lmr-web/frame/com/previewFile?filePath=${encodeURIComponent('../secret.png')}`);
   expect(climbing.status()).toBe(400);
+});
+
+test('the picture lies over the whole page: a tap where "发 行" lies only closes it, and nothing is issued', async ({ page, server }) => {
+  await openLabels(page);
+  await scan(page, L.maker);
+  await expect(value(page, '.row-ctg')).toHaveText('标签发行(制)');
+  await shown(page).locator('.link-picture').click();
+  const overlay = shown(page).locator('.picture-overlay');
+  await expect(overlay.locator('img')).toBeVisible();
+  // The header, the footer's button and the content lie under it (a notice's toast may lie over it all).
+  const under = (sel: string) =>
+    page.evaluate((s) => {
+      const target = document.querySelector(s)!;
+      const r = target.getBoundingClientRect();
+      const stack = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      const overlay = stack.findIndex((e) => e.closest('.picture-overlay'));
+      const covered = stack.findIndex((e) => target.contains(e) || e === target);
+      return overlay >= 0 && overlay < covered;
+    }, sel);
+  expect([await under('page-pm3101 ion-header'), await under('page-pm3101 .btn-print ion-button'), await under('page-pm3101 .row-ctg')]).toEqual([true, true, true]);
+
+  const print = (await shown(page).locator('.btn-print ion-button').boundingBox())!;
+  await page.touchscreen.tap(print.x + print.width / 2, print.y + print.height / 2);
+  await expect(overlay).toHaveCount(0);
+  await settled(page);
+  expect(server.requests(PRINT)).toEqual([]);
+  await expect(prompt(page)).toHaveText('OK！标签信息取得成功！');
+  // With the picture closed the same tap issues.
+  await page.touchscreen.tap(print.x + print.width / 2, print.y + print.height / 2);
+  await expect(prompt(page)).toHaveText('OK！标签发行成功！共1枚');
+  expect(server.requests(PRINT)).toHaveLength(1);
 });
 
 test('typed key by key: a count with a comma or past 999 labels and an empty lot are refused, and nothing is printed', async ({ page, server }) => {

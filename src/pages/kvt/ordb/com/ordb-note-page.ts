@@ -2,6 +2,7 @@ import { Directive } from '@angular/core';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
 import { Envelope } from '@frame/http/envelope';
+import { answered, loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchPage, MatchPageKind } from '@pages/kvt/com/match/match-page';
@@ -16,6 +17,21 @@ import { WeighLater } from './weigh-later';
 
 export const NG_BARCODE = 'NG！条码不合法！';
 export const NG_PENDING = 'NG！有数据未提交，请先保存！';
+
+/**
+ * The note a scan found on the page, with what a load of another note changes before its answer:
+ * the number and the box in hand shown, the request the next load (and the refresh after an
+ * upload) sends, and whether the next maker box reloads its note. A page adds what it changes too.
+ */
+export interface NoteShown {
+  dlvrListId?: string;
+  boxLabelId?: string;
+  labelId?: string;
+  nextScanType?: string;
+  isGetMatchData: boolean;
+  /** The label kind expected next, on a page that expects one kind at a time. */
+  scanBarCodeType?: number;
+}
 
 /** What tells the note-walking stages apart beyond the kit's part: all data. */
 export interface OrdbNoteKind extends MatchPageKind<MatchRuleOutDto> {
@@ -63,6 +79,8 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
   readonly uploads = new UploadAttempt();
   /** The weight entry a box asked for, due 500 ms after its scan; no scan is taken meanwhile. */
   private readonly weighing = new WeighLater(this.timers);
+  /** The note shown when the scan in hand began (`noteScanBegins`). */
+  private shownAtScan: NoteShown | null = null;
 
   // ---- screen ---------------------------------------------------------------------------------
 
@@ -165,6 +183,47 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
     return !!this.matchOut.boxMap;
   }
 
+  // ---- the note shown -------------------------------------------------------------------------
+
+  /** The first step of each scan: what it finds shown is what a load of another note puts back when it gets no answer. */
+  protected noteScanBegins(): void {
+    this.shownAtScan = this.noteShown();
+  }
+
+  protected noteShown(): NoteShown {
+    const { dlvrListId, boxLabelId } = this.matchOut;
+    const { labelId, nextScanType } = this.matchIn;
+    return { dlvrListId, boxLabelId, labelId, nextScanType, isGetMatchData: this.isGetMatchData };
+  }
+
+  /** The note shown before the scan, whole again: number, box in hand, the next load's request, and the reload flag. */
+  protected putBackNote(held: NoteShown): void {
+    this.matchOut.dlvrListId = held.dlvrListId;
+    this.matchOut.boxLabelId = held.boxLabelId;
+    this.keepRequestOf(held);
+    this.isGetMatchData = held.isGetMatchData;
+  }
+
+  /** The next load and the refresh after an upload ask for the note `held` names. */
+  private keepRequestOf(held: NoteShown): void {
+    this.matchIn.labelId = held.labelId;
+    this.matchIn.nextScanType = held.nextScanType;
+  }
+
+  /**
+   * The note shown before the scan, when the full load of `matchIn` asks for another one: another
+   * note number, or a box the loaded note lacks (or any, while none is loaded). A reload of the note
+   * shown goes as it is.
+   */
+  private otherNoteAsked(): NoteShown | null {
+    const held = this.shownAtScan;
+    const boxes = this.matchOut.boxMap;
+    if (!held || !boxes) return held;
+    const label = this.matchIn.labelId ?? '';
+    const same = this.matchIn.nextScanType === '1' ? label === held.dlvrListId : boxes.has(label);
+    return same ? null : held;
+  }
+
   // ---- scans ----------------------------------------------------------------------------------
 
   /** A delivery note barcode: its note is loaded in full. */
@@ -264,12 +323,18 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
   /**
    * Loads the note of `matchIn`: "1" in full (with the follow-up of a load by box and the
    * one-point booking), "2" only its boxes, trays and counters (the refresh after an upload). A
-   * refusal shows the server's message after the stage's own restore.
+   * refusal shows the server's message after the stage's own restore; a kept note keeps the request
+   * of its own refresh. A full load of another note that gets no answer of its own (a session
+   * time-out, a failed request) puts the note shown before the scan back whole.
    */
   async selectMatchData(type: '1' | '2', shownBefore?: string): Promise<void> {
-    const resp = await this.postLoad();
+    const other = type === '1' ? this.otherNoteAsked() : null;
+    const resp = other ? await loadTarget(() => this.postLoad(), () => this.putBackNote(other)) : await this.postLoad();
+    // The note shown before the scan is back, its prompt line too: the time-out speaks for itself.
+    if (other && !answered(resp)) return;
     if (resp.code !== 'SUCCESS') {
       this.loadRefused(type, shownBefore);
+      if (other && this.matchOut.boxMap) this.keepRequestOf(other);
       this.appUtils.setPromptMsg(this, resp.message);
       return;
     }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
@@ -140,6 +141,62 @@ describe('Ordb3101Page', () => {
       h.http.refuse(LOAD, 'NG！纳品书不存在！');
       await scan('DN|D404');
       expect([messages().at(-1), page.matchOut.dlvrListId, page.matchOut.boxMap, page.scanBarCodeType]).toEqual(['NG！纳品书不存在！', 'D001', boxMap, 1]);
+    });
+  });
+
+  describe('another note whose load gets no answer of its own', () => {
+    /**
+     * D001 shown, with B0 prepared on the server (so "取 消" has work) and B0 in hand; the next maker
+     * box reloads its note, and a note barcode is read when `kind` is 1 (as after a submit).
+     */
+    async function showD001(mode: string, kind: number): Promise<void> {
+      choose(mode);
+      h.grant('app.kvt.ordb.ordb3101.cancel');
+      h.http.ok(LOAD, note('D001', [done('B0'), open('B1'), open('B2')], { boxLabelId: 'B0', matNo: 'M-B0' }), 'OK');
+      await scan('DN|D001');
+      page.isGetMatchData = true;
+      page.scanBarCodeType = kind;
+    }
+    const shown = () => {
+      const { dlvrListId, boxLabelId, matNo, boxMap } = page.matchOut;
+      return [dlvrListId, boxLabelId, matNo, [...(boxMap?.keys() ?? [])], page.scanBarCodeType, page.matchIn.labelId, page.matchIn.nextScanType];
+    };
+
+    // the note's depth, the scan that asks for a note, how its load goes
+    it.each<[string, string, string, FakeAnswer]>([
+      ['2', 'another note', 'DN|D002', TIMED_OUT_ANSWER],
+      ['2', 'another note', 'DN|D002', 'fail'],
+      ['3', 'a box of another note', 'MB|Z9|', TIMED_OUT_ANSWER],
+      ['3', 'a box of another note', 'MB|Z9|', 'fail'],
+      ['2', 'the note shown again', 'DN|D001', TIMED_OUT_ANSWER],
+    ])('mode %s, %s (%s), answered by %j: D001 stays whole and "取 消" cancels D001 alone', async (mode, _what, text, answer) => {
+      await showD001(mode, text.startsWith('DN') ? 1 : 2);
+      const before = shown();
+      h.http.answer(LOAD, answer);
+      await scan(text);
+      expect(h.bodies(LOAD).at(-1)!.labelId).toBe(text.split('|')[1]);
+      expect(shown()).toEqual(before);
+      // Another note's load puts the reload flag back; the note shown scanned again has cleared it, as its scan does.
+      expect(page.isGetMatchData).toBe(text !== 'DN|D001');
+
+      page.cancel();
+      h.http.ok(UPLOAD, null, 'OK！取消成功！').ok(LOAD, note('D001', [open('B0'), open('B1'), open('B2')]));
+      h.tap('确定');
+      await flushMicrotasks();
+      expect(h.bodies(UPLOAD)).toEqual([expect.objectContaining({ operType: '4', dlvrListId: 'D001', boxLabelIdList: ['B0', 'B1', 'B2'] })]);
+      expect(h.bodies(LOAD).at(-1)).toMatchObject({ labelId: 'D001', nextScanType: '1' });
+    });
+
+    it('a refused load by a box of another note keeps the note and the request of its refresh', async () => {
+      await showD001('2', 2);
+      h.http.refuse(LOAD, 'NG！箱标签不属于任何纳品书！');
+      await scan('MB|Z9|');
+      await scan('MB|B1|');
+      h.http.ok(UPLOAD, null, 'OK！保存成功！').ok(LOAD, note('D001', [done('B0'), done('B1'), open('B2')]));
+      await page.save();
+      expect(h.bodies(UPLOAD)[0]).toMatchObject({ dlvrListId: 'D001', matchResults: [expect.objectContaining({ makerLabelId: 'B1' })] });
+      expect(h.bodies(LOAD).map((b) => [b.labelId, b.nextScanType])).toEqual([['D001', '1'], ['Z9', '2'], ['D001', '1']]);
+      expect([page.matchOut.dlvrListId, counts()[0]]).toEqual(['D001', 2]);
     });
   });
 

@@ -9,7 +9,7 @@ import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { ValueUtils } from '@frame/value-utils';
 import { MatchNoteRowsComponent } from '@pages/kvt/com/match/match-note-rows.component';
 import { MatchCounts } from '@pages/kvt/com/match/match-counts';
-import { NG_BARCODE, NG_PENDING, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
+import { NG_BARCODE, NG_PENDING, NoteShown, OrdbNoteKind, OrdbNotePage } from '../com/ordb-note-page';
 import { OrdbcomService, RelationMap } from '../com/ordbcom.service';
 import { OrdbCodes as C } from '../com/records/ordb-codes';
 import { OrdbNote } from '../com/ordb-note';
@@ -124,6 +124,7 @@ export class Ordb3101Page extends OrdbNotePage {
   async matchScan(bcStr: string): Promise<boolean> {
     this.isGoWeight = false;
     if (!this.matchRule) return false;
+    this.noteScanBegins();
     if (ValueUtils.isEmpty(bcStr)) {
       this.appUtils.setPromptMsg(this, `NG！条码不合法！请扫描合法的${KIND_NAMES[this.scanBarCodeType] ?? ''}标签！`);
       return false;
@@ -143,6 +144,16 @@ export class Ordb3101Page extends OrdbNotePage {
       default:
         return this.scanSuppBoxLabel(map);
     }
+  }
+
+  /** The note shown includes the label kind expected next: a load by box or by note changes it before its answer. */
+  protected override noteShown(): NoteShown {
+    return { ...super.noteShown(), scanBarCodeType: this.scanBarCodeType };
+  }
+
+  protected override putBackNote(held: NoteShown): void {
+    super.putBackNote(held);
+    if (held.scanBarCodeType !== undefined) this.scanBarCodeType = held.scanBarCodeType;
   }
 
   protected override noteBarcodeRead(): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
@@ -199,6 +200,40 @@ describe('Ordb3102Page', () => {
     // After a save a box of another note asks first.
     await scan('MB|Z9|');
     expect(messages().at(-1)).toBe('该箱不属于当前纳品书，确定需要切换其他纳品书吗？');
+  });
+
+  describe('another note whose load gets no answer of its own', () => {
+    const shown = () => {
+      const { dlvrListId, boxLabelId, matNo, boxMap } = page.matchOut;
+      return [dlvrListId, boxLabelId, matNo, [...(boxMap?.keys() ?? [])], page.matchIn.labelId, page.matchIn.nextScanType, page.scanStatus];
+    };
+
+    // the scan that asks for a note, how its load goes
+    it.each<[string, string, FakeAnswer]>([
+      ['another note', 'DN|D002', TIMED_OUT_ANSWER],
+      ['another note', 'DN|D002', 'fail'],
+      ['a box of another note', 'MB|Z9|', TIMED_OUT_ANSWER],
+      ['a box of another note', 'MB|Z9|', 'fail'],
+      ['the note shown again', 'DN|D001', TIMED_OUT_ANSWER],
+    ])('%s (%s), answered by %j: D001 stays whole, and its next save books and refreshes D001', async (_what, text, answer) => {
+      await choose('2');
+      h.http.ok(LOAD, noteAnswer('D001', [boxOf('B0', { checkStatus: '31', orgCheckStatus: '31' }), boxOf('B1'), boxOf('B2')], { boxLabelId: 'B0', matNo: 'M-B0' }), 'OK');
+      await scan('DN|D001');
+      // As after a save: a box of another note asks first.
+      page.scanStatus = '1';
+      const before = shown();
+      h.http.answer(LOAD, answer);
+      await scan(text);
+      expect(h.bodies(LOAD).at(-1)!.labelId).toBe(text.split('|')[1]);
+      expect(shown()).toEqual(before);
+
+      await scan('MB|B1|');
+      h.http.ok(UPLOAD, null, 'OK！保存成功！').ok(LOAD, noteAnswer('D001', [boxOf('B0', { checkStatus: '31', orgCheckStatus: '31' }), boxOf('B1', { checkStatus: '31', orgCheckStatus: '31' }), boxOf('B2')]));
+      await page.save();
+      expect(h.bodies(UPLOAD)).toEqual([expect.objectContaining({ dlvrListId: 'D001', matchResults: [expect.objectContaining({ makerLabelId: 'B1' })] })]);
+      expect(h.bodies(LOAD).at(-1)).toMatchObject({ labelId: 'D001', nextScanType: '1' });
+      expect([page.matchOut.dlvrListId, page.matchOut.boxScannedCnt]).toEqual(['D001', 2]);
+    });
   });
 
   it('one-point by maker box: the scanned box is taken and the note booked whenever a box was open on the server', async () => {

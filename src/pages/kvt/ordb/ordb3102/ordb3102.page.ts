@@ -77,6 +77,7 @@ export class Ordb3102Page extends OrdbNotePage {
   async matchScan(bcStr: string): Promise<boolean> {
     this.isGoWeight = false;
     if (!this.matchRule) return false;
+    this.noteScanBegins();
     if (ValueUtils.isEmpty(bcStr)) {
       this.appUtils.setPromptMsg(this, NG_BARCODE);
       return false;

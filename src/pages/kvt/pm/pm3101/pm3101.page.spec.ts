@@ -1,3 +1,4 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { PATHS, answerRules, boxLabel, labelCode, labelMaster, matLabel } from './testing/label-issue-fixtures';
@@ -283,15 +284,57 @@ describe('Pm3101Page', () => {
     });
   });
 
-  it('the picture overlay opens on a picture and closes on a tap; without one the prompt says so', async () => {
+  describe('a look-up without an answer of its own', () => {
+    const ANSWERS: [string, FakeAnswer][] = [['the session time-out', TIMED_OUT_ANSWER], ['a failed request', 'fail']];
+
+    it.each(ANSWERS)('cancel mode, another label, %s: its code alone is shown, and nothing is cancelled', async (_name, answer) => {
+      const { h, page } = await open();
+      page.chekFun('4');
+      h.http.ok(PATHS.sub, labelMaster('MA', { labelId: 'B000000001', prodLot: 'L9' }), 'OK！标签信息取得成功！');
+      await scan(h, boxLabel);
+      h.http.answer(PATHS.sub, answer);
+      await scan(h, matLabel);
+      h.render();
+      expect(h.bodies(PATHS.sub).at(-1)).toEqual({ labelId: 'ML00000007', labelType: '2' });
+      expect([page.labelInfo.labelId, page.labelInfo.labelType, page.labelCtg]).toEqual(['ML00000007', '2', '']);
+      expect(h.texts('.label-rows .box-value')).toEqual(['ML00000007', '', '', '', '', '-/-', '-']);
+      await page.cancelData();
+      expect(page.promptMsg).toBe('NG！没有可以取消的标签！');
+      expect(h.http.callsTo(PATHS.cancel)).toEqual([]);
+    });
+
+    // another label code, or the one shown scanned again
+    it.each(ANSWERS.flatMap(([name, answer]) => [labelCode('SM'), labelCode('MA')].map((text) => [name, text, answer] as const)))(
+      'issuing, %s on %s: the label shown keeps its record, its typed lot and its request, and prints as it was',
+      async (_name, text, answer) => {
+        const { h, page } = await lookedUp('1');
+        page.labelInfo.prodLot = 'L-TYPED';
+        const before = [page.labelInfo, page.labelCtg, { ...page.cloidIn }];
+        h.http.answer(PATHS.info, answer);
+        await scan(h, text);
+        expect(h.http.callsTo(PATHS.info)).toHaveLength(2);
+        expect([page.labelInfo, page.labelCtg, { ...page.cloidIn }]).toEqual(before);
+        h.http.ok(PATHS.print, null, 'OK！标签发行成功！');
+        await page.doCloudPrint();
+        expect(h.bodies(PATHS.print)).toEqual([expect.objectContaining({ labelCtg: 'MA', makerBm: 'MK01', prodLot: 'L-TYPED', prtBusName: 'PRT01' })]);
+      },
+    );
+  });
+
+  it('the picture overlay opens on a picture over the whole page and a tap only closes it; without one the prompt says so', async () => {
     const { h, page } = await lookedUp('1', labelMaster('MA', { pictureFile: 'p/1.png' }));
     h.render();
     (h.el.querySelector('.link-picture') as HTMLElement).click();
     h.render();
-    expect((h.el.querySelector('.picture-overlay img') as HTMLImageElement).getAttribute('src')).toMatch(/\/frame\/com\/previewFile\?filePath=p%2F1\.png$/);
-    (h.el.querySelector('.picture-overlay') as HTMLElement).click();
+    const overlay = h.el.querySelector('.picture-overlay') as HTMLElement;
+    expect(overlay.querySelector('img')!.getAttribute('src')).toMatch(/\/frame\/com\/previewFile\?filePath=p%2F1\.png$/);
+    // Beside the header and the footer, not inside the content: it lies over all three.
+    expect([overlay.parentElement, overlay.closest('ion-content'), overlay.previousElementSibling?.tagName]).toEqual([h.el, null, 'LMR-FOOTER-BAR']);
+    const reached: Event[] = [];
+    h.el.addEventListener('click', (ev) => reached.push(ev));
+    overlay.click();
     h.render();
-    expect(h.el.querySelector('.picture-overlay')).toBeNull();
+    expect([h.el.querySelector('.picture-overlay'), reached, h.http.callsTo(PATHS.print)]).toEqual([null, [], []]);
     page.chekFun('5');
     page.showImage();
     expect(page.promptMsg).toBe('NG！此物料暂无图片！');

@@ -8,6 +8,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { answered, loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -83,7 +84,10 @@ const PARTY_TITLES: Record<Party, string> = { supp: '供应商', maker: '制造�
  * A print or a cancel acts only on what a successful look-up set: when the shown record changes
  * otherwise (a cancel-mode scan, a refused look-up, a change into or out of 取消 or 物料), the label
  * to cancel and the request's looked-up values are cleared with it, so the empty-label and
- * empty-party guards answer. Typed counts stay across modes.
+ * empty-party guards answer. Typed counts stay across modes. A look-up without an answer of its own
+ * (a session time-out, a failed request) leaves the label shown as it was in the issuing modes; in
+ * the cancel mode, where the scan has already put its code on the screen, the shown record keeps
+ * that code alone, never the rows of the label shown before.
  */
 @Component({
   selector: 'page-pm3101',
@@ -239,6 +243,8 @@ export class Pm3101Page extends BasePage {
     body.colorCode = items.get('颜色代码');
     body.printMode = this.mode;
     const resp = await this.httpRest.post<LabelInfoOutDto | null>(PM + 'getLabelInfo', body);
+    // A session time-out is no answer: like a failed request it leaves the label shown, its lot and its request as they were.
+    if (!answered(resp)) return;
     this.appUtils.setPromptMsg(this, resp.message);
     this.clearTargets();
     if (resp.code === 'SUCCESS') {
@@ -285,7 +291,9 @@ export class Pm3101Page extends BasePage {
     this.showPicture = true;
   }
 
-  hideImage(): void {
+  /** A tap on the picture overlay: it closes, and the tap goes no further. */
+  hideImage(ev?: Event): void {
+    ev?.stopPropagation();
     this.showPicture = false;
   }
 
@@ -318,7 +326,12 @@ export class Pm3101Page extends BasePage {
     }
     this.labelInfo.labelId = labelId;
     this.cloidIn.backup1 = items.get('预备2');
-    const resp = await this.httpRest.post<LabelInfoOutDto | null>(PM + 'getLabelSub', { labelId, labelType });
+    // Without an answer of its own the record of the label shown before never stands under the new code.
+    const resp = await loadTarget(
+      () => this.httpRest.post<LabelInfoOutDto | null>(PM + 'getLabelSub', { labelId, labelType }),
+      () => this.showScanOnly(labelId, labelType),
+    );
+    if (!answered(resp)) return;
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
     this.labelInfo = this.withPicture(resp.data ?? new LabelInfoOutDto());
@@ -390,6 +403,12 @@ export class Pm3101Page extends BasePage {
       record.pictureFile = this.httpRest.contextUrl + PREVIEW + encodeURIComponent(String(record.pictureFile));
     }
     return record;
+  }
+
+  /** The shown record holds only what a cancel-mode scan read, its label code and kind; no category title. */
+  private showScanOnly(labelId: string | null | undefined, labelType: string): void {
+    this.labelInfo = Object.assign(new LabelInfoOutDto(), { labelId, labelType });
+    this.labelCtg = '';
   }
 
   /** The shown record becomes empty (so does the lot) and the category title goes. */
