@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
+import type { LoggedRequest } from '@stand-in/stand-in-server';
 import { ORDB_SCANS as S } from '@stand-in/demo/ordb';
 import { LABEL_ISSUE_SCANS as L } from '@stand-in/demo/pm';
 import { closeAlert, login, openFromMenu, pageShown, shownBox, tapBoxButton } from '../app-helpers';
@@ -44,28 +44,6 @@ const uploadsBeside = (path: string, note: string, boxes: readonly string[]) => 
     return b['dlvrListId'] !== note || named.some((label) => !boxes.includes(String(label)));
   });
 
-/**
- * The cut connection of the runner drops one call of the load, and Chromium sends a POST again by
- * itself when a reused connection is reset (more than once): a resend would get its answer, and the
- * page would never lose the load. From now on each resend of a dropped call (the same body right
- * after it, which the path's handler did not answer, nor the session check) is dropped as well.
- */
-function dropResends(server: StandInServer, path: string): void {
-  const own = server.handlerOf(path)!;
-  const since = server.requests().at(-1)?.seq ?? 0;
-  const handled = new Set<number>();
-  const dropped = new Set<number>();
-  server.handle(path, (req, srv) => {
-    handled.add(req.seq);
-    const calls = srv.requests(path);
-    const prev = calls[calls.findIndex((r) => r.seq === req.seq) - 1];
-    const cut = !!prev && prev.seq > since && !prev.sessionTimedOut && (!handled.has(prev.seq) || dropped.has(prev.seq));
-    if (!cut || prev.body !== req.body || req.time - prev.time > 2000) return own(req, srv);
-    dropped.add(req.seq);
-    return { drop: true };
-  });
-}
-
 const P1001_BOXES = ['B3101', 'B3102', 'B3103'];
 const D1001_BOXES = ['B1001', 'B1002', 'B1003'];
 
@@ -87,8 +65,7 @@ export const ORDB_PM_TARGETS: TargetCase[] = [
       await expect(prompt(page, '3101')).toHaveText('OK！提交成功！');
       await expectNote(page, '3101', { 'row-dlvr-list': 'P1001', 'row-box-count': '3 / 3', 'row-box-label': 'B3103' });
     },
-    async askForSecond(page, server) {
-      dropResends(server, ORDB + 'ordb3101/getMatchData');
+    async askForSecond(page) {
       await scan(page, S.prep3Note);
     },
     async expectOneTarget(page) {
@@ -120,8 +97,7 @@ export const ORDB_PM_TARGETS: TargetCase[] = [
       await expect(prompt(page, '3102')).toHaveText('OK！保存成功！');
       await expectNote(page, '3102', { 'row-dlvr-list': 'D1001', 'row-box-count': '1 / 3', 'row-box-label': 'B1001' });
     },
-    async askForSecond(page, server) {
-      dropResends(server, ORDB + 'ordb3102/getMatchData');
+    async askForSecond(page) {
       await scan(page, S.boxOpenOfNote2);
       await tapBoxButton(await shownBox(page, '该箱不属于当前纳品书，确定需要切换其他纳品书吗？'), '确定');
     },
@@ -165,8 +141,7 @@ export const ORDB_PM_TARGETS: TargetCase[] = [
       await expect(labels.locator('.row-label-id .box-value')).toHaveText('B000000001');
       await expect(labels.locator('.row-lot .box-value')).toHaveText('L20240110');
     },
-    async askForSecond(page, server) {
-      dropResends(server, '/kvt/mobile/pm/pm3101/getLabelSub');
+    async askForSecond(page) {
       await scan(page, L.issuedMat);
     },
     async expectOneTarget(page) {
