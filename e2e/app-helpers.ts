@@ -38,8 +38,8 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
 export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
 export const mine = (page: Page) => page.locator('page-mine');
 /**
- * The box being shown: an `ion-alert` that is not in its leave animation (the app marks a leaving
- * box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A box that
+ * The box being shown: an `ion-alert` that is not in its leave animation (the test build marks a
+ * leaving box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A box that
  * has just been closed can stay in the DOM through its animation beside the next one: every box
  * interaction goes through this locator, never through `ion-alert` as such.
  */
