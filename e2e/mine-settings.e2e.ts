@@ -60,6 +60,32 @@ test('the scan interval and sound are saved when a control is left, and are ther
   expect(await toggleOn(page)).toBe(false);
 });
 
+test('a second tab of the app in the same browser keeps its device database in memory and says so once in the console; the first keeps its file', async ({ context, page }) => {
+  const warnings = (tab: Page) => {
+    const said: string[] = [];
+    tab.on('console', (m) => void (m.type() === 'warning' && said.push(m.text())));
+    return said;
+  };
+  const first = warnings(page);
+  await startApp(page);
+  await openSettings(page);
+  // The settings have read their stored values: the first tab has the database open.
+  await expect.poll(() => controlsEnabled(page)).toBe(true);
+
+  const other = await context.newPage();
+  const second = warnings(other);
+  await startApp(other);
+  await openSettings(other);
+  await expect.poll(() => controlsEnabled(other)).toBe(true);
+  expect([first, second]).toEqual([
+    [],
+    [
+      'The device database is held by another tab of this app (or this browser has no private file storage), so this tab ' +
+        'keeps it in memory: notices read and settings changed here are lost when the tab closes.',
+    ],
+  ]);
+});
+
 test('password change: the checks, then the four fields sent, the fields emptied on success', async ({ page, server }) => {
   await startApp(page);
   await login(page);
