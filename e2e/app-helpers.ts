@@ -168,11 +168,12 @@ export async function closeBoxes(page: Page, own?: { text: string; button: strin
 }
 
 /**
- * Lets the page finish what it is doing: two animation frames, then a task. For a check that
- * something did not happen, after the event that would have made it happen.
+ * For a check that something did not happen, after the event that would have made it happen: waits
+ * until the app reports that what the event set going has come to its end (`settled`: no request
+ * or box counted open, no box in the page, no page opening or closing). A box the event brought
+ * fails the wait: such a check holds only with nothing open.
  */
-export const pageSettled = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+export const pageSettled = (page: Page) => settled(page);
 
 /**
  * A long press on the element: the mouse is held until what the press shows (`shows`) is there,
