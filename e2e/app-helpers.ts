@@ -39,9 +39,9 @@ export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.loc
 export const mine = (page: Page) => page.locator('page-mine');
 /**
  * The box being shown: an `ion-alert` that is not in its leave animation (the test build marks a
- * leaving box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A box that
- * has just been closed can stay in the DOM through its animation beside the next one: every box
- * interaction goes through this locator, never through `ion-alert` as such.
+ * leaving box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A
+ * box that has just been closed can stay in the DOM through its animation beside the next one:
+ * every box interaction goes through this locator, never through `ion-alert` as such.
  */
 export const alert = (page: Page | Frame) => page.locator('ion-alert:not([lmr-leaving]):not(.overlay-hidden)');
 
