@@ -129,8 +129,13 @@ export interface StartUp {
   requestsBeforeTabs: number;
   /** Runs in which sqlite3.wasm was requested before the tabs took taps. */
   wasmBeforeTabsRuns: number;
-  /** sqlite3.wasm fully received, ms after the tabs took taps (median; negative: before; NaN: not fetched). */
-  wasmAfterTabsMs: number;
+  /**
+   * sqlite3.wasm fully received, ms before the tabs took taps: the time the engine was there ahead of
+   * the first tap (median; negative: it came after the taps; NaN: not fetched in every run).
+   */
+  wasmBeforeTabsMs: number;
+  /** Runs in which sqlite3.wasm was fully received while the start page showed its ticks. */
+  wasmDuringTicksRuns: number;
 }
 
 /** From the tabs taking taps to their notices listed, p95, the server answering at once. */
@@ -461,7 +466,8 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
   const afterTicks = (m: StartMarks) => m.longTasks.filter(([t, d]) => t + d > lastTick(m) && t < m.tabs);
   const longest = (f: (m: StartMarks) => [number, number][]) => Math.max(0, ...all.flatMap((r) => f(r.m).map(([, d]) => d)));
   const beforeTabs = (r: { m: StartMarks; fetched: Fetched[] }) => r.fetched.filter((f) => f.end <= r.m.tabs);
-  const wasmAt = all.map((r) => r.fetched.find(isWasm)).map((f, k) => (f ? f.end - all[k].m.tabs : NaN));
+  const wasmEnd = all.map((r) => r.fetched.find(isWasm)?.end ?? NaN);
+  const wasmAhead = wasmEnd.map((end, k) => all[k].m.tabs - end);
   const listed = all.filter((r) => r.m.notices >= 0).map((r) => r.m.notices - r.m.tabs);
   return {
     runs,
@@ -482,7 +488,8 @@ async function measureStartUp(browser: Browser, baseURL: string, runs: number, n
     bytesBeforeTabsMedian: percentile(all.map((r) => beforeTabs(r).reduce((n, f) => n + f.bytes, 0)), 50),
     requestsBeforeTabs: percentile(all.map((r) => beforeTabs(r).length), 50),
     wasmBeforeTabsRuns: all.filter((r) => r.fetched.some((f) => isWasm(f) && f.start < r.m.tabs)).length,
-    wasmAfterTabsMs: wasmAt.some(Number.isNaN) ? NaN : percentile(wasmAt, 50),
+    wasmBeforeTabsMs: wasmAhead.some(Number.isNaN) ? NaN : percentile(wasmAhead, 50),
+    wasmDuringTicksRuns: wasmEnd.filter((end, k) => end > all[k].m.initShown && end <= lastTick(all[k].m)).length,
   };
 }
 

@@ -122,7 +122,12 @@ function formatPage(p: PageBench): string {
           `fetched before the tabs take taps (${su.requestsBeforeTabs} requests)`, kb(su.bytesBeforeTabsMedian),
           `sqlite3.wasm requested before the start page shows in ${su.wasmBeforeInitRuns} of ${su.runs} runs${su.wasmBeforeInitRuns === 0 ? ', meets' : ', MISSES'}; before the taps in ${su.wasmBeforeTabsRuns}`,
         ],
-        ['sqlite3.wasm received, after the tabs take taps', ms(su.wasmAfterTabsMs) + ' ms', Number.isNaN(su.wasmAfterTabsMs) ? 'not fetched in every run' : su.wasmAfterTabsMs < 0 ? 'before the taps' : 'after the taps'],
+        [
+          'sqlite3.wasm received, ahead of the tabs taking taps', ms(su.wasmBeforeTabsMs) + ' ms',
+          Number.isNaN(su.wasmBeforeTabsMs)
+            ? 'not fetched in every run'
+            : `${su.wasmBeforeTabsMs < 0 ? 'after the taps (negative)' : 'before the taps'}; received during the start page's ticks in ${su.wasmDuringTicksRuns} of ${su.runs} runs`,
+        ],
         ['navigation -> tabs, ticks excluded', ms(su.withoutTicksMs) + ' ms', `${(su.withoutTicksMs / su.toTabsMs).toFixed(2)} of the whole`],
         ['navigation -> tabs, ticks included', ms(su.toTabsMs) + ' ms', '-'],
       ],

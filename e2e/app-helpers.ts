@@ -38,10 +38,10 @@ export async function startApp(page: Page, opts: StartOptions = {}): Promise<voi
 export const tab = (page: Page, name: 'news' | 'workbench' | 'mine') => page.locator(`ion-tab-button[tab="${name}"]`);
 export const mine = (page: Page) => page.locator('page-mine');
 /**
- * The box being shown: an `ion-alert` that is not in its leave animation (the app marks a leaving
- * box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A box that
- * has just been closed can stay in the DOM through its animation beside the next one: every box
- * interaction goes through this locator, never through `ion-alert` as such.
+ * The box being shown: an `ion-alert` that is not in its leave animation (the test build marks a
+ * leaving box `lmr-leaving`; it takes no tap any more) and not still waiting to be presented. A
+ * box that has just been closed can stay in the DOM through its animation beside the next one:
+ * every box interaction goes through this locator, never through `ion-alert` as such.
  */
 export const alert = (page: Page | Frame) => page.locator('ion-alert:not([lmr-leaving]):not(.overlay-hidden)');
 
@@ -168,11 +168,12 @@ export async function closeBoxes(page: Page, own?: { text: string; button: strin
 }
 
 /**
- * Lets the page finish what it is doing: two animation frames, then a task. For a check that
- * something did not happen, after the event that would have made it happen.
+ * For a check that something did not happen, after the event that would have made it happen: waits
+ * until the app reports that what the event set going has come to its end (`settled`: no request
+ * or box counted open, no box in the page, no page opening or closing). A box the event brought
+ * fails the wait: such a check holds only with nothing open.
  */
-export const pageSettled = (page: Page) =>
-  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+export const pageSettled = (page: Page) => settled(page);
 
 /**
  * A long press on the element: the mouse is held until what the press shows (`shows`) is there,

@@ -9,6 +9,9 @@ import { expect, test, waitForRequest } from './fixtures';
  * that scans it into the framed app and a QR code. The flows are tapped and scanned as README tells.
  */
 
+// The demo page is opened on a desktop, the app framed beside its codes.
+test.use({ viewport: { width: 1280, height: 900 } });
+
 const flow = (title: string) => DEMO_FLOWS.find((f) => f.title.startsWith(title))!;
 const code = (title: string, label: string) => flow(title).codes.find((c) => c.label === label)!;
 
@@ -52,6 +55,18 @@ async function loginShown(app: FrameLocator, frame: Frame): Promise<void> {
 
 const cell = (app: FrameLocator, label: string) =>
   app.locator('page-workbench .wb-cell').filter({ has: app.locator('.wb-label', { hasText: exactly(label) }) }).locator('img');
+
+for (const screen of [
+  { name: 'a phone', width: 360, height: 740 },
+  { name: 'a desktop', width: 1280, height: 900 },
+]) {
+  test(`on ${screen.name} the page is laid out at the screen's width, and the framed app has the 360 x 740 it is built for`, async ({ page }) => {
+    await page.setViewportSize(screen);
+    const { frame } = await openDemo(page);
+    expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(screen.width);
+    expect(await frame.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([360, 740]);
+  });
+}
 
 test('every code has a button and a QR code; the login code and a scan-to-act code scanned from their buttons act in the app', async ({ page, server }) => {
   const faults: string[] = [];

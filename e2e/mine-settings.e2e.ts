@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alert, closeAlert, login, mine, pageShown, startApp, tab } from './app-helpers';
+import { statementsDone, watchDatabase } from './device-database';
 import { expect, test, waitForRequest } from './fixtures';
 
 /** Settings kept on the device across a reload, and the password change on the server. */
@@ -13,38 +14,15 @@ async function openSettings(page: Page): Promise<void> {
   await pageShown(page, 'page-setting');
 }
 
-/** Records in the page each statement the device database (its worker) has carried out: its SQL and parameters. */
-function recordStatements(): void {
-  const done: { sql: string; params: unknown[] }[] = [];
-  Object.defineProperty(window, 'lmrStatements', { value: done });
-  window.Worker = class extends window.Worker {
-    readonly #sent = new Map<number, { sql: string; params: unknown[] }>();
-    constructor(url: string | URL, options?: WorkerOptions) {
-      super(url, options);
-      this.addEventListener('message', (ev: MessageEvent) => {
-        const statement = this.#sent.get(ev.data?.id);
-        if (statement && ev.data.error === undefined) done.push(statement);
-      });
-    }
-    override postMessage(message: any, options?: any): void {
-      if (message?.op === 'run') this.#sent.set(message.id, { sql: message.sql, params: message.params });
-      super.postMessage(message, options);
-    }
-  };
-}
-
 /** Whether the database has carried out a statement whose SQL starts with `start`. */
-const carriedOut = (page: Page, start: string) =>
-  page.evaluate((s) => ((window as any).lmrStatements as { sql: string }[]).some((st) => st.sql.startsWith(s)), start);
+const carriedOut = async (page: Page, start: string) => (await statementsDone(page)).some((st) => st.sql.startsWith(start));
 
 /** The first two parameters (interval, sound) of the last update of the settings row the database has carried out. */
-const lastSettingsUpdate = (page: Page) =>
-  page.evaluate(() =>
-    ((window as any).lmrStatements as { sql: string; params: unknown[] }[])
-      .filter((s) => s.sql.startsWith('UPDATE app_setting'))
-      .map((s) => s.params.slice(0, 2))
-      .at(-1),
-  );
+const lastSettingsUpdate = async (page: Page) =>
+  (await statementsDone(page))
+    .filter((s) => s.sql.startsWith('UPDATE app_setting'))
+    .map((s) => s.params.slice(0, 2))
+    .at(-1);
 
 /** Whether the switch and the slider take changes (the page disables them until its stored values are in). */
 const controlsEnabled = (page: Page) =>
@@ -54,7 +32,7 @@ const rangeValue = (page: Page) => setting(page).locator('ion-range').evaluate((
 const toggleOn = (page: Page) => setting(page).locator('ion-toggle').evaluate((e) => (e as unknown as { checked: boolean }).checked);
 
 test('the scan interval and sound are saved when a control is left, and are there again after a reload', async ({ page }) => {
-  await page.addInitScript(recordStatements);
+  await page.addInitScript(watchDatabase);
   await startApp(page);
   await openSettings(page);
   // The page's first values are in: on a fresh device its first row (1000 ms, sound on) has been
@@ -80,6 +58,32 @@ test('the scan interval and sound are saved when a control is left, and are ther
   await openSettings(page);
   await expect.poll(() => rangeValue(page)).toBe(3);
   expect(await toggleOn(page)).toBe(false);
+});
+
+test('a second tab of the app in the same browser keeps its device database in memory and says so once in the console; the first keeps its file', async ({ context, page }) => {
+  const warnings = (tab: Page) => {
+    const said: string[] = [];
+    tab.on('console', (m) => void (m.type() === 'warning' && said.push(m.text())));
+    return said;
+  };
+  const first = warnings(page);
+  await startApp(page);
+  await openSettings(page);
+  // The settings have read their stored values: the first tab has the database open.
+  await expect.poll(() => controlsEnabled(page)).toBe(true);
+
+  const other = await context.newPage();
+  const second = warnings(other);
+  await startApp(other);
+  await openSettings(other);
+  await expect.poll(() => controlsEnabled(other)).toBe(true);
+  expect([first, second]).toEqual([
+    [],
+    [
+      'The device database is held by another tab of this app (or this browser has no private file storage), so this tab ' +
+        'keeps it in memory: notices read and settings changed here are lost when the tab closes.',
+    ],
+  ]);
 });
 
 test('password change: the checks, then the four fields sent, the fields emptied on success', async ({ page, server }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { noticeMessage } from '@stand-in/demo/notices';
 import { login, pageSettled, pageShown, startApp } from './app-helpers';
+import { databaseAnswered, watchDatabase } from './device-database';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -16,37 +17,18 @@ const newsPage = (page: Page) => page.locator('app-news');
 const rows = (page: Page) => newsPage(page).locator('ion-item.news-row');
 
 /**
- * Keeps on window.lmrDbOpen the ids of the statements sent to the device database (its worker)
- * that it has not answered yet. Installed before the app starts.
- */
-function trackStatements(): void {
-  const open = new Set<number>();
-  Object.defineProperty(window, 'lmrDbOpen', { value: open });
-  window.Worker = class extends window.Worker {
-    constructor(url: string | URL, options?: WorkerOptions) {
-      super(url, options);
-      this.addEventListener('message', (ev: MessageEvent) => open.delete(ev.data?.id));
-    }
-    override postMessage(message: any, options?: any): void {
-      if (message?.op !== undefined) open.add(message.id);
-      super.postMessage(message, options);
-    }
-  };
-}
-
-/**
  * The device database has answered every statement sent so far, and the page has drawn what the
  * answers brought: for a check that a stored notice did not change the screen.
  */
 async function databaseDone(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => ((window as any).lmrDbOpen as Set<number>).size)).toBe(0);
+  await databaseAnswered(page);
   await pageSettled(page);
 }
 
 test('a notice pushed over the channel shows in "消息" with badge 1; opening it marks it read and the badge goes', async ({ page, server }) => {
   server.handle('/kvt/mobile/home/news/getSystemNews', () => ({ body: ok([]) }));
   server.handle('/frame/noticenormal/getNoticeNormalsByUserId', () => ({ body: ok([]) }));
-  await page.addInitScript(trackStatements);
+  await page.addInitScript(watchDatabase);
   await startApp(page);
   await expect(newsPage(page).locator('.news-warn')).toHaveText('暂无消息');
 

@@ -11,8 +11,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dir = path.resolve(root, process.argv[2] ?? 'www');
 const testPages = path.join(root, 'src/test-app/test-pages.ts');
 
-/** Names of the test switches and hooks. */
-const FIXED = ['lmr.testPages', 'lmr.testStandIns', 'lmrTest', 'boxPage', 'BoxScanTestHook', 'stand-in-'];
+/**
+ * Names of the test switches and hooks, and of the test build's view of the app: window.lmrNav and
+ * the mark of a leaving box ("lmr-leaving"), both set up in src/test-app/test-pages.ts.
+ */
+const FIXED = ['lmr.testPages', 'lmr.testStandIns', 'lmrTest', 'boxPage', 'BoxScanTestHook', 'stand-in-', 'lmrNav', 'lmr-leaving'];
 
 /** The ids and path segments of the test page rows, read from their table. */
 function testRowNames() {

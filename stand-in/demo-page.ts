@@ -10,9 +10,10 @@ const escapeHtml = (text: string) =>
 const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; font: 14px/1.4 system-ui, "Noto Sans CJK SC", sans-serif; color: #222; background: #eef1f4; }
-  main { display: flex; gap: 24px; align-items: flex-start; padding: 16px; }
+  main { display: flex; flex-wrap: wrap; gap: 24px; align-items: flex-start; padding: 16px; }
   .phone { position: sticky; top: 16px; flex: 0 0 auto; }
-  .phone iframe { display: block; width: 360px; height: 740px; border: 10px solid #222; border-radius: 24px; background: #fff; }
+  /* The app gets the 360 x 740 it is built for inside the frame's border. */
+  .phone iframe { display: block; box-sizing: content-box; width: 360px; height: 740px; border: 10px solid #222; border-radius: 24px; background: #fff; }
   #status { width: 380px; min-height: 2.8em; margin-top: 8px; padding: 6px 8px; border-radius: 6px; background: #fff; }
   #status.refused { background: #fdecea; }
   .codes { flex: 1 1 auto; min-width: 320px; }
@@ -29,6 +30,14 @@ const STYLE = `
   .answer { font-size: 12px; color: #555; }
   .qr svg { width: 120px; height: 120px; }
   button { align-self: flex-start; padding: 4px 14px; font-size: 14px; border: 0; border-radius: 4px; color: #fff; background: #3880ff; cursor: pointer; }
+  /* A phone: the framed app without its frame, as wide as a 360-px screen, the codes below it. */
+  @media (max-width: 760px) {
+    main { gap: 8px; padding: 0 0 8px; }
+    .phone { position: static; }
+    .phone iframe { border-width: 0; border-radius: 0; }
+    #status { width: auto; margin: 8px; }
+    .codes { min-width: 0; padding: 0 8px; }
+  }
 `;
 
 /**
@@ -86,6 +95,7 @@ export async function renderDemoPage(flows: readonly DemoFlow[]): Promise<string
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Lumora demo</title>
 <link rel="icon" type="image/svg+xml" href="/assets/icon/stock.svg">
 <style>${STYLE}</style>

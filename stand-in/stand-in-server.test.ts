@@ -347,3 +347,46 @@ describe('the demo routes', () => {
     assert.deepEqual([...WRITE_ROUTES].filter((p) => !routes.includes(p)), []);
   });
 });
+
+describe("the demo's plans follow its own bookings", () => {
+  const WH = '/kvt/mobile/wh/';
+  const answer = async (p: string, body: object) => ((await (await call(p, { body: JSON.stringify(body) })).json()) as { code: string; data: any }).data;
+  const listed = async (busCatg: string, ioName: string, planId: string) =>
+    ((await answer(WH + 'com/getPlanList', { busCatg, ioName, planList: '' })) as { planId: string; runStatus: string }[]).find((r) => r.planId === planId)?.runStatus;
+  const box = (boxLabelId: string, curQty: number) => ({ boxLabelId, curQty });
+  const part = (refPurePk: string, actualQty: number) => ({ refPurePk, matNo: 'MAT', actualQty });
+
+  // Each plan is booked in two uploads, a save and then the submit that completes it.
+  const cases = [
+    {
+      name: 'a box-level plan: each box counts with the quantity it was booked with, not its stock quantity',
+      ioName: '箱入库', planId: 'PLN000123', plan: 'com/getPlan', upload: 'wh3101/uploadMatchData',
+      first: [box('B000000001', 50), box('B000000002', 50)], last: [box('B000000101', 100)],
+      counted: (plan: any) => [plan.boxMap.B000000002.curQty, plan.scannedCnt],
+      afterFirst: [50, 100], afterLast: [50, 200],
+    },
+    {
+      name: 'a plan of the material pages: its lines count the booked quantities',
+      ioName: '散件入库', planId: 'PLN000201', plan: 'com/getPartsPlan', upload: 'wh3104/uploadPartsMatchData',
+      first: [part('1001', 40)], last: [part('1002', 25)],
+      counted: (plan: any) => [plan.matPlanMap['1001'].actualQty, plan.scannedPlanQty],
+      afterFirst: [50, 50], afterLast: [50, 75],
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.name}; the plan list shows it 执行中, then 执行完了 after the submit that completes it`, async () => {
+      const plan = () => answer(WH + c.plan, { busCatg: '1', planId: c.planId });
+      const upload = (commitType: string, records: object[]) => answer(WH + c.upload, { commitType, ioCause: 'I01', planId: c.planId, matchResults: records });
+      assert.equal(await listed('1', c.ioName, c.planId), '2');
+
+      await upload('1', c.first);
+      assert.deepEqual([c.counted(await plan()), (await plan()).runStatus, await listed('1', c.ioName, c.planId)], [c.afterFirst, '2', '2']);
+      await upload('2', c.last);
+      assert.deepEqual([c.counted(await plan()), (await plan()).runStatus, await listed('1', c.ioName, c.planId)], [c.afterLast, '3', '3']);
+
+      server.reset();
+      assert.equal(await listed('1', c.ioName, c.planId), '2', 'a reset forgets the bookings');
+    });
+  }
+});

@@ -35,6 +35,18 @@ export function installTestView(nav: NavService, appData: AppData): void {
 }
 
 /**
+ * For browser tests only, always in the test build: from the start of its leave animation every
+ * `ion-alert` and `ion-action-sheet` carries the attribute "lmr-leaving". It takes no tap any more
+ * then (Ionic stops its pointer events), yet stays in the page until the animation has ended,
+ * beside the next box: a test that looks for the box being shown passes over it.
+ */
+export function markLeavingBoxes(doc: Document): void {
+  for (const willDismiss of ['ionAlertWillDismiss', 'ionActionSheetWillDismiss']) {
+    doc.addEventListener(willDismiss, (e) => (e.target as Element).setAttribute('lmr-leaving', ''), true);
+  }
+}
+
+/**
  * For browser tests only: with localStorage "lmr.testPages" = "1" at start,
  * the page table gains the test pages above and window.lmrTest offers
  *   push(id, params)   open a page by id on the active stack

@@ -1,6 +1,6 @@
 import { asText, fail, ok, requestBody } from '../answers';
-import type { Answer, Handler, StandInServer } from '../stand-in-server';
-import { installWhDialogs } from './wh-dialogs';
+import type { StandInServer } from '../stand-in-server';
+import { boxPlanAnswer, planListFollows } from './wh-dialogs';
 import { DEMO_STOCK_BOXES } from './wh-rules';
 
 const GET_PLAN = '/kvt/mobile/wh/com/getPlan';
@@ -17,25 +17,6 @@ function num(v: unknown): number {
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n;
 }
 
-/**
- * The plan answers of the plan dialog's demo data, taken from its own handler (not copied here):
- * its install runs against a probe that keeps the getPlan handler and ignores everything else.
- */
-function dialogPlanHandler(): Handler | null {
-  let found: Handler | null = null;
-  const probe: StandInServer = new Proxy({} as StandInServer, {
-    get: (_target, prop) =>
-      prop === 'handle'
-        ? (path: string, fn: Handler) => {
-            if (path === GET_PLAN) found = fn;
-            return probe;
-          }
-        : () => probe,
-  });
-  installWhDialogs(probe);
-  return found;
-}
-
 /** What the box pages booked for one plan: accepted boxes, and whether a submit closed the plan. */
 interface Booking {
   boxes: Map<string, Rec>;
@@ -44,13 +25,13 @@ interface Booking {
 
 /**
  * The uploads of the box stock pages (stock-in, stock-out, transfer) with a small booking: an
- * accepted box of a plan is held as submitted, so that the page's plan reload shows it submitted
- * and counted, and a box sent a second time is refused ("NG！箱标签…已提交，不能重复提交！"). The
- * plans themselves are those of the plan dialog's demo data (wh-dialogs.ts); this module lays the
- * bookings over them. The bookings live until the server is reset.
+ * accepted box of a plan is held as submitted with the quantity it was sent with, so that the
+ * page's plan reload shows it submitted and counted, and a box sent a second time is refused
+ * ("NG！箱标签…已提交，不能重复提交！"). The plans themselves are those of the plan dialog's demo
+ * data (wh-dialogs.ts); this module lays the bookings over them, in the plan and in the plan
+ * list's run status. The bookings live until the server is reset.
  */
 export function installWhBox(server: StandInServer): void {
-  const basePlan = dialogPlanHandler();
   const bookings = new Map<string, Booking>();
   /** Labels booked without a plan, per page. */
   const loose = new Map<string, Set<string>>();
@@ -61,16 +42,22 @@ export function installWhBox(server: StandInServer): void {
     return b;
   };
 
+  /** The plan with its bookings laid over it, or null for an unknown id. */
+  const planNow = (busCatg: string, planId: string): Rec | null => {
+    const plan = boxPlanAnswer(busCatg, planId);
+    const booking = bookings.get(busCatg + '/' + planId);
+    return plan && booking ? withBookings(plan, booking) : plan;
+  };
+
+  const basePlan = server.handlerOf(GET_PLAN);
   if (basePlan) {
-    server.handle(GET_PLAN, async (req, s) => {
-      const answer: Answer = await basePlan(req, s);
-      const envelope = answer.body as Rec | undefined;
-      if (!envelope || envelope['code'] !== 'SUCCESS' || !envelope['data']) return answer;
+    server.handle(GET_PLAN, (req, s) => {
       const b = requestBody(req);
-      const booking = bookings.get(text(b['busCatg']) + '/' + text(b['planId']));
-      return { body: ok(booking ? withBookings(envelope['data'] as Rec, booking) : envelope['data'], envelope['message'] ?? '') };
+      const plan = planNow(text(b['busCatg']), text(b['planId']));
+      return plan ? { body: ok(plan) } : basePlan(req, s);
     });
   }
+  planListFollows(server, planNow);
 
   for (const page of BOX_PAGES) {
     server.handle(UPLOAD(page), (req) => {
@@ -80,7 +67,7 @@ export function installWhBox(server: StandInServer): void {
       if (text(b['ioCause']) === '' || text(b['ioCause']) === '请选择') return { body: fail('NG！入出库理由不能为空！') };
       const results: Rec[] = Array.isArray(b['matchResults']) ? b['matchResults'] : [];
       const planId = text(b['planId']);
-      const booked = planId === '' ? (loose.get(page) ?? new Set<string>()) : new Set(bookingOf(BUS_CATG[page], planId).boxes.keys());
+      const booked = new Set(planId === '' ? loose.get(page) : bookings.get(BUS_CATG[page] + '/' + planId)?.boxes.keys());
       for (const box of results) {
         const label = text(box['boxLabelId']);
         if (label === '' || booked.has(label)) return { body: fail('NG！箱标签' + label + '已提交，不能重复提交！') };
@@ -118,8 +105,9 @@ function withBookings(plan: Rec, booking: Booking): Rec {
       if (!planned) continue;
       planned['checkStatus'] = '2';
       planned['orgCheckStatus'] = '2';
+      // The box counts as it was booked: its quantity (the label's, or one changed on the page) and its To location.
       const sent = booking.boxes.get(label)!;
-      if (sent['placePosTo'] !== undefined) planned['placePosTo'] = sent['placePosTo'];
+      for (const field of ['curQty', 'placePosTo']) if (sent[field] !== undefined) planned[field] = sent[field];
     }
     const scanned = Object.values(out['boxMap'] ?? {}).filter((x: any) => text(x?.checkStatus) === '2') as Rec[];
     out['boxScannedCnt'] = scanned.length;

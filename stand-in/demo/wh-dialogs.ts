@@ -1,4 +1,4 @@
-import { fail, ok, bodyText, requestBody } from '../answers';
+import { asText, bodyText, fail, ok, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
 import { WH_COM } from './wh';
 import {
@@ -166,6 +166,35 @@ function matLevelPlan(busCatg: string, planId: string): Record<string, unknown> 
     matPlanMap: Object.fromEntries(lines.map((l) => [l.purePk, l.planQty])),
     matActualMap: Object.fromEntries(lines.map((l) => [l.purePk, 0])),
   };
+}
+
+/** A plan of the box pages (box-level or material-level), or null for an unknown id. */
+export function boxPlanAnswer(busCatg: string, planId: string): Record<string, unknown> | null {
+  const ids = DEMO_PLAN_IDS[busCatg];
+  if (ids?.boxLevel === planId) return boxLevelPlan(busCatg, planId);
+  if (ids?.matLevel === planId) return matLevelPlan(busCatg, planId);
+  return null;
+}
+
+/**
+ * Lets the plan list show each plan's run status as the plan itself answers it now (`planNow`: the
+ * plan with the bookings of the pages that upload against it), over the list answer installed
+ * before; a row whose plan `planNow` does not know keeps its own.
+ */
+export function planListFollows(server: StandInServer, planNow: (busCatg: string, planId: string) => Record<string, unknown> | null): void {
+  const path = WH_COM + 'getPlanList';
+  const next = server.handlerOf(path);
+  if (!next) return;
+  server.handle(path, async (req, s) => {
+    const answer = await next(req, s);
+    const envelope = answer.body as { code?: string; data?: unknown } | undefined;
+    if (envelope?.code !== 'SUCCESS' || !Array.isArray(envelope.data)) return answer;
+    const rows = (envelope.data as Record<string, unknown>[]).map((row) => {
+      const plan = planNow(asText(row['busCatg']), asText(row['planId']));
+      return plan ? { ...row, runStatus: plan['runStatus'] } : row;
+    });
+    return { ...answer, body: { ...envelope, data: rows } };
+  });
 }
 
 /**
@@ -354,10 +383,8 @@ export function installWhDialogs(server: StandInServer): void {
     const b = requestBody(req);
     const busCatg = bodyText(b, 'busCatg');
     const planId = bodyText(b, 'planId');
-    const ids = DEMO_PLAN_IDS[busCatg];
-    if (ids?.boxLevel === planId) return { body: ok(boxLevelPlan(busCatg, planId)) };
-    if (ids?.matLevel === planId) return { body: ok(matLevelPlan(busCatg, planId)) };
-    return { body: fail('计划单[' + planId + ']不存在！') };
+    const plan = boxPlanAnswer(busCatg, planId);
+    return { body: plan ? ok(plan) : fail('计划单[' + planId + ']不存在！') };
   });
   server.handle(WH_COM + 'getPartsPlan', (req) => {
     const b = requestBody(req);

@@ -1,7 +1,7 @@
 import { asText, bodyText, fail, ok, requestBody } from '../answers';
 import type { StandInServer } from '../stand-in-server';
 import { WH_COM } from './wh';
-import { DEMO_LOCKED_PARTS_PLAN, partsPlanAnswer } from './wh-dialogs';
+import { DEMO_LOCKED_PARTS_PLAN, partsPlanAnswer, planListFollows } from './wh-dialogs';
 import { DEMO_STOCK_SUBS } from './wh-qty';
 
 type Rec = Record<string, any>;
@@ -128,8 +128,9 @@ interface Booking {
 /**
  * The uploads of the material stock pages (stock-in, stock-out, transfer) with a small booking:
  * the accepted scan records of a plan become actual rows of their lines (`refPurePk`), so that
- * the page's plan reload shows them submitted and counted. The plans are those of the plan
- * dialog's demo data (wh-dialogs.ts); the locked stock-out plan refuses every upload. The stock
+ * the page's plan reload shows them submitted and counted, and the plan list its run status. The
+ * plans are those of the plan dialog's demo data (wh-dialogs.ts); the locked stock-out plan
+ * refuses every upload. The stock
  * look-ups answer from the demo stock, which accepted stock-out uploads lower at their From
  * locations and transfers move from WH01 to their To locations in WH02. Bookings and stock live
  * until the server is reset.
@@ -148,15 +149,20 @@ export function installWhMat(server: StandInServer): void {
     return b;
   };
 
+  /** The plan with its bookings laid over it, or null for an unknown id. */
+  const planNow = (busCatg: string, planId: string): Rec | null => {
+    const plan = partsPlanAnswer(busCatg, planId);
+    const booking = bookings.get(busCatg + '/' + planId);
+    return plan && booking ? withBookings(plan, booking) : plan;
+  };
+
   server.handle(WH_COM + 'getPartsPlan', (req) => {
     const b = requestBody(req);
-    const busCatg = text(b['busCatg']);
     const planId = text(b['planId']);
-    const plan = partsPlanAnswer(busCatg, planId);
-    if (!plan) return { body: fail('计划单[' + planId + ']不存在！') };
-    const booking = bookings.get(busCatg + '/' + planId);
-    return { body: ok(booking ? withBookings(plan, booking) : plan) };
+    const plan = planNow(text(b['busCatg']), planId);
+    return { body: plan ? ok(plan) : fail('计划单[' + planId + ']不存在！') };
   });
+  planListFollows(server, planNow);
 
   for (const [path, f] of Object.entries(MAT_UPLOADS)) {
     server.handle(path, (req) => {

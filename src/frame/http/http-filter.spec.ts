@@ -191,14 +191,16 @@ describe('HttpRest with HttpFilter', () => {
     const WRITE = '/kvt/mobile/nvsl/nvsl3301/submitCollectData';
     const envelope = (code: string) => `{"code":"${code}","message":"${code === 'SUCCESS' ? 'OK！' : 'NG！'}","data":null}`;
     type Answer = (r: any) => void;
-    const cases: [string, Answer, boolean][] = [
-      ['no answer (connection cut)', (r) => r.error(new ProgressEvent('error')), true],
-      ['the time-out', () => undefined, true],
-      ['HTTP 500', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), true],
-      ['a body that is no envelope', (r) => r.flush('{"code":"SUCC'), true],
-      ['LOGIN_TIMEOUT', (r) => r.flush(envelope('LOGIN_TIMEOUT')), true],
-      ['SUCCESS', (r) => r.flush(envelope('SUCCESS')), false],
-      ['FAIL (the write refused)', (r) => r.flush(envelope('FAIL')), false],
+    const SAME = 'the same key';
+    const NEW = 'a new key';
+    const cases: [string, typeof SAME | typeof NEW, Answer][] = [
+      ['no answer (connection cut)', SAME, (r) => r.error(new ProgressEvent('error'))],
+      ['the time-out', SAME, () => undefined],
+      ['HTTP 500', SAME, (r) => r.flush('oops', { status: 500, statusText: 'Server Error' })],
+      ['a body that is no envelope', SAME, (r) => r.flush('{"code":"SUCC')],
+      ['LOGIN_TIMEOUT', SAME, (r) => r.flush(envelope('LOGIN_TIMEOUT'))],
+      ['SUCCESS', NEW, (r) => r.flush(envelope('SUCCESS'))],
+      ['FAIL (the write refused)', NEW, (r) => r.flush(envelope('FAIL'))],
     ];
 
     /** Sends the records through `attempt`, answers with `answer` (the time-out: none) and lets the request end. */
@@ -214,11 +216,11 @@ describe('HttpRest with HttpFilter', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it.each(cases)('%s: the same records go again with the same key: %s', async (_name, answer, sameKey) => {
+    it.each(cases)('%s: the same records go again with %s', async (_name, key, answer) => {
       const attempt = new UploadAttempt();
       const first = await sendOnce(attempt, answer);
       const second = await sendOnce(attempt, (r) => r.flush(envelope('SUCCESS')));
-      expect([first === second, first]).toEqual([sameKey, expect.stringMatching(/^[0-9a-f]{32}$/)]);
+      expect([first === second ? SAME : NEW, first]).toEqual([key, expect.stringMatching(/^[0-9a-f]{32}$/)]);
     });
 
     it('a lost answer, then the session time-out, then the send after the new login: one key, still lost until the write is answered', async () => {

@@ -5,15 +5,6 @@ import { IonicOverlays } from './ionic-overlays';
 import { LoadingOverlay } from './loading-overlay';
 
 /**
- * From the start of its leave animation a box (or sheet) carries the attribute `lmr-leaving`: it
- * takes no tap any more (Ionic stops its pointer events then), and whoever looks for the box being
- * shown passes over it.
- */
-function markLeaving(overlay: HTMLElement, willDismiss: string): void {
-  overlay.addEventListener(willDismiss, () => overlay.setAttribute('lmr-leaving', ''), { once: true });
-}
-
-/**
  * Boxes and toasts drawn by Ionic's overlay controllers, the request overlay by
  * one element of our own; the same on Android and in the browser. Messages go
  * in as plain text (Ionic's HTML templates stay off).
@@ -48,7 +39,6 @@ export class IonicDialogs extends Dialogs {
         })),
       }))
       .then((a) => {
-        markLeaving(a, 'ionAlertWillDismiss');
         void a.onDidDismiss().then((d) => {
           if (!tapped && d.role === 'backdrop') spec.onBackdrop?.();
         });
@@ -80,7 +70,6 @@ export class IonicDialogs extends Dialogs {
         })),
       }))
       .then((sheet) => {
-        markLeaving(sheet, 'ionActionSheetWillDismiss');
         void sheet.onDidDismiss().then(() => {
           if (!tapped) spec.onBackdrop?.();
         });

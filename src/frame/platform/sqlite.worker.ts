@@ -1,12 +1,10 @@
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlValue } from './sqlite-driver';
-import { runWasmStatement } from './wasm-sqlite-engine';
+import { WasmDatabase } from './wasm-sqlite-engine';
 
 /**
- * The browser's database, in a dedicated worker. The database file lives in the
- * origin-private file system through the "opfs-sahpool" VFS, which needs no
- * cross-origin isolation; where that is missing the database is kept in memory
- * for the life of the page.
+ * The browser's database, in a dedicated worker: its file in the origin-private file system, or
+ * in memory where that cannot be had (see `WasmDatabase`).
  */
 
 export interface SqliteWorkerRequest {
@@ -29,8 +27,6 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-let db: Database | null = null;
-let persistent = false;
 let engine: Promise<Sqlite3Static> | null = null;
 // Requests are handled strictly one after another, in arrival order.
 let queue: Promise<void> = Promise.resolve();
@@ -46,19 +42,7 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-async function open(name: string): Promise<{ persistent: boolean }> {
-  if (db) return { persistent };
-  const sqlite3 = await loadEngine();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'lmr-sahpool', directory: '.lmr-sahpool' });
-    db = new pool.OpfsSAHPoolDb('/' + name);
-    persistent = true;
-    return { persistent };
-  } catch {
-    db = new sqlite3.oo1.DB(':memory:', 'c');
-    return { persistent: false };
-  }
-}
+const database = new WasmDatabase(loadEngine);
 
 function errorText(err: unknown): string {
   if (err instanceof Error) return err.message;
@@ -69,10 +53,9 @@ async function handle(req: SqliteWorkerRequest): Promise<void> {
   try {
     let result: unknown;
     if (req.op === 'open') {
-      result = await open(String(req.name));
+      result = await database.open(String(req.name));
     } else {
-      if (!db) throw new Error('database not open');
-      result = runWasmStatement(db, String(req.sql), req.params ?? []);
+      result = database.run(String(req.sql), req.params ?? []);
     }
     scope.postMessage({ id: req.id, result });
   } catch (err) {
