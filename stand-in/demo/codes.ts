@@ -722,7 +722,7 @@ export const DEMO_FLOWS: readonly DemoFlow[] = [
   },
   {
     title: 'KELV出货照合 · a pick-up time uploaded by its last box',
-    open: '工作台 → 销售协同 → KELV出货照合; 出货日时 2026-12-31 09:00',
+    open: '工作台 → 销售协同 → KELV出货照合; 照合业务 销售备货(按箱); 出货日时 2026-12-31 09:00',
     codes: [
       { label: '箱标签 K2（托 T1）', text: KELV_SCANS.box('K2'), answer: 'OK！箱标签扫描成功！ (箱 2 / 4)' },
       { label: '箱标签 K4，已出货', text: KELV_SCANS.box('K4'), answer: 'NG！箱标签重复扫描！', bad: true },
