@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { KELV_PICKUPS, KELV_SCANS as K } from '@stand-in/demo/ords3103';
+import { REST_SCANS as R } from '@stand-in/demo/ords3201';
 import { SY_SCANS as S } from '@stand-in/demo/sy';
 import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
 import { closeAlert, exactly, openFromMenu, pageShown, shownBox, tapAlert, tapBoxButton, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect, waitForRequest } from '../fixtures';
-import { kelvPage, openKelv } from '../ords-helpers';
+import { closeBox, kelvPage, openKelv, openRemainder, restPage } from '../ords-helpers';
 import type { TargetCase } from './kit';
 
 /** The line-side and sales pages that switch their target by a load (see e2e/one-target.e2e.ts). */
@@ -13,6 +14,9 @@ import type { TargetCase } from './kit';
 const SY = '/kvt/mobile/page/sy/com/';
 const ALARM = '/kvt/mobile/nvsl/nvsl3201/';
 const KELV = '/kvt/mobile/ords/ords3103/';
+const REST = '/kvt/mobile/ords/ords3201/';
+/** The notice after each accepted box of P01 while S7, in stock, is not scanned. */
+const IN_STOCK_NOTICE = 'WARN！本物料存在【在库尾数箱】：1箱！';
 
 const sy = (page: Page) => page.locator('page-sy3101');
 const alarms = (page: Page) => page.locator('page-nvsl3201');
@@ -184,6 +188,44 @@ export const LINE_SALES_TARGETS: TargetCase[] = [
       expectWork(booked) {
         const body = JSON.parse(booked.body) as { boxList: { boxLabelId: string }[]; trays: string[]; qhrs: string };
         expect([body.boxList.map((b) => b.boxLabelId), body.trays, body.qhrs]).toEqual([['K1', 'K2', 'K3'], ['T1', 'T2'], KELV_PICKUPS[0].qhSj]);
+      },
+    },
+  },
+  {
+    page: 'page-ords3201',
+    name: 'B1 accepted, then B2 scanned and looked up in stock',
+    loadPath: REST + 'getScanBoxInfo',
+    async showFirst(page) {
+      await openRemainder(page, '销售尾数(在库提醒)');
+      await scan(page, R.b1);
+      await closeBox(page, IN_STOCK_NOTICE);
+      await expect(restPage(page).locator('.row-box-label .box-value')).toHaveText('B1');
+      await expect(restPage(page).locator('.tip-scanned b')).toHaveText('1 (0.1)');
+    },
+    askForSecond: (page, server) => askFor(page, server, REST + 'getScanBoxInfo', () => scan(page, R.b2), false),
+    async expectOneTarget(page) {
+      // B1 shown again: the box "修 改" acts on, with the figures it counts in.
+      await expect(restPage(page).locator('.row-box-label .box-value')).toHaveText('B1');
+      await expect(restPage(page).locator('.tip-scanned b')).toHaveText('1 (0.1)');
+    },
+    async nextStep(page) {
+      await restPage(page).locator('.link-box-edit').click();
+      await pageShown(page, 'page-whcom05');
+      await expect(page.locator('page-whcom05 .t-box-label')).toHaveText('B1');
+    },
+    // B2 was never accepted: no request of the step may name it.
+    wrongWrites: (requests) => requests.filter((r) => r.body.includes('"B2"')),
+    sameTarget: {
+      writePath: REST + 'printModLabel',
+      async send(page) {
+        await scan(page, R.b2);
+        await closeBox(page, IN_STOCK_NOTICE);
+        await restPage(page).locator('.btn-print').click();
+      },
+      resend: (page) => restPage(page).locator('.btn-print').click(),
+      expectWork(booked) {
+        const body = JSON.parse(booked.body) as { scanBoxs: { boxLabelId: string }[]; modBoxResults: { boxLabelId: string }[] };
+        expect([body.scanBoxs.map((b) => b.boxLabelId), body.modBoxResults.map((b) => b.boxLabelId)]).toEqual([['B1', 'B2'], ['R1']]);
       },
     },
   },
