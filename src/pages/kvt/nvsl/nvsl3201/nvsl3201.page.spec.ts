@@ -1,3 +1,4 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { settle } from '@frame/testing/wait';
 import { Nvsl3201Page } from './nvsl3201.page';
@@ -18,10 +19,10 @@ const row = (alarmSerialNo: string, pushStatus: string, f: Partial<NvslKanbanAla
 });
 const HISTORY = [row('S1', '1'), row('S2', '2'), row('S3', '3'), row('S4', '4'), row('S5', '9')];
 
-async function open(rights: string[] = ['startAlarm', 'stopAlarm']) {
+async function open(rights: string[] = ['startAlarm', 'stopAlarm'], history = true) {
   const h = new PageHarness(Nvsl3201Page).recordNav();
   h.grant(...rights.map((r) => 'app.kvt.nvsl.nvsl3201.' + r));
-  h.http.ok(HIS, HISTORY);
+  if (history) h.http.ok(HIS, HISTORY);
   const page = await h.open();
   return { h, page };
 }
@@ -165,6 +166,26 @@ describe('Nvsl3201Page', () => {
     const [lost, again, next] = h.http.callsTo(path).map((c) => c.headers?.['X-Request-Key']);
     expect([again, next === lost, page.promptMsg]).toEqual([lost, false, 'OK！完成！']);
     expect(h.bodies(path)[1]).toEqual(h.bodies(path)[0]);
+  });
+
+  /** 缺料 shown with its history (or nothing chosen yet); 设备点检 is chosen, and its history search gets no answer of its own. */
+  it.each<[string, boolean, FakeAnswer]>([
+    ['the session time-out', true, TIMED_OUT_ANSWER],
+    ['a failed request', true, 'fail'],
+    ['a failed request, nothing chosen before', false, 'fail'],
+  ])('another definition whose history meets %s: the definition shown before comes back over its own rows', async (_name, first, answer) => {
+    const { h, page } = first ? await chosen() : await open(undefined, false);
+    const before = h.texts('.ka-def .box-value, .his-serial');
+    h.http.answer(HIS, answer);
+    h.events.publish('nvsl320101.sel.ok', { ...ALARM, alarmTitle: '设备点检', alarmType: 'B', alarmMsg: '请进行设备点检' });
+    await settle(3);
+    expect(h.bodies(HIS).at(-1)).toEqual({ alarmTitle: '设备点检', alarmType: 'B' });
+    expect(h.texts('.ka-def .box-value, .his-serial')).toEqual(before);
+    h.http.ok(UPDATE, null, 'OK！已全部关闭！');
+    page.stopAlarmAll();
+    if (first) h.tap('确定');
+    await settle(2);
+    expect(h.bodies(UPDATE).map((b) => b.alarmTitle)).toEqual(first ? ['缺料'] : []);
   });
 
   it('a refused raise or stop shows the server\'s message and keeps the history; a refused search keeps it too', async () => {

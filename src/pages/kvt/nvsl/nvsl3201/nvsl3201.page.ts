@@ -8,8 +8,10 @@ import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
+import { Envelope } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { RefresherEvent, SlidingItemElement, defineRefresher, defineSlidingItems } from '@frame/page/lazy-elements';
@@ -92,9 +94,21 @@ export class Nvsl3201Page extends BasePage {
     void this.push('app.kvt.nvsl.nvsl320101');
   }
 
+  /**
+   * A definition from the selection replaces the one shown, and its history is searched. When that
+   * search gets no answer of its own, the definition shown before comes back over its own history:
+   * the page never shows one definition over another's rows, so "全部关闭" and the row actions act
+   * on the definition shown.
+   */
   private readonly onSelected = (alarm: NvslKanbanAlarmDto): void => {
+    const shown = this.nvslKanbanAlarmDto;
     this.nvslKanbanAlarmDto = alarm;
-    this.fire(this.searchKanbanAlarmHis());
+    this.fire(
+      this.searchKanbanAlarmHis(() => {
+        this.nvslKanbanAlarmDto = shown;
+        this.cdr.markForCheck();
+      }),
+    );
     this.appUtils.setPromptMsg(this, 'OK！报警业务选择完了！');
     this.cdr.markForCheck();
   };
@@ -186,8 +200,11 @@ export class Nvsl3201Page extends BasePage {
 
   // ---- requests ----------------------------------------------------------------------------
 
-  async searchKanbanAlarmHis(): Promise<void> {
-    const resp = await this.httpRest.post<NvslKanbanAlarmHisDto[] | null>(ALARM + 'getKanbanAlarHiss', SearchKanbanAlarmDto.of(this.nvslKanbanAlarmDto));
+  /** The history of the definition shown; `noAnswer` is given when that definition has just replaced another. */
+  async searchKanbanAlarmHis(noAnswer?: () => void): Promise<void> {
+    const send = (): Promise<Envelope<NvslKanbanAlarmHisDto[] | null>> =>
+      this.httpRest.post<NvslKanbanAlarmHisDto[] | null>(ALARM + 'getKanbanAlarHiss', SearchKanbanAlarmDto.of(this.nvslKanbanAlarmDto));
+    const resp = await (noAnswer ? loadTarget(send, noAnswer) : send());
     if (resp.code !== 'SUCCESS') {
       this.appUtils.errorMsgBox(resp.message);
       return;

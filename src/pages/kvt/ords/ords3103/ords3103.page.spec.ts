@@ -1,5 +1,6 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
-import { flushMicrotasks } from '@frame/testing/wait';
+import { flushMicrotasks, nextTask } from '@frame/testing/wait';
 import { openMatchPage, scanTexts } from '@pages/kvt/com/match/testing/match-steps';
 import { BoxDto } from '../com/records/ords-records';
 import { ordsRule } from '../com/testing/ords-fixtures';
@@ -176,6 +177,47 @@ describe('Ords3103Page', () => {
     h.events.publish('ordscom01.sel.ok', ordsRule({ matchUnit: '1', box: true }, { makerBm: 'MK02B01' }));
     await flushMicrotasks();
     expect([page.boxMap.size, page.qhr, page.qhrs, h.bodies(QHRS).at(-1)]).toEqual([0, null, [], { gysBm: 'MK02B', gysGq: '01' }]);
+  });
+
+  /** T1 loaded, K1 scanned or not; T2 chosen (确定 on the question when K1 is unsent), and its load gets no answer of its own. */
+  it.each<[string, boolean, FakeAnswer]>([
+    ['the session time-out, K1 unsent', true, TIMED_OUT_ANSWER],
+    ['a failed request, K1 unsent', true, 'fail'],
+    ['a failed request, nothing unsent', false, 'fail'],
+  ])('another pick-up time whose load meets %s: no pick-up time, no boxes; scans and "提 交" send nothing', async (_name, unsent, answer) => {
+    await business();
+    await pick(T1);
+    if (unsent) await scan('CB|K1|');
+    h.render();
+    h.http.answer(LOAD, answer);
+    await pick(T2, null);
+    if (unsent) h.tap('确定');
+    await flushMicrotasks();
+    expect(h.bodies(LOAD).at(-1).qhrs).toBe(T2.qhSj);
+    expect([page.boxMap.size, page.trays.size, counts(), page.setQhrs, page.qhr, page.inDto.boxList]).toEqual([0, 0, [0, 0, 0, 0], NO_QHR, null, []]);
+    expect(shown('row-box-count', 'row-tray-count', 'row-box-label')).toEqual(['', '', '']);
+    await nextTask();
+    expect((h.el.querySelector('.sel-qhr') as HTMLIonSelectElement).value).toBe(NO_QHR);
+    await scan('CB|K2|');
+    expect(page.promptMsg).toBe('NG！请先选择出货日时！');
+    page.submit();
+    await flushMicrotasks();
+    expect([page.promptMsg, h.http.callsTo(UPLOAD)]).toEqual(['NG！没有可以提交的数据', []]);
+  });
+
+  it('an upload that meets the session time-out keeps the unsent boxes; "提 交" after the new login sends them under the same key', async () => {
+    await business();
+    await pick(T1);
+    await scan('CB|K1|');
+    h.http.answer(UPLOAD, TIMED_OUT_ANSWER).ok(UPLOAD, null, 'OK！出货照合提交成功！');
+    page.submit();
+    await flushMicrotasks();
+    expect([page.qhr, page.inDto.boxList.map((b) => b.boxLabelId), counts()]).toEqual([T1, ['K1'], [2, 5, 0, 3]]);
+    page.submit();
+    await flushMicrotasks();
+    const [lost, booked] = h.http.callsTo(UPLOAD);
+    expect([booked.body, booked.headers]).toEqual([lost.body, lost.headers]);
+    expect([page.promptMsg, page.inDto.boxList]).toEqual(['OK！出货照合提交成功！', []]);
   });
 
   it('reset asks and keeps the business and its pick-up times; the detail needs boxes; leaving asks only with unsent boxes', async () => {

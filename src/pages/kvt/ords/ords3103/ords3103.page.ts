@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@frame/ionic/content';
 
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
@@ -183,7 +184,10 @@ export class Ords3103Page extends MatchPage<null, MatchRuleOutDto> {
     if (text !== undefined) this.shipmentType = text;
   }
 
-  /** Loads every box of the pick-up time with its tray groups and counters. */
+  /**
+   * Loads every box of the pick-up time with its tray groups and counters. A refusal, and a load
+   * without an answer of its own, leave no pick-up time chosen and no boxes.
+   */
   async getThisQhrs(entry: QhrDto): Promise<void> {
     this.trays = new Map();
     this.reshipmentType(entry.chdLx);
@@ -195,7 +199,8 @@ export class Ords3103Page extends MatchPage<null, MatchRuleOutDto> {
     Object.assign(body, cutMakerCode(dto.makerBm));
     body.custBm = dto.custBm;
     body.makerBm = dto.makerBm;
-    const resp = await this.httpRest.post<BoxDto[] | null>(ORDS3103 + 'getAllChsmData', body);
+    // Without an answer of its own, as refused: the boxes of the pick-up time left never stand under the one chosen.
+    const resp = await loadTarget(() => this.httpRest.post<BoxDto[] | null>(ORDS3103 + 'getAllChsmData', body), () => this.clearPickup());
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') {
       // No boxes without their tray groups: the pick-up time has to be chosen again.

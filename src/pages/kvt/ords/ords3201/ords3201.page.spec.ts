@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppData } from '@frame/app-data';
 import { REQUEST_KEY_HEADER } from '@frame/http/upload-attempt';
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { flushMicrotasks } from '@frame/testing/wait';
 import { openMatchPage } from '@pages/kvt/com/match/testing/match-steps';
@@ -205,6 +206,37 @@ describe('Ords3201Page', () => {
     expect([h.boxes().at(-1), page.scanBoxs.length, page.searchDto.boxLabelId]).toEqual([['error', 'NG！无尾数数据！'], 0, 'B1']);
     await scan(label('B2', '0.1', '', { mat: 'P02' }));
     expect([h.bodies(LIST)[1].makerMatNo, page.scanBoxs.length]).toEqual(['P02', 1]);
+  });
+
+  /**
+   * B1 accepted in stock mode, or nothing yet; then B2's look-up gets no answer of its own. The label
+   * shown and "修 改" name the box shown before the scan, and 打 印 prints only what that box covers.
+   */
+  it.each<[string, boolean, FakeAnswer]>([
+    ['a first box, the session time-out', false, TIMED_OUT_ANSWER],
+    ['a first box, a failed request', false, 'fail'],
+    ['a later box, the session time-out', true, TIMED_OUT_ANSWER],
+    ['a later box, a failed request', true, 'fail'],
+  ])('%s: the box shown before the scan stays shown, and only its own steps write', async (_name, later, answer) => {
+    h.grant('app.kvt.ords.ords3201.boxNumUpdate');
+    await choose({ whOper: '12' });
+    if (later) {
+      h.http.ok(LIST, listAnswer({ stockBoxDto: { boxLabelId: 'B1', curQty: 0.3, snp: 0.3 } }));
+      await scan(label('B1', '0.3'));
+    }
+    const before = [h.texts('.row-mat-no .box-value, .row-back-color .box-value, .row-box-label .box-value'), figures(), ticks()];
+    h.http.answer(later ? INFO : LIST, answer);
+    await scan(label('B2', '0.2', '', later ? {} : { mat: 'P02' }));
+    expect(h.bodies(later ? INFO : LIST).at(-1).boxLabelId).toBe('B2');
+    expect([h.texts('.row-mat-no .box-value, .row-back-color .box-value, .row-box-label .box-value'), figures(), ticks()]).toEqual(before);
+    expect([page.thisScanBox?.boxLabelId, page.scanBoxs.map((b) => b.boxLabelId)]).toEqual(later ? ['B1', ['B1']] : [undefined, []]);
+    page.boxEdit();
+    const edits = h.pushes.filter(([p]) => p === 'app.kvt.wh.com.whcom05').map(([, d]) => (d as { boxLabelId?: string }).boxLabelId);
+    expect(edits).toEqual(later ? ['B1'] : []);
+    h.http.ok(PRINT, null, 'OK！打印成功！');
+    page.print();
+    await flushMicrotasks();
+    expect(h.bodies(PRINT).map((b) => b.scanBoxs.map((x: { boxLabelId: string }) => x.boxLabelId))).toEqual(later ? [['B1']] : []);
   });
 
   it('prints the covered rows with the batch and print mode of the business; only a success starts again', async () => {

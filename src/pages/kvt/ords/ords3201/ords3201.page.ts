@@ -7,6 +7,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { ArithUtils } from '@frame/arith-utils';
 import { BarcodeItemMap } from '@pages/kvt/wh/com/records/rule-maps';
 import { BarcodeMainRule } from '@frame/barcode-utils';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { DateTimeTextComponent } from '@frame/page/date-time-text.component';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -330,6 +331,7 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
         return false;
       }
     }
+    const putBack = this.shownScan();
     const s = this.searchDto;
     if (this.scanBoxs.length === 0) {
       s.makerBm = box.makerBm!;
@@ -355,11 +357,30 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
       s.boxLabelId = box.boxLabelId!;
     }
     this.thisScanBox = box;
-    return this.searchByCondition();
+    return this.searchByCondition(putBack);
   }
 
-  /** Looks the current box up: the first one with the order's remainder list, later ones in stock when the business says so. */
-  async searchByCondition(): Promise<boolean> {
+  /**
+   * What a scan changes before its look-up, as it stands now: the label shown, the current box, the
+   * figures and sums, the stock record. The returned step puts them back.
+   */
+  private shownScan(): () => void {
+    const s = this.searchDto;
+    const label = { makerBm: s.makerBm, makerMatNo: s.makerMatNo, makerBackNo: s.makerBackNo, makerColorCode: s.makerColorCode, boxLabelId: s.boxLabelId };
+    const { thisScanBox, tipMessage, modBoxSum, scanModBoxSum, stockBoxDto } = this;
+    return () => {
+      Object.assign(s, label);
+      Object.assign(this, { thisScanBox, tipMessage, modBoxSum, scanModBoxSum, stockBoxDto });
+    };
+  }
+
+  /**
+   * Looks the current box up: the first one with the order's remainder list, later ones in stock
+   * when the business says so. A refused look-up keeps the scanned label shown; one without an
+   * answer of its own puts back the box shown before the scan (`putBack`), so that "修 改" and the
+   * label shown name the same box.
+   */
+  async searchByCondition(putBack: () => void): Promise<boolean> {
     if (this.windowReversed()) {
       this.appUtils.errorMsgBox(NG_WINDOW);
       return false;
@@ -374,7 +395,7 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
         matchId: s.matchId, custOrderName: s.custOrderName, startRecvTime: s.recvTimeFrom, endRecvTime: s.recvTimeTo,
         makerBm: s.makerBm, makerMatNo: s.makerMatNo, makerColorCode: s.makerColorCode, boxLabelId: s.boxLabelId, status: STATUS_TO_PRINT,
       };
-      const resp = await this.httpRest.post<ModBoxListAnswer | null>(GET_MOD_BOX_LIST, body);
+      const resp = await loadTarget(() => this.httpRest.post<ModBoxListAnswer | null>(GET_MOD_BOX_LIST, body), putBack);
       if (resp.code !== 'SUCCESS') {
         this.appUtils.errorMsgBox(resp.message);
         return false;
@@ -390,7 +411,7 @@ export class Ords3201Page extends MatchPage<null, MatchRuleOutDto> {
       return this.accept(d.stockBoxDto);
     }
     if (this.stockFlag) {
-      const resp = await this.httpRest.post<{ stockBoxDto?: RemainderStockBox | null } | null>(GET_SCAN_BOX_INFO, { boxLabelId: s.boxLabelId });
+      const resp = await loadTarget(() => this.httpRest.post<{ stockBoxDto?: RemainderStockBox | null } | null>(GET_SCAN_BOX_INFO, { boxLabelId: s.boxLabelId }), putBack);
       if (resp.code !== 'SUCCESS') {
         this.appUtils.errorMsgBox(resp.message);
         return false;

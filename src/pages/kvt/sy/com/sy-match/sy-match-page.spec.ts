@@ -62,6 +62,44 @@ describe.each(PAGES)('sequence matching, $name page', ({ cls, matchType, extra, 
     expect([prompt(), uploads()]).toEqual([SY_TEXTS.nothingToSubmit, []]);
   });
 
+  /**
+   * U1's sequence number shown with one text collected; then another mark union, or a line group
+   * whose one union loads at once, gets no answer of its own. No rows stand under the new choice,
+   * and its label neither locks U1's number nor is uploaded.
+   */
+  it.each([
+    { to: 'mark union U2', answer: TIMED_OUT_ANSWER, union: '' },
+    { to: 'mark union U2', answer: 'fail' as const, union: '' },
+    { to: 'line group G02', answer: TIMED_OUT_ANSWER, union: 'U9' },
+    { to: 'line group G02', answer: 'fail' as const, union: 'U9' },
+  ])('$to whose load gets no answer ($answer.code): no sequence number shown, nothing written', async ({ to, answer, union }) => {
+    page = await openSyPage(h, null);
+    h.http.ok(SY_LOAD, syOrder([syRow('P1', 'A', { carPerQty: 2 }), syRow('P2', 'B')]));
+    h.events.publish('sycom01.sel.ok', syGroup(['U1', 'U2']));
+    await nextTask();
+    await page.selectMarkUnion('U1');
+    await scan(label('A'));
+    expect(h.texts('.row-bc-no .box-value')).toEqual(['BC001']);
+    await nextTask();
+    expect((h.el.querySelector('.sel-union') as HTMLIonSelectElement).value).toBe('U1');
+    h.http.answer(SY_LOAD, answer);
+    if (to.startsWith('mark')) {
+      await page.selectMarkUnion('U2').catch(() => undefined);
+    } else {
+      h.events.publish('sycom01.sel.ok', syGroup(['U9'], { groupNo: 'G02' }));
+      await settle(2);
+    }
+    expect(h.bodies(SY_LOAD).at(-1).markUnion).toBe(to.startsWith('mark') ? 'U2' : 'U9');
+    expect([page.markUnion, page.rows, page.uploadDataInDto]).toEqual([union, [], null]);
+    expect(h.texts('.row-bc-no')).toEqual([]);
+    await nextTask();
+    expect((h.el.querySelector('.sel-union') as HTMLIonSelectElement).value).toBe(union);
+    h.http.ok(SY_UPLOAD, null);
+    await scan(label('Z'));
+    await page.submitData();
+    expect([prompt(), uploads()]).toEqual([SY_TEXTS.nothingToSubmit, []]);
+  });
+
   it.each([
     { status: '13', locked: true },
     { status: '23', locked: busCatg === '2' },

@@ -2,7 +2,8 @@ import { Directive, inject } from '@angular/core';
 
 import { ArithUtils } from '@frame/arith-utils';
 import { BarcodeItemRule, BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
-import { SESSION_TIMED_OUT } from '@frame/http/envelope';
+import { Envelope, SESSION_TIMED_OUT } from '@frame/http/envelope';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { OrderedMap } from '@frame/ordered-map';
 import { Vibrator } from '@frame/platform/vibrator';
@@ -148,7 +149,11 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     this.syMatchOrderModel = new SyMatchOrderModel();
   }
 
-  /** A line group from the selection: the sequence block goes; a single mark union is loaded at once. */
+  /**
+   * A line group from the selection: the sequence block goes; a single mark union is loaded at once.
+   * Without an answer of its own that load leaves the page as a refusal does: the line group and its
+   * union shown, no sequence number.
+   */
   protected takeBusiness(group: SyLineGroupDefOutDto): void {
     this.clearData();
     this.matchRule = group;
@@ -157,21 +162,35 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     this.markUnionRows = unions.map((u) => ({ text: u }));
     if (unions.length === 1) {
       this.markUnion = unions[0];
-      this.fire(this.getMatchSyOrderModel(true));
+      this.fire(this.getMatchSyOrderModel(true, () => this.dropSequence()));
     } else {
       this.markUnion = '';
     }
   }
 
-  /** "照合组合": a mark union loads its sequence number; "请选择" drops the current one and its texts. */
+  /**
+   * "照合组合": another mark union loads its sequence number; "请选择" drops the current one and its
+   * texts. When that load gets no answer of its own, the page holds no sequence number and shows
+   * "请选择" again: the rows of the union left never stand under the one chosen.
+   */
   selectMarkUnion(value: unknown): Promise<void> {
+    const before = this.markUnion;
     this.markUnion = text(value);
     if (this.markUnion === '') {
-      this.clearData();
-      this.uploadDataInDto = null;
+      this.dropSequence();
       return Promise.resolve();
     }
-    return this.getMatchSyOrderModel(true);
+    if (this.markUnion === before) return this.getMatchSyOrderModel(true);
+    return this.getMatchSyOrderModel(true, () => {
+      this.markUnion = '';
+      this.dropSequence();
+    });
+  }
+
+  /** No sequence number: its rows and its collected texts go. */
+  private dropSequence(): void {
+    this.clearData();
+    this.uploadDataInDto = null;
   }
 
   // ---- load ------------------------------------------------------------------------------------
@@ -191,20 +210,25 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
     return body;
   }
 
-  /** Loads the first open sequence number; `alertMsg` announces a locked one on the prompt line. */
-  async getMatchSyOrderModel(alertMsg = true): Promise<void> {
-    if (!(await this.loadOrder())) return;
+  /**
+   * Loads the first open sequence number; `alertMsg` announces a locked one on the prompt line.
+   * `noAnswer` is given for the load of another line group or mark union than the one shown.
+   */
+  async getMatchSyOrderModel(alertMsg = true, noAnswer?: () => void): Promise<void> {
+    if (!(await this.loadOrder(noAnswer))) return;
     if (this.lockOrderIns && alertMsg) this.appUtils.setPromptMsg(this, SY_TEXTS.locked);
   }
 
   /**
    * Asks the server for the first open sequence number and takes it (true). A refusal empties the
-   * sequence number and shows the server's message; a session time-out is no answer: the number and
-   * its texts stay for the same user after the new login.
+   * sequence number and shows the server's message. A session time-out is no answer: reloading the
+   * sequence number shown, the number and its texts stay for the same user after the new login;
+   * loading another one, `noAnswer` runs (as it does for a failed request).
    */
-  private async loadOrder(): Promise<boolean> {
+  private async loadOrder(noAnswer?: () => void): Promise<boolean> {
     if (ValueUtils.isEmpty(this.markUnion)) return false;
-    const resp = await this.httpRest.post<SyMatchOrderModel | null>(SY_LOAD, this.groupRequest());
+    const send = (): Promise<Envelope<SyMatchOrderModel | null>> => this.httpRest.post<SyMatchOrderModel | null>(SY_LOAD, this.groupRequest());
+    const resp = await (noAnswer ? loadTarget(send, noAnswer) : send());
     if (resp.code !== 'SUCCESS') {
       if (resp.code !== SESSION_TIMED_OUT) this.clearData();
       this.appUtils.setPromptMsg(this, resp.message);
