@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { KELV_PICKUPS, KELV_SCANS as K } from '@stand-in/demo/ords3103';
 import { REST_SCANS as R } from '@stand-in/demo/ords3201';
 import { SY_SCANS as S } from '@stand-in/demo/sy';
-import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
-import { closeAlert, exactly, openFromMenu, pageShown, shownBox, tapAlert, tapBoxButton, tapSheet } from '../app-helpers';
+import type { LoggedRequest } from '@stand-in/stand-in-server';
+import { closeAlert, openFromMenu, pageShown, shownBox, tapAlert, tapBoxButton, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
-import { expect, waitForRequest } from '../fixtures';
+import { expect } from '../fixtures';
 import { closeBox, kelvPage, openKelv, openRemainder, restPage } from '../ords-helpers';
 import type { TargetCase } from './kit';
 
@@ -36,31 +36,6 @@ const seatKey = (row: number) => `1/L2/G02/座椅#1001#${row}`;
 /** A label of the 仪表板 part, the rows of the mark union chosen second. */
 const PANEL_LABEL = 'SY|IP-10|0041|';
 
-/** The message of the session time-out's envelope. */
-const TIMED_OUT_TEXT = '系统登录超时！';
-
-/**
- * The user's step that asks for the second target, and what it meets before the runner answers the
- * boxes. Chromium sends a POST again by itself when a reused connection is cut before the answer,
- * so the one cut scripted for the load would reach the page as the answer to that resend: a call
- * of the same body after the cut one is cut too. A page that puts the time-out's message on its
- * prompt line shows it in a box of its own over the time-out confirm (`ownTimeOutBox`): the user
- * closes that one first.
- */
-async function askFor(page: Page, server: StandInServer, path: string, step: () => Promise<void>, ownTimeOutBox: boolean): Promise<void> {
-  const before = server.requests(path).length;
-  const handler = server.handlerOf(path);
-  const handled = new Set<number>();
-  server.handle(path, (req, s) => {
-    const cut = s.requests(path).slice(before).some((r) => r.seq < req.seq && r.body === req.body && !handled.has(r.seq) && !r.sessionTimedOut);
-    handled.add(req.seq);
-    return cut ? { drop: true } : handler!(req, s);
-  });
-  await step();
-  if (!ownTimeOutBox || !(await waitForRequest(server, path, 10_000, before)).sessionTimedOut) return;
-  await tapBoxButton(await shownBox(page, exactly(TIMED_OUT_TEXT)), '确定');
-}
-
 /** A request body's field, parsed. */
 const field = (r: LoggedRequest, name: string): unknown => (JSON.parse(r.body) as Record<string, unknown>)[name];
 
@@ -78,7 +53,7 @@ export const LINE_SALES_TARGETS: TargetCase[] = [
       await scan(page, S.seat10a);
       await expect(syValue(page, 'row-scan-count')).toHaveText('2/1');
     },
-    askForSecond: (page, server) => askFor(page, server, SY + 'getFirstNotMatchOrderSubIns', () => choose(sy(page), '.sel-union', '仪表板'), true),
+    askForSecond: (page) => choose(sy(page), '.sel-union', '仪表板'),
     async expectOneTarget(page) {
       // No sequence number: neither 座椅's rows nor its number under the union shown, which is none.
       await expect(selectText(sy(page), '.sel-union')).toHaveText('请选择');
@@ -118,13 +93,11 @@ export const LINE_SALES_TARGETS: TargetCase[] = [
       await expect(alarms(page).locator('lmr-prompt-line')).toHaveText('OK！报警业务选择完了！');
       await expect(alarms(page).locator('.his-serial')).toHaveText(['流水号：KA0002', '流水号：KA0001']);
     },
-    // The page shows a refused search in an error box, which the time-out's text never opens.
-    askForSecond: (page, server) =>
-      askFor(page, server, ALARM + 'getKanbanAlarHiss', async () => {
-        await alarms(page).locator('ion-button.ka-bus').click();
-        await pageShown(page, 'page-nvsl320101');
-        await page.locator('page-nvsl320101 .bus-row').filter({ hasText: '设备点检' }).click();
-      }, false),
+    async askForSecond(page) {
+      await alarms(page).locator('ion-button.ka-bus').click();
+      await pageShown(page, 'page-nvsl320101');
+      await page.locator('page-nvsl320101 .bus-row').filter({ hasText: '设备点检' }).click();
+    },
     async expectOneTarget(page) {
       // 1号线缺料 again, over its own rows.
       await expect(alarms(page).locator('.row-title .box-value')).toHaveText('1号线缺料');
@@ -162,11 +135,10 @@ export const LINE_SALES_TARGETS: TargetCase[] = [
       await scan(page, K.box('K1'));
       await expect(kelvValue(page, 'row-box-count')).toHaveText('2 / 4');
     },
-    askForSecond: (page, server) =>
-      askFor(page, server, KELV + 'getAllChsmData', async () => {
-        await choose(kelvPage(page), '.sel-qhr', KELV_PICKUPS[1].qhSj);
-        await tapBoxButton(await shownBox(page, '有数据未提交，是否切换出货日时?'), '确定');
-      }, true),
+    async askForSecond(page) {
+      await choose(kelvPage(page), '.sel-qhr', KELV_PICKUPS[1].qhSj);
+      await tapBoxButton(await shownBox(page, '有数据未提交，是否切换出货日时?'), '确定');
+    },
     async expectOneTarget(page) {
       // No pick-up time, and none of the boxes of the first.
       await expect(selectText(kelvPage(page), '.sel-qhr')).toHaveText('请选择');
@@ -202,7 +174,7 @@ export const LINE_SALES_TARGETS: TargetCase[] = [
       await expect(restPage(page).locator('.row-box-label .box-value')).toHaveText('B1');
       await expect(restPage(page).locator('.tip-scanned b')).toHaveText('1 (0.1)');
     },
-    askForSecond: (page, server) => askFor(page, server, REST + 'getScanBoxInfo', () => scan(page, R.b2), false),
+    askForSecond: (page) => scan(page, R.b2),
     async expectOneTarget(page) {
       // B1 shown again: the box "修 改" acts on, with the figures it counts in.
       await expect(restPage(page).locator('.row-box-label .box-value')).toHaveText('B1');
