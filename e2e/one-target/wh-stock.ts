@@ -1,3 +1,82 @@
+import type { Page } from '@playwright/test';
+import { requestBody } from '@stand-in/answers';
+import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
+import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
+import { closeBoxes, openFromMenu } from '../app-helpers';
+import { scan } from '../box-helpers';
+import { expect } from '../fixtures';
 import type { TargetCase } from './kit';
 
-export const WH_STOCK_TARGETS: TargetCase[] = [];
+/** The stock pages that switch their target by a load (e2e/one-target.e2e.ts). */
+
+/**
+ * Chromium sends a request again by itself, on another kept-open connection, when the one it went
+ * out on is cut before the answer: the load whose connection the runner cuts would then be answered
+ * after all. Its resends (the same body, each a moment after the cut one) are cut as well.
+ */
+function cutTheResendsToo(server: StandInServer, path: string): void {
+  const next = server.handlerOf(path);
+  const since = server.requests().at(-1)?.seq ?? 0;
+  /** The calls of the path that reached the page's own handler, by number. */
+  const answered = new Set<number>();
+  server.handle(path, (req, s) => {
+    const calls = s.requests(path);
+    const before = calls[calls.length - 2];
+    const cut = !!before && before.seq > since && !before.sessionTimedOut && !answered.has(before.seq);
+    if (cut && before.body === req.body && req.time - before.time < 2000) return { drop: true };
+    answered.add(req.seq);
+    return next!(req, s);
+  });
+}
+
+// ---- split and merge ------------------------------------------------------------------------
+
+const SPLIT_SUBMIT = '/kvt/mobile/wh/wh3501/submit';
+const splitPage = (page: Page) => page.locator('page-wh3501');
+const splitValue = (page: Page, row: string) => splitPage(page).locator(`.${row} .box-value`);
+
+/** B000000501 (10.5 in the box) held for a split of 3.2 with a remark; then B000000502 is scanned. */
+const SPLIT_AND_MERGE: TargetCase = {
+  page: 'page-wh3501',
+  name: 'B000000501 held for a split, then B000000502 scanned',
+  loadPath: '/kvt/mobile/wh/wh3301/getWhStockBox',
+  async showFirst(page) {
+    await openFromMenu(page, '拆合箱');
+    await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！打印业务选择完了！');
+    await scan(page, SPLIT.split);
+    await expect(splitValue(page, 'row-cur-qty')).toHaveText('10.5');
+    await splitPage(page).locator('.in-qty1 input').fill('3.2');
+    await splitPage(page).locator('.in-remarks input').fill('破损拆分');
+    await expect(splitValue(page, 'row-qty2')).toHaveText('7.3');
+  },
+  async askForSecond(page, server) {
+    cutTheResendsToo(server, '/kvt/mobile/wh/wh3301/getWhStockBox');
+    await scan(page, SPLIT.merge1);
+  },
+  async expectOneTarget(page) {
+    await expect(splitValue(page, 'row-box-label')).toHaveText('B000000501');
+    await expect(splitValue(page, 'row-cur-qty')).toHaveText('10.5');
+    await expect(splitPage(page).locator('.in-qty1 input')).toHaveValue('3.2');
+    await expect(splitValue(page, 'row-qty2')).toHaveText('7.3');
+  },
+  async nextStep(page) {
+    await splitPage(page).locator('.btn-submit').click();
+    await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！拆箱成功！新箱数量7.3，标签已打印！');
+    await closeBoxes(page);
+  },
+  // The split shown is B000000501's: a split of any other box, or of other work, is wrong.
+  wrongWrites: (requests) => requests.filter((r) => r.path === SPLIT_SUBMIT && splitOf(r) !== 'B000000501 3.2 7.3 破损拆分'),
+  sameTarget: {
+    writePath: SPLIT_SUBMIT,
+    send: (page) => splitPage(page).locator('.btn-submit').click(),
+    expectWork: (booked) => expect(splitOf(booked)).toBe('B000000501 3.2 7.3 破损拆分'),
+  },
+};
+
+/** The box, both quantities and the remark of a split upload. */
+function splitOf(r: LoggedRequest): string {
+  const body = requestBody(r) as { box?: { boxLabelId?: string }; boxQty1?: unknown; boxQty2?: unknown; remarks?: unknown };
+  return [body.box?.boxLabelId, body.boxQty1, body.boxQty2, body.remarks].join(' ');
+}
+
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE];
