@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { requestBody } from '@stand-in/answers';
 import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
+import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
-import { closeBoxes, openFromMenu } from '../app-helpers';
+import { closeBoxes, openFromMenu, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect } from '../fixtures';
 import type { TargetCase } from './kit';
@@ -79,4 +80,52 @@ function splitOf(r: LoggedRequest): string {
   return [body.box?.boxLabelId, body.boxQty1, body.boxQty2, body.remarks].join(' ');
 }
 
-export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE];
+// ---- loose parts into a box --------------------------------------------------------------------
+
+const INTO_BOX = '/kvt/mobile/wh/wh3401/uploadData';
+const intoBox = (page: Page) => page.locator('page-wh3401');
+
+/** Box B000000002 to take 5 loose parts of WH03 at B-01 (120 there); then the location B-02 is chosen. */
+const LOOSE_INTO_BOX: TargetCase = {
+  page: 'page-wh3401',
+  name: '5 of the loose parts at B-01 for B000000002, then B-02 chosen',
+  loadPath: '/kvt/mobile/wh/wh3401/getCurQty',
+  async showFirst(page) {
+    await openFromMenu(page, '散件转换', '散件装箱');
+    await expect(intoBox(page).locator('lmr-prompt-line')).toHaveText('OK！照合业务选择完了！');
+    await scan(page, PARTS.box2);
+    await expect(intoBox(page).locator('lmr-prompt-line')).toHaveText('OK！箱标签扫描成功！');
+    await intoBox(page).locator('.sel-side-wh').click();
+    await tapSheet(page, '散件仓');
+    await scan(page, PARTS.placeB01);
+    await expect(intoBox(page).locator('.row-parts-qty .box-value')).toHaveText('120');
+    await intoBox(page).locator('.in-qty input').fill('5');
+    await intoBox(page).locator('.sel-cause').click();
+    await tapSheet(page, '库存调整');
+  },
+  async askForSecond(page, server) {
+    cutTheResendsToo(server, '/kvt/mobile/wh/wh3401/getCurQty');
+    await intoBox(page).locator('.sel-side-place').click();
+    await tapSheet(page, 'B-02');
+  },
+  // The location chosen stays; B-01's quantity does not stand under it.
+  async expectOneTarget(page) {
+    await expect(intoBox(page).locator('.sel-side-place [part="text"]')).toHaveText('B-02');
+    await expect(intoBox(page).locator('.row-parts-qty .box-value')).toHaveText('0');
+  },
+  async nextStep(page) {
+    await intoBox(page).locator('.btn-submit').click();
+    await expect(intoBox(page).locator('lmr-prompt-line')).toHaveText('NG！无法提交,散件数量为0！');
+    await closeBoxes(page);
+  },
+  // Nothing is known of B-02's loose parts: no transfer may go out.
+  wrongWrites: (requests) => requests.filter((r) => r.path === INTO_BOX),
+  sameTarget: {
+    writePath: INTO_BOX,
+    send: (page) => intoBox(page).locator('.btn-submit').click(),
+    expectWork: (booked) =>
+      expect(requestBody(booked)).toMatchObject({ boxLabelId: 'B000000002', qty: 5, whBmFrom: 'WH03', placePos: 'B-01', ioCause: expect.any(String) }),
+  },
+};
+
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX];
