@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { requestBody } from '@stand-in/answers';
 import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
+import { COUNT_SCANS as COUNT } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
-import { closeBoxes, openFromMenu, tapSheet } from '../app-helpers';
+import { closeBoxes, openFromMenu, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
 import { scan } from '../box-helpers';
 import { expect } from '../fixtures';
 import type { TargetCase } from './kit';
@@ -128,4 +129,54 @@ const LOOSE_INTO_BOX: TargetCase = {
   },
 };
 
-export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX];
+// ---- stocktaking ------------------------------------------------------------------------------
+
+const COUNT_UPLOAD = '/kvt/mobile/wh/wh3201/uploadBoxData';
+const countPage = (page: Page) => page.locator('page-wh3201');
+const countValue = (page: Page, row: string) => countPage(page).locator(`.${row} .box-value`);
+
+/** The task and the labels of a box count upload. */
+function countOf(r: LoggedRequest): string {
+  const body = requestBody(r) as { cntTaskId?: string; matchResults?: { boxLabelId?: string }[] };
+  return [body.cntTaskId, ...(body.matchResults ?? []).map((b) => b.boxLabelId)].join(' ');
+}
+
+/** Task PD000001 with box B000000001 counted and unsent; then the label of task PD000002 scanned and the switch confirmed. */
+const COUNT_TASK: TargetCase = {
+  page: 'page-wh3201',
+  name: 'PD000001 with a box counted, then the label of PD000002 scanned',
+  loadPath: '/kvt/mobile/wh/wh320106/getCountPlan',
+  async showFirst(page) {
+    await openFromMenu(page, '盘点');
+    await countPage(page).locator('.btn-task').click();
+    const list = page.locator('page-wh320106');
+    await list.locator('.task-row', { hasText: 'PD000001' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！盘点任务选择完了！');
+    await scan(page, COUNT.box1);
+    await expect(countValue(page, 'row-box-count')).toHaveText('2/3');
+  },
+  async askForSecond(page, server) {
+    cutTheResendsToo(server, '/kvt/mobile/wh/wh320106/getCountPlan');
+    await scan(page, COUNT.taskBlind);
+    await tapBoxButton(await shownBox(page, '当前任务存在数据未提交, 是否切换任务?'), '确定');
+  },
+  async expectOneTarget(page) {
+    await expect(countValue(page, 'row-task')).toHaveText('PD000001');
+    await expect(countValue(page, 'row-box-count')).toHaveText('2/3');
+    await expect(countValue(page, 'row-box-label')).toHaveText('B000000001');
+  },
+  async nextStep(page) {
+    await countPage(page).locator('.btn-submit ion-button').click();
+    await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！提交成功！');
+    await closeBoxes(page);
+  },
+  wrongWrites: (requests) => requests.filter((r) => r.path === COUNT_UPLOAD && countOf(r) !== 'PD000001 B000000001'),
+  sameTarget: {
+    writePath: COUNT_UPLOAD,
+    send: (page) => countPage(page).locator('.btn-submit ion-button').click(),
+    expectWork: (booked) => expect(countOf(booked)).toBe('PD000001 B000000001'),
+  },
+};
+
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK];
