@@ -31,9 +31,43 @@ function cutTheResendsToo(server: StandInServer, path: string): void {
   });
 }
 
+/**
+ * A page whose next step is its submit button (`button` of the page `shown`), up to the prompt it
+ * then shows. The work of a write of `path` is told by `of`; the target shown holds `work`. The
+ * next step may write that work only (nothing at all without `writes`), and the target shown's own
+ * write through a session time-out books it.
+ */
+function submitting(w: {
+  shown: string;
+  button: string;
+  prompt: string;
+  path: string;
+  of(r: LoggedRequest): string;
+  work: string;
+  writes: boolean;
+}): Pick<TargetCase, 'nextStep' | 'wrongWrites' | 'sameTarget'> {
+  const send = (page: Page) => page.locator(`${w.shown} ${w.button}`).click();
+  return {
+    async nextStep(page) {
+      await send(page);
+      await expect(page.locator(`${w.shown} lmr-prompt-line`)).toHaveText(w.prompt);
+      await closeBoxes(page);
+    },
+    wrongWrites: (requests) => requests.filter((r) => r.path === w.path && (!w.writes || w.of(r) !== w.work)),
+    sameTarget: { writePath: w.path, send, expectWork: (booked) => expect(w.of(booked)).toBe(w.work) },
+  };
+}
+
+/** Named fields of a write's body, joined by spaces (a nested field by its dotted path). */
+const fieldsOf =
+  (...names: string[]) =>
+  (r: LoggedRequest): string => {
+    const body = requestBody(r);
+    return names.map((n) => n.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], body)).join(' ');
+  };
+
 // ---- split and merge ------------------------------------------------------------------------
 
-const SPLIT_SUBMIT = '/kvt/mobile/wh/wh3501/submit';
 const splitPage = (page: Page) => page.locator('page-wh3501');
 const splitValue = (page: Page, row: string) => splitPage(page).locator(`.${row} .box-value`);
 
@@ -51,39 +85,27 @@ const SPLIT_AND_MERGE: TargetCase = {
     await splitPage(page).locator('.in-remarks input').fill('破损拆分');
     await expect(splitValue(page, 'row-qty2')).toHaveText('7.3');
   },
-  async askForSecond(page, server) {
-    cutTheResendsToo(server, '/kvt/mobile/wh/wh3301/getWhStockBox');
-    await scan(page, SPLIT.merge1);
-  },
+  askForSecond: (page) => scan(page, SPLIT.merge1),
   async expectOneTarget(page) {
     await expect(splitValue(page, 'row-box-label')).toHaveText('B000000501');
     await expect(splitValue(page, 'row-cur-qty')).toHaveText('10.5');
     await expect(splitPage(page).locator('.in-qty1 input')).toHaveValue('3.2');
     await expect(splitValue(page, 'row-qty2')).toHaveText('7.3');
   },
-  async nextStep(page) {
-    await splitPage(page).locator('.btn-submit').click();
-    await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！拆箱成功！新箱数量7.3，标签已打印！');
-    await closeBoxes(page);
-  },
   // The split shown is B000000501's: a split of any other box, or of other work, is wrong.
-  wrongWrites: (requests) => requests.filter((r) => r.path === SPLIT_SUBMIT && splitOf(r) !== 'B000000501 3.2 7.3 破损拆分'),
-  sameTarget: {
-    writePath: SPLIT_SUBMIT,
-    send: (page) => splitPage(page).locator('.btn-submit').click(),
-    expectWork: (booked) => expect(splitOf(booked)).toBe('B000000501 3.2 7.3 破损拆分'),
-  },
+  ...submitting({
+    shown: 'page-wh3501',
+    button: '.btn-submit',
+    prompt: 'OK！拆箱成功！新箱数量7.3，标签已打印！',
+    path: '/kvt/mobile/wh/wh3501/submit',
+    of: fieldsOf('box.boxLabelId', 'boxQty1', 'boxQty2', 'remarks'),
+    work: 'B000000501 3.2 7.3 破损拆分',
+    writes: true,
+  }),
 };
-
-/** The box, both quantities and the remark of a split upload. */
-function splitOf(r: LoggedRequest): string {
-  const body = requestBody(r) as { box?: { boxLabelId?: string }; boxQty1?: unknown; boxQty2?: unknown; remarks?: unknown };
-  return [body.box?.boxLabelId, body.boxQty1, body.boxQty2, body.remarks].join(' ');
-}
 
 // ---- loose parts into a box --------------------------------------------------------------------
 
-const INTO_BOX = '/kvt/mobile/wh/wh3401/uploadData';
 const intoBox = (page: Page) => page.locator('page-wh3401');
 
 /** Box B000000002 to take 5 loose parts of WH03 at B-01 (120 there); then the location B-02 is chosen. */
@@ -104,8 +126,7 @@ const LOOSE_INTO_BOX: TargetCase = {
     await intoBox(page).locator('.sel-cause').click();
     await tapSheet(page, '库存调整');
   },
-  async askForSecond(page, server) {
-    cutTheResendsToo(server, '/kvt/mobile/wh/wh3401/getCurQty');
+  async askForSecond(page) {
     await intoBox(page).locator('.sel-side-place').click();
     await tapSheet(page, 'B-02');
   },
@@ -114,32 +135,22 @@ const LOOSE_INTO_BOX: TargetCase = {
     await expect(intoBox(page).locator('.sel-side-place [part="text"]')).toHaveText('B-02');
     await expect(intoBox(page).locator('.row-parts-qty .box-value')).toHaveText('0');
   },
-  async nextStep(page) {
-    await intoBox(page).locator('.btn-submit').click();
-    await expect(intoBox(page).locator('lmr-prompt-line')).toHaveText('NG！无法提交,散件数量为0！');
-    await closeBoxes(page);
-  },
   // Nothing is known of B-02's loose parts: no transfer may go out.
-  wrongWrites: (requests) => requests.filter((r) => r.path === INTO_BOX),
-  sameTarget: {
-    writePath: INTO_BOX,
-    send: (page) => intoBox(page).locator('.btn-submit').click(),
-    expectWork: (booked) =>
-      expect(requestBody(booked)).toMatchObject({ boxLabelId: 'B000000002', qty: 5, whBmFrom: 'WH03', placePos: 'B-01', ioCause: expect.any(String) }),
-  },
+  ...submitting({
+    shown: 'page-wh3401',
+    button: '.btn-submit',
+    prompt: 'NG！无法提交,散件数量为0！',
+    path: '/kvt/mobile/wh/wh3401/uploadData',
+    of: fieldsOf('boxLabelId', 'qty', 'whBmFrom', 'placePos'),
+    work: 'B000000002 5 WH03 B-01',
+    writes: false,
+  }),
 };
 
 // ---- stocktaking ------------------------------------------------------------------------------
 
-const COUNT_UPLOAD = '/kvt/mobile/wh/wh3201/uploadBoxData';
 const countPage = (page: Page) => page.locator('page-wh3201');
 const countValue = (page: Page, row: string) => countPage(page).locator(`.${row} .box-value`);
-
-/** The task and the labels of a box count upload. */
-function countOf(r: LoggedRequest): string {
-  const body = requestBody(r) as { cntTaskId?: string; matchResults?: { boxLabelId?: string }[] };
-  return [body.cntTaskId, ...(body.matchResults ?? []).map((b) => b.boxLabelId)].join(' ');
-}
 
 /** Task PD000001 with box B000000001 counted and unsent; then the label of task PD000002 scanned and the switch confirmed. */
 const COUNT_TASK: TargetCase = {
@@ -156,8 +167,7 @@ const COUNT_TASK: TargetCase = {
     await scan(page, COUNT.box1);
     await expect(countValue(page, 'row-box-count')).toHaveText('2/3');
   },
-  async askForSecond(page, server) {
-    cutTheResendsToo(server, '/kvt/mobile/wh/wh320106/getCountPlan');
+  async askForSecond(page) {
     await scan(page, COUNT.taskBlind);
     await tapBoxButton(await shownBox(page, '当前任务存在数据未提交, 是否切换任务?'), '确定');
   },
@@ -166,17 +176,27 @@ const COUNT_TASK: TargetCase = {
     await expect(countValue(page, 'row-box-count')).toHaveText('2/3');
     await expect(countValue(page, 'row-box-label')).toHaveText('B000000001');
   },
-  async nextStep(page) {
-    await countPage(page).locator('.btn-submit ion-button').click();
-    await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！提交成功！');
-    await closeBoxes(page);
-  },
-  wrongWrites: (requests) => requests.filter((r) => r.path === COUNT_UPLOAD && countOf(r) !== 'PD000001 B000000001'),
-  sameTarget: {
-    writePath: COUNT_UPLOAD,
-    send: (page) => countPage(page).locator('.btn-submit ion-button').click(),
-    expectWork: (booked) => expect(countOf(booked)).toBe('PD000001 B000000001'),
-  },
+  ...submitting({
+    shown: 'page-wh3201',
+    button: '.btn-submit ion-button',
+    prompt: 'OK！提交成功！',
+    path: '/kvt/mobile/wh/wh3201/uploadBoxData',
+    of: (r) => {
+      const body = requestBody(r) as { cntTaskId?: string; matchResults?: { boxLabelId?: string }[] };
+      return [body.cntTaskId, ...(body.matchResults ?? []).map((b) => b.boxLabelId)].join(' ');
+    },
+    work: 'PD000001 B000000001',
+    writes: true,
+  }),
 };
 
-export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK];
+/** The case with the resends of its cut load cut as well. */
+const cuttingResends = (c: TargetCase): TargetCase => ({
+  ...c,
+  async askForSecond(page, server) {
+    cutTheResendsToo(server, c.loadPath);
+    await c.askForSecond(page, server);
+  },
+});
+
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK].map(cuttingResends);
