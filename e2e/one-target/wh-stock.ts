@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { requestBody } from '@stand-in/answers';
 import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
+import { MAT_OUT_SCANS as MAT_OUT } from '@stand-in/demo/wh-mat';
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
 import { COUNT_SCANS as COUNT } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
 import { closeBoxes, openFromMenu, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
-import { scan } from '../box-helpers';
+import { scan, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
 import type { TargetCase } from './kit';
 
@@ -190,6 +191,43 @@ const COUNT_TASK: TargetCase = {
   }),
 };
 
+// ---- material stock-out -----------------------------------------------------------------------
+
+const matOut = stockPage('page-wh3105', '出库');
+
+/** Plan PLN000213 with 8 of MAT00004 booked at A01-01 and unsent; then the location A01-02 scanned, which moves them. */
+const MAT_MOVE: TargetCase = {
+  page: 'page-wh3105',
+  name: '8 booked at A01-01, then the location A01-02 scanned',
+  loadPath: '/kvt/mobile/wh/com/getStockSub',
+  async showFirst(page) {
+    await matOut.open(page, '散件出库');
+    await scan(page, 'PLN000213');
+    await expect(matOut.prompt(page)).toHaveText('OK！计划单扫描成功！');
+    await scan(page, MAT_OUT.eight);
+    await expect(matOut.value(page, 'row-plan-counter')).toHaveText('0 / 1 - 8 / 20');
+    await expect(matOut.shown(page).locator('.sel-place-from [part="text"]')).toHaveText('A01-01');
+  },
+  askForSecond: (page) => scan(page, 'KWA01-02'),
+  // The 8 lie at A01-01 still, and the From location says so.
+  async expectOneTarget(page) {
+    await expect(matOut.shown(page).locator('.sel-place-from [part="text"]')).toHaveText('A01-01');
+    await expect(matOut.value(page, 'row-plan-counter')).toHaveText('0 / 1 - 8 / 20');
+  },
+  ...submitting({
+    shown: 'page-wh3105',
+    button: '.btn-save',
+    prompt: 'OK！保存成功！',
+    path: '/kvt/mobile/wh/wh3105/uploadPartsMatchData',
+    of: (r) => {
+      const body = requestBody(r) as { matchResults?: { boxLabelId?: string; actualQty?: number; placePosFrom?: string }[] };
+      return (body.matchResults ?? []).map((m) => [m.boxLabelId, m.actualQty, m.placePosFrom].join(' ')).join(', ');
+    },
+    work: 'ML00000011 8 A01-01',
+    writes: true,
+  }),
+};
+
 /** The case with the resends of its cut load cut as well. */
 const cuttingResends = (c: TargetCase): TargetCase => ({
   ...c,
@@ -199,4 +237,4 @@ const cuttingResends = (c: TargetCase): TargetCase => ({
   },
 });
 
-export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK].map(cuttingResends);
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK, MAT_MOVE].map(cuttingResends);
