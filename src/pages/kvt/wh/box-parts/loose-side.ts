@@ -1,6 +1,7 @@
 import type { AppUtils, PromptHolder } from '@frame/app-utils';
 import type { Operand } from '@frame/arith-utils';
 import type { HttpRest } from '@frame/http/http-rest';
+import { answered, loadTarget } from '@frame/http/target-load';
 import { ValueUtils } from '@frame/value-utils';
 import { CurPartsQtyInDto } from '../com/records/cur-parts-qty-in-dto';
 import { PartsToBoxOutDto } from '../com/records/parts-to-box-out-dto';
@@ -52,6 +53,8 @@ export class LooseSide {
   partsQty: Operand = 0;
   /** The warehouses offered. */
   wareHouses: WhRow[] = [];
+  /** What `partsQty` was read for (box label, warehouse, location); null while it holds none. */
+  private qtyOf: string | null = null;
 
   constructor(
     readonly name: LooseSideName,
@@ -63,7 +66,7 @@ export class LooseSide {
     this.whBm = '';
     this.setPlaces([]);
     this.placePos = '';
-    this.partsQty = 0;
+    this.noQty();
   }
 
   /** The warehouse choices: the rows of every warehouse that the rule's codes name (all for none). */
@@ -74,7 +77,7 @@ export class LooseSide {
   /** A warehouse chosen (empty: the placeholder): its locations are offered and the quantity is read over it. */
   selectWarehouse(value: unknown): Promise<void> {
     const whBm = ValueUtils.isEmpty(value) ? '' : String(value);
-    if (whBm === '') this.partsQty = 0;
+    if (whBm === '') this.noQty();
     this.whBm = whBm;
     this.placePos = '';
     this.setPlaces(this.host.placePosMap?.get(whBm) ?? []);
@@ -92,9 +95,14 @@ export class LooseSide {
     return this.hasBoxAndWarehouse() ? this.readQty(this.placePos || null) : Promise.resolve();
   }
 
-  /** Reads the loose quantity of the current box's material at a location (null: the whole warehouse). */
+  /**
+   * Reads the loose quantity of the current box's material at a location (null: the whole
+   * warehouse). A quantity of another box, warehouse or location than the one shown that gets no
+   * answer of its own leaves none shown: the one shown belongs to what was chosen before.
+   */
   async readQty(placePos: string | null): Promise<void> {
     const box = this.host.curPartsBox;
+    const of = JSON.stringify([box.boxLabelId ?? '', this.whBm, placePos ?? '']);
     const body = new CurPartsQtyInDto();
     body.whBm = this.whBm;
     body.matNo = box.matNo;
@@ -104,13 +112,21 @@ export class LooseSide {
     body.makerBm = box.makerBm;
     body.custBm = box.custBm;
     (body as { placePos?: string | null }).placePos = placePos;
-    const resp = await this.host.httpRest.post<{ curQty?: Operand | null } | null>(GET_CUR_QTY, body);
+    const send = () => this.host.httpRest.post<{ curQty?: Operand | null } | null>(GET_CUR_QTY, body);
+    const resp = of === this.qtyOf ? await send() : await loadTarget(send, () => this.noQty());
     if (resp.code === 'SUCCESS') {
       const qty = resp.data?.curQty;
       this.partsQty = qty === null || qty === undefined || qty === '' ? 0 : qty;
-    } else {
+      this.qtyOf = of;
+    } else if (answered(resp)) {
       this.host.appUtils.setPromptMsg(this.host, resp.message);
     }
+  }
+
+  /** No loose quantity known: 0, as for no warehouse. */
+  private noQty(): void {
+    this.partsQty = 0;
+    this.qtyOf = null;
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
 
 import { BarcodeItemValues } from '@frame/barcode-utils';
+import { loadTarget } from '@frame/http/target-load';
 import { ValueUtils } from '@frame/value-utils';
 import { StockMatModel } from '../com/records/stock-mat-model';
 import { DetailValues } from '../com/whcom03/detail-values';
@@ -273,7 +274,7 @@ export abstract class MatOutPage extends MatScanPage {
    * stock lines (no plan). A refusal shows the server's message and books nothing.
    */
   async getStockSub(mat: StockMatModel, type: StockLookType): Promise<void> {
-    const lines = await this.stockLook('getStockSub', { ...this.stockCodes(mat), placePos: this.lineFrom(mat) });
+    const lines = await this.stockLook('getStockSub', { ...this.stockCodes(mat), placePos: this.lineFrom(mat) }, type);
     if (lines === null) return;
     this.matStockSubArr = lines;
     const first = lines[0];
@@ -321,7 +322,7 @@ export abstract class MatOutPage extends MatScanPage {
    * From location select shows the row's location again.
    */
   async getStockSubs(mat: StockMatModel, type: StockLookType): Promise<void> {
-    const lines = await this.stockLook('getStockSubs', this.stockCodes(mat));
+    const lines = await this.stockLook('getStockSubs', this.stockCodes(mat), type);
     if (lines === null) return;
     this.matStockSubArr = lines;
     if (lines.length === 0) {
@@ -368,7 +369,7 @@ export abstract class MatOutPage extends MatScanPage {
    * stock-line chooser; none is refused.
    */
   async getStock4OutAndOi(matNo: unknown, colorCode: unknown, makerBm: unknown, type: StockLookType | null): Promise<void> {
-    const lines = await this.stockLook('getStock4OutAndOi', { whBm: this.rule2.whBmFrom, matNo, colorCode, makerBm });
+    const lines = await this.stockLook('getStock4OutAndOi', { whBm: this.rule2.whBmFrom, matNo, colorCode, makerBm }, type);
     if (lines === null) return;
     for (const line of lines) this.lowerByRows(line);
     this.matStockSubArr = lines;
@@ -394,9 +395,15 @@ export abstract class MatOutPage extends MatScanPage {
     this.getPlacePosQty(only, type);
   }
 
-  /** Posts a stock look-up; its stock lines, or null after a refusal (its message in an error box). */
-  private async stockLook(path: string, body: object): Promise<StockMatModel[] | null> {
-    const resp = await this.httpRest.post<StockMatModel[] | null>(WH_COM + path, body);
+  /**
+   * Posts a stock look-up; its stock lines, or null after a refusal (its message in an error box).
+   * A look-up of a move (`type` "placePos") that gets no answer of its own puts the From location
+   * back where the current scan lies, as a move that the stock refuses does: the location shown
+   * stays the current scan's.
+   */
+  private async stockLook(path: string, body: object, type: StockLookType | null): Promise<StockMatModel[] | null> {
+    const send = () => this.httpRest.post<StockMatModel[] | null>(WH_COM + path, body);
+    const resp = type === 'placePos' ? await loadTarget(send, () => this.placeBack()) : await send();
     if (resp.code !== 'SUCCESS') {
       this.appUtils.errorMsgBox(resp.message);
       return null;
@@ -411,8 +418,13 @@ export abstract class MatOutPage extends MatScanPage {
 
   /** A refused look-up: its prompt; a move leaves the From location select at the row's location. */
   private refuseMove(type: StockLookType | null, msg: string): void {
-    if (type === 'placePos') this.placePosFrom = this.placeOrNone(this.curMat.placePosFrom);
+    if (type === 'placePos') this.placeBack();
     this.appUtils.setPromptMsg(this, msg);
+  }
+
+  /** The From location select back at the current scan's location. */
+  private placeBack(): void {
+    this.placePosFrom = this.placeOrNone(this.curMat.placePosFrom);
   }
 
   /** A stock line less the unsent scan records of its material at its location. */

@@ -1,3 +1,4 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { settle } from '@frame/testing/wait';
 import { GET_CAUSE, GET_PARTS_PLAN, GET_STOCK_SUB, bookScan, matPageHarness, matRule } from '../mat-scan/testing/mat-fixtures';
@@ -258,6 +259,23 @@ describe('material stock-out scanning', () => {
       const { page } = await moved(sub, subs);
       expect([rows(page), records(page).map((r) => r[1]), counters(page), page.placePosFrom]).toEqual([at, at.map((r) => r[1]), [0, 5, 5], from]);
       if (prompt) expect(page.promptMsg).toBe(prompt);
+    });
+
+    it.each<[string, string, FakeAnswer]>([
+      ['the session time-out on the stock at the new location', GET_STOCK_SUB, TIMED_OUT_ANSWER],
+      ['a failed request on the stock at the new location', GET_STOCK_SUB, 'fail'],
+      ['the session time-out on the stock per location', GET_STOCK_SUBS, TIMED_OUT_ANSWER],
+      ['a failed request on the stock per location', GET_STOCK_SUBS, 'fail'],
+    ])('%s: the row stays, and the From location shows where it lies', async (_name, path, answer) => {
+      const { h, page } = await open({}, outPlan());
+      h.http.ok(GET_STOCK_SUB, [stock('A01-01', 10)]);
+      await page.matchScan(label('ML1', '5'));
+      if (path === GET_STOCK_SUBS) h.http.ok(GET_STOCK_SUB, []);
+      h.http.answer(path, answer);
+      await page.matchScan('KWA01-02').catch(() => undefined);
+      await settle();
+      expect(h.http.callsTo(path)).toHaveLength(path === GET_STOCK_SUB ? 2 : 1);
+      expect([rows(page), records(page).map((r) => r[1]), counters(page), page.placePosFrom]).toEqual([[['1001', 'A01-01', 5]], ['A01-01'], [0, 5, 5], 'A01-01']);
     });
 
     it('several locations: the chooser; a pick removes the row and books again there, counted once', async () => {

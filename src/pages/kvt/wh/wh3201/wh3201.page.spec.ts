@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
 import { SqliteService } from '@frame/sqlite/sqlite-service';
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { SqliteFakes, loadSqliteEngine } from '@frame/testing/sqlite-fakes';
 import { nextTask, settle } from '@frame/testing/wait';
@@ -156,6 +157,34 @@ describe('Wh3201Page box scans, in the order of their tests', () => {
     await settle();
     expect(h.bodies(GET_PLAN).at(-1)).toEqual({ cntTaskId: 'T2' });
     expect([h.page.cntTaskId, labels(h), h.page.boxScannedCnt, h.page.curBox.boxLabelId]).toEqual(['T2', [], 0, undefined]);
+  });
+});
+
+describe('Wh3201Page, a task load without an answer of its own', () => {
+  /** Task T1 with B1 counted and unsent, then the label of task T2 scanned and the switch confirmed, its load meeting `answer`. */
+  async function lose(answer: FakeAnswer) {
+    const h = await withTask();
+    await h.page.matchScan(box('B1'));
+    h.fakes.dialogs.history.length = 0;
+    h.http.answer(GET_PLAN, answer);
+    await h.page.matchScan('PD|T2');
+    h.tap('确定');
+    await settle();
+    return h;
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['the session time-out', TIMED_OUT_ANSWER],
+    ['a failed request', 'fail'],
+  ])('%s on another task: the task shown keeps its unsent boxes, and "提 交" sends them under its number', async (_name, answer) => {
+    const h = await lose(answer);
+    expect(h.bodies(GET_PLAN)).toEqual([{ cntTaskId: 'T2' }]);
+    expect([h.page.cntTaskId, labels(h), h.page.boxScannedCnt, h.page.curBox.boxLabelId]).toEqual(['T1', ['B1'], 2, 'B1']);
+    expect(h.texts('.row-task .box-value, .row-box-count .box-value, .row-box-label .box-value')).toEqual(['T1', '2/3', 'B1']);
+    expect(h.boxes()).toEqual([['info', '当前任务存在数据未提交, 是否切换任务?']]);
+    h.http.ok(UPLOAD, null, 'OK！提交成功！').ok(GET_PLAN, task());
+    await h.page.uploadBox();
+    expect(h.bodies(UPLOAD).map((b) => [b.cntTaskId, b.matchResults.map((r: { boxLabelId: string }) => r.boxLabelId)])).toEqual([['T1', ['B1']]]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '@frame/app-data';
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import { Wh320102Page } from './wh320102.page';
@@ -72,6 +73,23 @@ describe('Wh320102Page', () => {
     await settle();
     expect([h.page.promptMsg, h.page.partsIn.matNo]).toEqual([c.prompt, c.matNo]);
     expect(h.bodies(QUERY)).toEqual(c.searched ? [{ whBm: 'W1', matNo: c.matNo, backNo: 'A1' }] : []);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the session time-out', TIMED_OUT_ANSWER],
+    ['a failed request', 'fail'],
+  ])('%s on the search of a scanned material: the rows shown stay under the code they were found for', async (_name, answer) => {
+    h.http.ok(QUERY, [row()]);
+    await open({ whBm: 'W1', matNo: 'M1', type: '2' });
+    h.render();
+    h.http.answer(QUERY, answer);
+    h.scan('M|M7|01');
+    await settle();
+    h.render();
+    await settle();
+    expect(h.bodies(QUERY).map((b) => b.matNo)).toEqual(['M1', 'M7']);
+    expect([h.page.partsIn.matNo, h.page.partsOut.map((r) => r.matNo)]).toEqual(['M1', ['M1']]);
+    expect((h.el.querySelector('ion-input.in-mat-no') as HTMLIonInputElement).value).toBe('M1');
   });
 
   it('refuses a scan before the material rules have come', async () => {

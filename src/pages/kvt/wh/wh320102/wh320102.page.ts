@@ -4,7 +4,9 @@ import { IonButton } from '@frame/ionic/button';
 import { IonContent } from '@frame/ionic/content';
 import { IonInput } from '@ionic-esm/directives/input';
 
+import { Envelope } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
+import { loadTarget } from '@frame/http/target-load';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PromptLineComponent } from '@frame/page/prompt-line.component';
 import { PipesModule } from '@frame/pipes/pipes.module';
@@ -77,8 +79,12 @@ export class Wh320102Page extends SelectDialogPage<PartsSelectParams> {
   }
 
   /** "查 询": the stock lines of the form's material; a refusal keeps the rows shown. */
-  async getParts(): Promise<void> {
-    const resp = await this.httpRest.post<unknown>(QUERY_PATH, this.partsIn);
+  getParts(): Promise<void> {
+    return this.query(this.httpRest.post<unknown>(QUERY_PATH, this.partsIn));
+  }
+
+  private async query(sent: Promise<Envelope<unknown>>): Promise<void> {
+    const resp = await sent;
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
     this.partsOut = Array.isArray(resp.data) ? (resp.data as PartsSelectOutDto[]) : [];
@@ -93,8 +99,11 @@ export class Wh320102Page extends SelectDialogPage<PartsSelectParams> {
     if (!items) return this.refuse(NG_BARCODE);
     const matNo = items.get('物料编码');
     if (ValueUtils.isEmpty(matNo)) return this.refuse('NG！物料编码为空，无法盘点！');
+    // The rows shown stay under the code they were found for: without an answer of its own the
+    // scanned code makes way for the one it replaced.
+    const before = this.partsIn.matNo;
     this.partsIn.matNo = String(matNo);
-    await this.getParts();
+    await this.query(loadTarget(() => this.httpRest.post<unknown>(QUERY_PATH, this.partsIn), () => (this.partsIn.matNo = before)));
   }
 
   /** A tapped line: the page closes, then the line is published. */

@@ -1,3 +1,4 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask, settle } from '@frame/testing/wait';
 import type { CountBoxListParams } from '../wh3201/count-links';
@@ -73,6 +74,32 @@ describe('Wh320103Page', () => {
     expect([h.page.items.length, h.page.countResultCnt, h.page.promptMsg]).toEqual([1, 1, 'NG！任务已结束！']);
     await h.page.runSearchData();
     expect([h.page.items, h.page.countResultCnt]).toEqual([[], 0]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the session time-out', TIMED_OUT_ANSWER],
+    ['a failed request', 'fail'],
+  ])('%s on the search of another location and material: the form shows the list\'s again, and "OK" hands on its boxes', async (_name, answer) => {
+    h.http.ok(SEARCH, [srv('B1', '1'), srv('B2', '1')]);
+    await open(params());
+    h.scan('L|B09');
+    h.events.publish('wh320102.sel.ok', { matNo: 'M9', backNo: 'Z9' });
+    h.http.answer(SEARCH, answer);
+    await h.page.runSearchData().catch(() => undefined);
+    h.render();
+    expect(h.bodies(SEARCH).at(-1)).toEqual({ placePos: 'B09', matNo: 'M9', backNo: 'Z9', cntTaskId: 'T1' });
+    expect(h.page.searchFormData).toEqual({ placePos: 'A01', matNo: null, backNo: null, cntTaskId: 'T1' });
+    expect(h.texts('.row-place .box-value, .row-mat-no .box-value')).toEqual(['A01', '']);
+    const order = h.recordCloseThenPublish('wh320103.sel.ok');
+    await h.page.okSelected();
+    expect(order).toEqual(['closed', ['published', ['B1', 'B2']]]);
+  });
+
+  it('the session time-out on the search of the list\'s own location keeps the form', async () => {
+    h.http.ok(SEARCH, [srv('B1', '1')]).answer(SEARCH, TIMED_OUT_ANSWER);
+    await open(params());
+    await h.page.runSearchData();
+    expect([h.page.searchFormData.placePos, h.page.items.length, h.http.callsTo(SEARCH).length]).toEqual(['A01', 1, 2]);
   });
 
   it('closes with an empty list when OK comes before any search has answered', async () => {

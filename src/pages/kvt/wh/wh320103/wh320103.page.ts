@@ -8,6 +8,7 @@ import { camera } from 'ionicons/icons';
 import { AppData } from '@frame/app-data';
 import { BarcodeUtils } from '@frame/barcode-utils';
 import { HttpFailure } from '@frame/http/http-failure';
+import { loadTarget } from '@frame/http/target-load';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
 import { PageHeaderComponent } from '@frame/page/page-header.component';
 import { PageScans } from '@frame/page/page-scans';
@@ -29,6 +30,8 @@ const SEARCH_PATH = '/kvt/mobile/wh/wh320103/countBoxSearch';
 const NG_BARCODE = 'NG！条码不合法！';
 const COUNTED = '2';
 const NOT_COUNTED = '1';
+/** What a search is of: its location, material and short code. */
+const SEARCH_FIELDS = ['placePos', 'matNo', 'backNo'] as const;
 
 /**
  * Counting boxes by list ("点箱盘点"): searches the task's boxes at one location and of one
@@ -63,6 +66,8 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
   /** A copy of the stocktaking page's unsent boxes, by label. */
   scannedBoxMap = new Map<string, WhCountResultBox>();
   placePosBarcodeRule: RuleMaps | null = null;
+  /** The form of the search the list shows; none before a search has been answered. */
+  private listed: CountBoxSearchInDto | null = null;
   promptMsg = '';
   promptMsgStyle = 'div-msg1';
 
@@ -101,12 +106,21 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
     this.scans.leave();
   }
 
-  /** "查 询": the boxes of the form's location and material in the task; a refusal keeps the list. */
+  /**
+   * "查 询": the boxes of the form's location and material in the task; a refusal keeps the list.
+   * A search of another location or material than the list's that gets no answer of its own puts
+   * the list's back in the form, so "OK" never hands on one location's boxes under another's.
+   */
   async runSearchData(): Promise<void> {
     this.searchFormData.cntTaskId = this.cntTaskId;
-    const resp = await this.httpRest.post<unknown>(SEARCH_PATH, this.searchFormData);
+    const asked = { ...this.searchFormData };
+    const listed = this.listed;
+    const send = () => this.httpRest.post<unknown>(SEARCH_PATH, this.searchFormData);
+    const another = listed !== null && SEARCH_FIELDS.some((f) => listed[f] !== asked[f]);
+    const resp = another ? await loadTarget(send, () => Object.assign(this.searchFormData, listed)) : await send();
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
+    this.listed = asked;
     const items: CountBoxSearchOutDto[] = [];
     let white = 0;
     for (const raw of Array.isArray(resp.data) ? (resp.data as Record<string, unknown>[]) : []) {

@@ -1,3 +1,4 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { settle } from '@frame/testing/wait';
 import { PATHS, boxLabel, openWith, partsHarness, partsRule, placeLabel, scanned, stockBox, tapped } from '../box-parts/testing/box-parts-fixtures';
@@ -194,5 +195,56 @@ describe('Wh3401Page', () => {
     expect([page.curPartsBox, page.whBmFrom, page.partsQty, page.inQty, page.remarkText]).toEqual([{}, '', 0, null, '']);
     expect(h.pushes.length).toBe(2);
     expect(page.ioRule?.ioRule3Dto?.ioCause).toBe('C02');
+  });
+  describe('a loose quantity without an answer of its own', () => {
+    /** A submit of 5 booked with its refresh: the next box label goes without a question. */
+    async function submitted(page: Wh3401Page): Promise<void> {
+      page.qtyInput('5');
+      h.http.ok(UPLOAD, null, 'OK！提交成功！').ok(STOCK, stockBox('B000000001', { curQty: 35 })).ok(PATHS.curQty, { curQty: 35 });
+      await page.submitData();
+    }
+    /** What the user asks for, after what comes before it. */
+    const steps: [string, (page: Wh3401Page) => Promise<void>, (page: Wh3401Page) => Promise<void>][] = [
+      ['another From warehouse', async () => undefined, (page) => page.selectWhList('WH03')],
+      ['another From location', async () => undefined, (page) => page.selectPlacePosList('B-01')],
+      [
+        'another box after a submit',
+        submitted,
+        async () => {
+          h.http.ok(STOCK, stockBox('B000000002', { matNo: 'MAT00002' }), 'OK！');
+          await scanned(h, boxLabel('B000000002'));
+        },
+      ],
+    ];
+    const answers: [string, FakeAnswer][] = [
+      ['the session time-out', TIMED_OUT_ANSWER],
+      ['a failed request', 'fail'],
+    ];
+
+    it.each(steps.flatMap(([step, before, ask]) => answers.map(([how, answer]) => [step, how, before, ask, answer] as const)))(
+      '%s, %s: no quantity of what was chosen before is shown, and the submit refuses',
+      async (_step, _how, before, ask, answer) => {
+        const page = await ready(40);
+        await before(page);
+        h.http.answer(PATHS.curQty, answer);
+        await ask(page).catch(() => undefined);
+        expect(page.partsQty).toBe(0);
+        expect(h.texts('.row-parts-qty .box-value')).toEqual(['0']);
+        const uploads = h.http.callsTo(UPLOAD).length;
+        page.qtyInput('5');
+        await page.submitData();
+        expect(page.promptMsg).toBe('NG！无法提交,散件数量为0！');
+        expect(h.http.callsTo(UPLOAD).length).toBe(uploads);
+      },
+    );
+
+    it('the session time-out on the refresh of the box and place shown keeps the quantity', async () => {
+      const page = await ready(40);
+      page.qtyInput('5');
+      h.http.ok(UPLOAD, null, 'OK！提交成功！').ok(STOCK, stockBox('B000000001', { curQty: 35 })).answer(PATHS.curQty, TIMED_OUT_ANSWER);
+      await page.submitData();
+      expect(h.http.callsTo(PATHS.curQty).length).toBe(2);
+      expect([page.curPartsBox.curQty, page.partsQty, page.promptMsg]).toEqual([35, 40, 'OK！提交成功！']);
+    });
   });
 });

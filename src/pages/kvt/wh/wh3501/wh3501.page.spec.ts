@@ -1,3 +1,4 @@
+import { FakeAnswer, TIMED_OUT_ANSWER } from '@frame/testing/fake-http-rest';
 import { PageHarness } from '@frame/testing/page-harness';
 import { nextTask } from '@frame/testing/wait';
 import { RuleMaps } from '../com/records/rule-maps';
@@ -296,6 +297,47 @@ describe('Wh3501Page', () => {
     page.goBack();
     await nextTask();
     expect(h.nav.filter(([op]) => op === 'close').length).toBe(1);
+  });
+});
+
+describe('Wh3501Page, a box look-up without an answer of its own', () => {
+  /** Box B000000001 of 10.5 held for a split of 3.2 with a remark; then box `id` is scanned and its look-up meets `answer`. */
+  async function lose(id: string, answer: FakeAnswer) {
+    const { h, page } = await open();
+    await scanBoxes(h, box('B000000001', { curQty: 10.5 }));
+    page.submitIn.boxQty1 = 3.2;
+    page.onChange();
+    page.submitIn.remarks = '破损';
+    h.http.answer(GET_BOX, answer);
+    h.scan(label(id));
+    await nextTask();
+    return { h, page };
+  }
+
+  it.each<[string, FakeAnswer]>([
+    ['the session time-out', TIMED_OUT_ANSWER],
+    ['a failed request', 'fail'],
+  ])('%s on another box: the box held is shown under its own label, and "提交" splits it with the work', async (_name, answer) => {
+    const { h, page } = await lose('B000000002', answer);
+    expect(h.bodies(GET_BOX).at(-1)).toEqual({ boxLabelId: 'B000000002' });
+    expect([page.boxLabelId, page.curBox.boxLabelId, page.submitIn.box?.boxLabelId]).toEqual(['B000000001', 'B000000001', 'B000000001']);
+    expect(h.texts('.row-box-label .box-value')).toEqual(['B000000001']);
+    expect(h.texts('.row-cur-qty .box-value')).toEqual(['10.5']);
+    expect([page.submitIn.boxQty1, page.submitIn.boxQty2, page.submitIn.remarks]).toEqual([3.2, 7.3, '破损']);
+    h.http.ok(SUBMIT, null, 'OK！拆箱成功！');
+    await page.submitData();
+    expect(h.bodies(SUBMIT).map((b) => [b['box']['boxLabelId'], b['boxQty1'], b['boxQty2'], b['remarks']])).toEqual([['B000000001', 3.2, 7.3, '破损']]);
+  });
+
+  it('the session time-out on the box shown again keeps the box and the work', async () => {
+    const { h, page } = await lose('B000000001', TIMED_OUT_ANSWER);
+    expect(h.http.callsTo(GET_BOX).length).toBe(2);
+    expect([page.boxLabelId, page.curBox.boxLabelId, page.submitIn.boxQty1, page.submitIn.remarks]).toEqual(['B000000001', 'B000000001', 3.2, '破损']);
+  });
+
+  it('a refusal still shows the scanned label over the box held', async () => {
+    const { page } = await lose('B000000002', { code: 'FAIL', message: 'NG！箱标签B000000002不在库！', data: null });
+    expect([page.boxLabelId, page.curBox.boxLabelId, page.promptMsg]).toEqual(['B000000002', 'B000000001', 'NG！箱标签B000000002不在库！']);
   });
 });
 

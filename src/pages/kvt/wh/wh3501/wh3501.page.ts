@@ -12,6 +12,7 @@ import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
+import { answered, loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { FooterBarComponent, FooterButtonComponent } from '@frame/page/footer-bar.component';
@@ -225,10 +226,20 @@ export class Wh3501Page extends BasePage {
     await this.getBox(label);
   }
 
-  /** Looks a label up; a found box becomes the current box and, in merge mode, joins the list when it may. */
+  /**
+   * Looks a label up; a found box becomes the current box and, in merge mode, joins the list when
+   * it may. The scanned label is shown from the scan on; a look-up without an answer of its own
+   * puts back the label shown before, so the box held is never shown, nor split, under another's.
+   */
   async getBox(boxLabelId: string): Promise<void> {
-    const resp = await lookUpStockBox(this.httpRest, boxLabelId);
+    const shown = this.boxLabelId;
     this.boxLabelId = boxLabelId;
+    const resp = await loadTarget(
+      () => lookUpStockBox(this.httpRest, boxLabelId),
+      () => (this.boxLabelId = shown),
+    );
+    // The session time-out's confirm says it all: it is no refusal of the box.
+    if (!answered(resp)) return;
     if (resp.code !== 'SUCCESS') {
       this.appUtils.setPromptMsg(this, resp.message);
       return;
