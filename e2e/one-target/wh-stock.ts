@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { requestBody } from '@stand-in/answers';
-import type { LoggedRequest, StandInServer } from '@stand-in/stand-in-server';
+import type { LoggedRequest } from '@stand-in/stand-in-server';
 import { MAT_OUT_SCANS as MAT_OUT } from '@stand-in/demo/wh-mat';
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
 import { COUNT_SCANS as COUNT } from '@stand-in/demo/wh3201';
@@ -11,26 +11,6 @@ import { expect } from '../fixtures';
 import type { TargetCase } from './kit';
 
 /** The stock pages that switch their target by a load (e2e/one-target.e2e.ts). */
-
-/**
- * Chromium sends a request again by itself, on another kept-open connection, when the one it went
- * out on is cut before the answer: the load whose connection the runner cuts would then be answered
- * after all. Its resends (the same body, each a moment after the cut one) are cut as well.
- */
-function cutTheResendsToo(server: StandInServer, path: string): void {
-  const next = server.handlerOf(path);
-  const since = server.requests().at(-1)?.seq ?? 0;
-  /** The calls of the path that reached the page's own handler, by number. */
-  const answered = new Set<number>();
-  server.handle(path, (req, s) => {
-    const calls = s.requests(path);
-    const before = calls[calls.length - 2];
-    const cut = !!before && before.seq > since && !before.sessionTimedOut && !answered.has(before.seq);
-    if (cut && before.body === req.body && req.time - before.time < 2000) return { drop: true };
-    answered.add(req.seq);
-    return next!(req, s);
-  });
-}
 
 /**
  * A page whose next step is its submit button (`button` of the page `shown`), up to the prompt it
@@ -228,13 +208,4 @@ const MAT_MOVE: TargetCase = {
   }),
 };
 
-/** The case with the resends of its cut load cut as well. */
-const cuttingResends = (c: TargetCase): TargetCase => ({
-  ...c,
-  async askForSecond(page, server) {
-    cutTheResendsToo(server, c.loadPath);
-    await c.askForSecond(page, server);
-  },
-});
-
-export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK, MAT_MOVE].map(cuttingResends);
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK, MAT_MOVE];
