@@ -8,6 +8,7 @@ import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
 import { closeBoxes, openFromMenu, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
 import { scan, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
+import { holdSplit } from '../write-walk/wh-stock';
 import type { TargetCase } from './kit';
 
 /** The stock pages that switch their target by a load (e2e/one-target.e2e.ts). */
@@ -58,13 +59,8 @@ const SPLIT_AND_MERGE: TargetCase = {
   name: 'B000000501 held for a split, then B000000502 scanned',
   loadPath: '/kvt/mobile/wh/wh3301/getWhStockBox',
   async showFirst(page) {
-    await openFromMenu(page, '拆合箱');
-    await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！打印业务选择完了！');
-    await scan(page, SPLIT.split);
-    await expect(splitValue(page, 'row-cur-qty')).toHaveText('10.5');
-    await splitPage(page).locator('.in-qty1 input').fill('3.2');
+    await holdSplit(page);
     await splitPage(page).locator('.in-remarks input').fill('破损拆分');
-    await expect(splitValue(page, 'row-qty2')).toHaveText('7.3');
   },
   askForSecond: (page) => scan(page, SPLIT.merge1),
   async expectOneTarget(page) {

@@ -305,6 +305,16 @@ async function takeLockedBox(page: Page): Promise<void> {
 // ---- split and merge, label issuing ------------------------------------------------------------
 
 const splitPage = (page: Page) => page.locator('page-wh3501');
+
+/** 拆合箱 with B000000501 (10.5 in the box) scanned and a split of 3.2 typed: 7.3 stay in the box. */
+export async function holdSplit(page: Page): Promise<void> {
+  await openFromMenu(page, '拆合箱');
+  await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！打印业务选择完了！');
+  await scan(page, SPLIT.split);
+  await expect(splitPage(page).locator('.row-cur-qty .box-value')).toHaveText('10.5');
+  await splitPage(page).locator('.in-qty1 input').fill('3.2');
+  await expect(splitPage(page).locator('.row-qty2 .box-value')).toHaveText('7.3');
+}
 const labelPage = (page: Page) => page.locator('page-pm3101');
 
 /** Opens 标签发行 and takes the mode of that button. */
@@ -320,14 +330,7 @@ const TOOL_WALKS: WriteWalk[] = [
     shown: 'page-wh3501',
     button: '.btn-submit',
     booked: 'OK！拆箱成功！新箱数量7.3，标签已打印！',
-    async prepare(page) {
-      await openFromMenu(page, '拆合箱');
-      await expect(splitPage(page).locator('lmr-prompt-line')).toHaveText('OK！打印业务选择完了！');
-      await scan(page, SPLIT.split);
-      await expect(splitPage(page).locator('.row-cur-qty .box-value')).toHaveText('10.5');
-      await splitPage(page).locator('.in-qty1 input').fill('3.2');
-      await expect(splitPage(page).locator('.row-qty2 .box-value')).toHaveText('7.3');
-    },
+    prepare: holdSplit,
   }),
   resendWalk('pm/pm3101/doCloudPrint', 'a batch of labels printed', {
     shown: 'page-pm3101',
