@@ -168,12 +168,11 @@ describe('Nvsl3201Page', () => {
     expect(h.bodies(path)[1]).toEqual(h.bodies(path)[0]);
   });
 
-  /** 缺料 shown with its history (or nothing chosen yet); 设备点检 is chosen, and its history search brings none of its rows. */
+  /** 缺料 shown with its history (or nothing chosen yet); 设备点检 is chosen, and its history search gets no answer of its own. */
   it.each<[string, boolean, FakeAnswer]>([
     ['the session time-out', true, TIMED_OUT_ANSWER],
     ['a failed request', true, 'fail'],
     ['a failed request, nothing chosen before', false, 'fail'],
-    ['a refusal', true, { code: 'FAIL', message: 'NG！查询失败！', data: null }],
   ])('another definition whose history meets %s: the definition shown before comes back over its own rows', async (_name, first, answer) => {
     const { h, page } = first ? await chosen() : await open(undefined, false);
     const before = h.texts('.ka-def .box-value, .his-serial');

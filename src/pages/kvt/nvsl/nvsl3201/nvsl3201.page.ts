@@ -11,7 +11,7 @@ import { FrameUtils } from '@frame/frame-utils';
 import { Envelope } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
-import { answered, loadTarget } from '@frame/http/target-load';
+import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { BasePage } from '@frame/page/base-page';
 import { RefresherEvent, SlidingItemElement, defineRefresher, defineSlidingItems } from '@frame/page/lazy-elements';
@@ -96,8 +96,7 @@ export class Nvsl3201Page extends BasePage {
 
   /**
    * A definition from the selection replaces the one shown, and its history is searched. When that
-   * search brings none of its rows (no answer of its own, or a refusal, which keeps the rows shown),
-   * the definition shown before comes back over its own history:
+   * search gets no answer of its own, the definition shown before comes back over its own history:
    * the page never shows one definition over another's rows, so "全部关闭" and the row actions act
    * on the definition shown.
    */
@@ -201,16 +200,12 @@ export class Nvsl3201Page extends BasePage {
 
   // ---- requests ----------------------------------------------------------------------------
 
-  /**
-   * The history of the definition shown. `giveBack` is given when that definition has just replaced
-   * another: it puts that one back when the search brings none of the new one's rows.
-   */
-  async searchKanbanAlarmHis(giveBack?: () => void): Promise<void> {
+  /** The history of the definition shown; `noAnswer` is given when that definition has just replaced another. */
+  async searchKanbanAlarmHis(noAnswer?: () => void): Promise<void> {
     const send = (): Promise<Envelope<NvslKanbanAlarmHisDto[] | null>> =>
       this.httpRest.post<NvslKanbanAlarmHisDto[] | null>(ALARM + 'getKanbanAlarHiss', SearchKanbanAlarmDto.of(this.nvslKanbanAlarmDto));
-    const resp = await (giveBack ? loadTarget(send, giveBack) : send());
+    const resp = await (noAnswer ? loadTarget(send, noAnswer) : send());
     if (resp.code !== 'SUCCESS') {
-      if (giveBack && answered(resp)) giveBack();
       this.appUtils.errorMsgBox(resp.message);
       return;
     }
