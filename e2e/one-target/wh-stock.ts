@@ -3,9 +3,9 @@ import { requestBody } from '@stand-in/answers';
 import type { LoggedRequest } from '@stand-in/stand-in-server';
 import { MAT_OUT_SCANS as MAT_OUT } from '@stand-in/demo/wh-mat';
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
-import { COUNT_SCANS as COUNT } from '@stand-in/demo/wh3201';
+import { COUNT_SCANS as COUNT, PARTS_SCANS as COUNT_PARTS } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
-import { closeBoxes, openFromMenu, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
+import { closeBoxes, openFromMenu, pageShown, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
 import { scan, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
 import { holdSplit } from '../write-walk/wh-stock';
@@ -129,18 +129,23 @@ const LOOSE_INTO_BOX: TargetCase = {
 const countPage = (page: Page) => page.locator('page-wh3201');
 const countValue = (page: Page, row: string) => countPage(page).locator(`.${row} .box-value`);
 
+/** Opens 盘点 and chooses the task in the task selection. */
+async function openCountTask(page: Page, cntTaskId: string): Promise<void> {
+  await openFromMenu(page, '盘点');
+  await countPage(page).locator('.btn-task').click();
+  const list = page.locator('page-wh320106');
+  await list.locator('.task-row', { hasText: cntTaskId }).click();
+  await expect(list).toHaveCount(0);
+  await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！盘点任务选择完了！');
+}
+
 /** Task PD000001 with box B000000001 counted and unsent; then the label of task PD000002 scanned and the switch confirmed. */
 const COUNT_TASK: TargetCase = {
   page: 'page-wh3201',
   name: 'PD000001 with a box counted, then the label of PD000002 scanned',
   loadPath: '/kvt/mobile/wh/wh320106/getCountPlan',
   async showFirst(page) {
-    await openFromMenu(page, '盘点');
-    await countPage(page).locator('.btn-task').click();
-    const list = page.locator('page-wh320106');
-    await list.locator('.task-row', { hasText: 'PD000001' }).click();
-    await expect(list).toHaveCount(0);
-    await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！盘点任务选择完了！');
+    await openCountTask(page, 'PD000001');
     await scan(page, COUNT.box1);
     await expect(countValue(page, 'row-box-count')).toHaveText('2/3');
   },
@@ -166,6 +171,100 @@ const COUNT_TASK: TargetCase = {
     writes: true,
   }),
 };
+
+// ---- the material selection of loose-part stocktaking -------------------------------------------
+
+const matSelect = (page: Page) => page.locator('page-wh320102');
+const matField = (page: Page) => matSelect(page).locator('ion-input.in-mat-no input');
+
+/**
+ * 散件盘点 of PD000001: MAT00003 scanned opens the material selection with its three lines; there
+ * MAT00002 is scanned.
+ */
+function materialSelection(): TargetCase {
+  /** The material the selection showed when its line was tapped. */
+  let shownAtTap = '';
+  return {
+    page: 'page-wh320102',
+    name: 'the three lines of MAT00003, then MAT00002 scanned',
+    loadPath: '/kvt/mobile/wh/wh320102/partsSelect',
+    async showFirst(page) {
+      await openCountTask(page, 'PD000001');
+      await countPage(page).locator('.btn-mode-parts').click();
+      await scan(page, COUNT_PARTS.matTwo);
+      await pageShown(page, 'page-wh320102');
+      await expect(matSelect(page).locator('.parts-row')).toHaveCount(3);
+      await expect(matField(page)).toHaveValue('MAT00003');
+    },
+    askForSecond: (page) => scan(page, COUNT_PARTS.matOne),
+    async expectOneTarget(page) {
+      await expect(matField(page)).toHaveValue('MAT00003');
+      await expect(matSelect(page).locator('.parts-row .line-mat')).toHaveText(Array<RegExp>(3).fill(/^编码 \/ 简码 \/ 颜色: MAT00003 \//));
+    },
+    // The line tapped becomes the part counted: of the material the selection showed when it was tapped.
+    async nextStep(page) {
+      shownAtTap = await matField(page).inputValue();
+      await matSelect(page).locator('.parts-row', { hasText: 'B02-04' }).click();
+      await expect(matSelect(page)).toHaveCount(0);
+      await expect(countValue(page, 'row-part-mat')).toHaveText(shownAtTap);
+      await expect(countPage(page).locator('ion-select.sel-part-place [part="text"]')).toHaveText('B02-04');
+    },
+    // The choice is the page's own; a count of the part may carry only the material shown.
+    wrongWrites: (requests) => requests.filter((r) => r.path === '/kvt/mobile/wh/wh3201/uploadPartsData' && fieldsOf('matNo')(r) !== shownAtTap),
+  };
+}
+
+// ---- counting boxes by list -------------------------------------------------------------------
+
+const boxList = (page: Page) => page.locator('page-wh320103');
+const listPlace = (page: Page) => boxList(page).locator('.row-place .box-value');
+/** Where a box of task PD000006 lies: B000000501 to B000000530 at C01-01, the others at C01-02. */
+const placeOfListBox = (label: string) => (Number(label.replace(/^B/, '')) <= 530 ? 'C01-01' : 'C01-02');
+
+/** Task PD000006: 点箱 lists its boxes at C01-01; then the location C01-02 is scanned there and searched. */
+function countingByList(): TargetCase {
+  /** The location the list showed when "OK" was tapped. */
+  let shownAtOk = '';
+  return {
+    page: 'page-wh320103',
+    name: 'the boxes at C01-01 listed, then C01-02 scanned and searched',
+    loadPath: '/kvt/mobile/wh/wh320103/countBoxSearch',
+    async showFirst(page) {
+      await openCountTask(page, 'PD000006');
+      await expect(countValue(page, 'row-box-count')).toHaveText('5/45');
+      await countPage(page).locator('.link-count-box').click();
+      await pageShown(page, 'page-wh320103');
+      await expect(boxList(page).locator('.list-box')).toHaveCount(31);
+    },
+    async askForSecond(page) {
+      await scan(page, COUNT.listPlace);
+      await expect(listPlace(page)).toHaveText('C01-02');
+      await boxList(page).locator('.btn-search').click();
+    },
+    async expectOneTarget(page) {
+      await expect(listPlace(page)).toHaveText('C01-01');
+      await expect(boxList(page).locator('.row-mat-no .box-value')).toHaveText('MAT00005');
+      await expect(boxList(page).locator('.list-box .line-place')).toHaveText(Array<string>(31).fill('C01-01'));
+      await expect(boxList(page).locator('.count-value')).toHaveText('28');
+    },
+    // "OK" counts the white boxes listed on the stocktaking page, and 提 交 sends them.
+    async nextStep(page) {
+      shownAtOk = (await listPlace(page).textContent()) ?? '';
+      await boxList(page).locator('.btn-ok ion-button').click();
+      await expect(boxList(page)).toHaveCount(0);
+      await expect(countValue(page, 'row-box-count')).toHaveText('32/45');
+      await countPage(page).locator('.btn-submit ion-button').click();
+      await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！提交成功！');
+    },
+    // A box counted while another location was shown: one location's boxes under another's.
+    wrongWrites: (requests) =>
+      requests.filter((r) => {
+        if (r.path !== '/kvt/mobile/wh/wh3201/uploadBoxData') return false;
+        const boxes = (requestBody(r) as { matchResults?: { boxLabelId?: string }[] }).matchResults ?? [];
+        return boxes.some((b) => placeOfListBox(String(b.boxLabelId)) !== shownAtOk);
+      }),
+  };
+}
 
 // ---- material stock-out -----------------------------------------------------------------------
 
@@ -204,4 +303,4 @@ const MAT_MOVE: TargetCase = {
   }),
 };
 
-export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK, MAT_MOVE];
+export const WH_STOCK_TARGETS: TargetCase[] = [SPLIT_AND_MERGE, LOOSE_INTO_BOX, COUNT_TASK, materialSelection(), countingByList(), MAT_MOVE];
