@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { COUNT_SCANS as S, PARTS_SCANS as P } from '@stand-in/demo/wh3201';
-import { alert, closeAlert, expectToast, openFromMenu, pageShown, tapAlert } from './app-helpers';
+import { alert, closeAlert, expectToast, pageShown, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
+import { openCountTask } from './write-walk/wh-stock';
 
 /**
  * Loose-part counting, counting boxes by list and the box detail list on a handheld against the
@@ -23,15 +24,7 @@ const submit = (page: Page) => countPage(page).locator('.btn-submit ion-button')
 
 async function openTask(page: Page, taskId: string, opts: { clock?: boolean } = {}): Promise<void> {
   if (opts.clock) await page.clock.install();
-  await openFromMenu(page, '盘点');
-  await expect(countPage(page).locator('.row-task')).toBeVisible();
-  await pageShown(page, 'page-wh3201');
-  await countPage(page).locator('.btn-task').click();
-  const list = page.locator('page-wh320106');
-  await pageShown(page, 'page-wh320106');
-  await list.locator('.task-row', { hasText: taskId }).click();
-  await expect(list).toHaveCount(0);
-  await expect(prompt(page)).toHaveText('OK！盘点任务选择完了！');
+  await openCountTask(page, taskId);
 }
 
 /** A refusal: its box, closed, and the text on the prompt line. */

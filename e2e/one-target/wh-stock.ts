@@ -8,7 +8,7 @@ import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
 import { closeBoxes, openFromMenu, pageShown, shownBox, tapBoxButton, tapSheet } from '../app-helpers';
 import { scan, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
-import { holdSplit } from '../write-walk/wh-stock';
+import { holdSplit, openCountTask } from '../write-walk/wh-stock';
 import type { TargetCase } from './kit';
 
 /** The stock pages that switch their target by a load (e2e/one-target.e2e.ts). */
@@ -128,16 +128,6 @@ const LOOSE_INTO_BOX: TargetCase = {
 
 const countPage = (page: Page) => page.locator('page-wh3201');
 const countValue = (page: Page, row: string) => countPage(page).locator(`.${row} .box-value`);
-
-/** Opens 盘点 and chooses the task in the task selection. */
-async function openCountTask(page: Page, cntTaskId: string): Promise<void> {
-  await openFromMenu(page, '盘点');
-  await countPage(page).locator('.btn-task').click();
-  const list = page.locator('page-wh320106');
-  await list.locator('.task-row', { hasText: cntTaskId }).click();
-  await expect(list).toHaveCount(0);
-  await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！盘点任务选择完了！');
-}
 
 /** Task PD000001 with box B000000001 counted and unsent; then the label of task PD000002 scanned and the switch confirmed. */
 const COUNT_TASK: TargetCase = {

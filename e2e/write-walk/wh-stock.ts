@@ -5,7 +5,7 @@ import { MAT_IN_SCANS as MAT_IN, MAT_MOVE_SCANS as MAT_MOVE, MAT_OUT_SCANS as MA
 import { PARTS_SCANS as PARTS } from '@stand-in/demo/wh-parts';
 import { COUNT_SCANS, PARTS_SCANS as COUNT_PARTS } from '@stand-in/demo/wh3201';
 import { SPLIT_MERGE_SCANS as SPLIT } from '@stand-in/demo/wh3501';
-import { alert, closeBoxes, openFromMenu, settled, tapAlert, tapSheet } from '../app-helpers';
+import { alert, closeBoxes, openFromMenu, pageShown, settled, tapAlert, tapSheet } from '../app-helpers';
 import { boxFlow, boxPrompt, boxUpload, prepareBoxFlow, scan, scanAll, sendBoxFlow, stockPage } from '../box-helpers';
 import { expect } from '../fixtures';
 import type { WriteWalk } from './kit';
@@ -181,10 +181,13 @@ const countPage = (page: Page) => page.locator('page-wh3201');
 const COUNT = { shown: 'page-wh3201', button: '.btn-submit ion-button' };
 
 /** Opens 盘点 and takes the task from the task list. */
-async function openCountTask(page: Page, taskId: string): Promise<void> {
+/** 盘点 with the task `taskId` chosen in the task list. */
+export async function openCountTask(page: Page, taskId: string): Promise<void> {
   await openFromMenu(page, '盘点');
+  await pageShown(page, 'page-wh3201');
   await countPage(page).locator('.btn-task').click();
   const list = page.locator('page-wh320106');
+  await pageShown(page, 'page-wh320106');
   await list.locator('.task-row', { hasText: taskId }).click();
   await expect(list).toHaveCount(0);
   await expect(countPage(page).locator('lmr-prompt-line')).toHaveText('OK！盘点任务选择完了！');
