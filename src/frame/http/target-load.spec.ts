@@ -21,4 +21,10 @@ describe('loadTarget', () => {
     else expect(await load).toEqual(answer);
     expect(order).toEqual(dropped ? (outcome === 'rejects' ? ['answer', 'noAnswer'] : ['answer', 'noAnswer', 'caller']) : ['answer', 'caller']);
   });
+
+  it('the load of the target shown goes as it is: its time-out and its failure drop nothing', async () => {
+    const http = new FakeHttpRest().answer(PATH, TIMED_OUT_ANSWER, 'fail');
+    expect(await loadTarget(() => http.post(PATH, {}), null)).toEqual(TIMED_OUT_ANSWER);
+    await expect(loadTarget(() => http.post(PATH, {}))).rejects.toBeInstanceOf(HttpFailure);
+  });
 });

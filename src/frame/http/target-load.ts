@@ -13,11 +13,13 @@ import { Envelope, SESSION_TIMED_OUT } from './envelope';
  * writes the one's data under the other's key.
  *
  * The time-out resolves with its envelope, after `noAnswer` (the page may show its text); a failed
- * request rejects as it came, after `noAnswer` (its box has been shown). The load or write of the
- * target already shown does not go through here: a session time-out there keeps the target and
- * the user's unsent work for the same user after the new login.
+ * request rejects as it came, after `noAnswer` (its box has been shown). For the load of the target
+ * already shown (a reload, a read-back, the same code scanned again) the caller gives no `noAnswer`
+ * and the load is sent as it is: a session time-out there keeps the target and the user's unsent
+ * work for the same user after the new login.
  */
-export async function loadTarget<T>(send: () => Promise<Envelope<T>>, noAnswer: () => void): Promise<Envelope<T>> {
+export async function loadTarget<T>(send: () => Promise<Envelope<T>>, noAnswer?: (() => void) | null): Promise<Envelope<T>> {
+  if (!noAnswer) return send();
   let resp: Envelope<T>;
   try {
     resp = await send();

@@ -8,7 +8,6 @@ import { AppData } from '@frame/app-data';
 import { AppUtils } from '@frame/app-utils';
 import { Events } from '@frame/events';
 import { FrameUtils } from '@frame/frame-utils';
-import { Envelope } from '@frame/http/envelope';
 import { HttpFailure } from '@frame/http/http-failure';
 import { HttpRest } from '@frame/http/http-rest';
 import { loadTarget } from '@frame/http/target-load';
@@ -202,9 +201,7 @@ export class Nvsl3201Page extends BasePage {
 
   /** The history of the definition shown; `noAnswer` is given when that definition has just replaced another. */
   async searchKanbanAlarmHis(noAnswer?: () => void): Promise<void> {
-    const send = (): Promise<Envelope<NvslKanbanAlarmHisDto[] | null>> =>
-      this.httpRest.post<NvslKanbanAlarmHisDto[] | null>(ALARM + 'getKanbanAlarHiss', SearchKanbanAlarmDto.of(this.nvslKanbanAlarmDto));
-    const resp = await (noAnswer ? loadTarget(send, noAnswer) : send());
+    const resp = await loadTarget(() => this.httpRest.post<NvslKanbanAlarmHisDto[] | null>(ALARM + 'getKanbanAlarHiss', SearchKanbanAlarmDto.of(this.nvslKanbanAlarmDto)), noAnswer);
     if (resp.code !== 'SUCCESS') {
       this.appUtils.errorMsgBox(resp.message);
       return;

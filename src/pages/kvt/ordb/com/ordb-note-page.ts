@@ -329,7 +329,7 @@ export abstract class OrdbNotePage extends MatchPage<null, MatchRuleOutDto> {
    */
   async selectMatchData(type: '1' | '2', shownBefore?: string): Promise<void> {
     const other = type === '1' ? this.otherNoteAsked() : null;
-    const resp = other ? await loadTarget(() => this.postLoad(), () => this.putBackNote(other)) : await this.postLoad();
+    const resp = await loadTarget(() => this.postLoad(), other ? () => this.putBackNote(other) : null);
     // The note shown before the scan is back, its prompt line too: the time-out speaks for itself.
     if (other && !answered(resp)) return;
     if (resp.code !== 'SUCCESS') {

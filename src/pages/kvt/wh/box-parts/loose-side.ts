@@ -112,8 +112,7 @@ export class LooseSide {
     body.makerBm = box.makerBm;
     body.custBm = box.custBm;
     (body as { placePos?: string | null }).placePos = placePos;
-    const send = () => this.host.httpRest.post<{ curQty?: Operand | null } | null>(GET_CUR_QTY, body);
-    const resp = of === this.qtyOf ? await send() : await loadTarget(send, () => this.noQty());
+    const resp = await loadTarget(() => this.host.httpRest.post<{ curQty?: Operand | null } | null>(GET_CUR_QTY, body), of === this.qtyOf ? null : () => this.noQty());
     if (resp.code === 'SUCCESS') {
       const qty = resp.data?.curQty;
       this.partsQty = qty === null || qty === undefined || qty === '' ? 0 : qty;

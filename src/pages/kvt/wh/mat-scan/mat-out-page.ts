@@ -402,8 +402,7 @@ export abstract class MatOutPage extends MatScanPage {
    * stays the current scan's.
    */
   private async stockLook(path: string, body: object, type: StockLookType | null): Promise<StockMatModel[] | null> {
-    const send = () => this.httpRest.post<StockMatModel[] | null>(WH_COM + path, body);
-    const resp = type === 'placePos' ? await loadTarget(send, () => this.placeBack()) : await send();
+    const resp = await loadTarget(() => this.httpRest.post<StockMatModel[] | null>(WH_COM + path, body), type === 'placePos' ? () => this.placeBack() : null);
     if (resp.code !== 'SUCCESS') {
       this.appUtils.errorMsgBox(resp.message);
       return null;

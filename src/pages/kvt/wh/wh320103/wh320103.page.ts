@@ -115,9 +115,8 @@ export class Wh320103Page extends SelectDialogPage<CountBoxListParams> {
     this.searchFormData.cntTaskId = this.cntTaskId;
     const asked = { ...this.searchFormData };
     const listed = this.listed;
-    const send = () => this.httpRest.post<unknown>(SEARCH_PATH, this.searchFormData);
     const another = listed !== null && SEARCH_FIELDS.some((f) => listed[f] !== asked[f]);
-    const resp = another ? await loadTarget(send, () => Object.assign(this.searchFormData, listed)) : await send();
+    const resp = await loadTarget(() => this.httpRest.post<unknown>(SEARCH_PATH, this.searchFormData), another ? () => Object.assign(this.searchFormData, listed) : null);
     this.appUtils.setPromptMsg(this, resp.message);
     if (resp.code !== 'SUCCESS') return;
     this.listed = asked;

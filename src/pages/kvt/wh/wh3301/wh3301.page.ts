@@ -130,8 +130,7 @@ export class Wh3301Page extends BasePage {
    * the location change and the reprint cannot act on the box shown before.
    */
   async getBox(boxLabelId: string, another = false): Promise<void> {
-    const send = () => lookUpStockBox(this.httpRest, boxLabelId);
-    const resp = await (another ? loadTarget(send, () => (this.boxOut = new WhStockBoxOutDto())) : send());
+    const resp = await loadTarget(() => lookUpStockBox(this.httpRest, boxLabelId), another ? () => (this.boxOut = new WhStockBoxOutDto()) : null);
     if (resp.code === 'SUCCESS') {
       this.boxOut = resp.data ?? new WhStockBoxOutDto();
       this.appUtils.setPromptMsg(this, 'OK！箱标签扫描成功！');

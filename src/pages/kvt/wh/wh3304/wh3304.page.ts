@@ -151,8 +151,7 @@ export class Wh3304Page extends BasePage {
     body.boxLabelId = this.scanBox.boxLabelId;
     body.extraSet = this.boxExtraSet;
     body.setType = this.setType as number;
-    const send = () => this.requests.send<StocketBoxOutDto | null>(this.httpRest, EXTRA_SET, body);
-    const resp = await (another ? loadTarget(send, () => this.showNoBox()) : send());
+    const resp = await loadTarget(() => this.requests.send<StocketBoxOutDto | null>(this.httpRest, EXTRA_SET, body), another ? () => this.showNoBox() : null);
     this.appUtils.setPromptMsg(this, resp.message);
     this.stockBoxDto = resp.data ?? new StocketBoxOutDto();
     if (resp.code === 'FAIL') {

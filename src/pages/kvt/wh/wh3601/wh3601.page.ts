@@ -207,8 +207,7 @@ export class Wh3601Page extends BasePage<Wh3601Params | null> {
    * through a session time-out, with its return still to send.
    */
   async getPackCont(auto: boolean, another = false): Promise<void> {
-    const send = () => this.httpRest.post<Wh3601OutDto | null>(QUERY, this.inDto);
-    const resp = await (another ? loadTarget(send, () => (this.outDto = new Wh3601OutDto())) : send());
+    const resp = await loadTarget(() => this.httpRest.post<Wh3601OutDto | null>(QUERY, this.inDto), another ? () => (this.outDto = new Wh3601OutDto()) : null);
     if (resp.code !== 'SUCCESS') {
       // A session time-out is no answer: the container shown, queried again, stays with its return still to send.
       if (resp.code !== SESSION_TIMED_OUT) this.outDto = new Wh3601OutDto();

@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 
 import { ArithUtils } from '@frame/arith-utils';
 import { BarcodeItemRule, BarcodeItemValues, BarcodeUtils } from '@frame/barcode-utils';
-import { Envelope, SESSION_TIMED_OUT } from '@frame/http/envelope';
+import { SESSION_TIMED_OUT } from '@frame/http/envelope';
 import { loadTarget } from '@frame/http/target-load';
 import { UploadAttempt } from '@frame/http/upload-attempt';
 import { OrderedMap } from '@frame/ordered-map';
@@ -227,8 +227,7 @@ export abstract class SyMatchPage extends MatchPage<null, SyLineGroupDefOutDto> 
    */
   private async loadOrder(noAnswer?: () => void): Promise<boolean> {
     if (ValueUtils.isEmpty(this.markUnion)) return false;
-    const send = (): Promise<Envelope<SyMatchOrderModel | null>> => this.httpRest.post<SyMatchOrderModel | null>(SY_LOAD, this.groupRequest());
-    const resp = await (noAnswer ? loadTarget(send, noAnswer) : send());
+    const resp = await loadTarget(() => this.httpRest.post<SyMatchOrderModel | null>(SY_LOAD, this.groupRequest()), noAnswer);
     if (resp.code !== 'SUCCESS') {
       if (resp.code !== SESSION_TIMED_OUT) this.clearData();
       this.appUtils.setPromptMsg(this, resp.message);
