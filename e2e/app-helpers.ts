@@ -141,7 +141,10 @@ const openState = (page: Page) =>
     return boxes.length === 0 && nav.busy() === 0 && !nav.moving() ? 'idle' : 'busy';
   });
 
-/** Nothing open: no box in the page, no request or box counted open, no page moving. */
+/**
+ * Nothing open: no box in the page, no request or box counted open, no page moving. Also the wait
+ * for a check that something did not happen, after the event that would have made it happen.
+ */
 export async function settled(page: Page): Promise<void> {
   await expect.poll(() => openState(page)).toBe('idle');
 }
@@ -166,14 +169,6 @@ export async function closeBoxes(page: Page, own?: { text: string; button: strin
   }
   throw new Error(`boxes kept coming: ${seen.join(' / ')}`);
 }
-
-/**
- * For a check that something did not happen, after the event that would have made it happen: waits
- * until the app reports that what the event set going has come to its end (`settled`: no request
- * or box counted open, no box in the page, no page opening or closing). A box the event brought
- * fails the wait: such a check holds only with nothing open.
- */
-export const pageSettled = (page: Page) => settled(page);
 
 /**
  * A long press on the element: the mouse is held until what the press shows (`shows`) is there,

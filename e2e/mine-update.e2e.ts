@@ -1,5 +1,5 @@
 import { ok } from '@stand-in/answers';
-import { alert, expectToast, mine, pageSettled, pageShown, startApp, tab, tapAlert } from './app-helpers';
+import { alert, expectToast, mine, pageShown, settled, startApp, tab, tapAlert } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -83,7 +83,7 @@ test('a package address on another host over http is refused: an error box, noth
   await expect(alert(page).locator('.alert-message')).toHaveText('NG！新版本的下载地址不可信，已拒绝下载！');
   await tapAlert(page, '确定');
   // Nothing was asked to open, and no browser tab came.
-  await pageSettled(page);
+  await settled(page);
   expect(await page.evaluate(() => (window as any).lmrOpened)).toEqual([]);
   expect(pages).toBe(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { noticeMessage } from '@stand-in/demo/notices';
-import { login, pageSettled, pageShown, startApp } from './app-helpers';
+import { login, pageShown, settled, startApp } from './app-helpers';
 import { databaseAnswered, watchDatabase } from './device-database';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -22,7 +22,7 @@ const rows = (page: Page) => newsPage(page).locator('ion-item.news-row');
  */
 async function databaseDone(page: Page): Promise<void> {
   await databaseAnswered(page);
-  await pageSettled(page);
+  await settled(page);
 }
 
 test('a notice pushed over the channel shows in "消息" with badge 1; opening it marks it read and the badge goes', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { KIT_SCANS as K } from '@stand-in/demo/nvsl';
-import { alert, closeAlert, login, nothingOpen, pageSettled, startApp, tab, tapAlert } from './app-helpers';
+import { alert, closeAlert, login, nothingOpen, settled, startApp, tab, tapAlert } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -202,7 +202,7 @@ test('a business that needs a supervisor: 提交(未授权) asks for a code; a w
   await closeAlert(page, '您暂时没有提交权限，是否扫描授权码提交？(请按扫描键进行扫描)');
   await expect(alert(page)).toHaveCount(0);
   // No lock overlay: the page just takes the next scan as the code.
-  await pageSettled(page);
+  await settled(page);
   await expect(page.locator('.lmr-lock')).toHaveCount(0);
 
   await scan(page, DEMO_AUTH_CODES.wrongKey);

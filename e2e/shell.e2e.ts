@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pageSettled, pageShown, startApp, toasts, toastTexts, type StartOptions } from './app-helpers';
+import { pageShown, settled, startApp, toasts, toastTexts, type StartOptions } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -208,7 +208,7 @@ test.describe('camera', () => {
     await expect(page.locator('page-camera-scan')).toHaveCount(0);
     await expect.poll(async () => (await log(page)).at(-1)).toBe('C:entered');
     expect(await page.evaluate(() => (window as any).lmrTest.pendingScan())).toBe(false);
-    await pageSettled(page);
+    await settled(page);
     expect(await page.evaluate(() => (window as any).lmrCamera.state().starts)).toBe(2);
     await expect(page.locator('page-camera-scan')).toHaveCount(0);
     expect(await scans(page)).toEqual(['C:camera:CODE-1']);
@@ -263,7 +263,7 @@ test.describe('hardware back button', () => {
     // The first press showed the toast, the second one none.
     await expect.poll(() => toastTexts(page)).toEqual(['再按一次退出应用']);
     await expect(shownTestPage(page)).toHaveAttribute('data-name', 'D+');
-    await pageSettled(page);
+    await settled(page);
     expect(await toastTexts(page)).toEqual(['再按一次退出应用']);
   });
 

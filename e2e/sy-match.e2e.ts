@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '@stand-in/answers';
 import { DEMO_AUTH_CODES } from '@stand-in/demo/com';
 import { SY_SCANS as S, curingLabel } from '@stand-in/demo/sy';
-import { SUPERVISOR_LOGIN, alert, closeAlert, openFromMenu, pageSettled, pageShown } from './app-helpers';
+import { alert, closeAlert, openFromMenu, pageShown, settled, SUPERVISOR_LOGIN } from './app-helpers';
 import { scan } from './box-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
@@ -132,7 +132,7 @@ test('preparation: a label of short curing time is held until a supervisor\'s co
   await expect(overlay.locator('.lmr-lock-text')).toHaveText(/^NG！物料养生时长小于指定养生时长，当前物料养生时长3\.5\d?h！请扫描授权码授权备货或点击取消按钮取消本次备货！$/);
   // On a handheld the overlay offers no 扫 描; the demo user may cancel.
   await expect(overlay.locator('button')).toHaveText(['取 消']);
-  await pageSettled(page);
+  await settled(page);
   await expect(alert(page)).toHaveCount(0);
 
   const held = (await overlay.locator('.lmr-lock-text').textContent()) ?? '';

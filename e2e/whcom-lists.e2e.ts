@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeAlert, longPress, pageSettled, pageShown, startApp } from './app-helpers';
+import { closeAlert, longPress, pageShown, settled, startApp } from './app-helpers';
 import { expect, test } from './fixtures';
 
 /**
@@ -41,7 +41,7 @@ test('box pages: a long press deletes a material\'s unsent boxes, then one box o
   // A long press shows the bar; its own click does not hide it again.
   const bar = detail.locator('.bottom-bar');
   await longPress(page, rows.nth(1), bar);
-  await pageSettled(page);
+  await settled(page);
   await expect(bar).toBeVisible();
   await bar.locator('.bar-delete').click();
   await expect(bar).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ok, fail } from '@stand-in/answers';
 import { DEMO_OPERATIONS } from '@stand-in/demo/wh-dialogs';
-import { closeAlert, nothingOpen, pageSettled, pageShown, startApp } from './app-helpers';
+import { closeAlert, nothingOpen, pageShown, settled, startApp } from './app-helpers';
 import { expect, test, waitForRequest } from './fixtures';
 
 /**
@@ -92,7 +92,7 @@ test.describe('business selection', () => {
     await openFromWorkbench(page, 'app.kvt.wh.com.whcom01', { busCatg: '3' });
     await stockShown(page);
     await nothingOpen(page);
-    await pageSettled(page);
+    await settled(page);
 
     expect(bodies(server, WH_COM + 'getIoRule')).toEqual(['{"ioName":"散件移库","busCatg":"3","ioNameType":"2"}']);
     expect(server.requests(WH_COM + 'getBusList')).toHaveLength(1);
